@@ -1,0 +1,17 @@
+import { fileURLToPath } from 'node:url';
+
+// One alias table for the page build and the tests; tsconfig.json mirrors it.
+const here = (relative: string) => fileURLToPath(new URL(relative, import.meta.url));
+
+export const pathAliases = [
+  { find: /^@error$/, replacement: here('./packages/error/index.ts') },
+  { find: /^@error\//, replacement: here('./packages/error/') },
+  { find: /^@kqsdk$/, replacement: here('./packages/kqsdk/index.ts') },
+  { find: /^@kqsdk\//, replacement: here('./packages/kqsdk/') },
+  { find: /^@kqsdk-sim$/, replacement: here('./packages/kqsdk-sim/index.ts') },
+  { find: /^@kqsdk-sim\//, replacement: here('./packages/kqsdk-sim/') },
+  { find: /^@pub\//, replacement: here('./injection/renderer/pub/') },
+  { find: /^@renderer\//, replacement: here('./src/renderer/') },
+  { find: /^@private\//, replacement: here('./private/renderer/') },
+  { find: /^@main\//, replacement: here('./src/main/') },
+];

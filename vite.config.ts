@@ -1,0 +1,25 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import path from 'node:path';
+import { pathAliases } from './path-aliases.config';
+import { resolveBuildFlags } from './build-flags.config';
+import { generatedPagesFolder, writePageFiles } from './page-discovery.config';
+
+export default defineConfig(() => {
+  const inputs = writePageFiles();
+  return {
+    root: generatedPagesFolder,
+    base: './',
+    plugins: [vue()],
+    resolve: { alias: pathAliases },
+    define: { __ZEL_BUILD_FLAGS__: JSON.stringify(resolveBuildFlags()) },
+    publicDir: false as const,
+    build: {
+      outDir: path.resolve(import.meta.dirname, 'dist/renderer'),
+      emptyOutDir: true,
+      rollupOptions: { input: inputs },
+      chunkSizeWarningLimit: 4096,
+    },
+    logLevel: 'warn' as const,
+  };
+});

@@ -1,0 +1,40 @@
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+import { pathAliases } from './path-aliases.config';
+import { resolveBuildFlags } from './build-flags.config';
+
+const shared = {
+  plugins: [vue()],
+  resolve: { alias: pathAliases },
+  define: { __ZEL_BUILD_FLAGS__: JSON.stringify(resolveBuildFlags()) },
+};
+
+// Unit and component tests sit beside the code (`*.test.ts`); they pick
+// their environment per file with a `// @vitest-environment jsdom` comment
+// and run in Node otherwise. Browser tests live in e2e/ and drive Chromium.
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        ...shared,
+        test: {
+          name: 'unit',
+          include: ['{packages,injection,src,private,scripts}/**/*.test.ts'],
+          environment: 'node',
+          setupFiles: ['./test-setup.ts'],
+        },
+      },
+      {
+        ...shared,
+        test: {
+          name: 'e2e',
+          include: ['e2e/**/*.e2e.ts'],
+          environment: 'node',
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+          fileParallelism: false,
+        },
+      },
+    ],
+  },
+});
