@@ -1,0 +1,38 @@
+// The window's one `IpcClient`. It connects on first use, not on import, so
+// modules that import it load anywhere; tests and pages may install a port.
+import { IpcClient } from './ipcClient';
+import type { MessagePort } from './messagePort';
+import { pageSocketUrl } from './ports/pageSocketUrl';
+import { createWebSocketPort } from './ports/webSocketPort';
+
+let installedPort: MessagePort | undefined;
+
+function currentPort(): MessagePort {
+  if (!installedPort) {
+    if (typeof location === 'undefined') {
+      throw new Error('ipc: no message port installed and no page location to connect from');
+    }
+    installedPort = createWebSocketPort(pageSocketUrl(location));
+  }
+  return installedPort;
+}
+
+const portOnFirstUse: MessagePort = {
+  send: (channel, record) => currentPort().send(channel, record),
+  invoke: (channel, record) => currentPort().invoke(channel, record),
+  on: (channel, listener) => currentPort().on(channel, listener),
+  once: (channel, listener) => currentPort().once(channel, listener),
+  removeListener: (channel, listener) => currentPort().removeListener(channel, listener),
+  removeAllListeners: (channel) => currentPort().removeAllListeners(channel),
+};
+
+export const ipc = new IpcClient(portOnFirstUse);
+
+/**
+ * Makes `port` the one that `ipc` uses from now on. Subscriptions recorded
+ * over an earlier port are dropped, since their listeners stay behind on it.
+ */
+export function installIpcPort(port: MessagePort): void {
+  installedPort = port;
+  ipc.subscribers.clear();
+}

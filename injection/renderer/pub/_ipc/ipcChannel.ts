@@ -1,0 +1,12 @@
+// What windows import to reach the privileged process.
+export { ipc, installIpcPort } from './ipc';
+export { IpcClient } from './ipcClient';
+export type {
+  IpcEventCallback,
+  IpcReply,
+  IpcReplyCallback,
+  IpcRequest,
+  IpcSubscriber,
+  PlayerCallReply,
+  PlayerCallRequest,
+} from './ipcTypes';

@@ -1,0 +1,16 @@
+// Where a page's message socket connects. The privileged process opens every
+// page with its window id and token in the query string.
+
+export interface PageLocation {
+  host: string;
+  search: string;
+}
+
+export function pageSocketUrl(location: PageLocation): string {
+  const pageQuery = new URLSearchParams(location.search);
+  const socketQuery = new URLSearchParams({
+    window: pageQuery.get('window') ?? '',
+    token: pageQuery.get('token') ?? '',
+  });
+  return `ws://${location.host}/ipc?${socketQuery.toString()}`;
+}
