@@ -1,0 +1,108 @@
+// Puts the privileged process together: hub, loopback server, window host
+// and services. `npm start`, the browser tests and the benchmark all start it
+// through here.
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { LAUNCH_SETTINGS, SettingsStore } from '@main/config/settingsStore';
+import { MessageHub } from '@main/hub/messageHub';
+import type { HubLogger } from '@main/hub/messageHub';
+import type { PrivilegedService, ServiceContext } from '@main/services/serviceTypes';
+import { startLoopbackServer } from '@main/transport/loopbackServer';
+import type { LoopbackServer } from '@main/transport/loopbackServer';
+import { findChromium } from '@main/windows/chromiumLocator';
+import { WindowHost } from '@main/windows/windowHost';
+import { printLog } from '@pub/log/printLog';
+
+export const DEFAULT_RENDERER_FOLDER = fileURLToPath(new URL('../../../dist/renderer', import.meta.url));
+
+export interface PrivilegedProcessOptions {
+  dataFolder: string;
+  headless: boolean;
+  services: PrivilegedService[];
+  /** The built pages; dist/renderer of the repository unless given. */
+  rendererFolder?: string;
+  /** Overrides the chromiumPath setting. */
+  chromiumPath?: string;
+  logger?: HubLogger;
+  /** Serve pages cross-origin isolated (fine-grained clock for measurements). */
+  isolatePages?: boolean;
+}
+
+export interface PrivilegedProcess {
+  readonly hub: MessageHub;
+  readonly server: LoopbackServer;
+  readonly windows: WindowHost;
+  readonly settings: SettingsStore;
+  readonly dataFolder: string;
+  /** The per-launch secret every page is opened with. */
+  readonly token: string;
+  /** Stops the services, closes the windows and the server; safe to call twice. */
+  stop(): Promise<void>;
+}
+
+export async function startPrivilegedProcess(options: PrivilegedProcessOptions): Promise<PrivilegedProcess> {
+  const logger = options.logger ?? printLog;
+  fs.mkdirSync(options.dataFolder, { recursive: true, mode: 0o700 });
+  const settings = SettingsStore.load(options.dataFolder);
+  const token = randomBytes(24).toString('base64url');
+  const hub = new MessageHub({ logger });
+
+  let windows: WindowHost | undefined;
+  const server = await startLoopbackServer({
+    rootFolder: options.rendererFolder ?? DEFAULT_RENDERER_FOLDER,
+    token,
+    knowsWindow: (windowId) => windows?.knowsWindow(windowId) ?? false,
+    onWindowConnection: (link, windowId) => {
+      hub.connectWindow(link, { id: windowId, name: windows?.windowName(windowId) ?? '' });
+    },
+    logger,
+    isolatePages: options.isolatePages,
+  });
+
+  try {
+    windows = await WindowHost.launch({
+      executablePath: findChromium(options.chromiumPath ?? settings.text(LAUNCH_SETTINGS.chromiumPath)),
+      headless: options.headless,
+      pageUrl: (page, query) => server.pageUrl(page, query),
+      token,
+      logger,
+    });
+  } catch (failure) {
+    await server.close();
+    throw failure;
+  }
+  const windowHost = windows;
+  windowHost.onWindowClosed((window) => hub.disconnectWindow(window.id));
+
+  const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings };
+  const started: PrivilegedService[] = [];
+  let stopping: Promise<void> | undefined;
+
+  const stop = () =>
+    (stopping ??= (async () => {
+      for (const service of [...started].reverse()) {
+        try {
+          await service.stop();
+        } catch (failure) {
+          logger.error(`privilegedProcess > stop > service ${service.name} failed to stop：`, failure);
+        }
+      }
+      hub.disconnectAll();
+      await windowHost.close();
+      await server.close();
+    })());
+
+  try {
+    for (const service of options.services) {
+      await service.start(context);
+      started.push(service);
+    }
+  } catch (failure) {
+    logger.error('privilegedProcess > start > a service failed to start：', failure);
+    await stop();
+    throw failure;
+  }
+
+  return { hub, server, windows: windowHost, settings, dataFolder: options.dataFolder, token, stop };
+}

@@ -1,0 +1,126 @@
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { IPC_CHANNELS } from '@pub/_ipc/channels';
+import type { FrameLink } from '@pub/_ipc/wireFrames';
+import { MessageHub } from '@main/hub/messageHub';
+import { fakeLogger } from '@main/hub/fixtures/fakeFrameLink';
+import { checkUpgrade } from './connectionGate';
+import { startLoopbackServer } from './loopbackServer';
+import type { LoopbackServer } from './loopbackServer';
+import { resolveInside } from './staticFiles';
+
+const pagesFolder = fileURLToPath(new URL('./fixtures/pages', import.meta.url));
+const TOKEN = 'launch-token';
+
+function get(server: LoopbackServer, rawPath: string, host = `127.0.0.1:${server.port}`): Promise<{ status: number; type?: string; body: string }> {
+  return new Promise((resolve, reject) => {
+    // A raw request target, so that the path reaches the server as written.
+    const request = http.request({ host: '127.0.0.1', port: server.port, path: rawPath, headers: { host } }, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk) => (body += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, type: response.headers['content-type'], body }));
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+describe('the connection gate', () => {
+  const rules = { token: TOKEN, origin: 'http://127.0.0.1:4000', knowsWindow: (id: string) => id === '1' };
+  it.each([
+    ['/ipc?window=1&token=launch-token', 'http://127.0.0.1:4000', { admitted: true, windowId: '1' }],
+    ['/ipc?window=1', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
+    ['/ipc?window=1&token=launch-tokem', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
+    ['/ipc?window=1&token=launch-token', undefined, { admitted: false, status: 403 }],
+    ['/ipc?window=1&token=launch-token', 'http://127.0.0.1:4001', { admitted: false, status: 403 }],
+    ['/ipc?window=1&token=launch-token', 'http://localhost:4000', { admitted: false, status: 403 }],
+    ['/ipc?window=2&token=launch-token', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
+    ['/ipc?token=launch-token', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
+    ['/other?window=1&token=launch-token', 'http://127.0.0.1:4000', { admitted: false, status: 404 }],
+  ])('%s from %s', (url, origin, decision) => {
+    expect(checkUpgrade({ url, origin }, rules)).toMatchObject(decision);
+  });
+});
+
+describe('paths inside the served folder', () => {
+  const root = path.resolve('/srv/pages');
+  it.each([
+    ['/main.html', path.join(root, 'main.html')],
+    ['/assets/main-1.js', path.join(root, 'assets/main-1.js')],
+    ['/assets/../main.html', path.join(root, 'main.html')],
+    ['/../secret.txt', path.join(root, 'secret.txt')],
+    ['/%2e%2e/%2e%2e/etc/passwd', path.join(root, 'etc/passwd')],
+    ['/', undefined],
+    ['/..%5csecret.txt', undefined],
+    ['/main.html%00.js', undefined],
+    ['/%E0%A4%A', undefined],
+  ])('%s resolves to %s', (requestPath, expected) => {
+    expect(resolveInside(root, requestPath)).toBe(expected);
+  });
+});
+
+describe('the loopback server', () => {
+  let server: LoopbackServer;
+  let hub: MessageHub;
+  const links: FrameLink[] = [];
+
+  beforeAll(async () => {
+    hub = new MessageHub({ logger: fakeLogger() });
+    hub.handleCommand('echo', (request) => request.data);
+    server = await startLoopbackServer({
+      rootFolder: pagesFolder,
+      token: TOKEN,
+      knowsWindow: (id) => id === '7',
+      onWindowConnection: (link, windowId) => {
+        links.push(link);
+        hub.connectWindow(link, { id: windowId, name: 'test' });
+      },
+      logger: fakeLogger(),
+    });
+  });
+
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it('listens on 127.0.0.1 only and names its origin', () => {
+    expect(server.origin).toBe(`http://127.0.0.1:${server.port}`);
+    expect(server.pageUrl('main', { window: '7', token: 'a b' })).toBe(`${server.origin}/main.html?window=7&token=a+b`);
+  });
+
+  it.each([
+    ['/demo.html', 200, 'text/html; charset=utf-8'],
+    ['/assets/demo.js?v=1', 200, 'text/javascript; charset=utf-8'],
+    ['/missing.html', 404, undefined],
+    ['/assets', 404, undefined],
+    ['/../secret.txt', 404, undefined],
+    ['/%2e%2e/secret.txt', 404, undefined],
+    ['/assets/%2e%2e/%2e%2e/secret.txt', 404, undefined],
+  ])('answers %s with %s', async (requestPath, status, type) => {
+    const answer = await get(server, requestPath);
+    expect(answer.status).toBe(status);
+    if (type) expect(answer.type).toBe(type);
+    expect(answer.body).not.toContain('outside the served folder');
+  });
+
+  it('refuses a request that names another host', async () => {
+    expect((await get(server, '/demo.html', 'evil.example:80')).status).toBe(403);
+  });
+
+  it('carries JSON frames between an admitted socket and the hub', async () => {
+    const socket = new WebSocket(`ws://127.0.0.1:${server.port}/ipc?window=7&token=${TOKEN}`, { origin: server.origin });
+    await new Promise((resolve, reject) => {
+      socket.once('open', resolve);
+      socket.once('error', reject);
+    });
+    const reply = new Promise<unknown>((resolve) => socket.once('message', (data) => resolve(JSON.parse(data.toString()))));
+    socket.send('not json');
+    socket.send(JSON.stringify({ t: 'send', c: IPC_CHANNELS.request, r: { cmd: 'echo', handle: 1, channel: 0, session: 9, data: 'hi' } }));
+    expect(await reply).toMatchObject({ t: 'msg', c: 'echo_1_0_9', r: { code: 0, data: 'hi' } });
+    socket.close();
+  });
+});

@@ -1,0 +1,127 @@
+// The pages and their message sockets, on 127.0.0.1 only and a free port.
+// HTTP serves the built pages; WebSocket upgrades at /ipc become window
+// connections once the gate admits them.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer } from 'ws';
+import type { FrameLink } from '@pub/_ipc/wireFrames';
+import { MAX_FRAME_BYTES } from '@main/hub/frameGuard';
+import type { HubLogger } from '@main/hub/messageHub';
+import { printLog } from '@pub/log/printLog';
+import { checkUpgrade } from './connectionGate';
+import { createStaticFileHandler } from './staticFiles';
+import { createWebSocketLink } from './webSocketLink';
+
+const LOOPBACK_HOST = '127.0.0.1';
+
+export interface LoopbackServerOptions {
+  /** The built pages (dist/renderer). */
+  rootFolder: string;
+  /** The per-launch secret every page is opened with. */
+  token: string;
+  /** True when the window host opened a window with this id. */
+  knowsWindow(windowId: string): boolean;
+  /** Takes each admitted window connection. */
+  onWindowConnection(link: FrameLink, windowId: string): void;
+  logger?: HubLogger;
+  /** Serves pages cross-origin isolated, which gives them a fine-grained clock (used by measurements). */
+  isolatePages?: boolean;
+}
+
+export interface LoopbackServer {
+  readonly port: number;
+  /** http://127.0.0.1:PORT, the only origin whose sockets are admitted. */
+  readonly origin: string;
+  /** The address of a page with its query. */
+  pageUrl(page: string, query: Record<string, string>): string;
+  close(): Promise<void>;
+}
+
+function refuseUpgrade(socket: Duplex, status: 403 | 404): void {
+  const statusText = status === 403 ? 'Forbidden' : 'Not Found';
+  socket.end(`HTTP/1.1 ${status} ${statusText}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  socket.destroy();
+}
+
+export async function startLoopbackServer(options: LoopbackServerOptions): Promise<LoopbackServer> {
+  const logger = options.logger ?? printLog;
+  const isolationHeaders: Record<string, string> | undefined = options.isolatePages
+    ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' }
+    : undefined;
+  const serveFile = createStaticFileHandler({ rootFolder: options.rootFolder, extraHeaders: isolationHeaders });
+  // Frames above the hub's bound are refused by the hub and logged; far larger
+  // ones end the connection here, before they are held in memory.
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: 2 * MAX_FRAME_BYTES, perMessageDeflate: false });
+
+  let origin = '';
+  let host = '';
+  const server = http.createServer((request, response) => {
+    // Another site resolving its name to 127.0.0.1 must not read our pages.
+    if (request.headers.host !== host) {
+      response.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('forbidden');
+      return;
+    }
+    // Pages have no icon; answering keeps a 404 out of every window's console.
+    if (request.url === '/favicon.ico') {
+      response.writeHead(204);
+      response.end();
+      return;
+    }
+    serveFile(request, response);
+  });
+
+  server.on('upgrade', (request, socket, head) => {
+    socket.on('error', (failure) => logger.warn('loopbackServer > upgrade > socket error：', failure));
+    const decision = checkUpgrade(
+      { url: request.url, origin: request.headers.origin },
+      { token: options.token, origin, knowsWindow: options.knowsWindow },
+    );
+    if (!decision.admitted) {
+      logger.warn('loopbackServer > upgrade > refused connection：', decision.reason);
+      refuseUpgrade(socket, decision.status);
+      return;
+    }
+    sockets.handleUpgrade(request, socket, head, (webSocket) => {
+      webSocket.on('error', (failure) => logger.warn('loopbackServer > socket > error：', decision.windowId, failure));
+      try {
+        options.onWindowConnection(createWebSocketLink(webSocket), decision.windowId);
+      } catch (failure) {
+        logger.error('loopbackServer > socket > window connection refused：', decision.windowId, failure);
+        webSocket.close(1011);
+      }
+    });
+  });
+  server.on('clientError', (_failure, socket) => socket.destroy());
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, LOOPBACK_HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  host = `${LOOPBACK_HOST}:${port}`;
+  origin = `http://${host}`;
+
+  let closing: Promise<void> | undefined;
+  return {
+    port,
+    origin,
+    pageUrl(page, query) {
+      const search = new URLSearchParams(query).toString();
+      return `${origin}/${encodeURIComponent(page)}.html${search ? `?${search}` : ''}`;
+    },
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        for (const client of sockets.clients) client.terminate();
+        sockets.close();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

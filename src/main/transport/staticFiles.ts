@@ -1,0 +1,100 @@
+// Serves the built pages from one folder. Only files inside that folder are
+// ever read: the request path is decoded, normalised and checked, and
+// symbolic links are followed before the check.
+import fs from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.mp4': 'video/mp4',
+};
+
+export function contentTypeOf(filePath: string): string {
+  return contentTypes[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * The file under `rootFolder` that a request path names, or undefined when the
+ * path is malformed or leaves the folder. The file need not exist.
+ */
+export function resolveInside(rootFolder: string, requestPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(requestPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
+  const root = path.resolve(rootFolder);
+  const candidate = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  return candidate.startsWith(root + path.sep) ? candidate : undefined;
+}
+
+export interface StaticFileOptions {
+  rootFolder: string;
+  /** Extra headers on every file answer (cross-origin isolation for measurements). */
+  extraHeaders?: Record<string, string>;
+}
+
+function answer(response: ServerResponse, status: number, text: string): void {
+  response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' });
+  response.end(text);
+}
+
+export type StaticFileHandler = (request: IncomingMessage, response: ServerResponse) => void;
+
+export function createStaticFileHandler(options: StaticFileOptions): StaticFileHandler {
+  let realRoot: string | undefined;
+  // The folder may be built after the server starts, so it is resolved on use.
+  const rootFolder = () => (realRoot ??= fs.existsSync(options.rootFolder) ? fs.realpathSync(options.rootFolder) : undefined);
+
+  return (request, response) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.setHeader('Allow', 'GET, HEAD');
+      return answer(response, 405, 'method not allowed');
+    }
+    const root = rootFolder();
+    if (!root) return answer(response, 404, 'not found');
+    const pathname = (request.url ?? '/').split('?')[0].split('#')[0];
+    const filePath = resolveInside(root, pathname);
+    if (!filePath) return answer(response, 400, 'bad path');
+
+    fs.realpath(filePath, (realpathError, realPath) => {
+      if (realpathError || !realPath.startsWith(root + path.sep)) return answer(response, 404, 'not found');
+      fs.stat(realPath, (statError, stats) => {
+        if (statError || !stats.isFile()) return answer(response, 404, 'not found');
+        response.writeHead(200, {
+          'Content-Type': contentTypeOf(realPath),
+          'Content-Length': stats.size,
+          'Cache-Control': 'no-cache',
+          'X-Content-Type-Options': 'nosniff',
+          ...options.extraHeaders,
+        });
+        if (request.method === 'HEAD') return response.end();
+        const stream = fs.createReadStream(realPath);
+        stream.on('error', () => response.destroy());
+        stream.pipe(response);
+      });
+    });
+  };
+}

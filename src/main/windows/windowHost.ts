@@ -1,0 +1,228 @@
+// Opens the client's windows as pages of one system Chromium: one browser,
+// one context, a page per window. Each page is opened with its window id and
+// the launch token, which its message socket presents on connecting.
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { HubLogger } from '@main/hub/messageHub';
+import { printLog } from '@pub/log/printLog';
+import type { OpenWindowOptions, WindowClosedListener, WindowHandle, WindowHostApi } from './windowTypes';
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const DEFAULT_SIZE = { width: 1280, height: 800 };
+const FULL_SCREEN_SIZE = { width: 1920, height: 1080 };
+
+export interface WindowHostOptions {
+  executablePath: string;
+  headless: boolean;
+  /** The address of a page, given its window id and extra query. */
+  pageUrl(page: string, query: Record<string, string>): string;
+  token: string;
+  logger?: HubLogger;
+}
+
+class OpenWindow implements WindowHandle {
+  closed = false;
+  sizeBeforeFullScreen: { width: number; height: number } | null = null;
+
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly page: string,
+    readonly browserPage: Page,
+  ) {}
+}
+
+export class WindowHost implements WindowHostApi {
+  private readonly windows = new Map<string, OpenWindow>();
+  private readonly closedListeners = new Set<WindowClosedListener>();
+  private readonly logger: HubLogger;
+  private lastWindowNumber = 0;
+  private shuttingDown = false;
+
+  private constructor(
+    private readonly browser: Browser,
+    private readonly context: BrowserContext,
+    private readonly options: WindowHostOptions,
+  ) {
+    this.logger = options.logger ?? printLog;
+    browser.on('disconnected', () => {
+      for (const window of [...this.windows.values()]) this.forget(window);
+    });
+  }
+
+  static async launch(options: WindowHostOptions): Promise<WindowHost> {
+    const browser = await chromium.launch({
+      executablePath: options.executablePath,
+      headless: options.headless,
+      args: CHROMIUM_ARGS,
+    });
+    // Headed windows take their size from the window; headless ones from the viewport.
+    const context = await browser.newContext(options.headless ? { viewport: DEFAULT_SIZE } : { viewport: null });
+    return new WindowHost(browser, context, options);
+  }
+
+  /** True while a window with this id is open (the socket gate asks). */
+  knowsWindow(id: string): boolean {
+    return this.windows.has(id);
+  }
+
+  async openWindow(name: string, page: string, options: OpenWindowOptions = {}): Promise<WindowHandle> {
+    if (this.shuttingDown) throw new Error('the window host is shutting down');
+    const existing = this.findWindow(name);
+    if (existing && (options.ifOpen ?? 'focus') === 'focus') {
+      await existing.browserPage.bringToFront();
+      return existing;
+    }
+    // A window opened anew replaces the old one only once it stands, so the
+    // client never passes through having no window at all.
+    const opened = await this.openNewWindow(name, page, options);
+    if (existing) await this.closeWindow(existing.id);
+    return opened;
+  }
+
+  private async openNewWindow(name: string, page: string, options: OpenWindowOptions): Promise<WindowHandle> {
+
+    const id = String(++this.lastWindowNumber);
+    const browserPage = await this.context.newPage();
+    const window = new OpenWindow(id, name, page, browserPage);
+    // Registered before the page loads, so its socket is admitted.
+    this.windows.set(id, window);
+    browserPage.on('close', () => this.forget(window));
+    browserPage.on('pageerror', (failure) => this.logger.warn(`windowHost > ${name} > page error：`, failure.message));
+    browserPage.on('console', (message) => {
+      if (message.type() === 'error') this.logger.warn(`windowHost > ${name} > console：`, message.text());
+    });
+
+    const query: Record<string, string> = { window: id, token: this.options.token };
+    for (const [key, value] of Object.entries(options.query ?? {})) {
+      if (key !== 'window' && key !== 'token') query[key] = String(value);
+    }
+    try {
+      if (options.width || options.height) {
+        await this.resize(window, options.width ?? DEFAULT_SIZE.width, options.height ?? DEFAULT_SIZE.height);
+      }
+      await browserPage.goto(this.options.pageUrl(page, query));
+    } catch (failure) {
+      this.logger.error(`windowHost > openWindow > ${name} did not open：`, failure);
+      await browserPage.close().catch(() => undefined);
+      this.forget(window);
+      throw failure;
+    }
+    return window;
+  }
+
+  async closeWindow(idOrName: string): Promise<boolean> {
+    const window = this.lookup(idOrName);
+    if (!window) return false;
+    await window.browserPage.close().catch(() => undefined);
+    this.forget(window);
+    return true;
+  }
+
+  async focusWindow(idOrName: string): Promise<boolean> {
+    const window = this.lookup(idOrName);
+    if (!window) return false;
+    await window.browserPage.bringToFront();
+    return true;
+  }
+
+  async setFullScreen(idOrName: string, fullScreen: boolean): Promise<boolean> {
+    const window = this.lookup(idOrName);
+    if (!window) return false;
+    if (!this.options.headless) {
+      await this.setWindowState(window, fullScreen ? 'fullscreen' : 'normal');
+      return true;
+    }
+    // A headless window has no screen: its viewport stands in for one.
+    if (fullScreen) {
+      window.sizeBeforeFullScreen ??= window.browserPage.viewportSize() ?? DEFAULT_SIZE;
+      await window.browserPage.setViewportSize(FULL_SCREEN_SIZE);
+    } else if (window.sizeBeforeFullScreen) {
+      await window.browserPage.setViewportSize(window.sizeBeforeFullScreen);
+      window.sizeBeforeFullScreen = null;
+    }
+    return true;
+  }
+
+  findWindow(name: string): WindowHandle | undefined {
+    for (const window of this.windows.values()) if (window.name === name) return window;
+    return undefined;
+  }
+
+  getWindow(id: string): WindowHandle | undefined {
+    return this.windows.get(id);
+  }
+
+  /** The window's name, for the hub. */
+  windowName(id: string): string | undefined {
+    return this.windows.get(id)?.name;
+  }
+
+  openWindows(): WindowHandle[] {
+    return [...this.windows.values()];
+  }
+
+  onWindowClosed(listener: WindowClosedListener): () => void {
+    this.closedListeners.add(listener);
+    return () => {
+      this.closedListeners.delete(listener);
+    };
+  }
+
+  /** Closes every window and the browser. */
+  async close(): Promise<void> {
+    this.shuttingDown = true;
+    await this.context.close().catch(() => undefined);
+    await this.browser.close().catch(() => undefined);
+    for (const window of [...this.windows.values()]) this.forget(window);
+  }
+
+  private lookup(idOrName: string): OpenWindow | undefined {
+    return this.windows.get(idOrName) ?? (this.findWindow(idOrName) as OpenWindow | undefined);
+  }
+
+  private forget(window: OpenWindow): void {
+    if (window.closed) return;
+    window.closed = true;
+    this.windows.delete(window.id);
+    for (const listener of this.closedListeners) {
+      try {
+        listener(window);
+      } catch (failure) {
+        this.logger.error('windowHost > forget > closed listener failed：', failure);
+      }
+    }
+  }
+
+  private async resize(window: OpenWindow, width: number, height: number): Promise<void> {
+    if (this.options.headless) {
+      await window.browserPage.setViewportSize({ width, height });
+      return;
+    }
+    const session = await this.context.newCDPSession(window.browserPage);
+    try {
+      const { windowId } = (await session.send('Browser.getWindowForTarget')) as { windowId: number };
+      await session.send('Browser.setWindowBounds', { windowId, bounds: { width, height, windowState: 'normal' } });
+    } finally {
+      await session.detach().catch(() => undefined);
+    }
+  }
+
+  private async setWindowState(window: OpenWindow, windowState: 'fullscreen' | 'normal'): Promise<void> {
+    const session = await this.context.newCDPSession(window.browserPage);
+    try {
+      const { windowId } = (await session.send('Browser.getWindowForTarget')) as { windowId: number };
+      await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState } });
+    } finally {
+      await session.detach().catch(() => undefined);
+    }
+  }
+}

@@ -1,0 +1,37 @@
+// What services see of the window host.
+import type { Page } from 'playwright-core';
+
+export type WindowQueryValue = string | number | boolean;
+
+export interface OpenWindowOptions {
+  /** Extra query parameters of the page, besides its window id and token. */
+  query?: Record<string, WindowQueryValue>;
+  width?: number;
+  height?: number;
+  /** When a window of that name is open: focus it (default) or close it and open anew. */
+  ifOpen?: 'focus' | 'reopen';
+}
+
+export interface WindowHandle {
+  readonly id: string;
+  readonly name: string;
+  readonly page: string;
+  /** The browser page; for tests and the window host itself. */
+  readonly browserPage: Page;
+  readonly closed: boolean;
+}
+
+export type WindowClosedListener = (window: WindowHandle) => void;
+
+export interface WindowHostApi {
+  openWindow(name: string, page: string, options?: OpenWindowOptions): Promise<WindowHandle>;
+  /** Answers false when no such window is open. */
+  closeWindow(idOrName: string): Promise<boolean>;
+  focusWindow(idOrName: string): Promise<boolean>;
+  setFullScreen(idOrName: string, fullScreen: boolean): Promise<boolean>;
+  findWindow(name: string): WindowHandle | undefined;
+  getWindow(id: string): WindowHandle | undefined;
+  openWindows(): WindowHandle[];
+  /** Called once per window, whether the user or the code closed it. */
+  onWindowClosed(listener: WindowClosedListener): () => void;
+}
