@@ -1,0 +1,424 @@
+import { COMMON, DEVICE } from '@error';
+import type { AbstractError, LoginFailureMetadata } from '@error';
+import { KQ_CHANNEL_TYPE_E, KQ_P2P_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
+import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
+import { KQ_RSP_E } from '@kqsdk/families/responses';
+import type {
+  ConfigReadOptions,
+  ConfigRecord,
+  DeviceInfo,
+  DeviceLibrary,
+  DeviceLibraryOperation,
+  DeviceProfile,
+  DeviceSession,
+  DeviceTarget,
+  HubCameraRecord,
+  HubRecord,
+  LiveState,
+  LiveStateEvent,
+  LiveStateKey,
+  LiveStateListener,
+  LoginResult,
+  OnlineHub,
+  P2PType,
+} from '@kqsdk/worker/deviceLibrary';
+import { openFailure, openStateOfError, responseError, responseOfError } from '@kqsdk/worker/libraryErrors';
+import { CONFIG_RECORDS } from './configRecords';
+import type { ConfigRecordContext } from './configRecords';
+import { readFixtureFile, resolveFixture } from './fixture';
+import type { FixtureFile } from './fixture';
+import { LiveStateDrift } from './liveStateDrift';
+import { SimulatedDevice } from './simulatedDevice';
+import { SimulatorControl } from './simulatorControl';
+
+export interface SimulatorOptions {
+  /** A fixture file name (looked up in the simulator's fixtures folder), a path, or fixture data. */
+  fixture?: string | FixtureFile;
+  /** How long the library waits for a device that does not answer. */
+  responseTimeoutMs?: number;
+  /** Period of the live-state changes; 0 leaves them to `control.tick()`. */
+  liveIntervalMs?: number;
+  /** Seed of the live-state changes, so that a run can be repeated. */
+  seed?: number;
+  /** The clock of lock-outs; in-process only, since a function cannot cross to a worker. */
+  now?: () => number;
+}
+
+interface Session {
+  key: string;
+  device: SimulatedDevice | undefined;
+  loggedIn: boolean;
+  isAdmin: boolean;
+}
+
+const { E_KQ_RSP_AUTH_FAILED, E_KQ_RSP_DEVICE_LOCKED, E_KQ_RSP_TIMEOUT, E_KQ_RSP_CONNECT_FAILED } = KQ_RSP_E;
+const STATE = KQSDK_DEVICE_STATE_E;
+const MINUTE_MS = 60_000;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The open status that a failed connect or login leaves, by response.
+function stateOfResponse(response: number | undefined): number {
+  switch (response) {
+    case E_KQ_RSP_TIMEOUT:
+      return STATE.KQSDK_DEVICE_STATE_OPENTIMEOUT;
+    case E_KQ_RSP_AUTH_FAILED:
+    case E_KQ_RSP_DEVICE_LOCKED:
+      return STATE.KQSDK_DEVICE_STATE_PASSWORDERROR;
+    case E_KQ_RSP_CONNECT_FAILED:
+      return STATE.KQSDK_DEVICE_STATE_NOTONLINE;
+    default:
+      return STATE.KQSDK_DEVICE_STATE_OPENFAILED;
+  }
+}
+
+/** Gives an error of connect or login its open status, keeping one that has it. */
+function asOpenFailure(error: unknown): AbstractError {
+  if (openStateOfError(error) !== undefined) return error as AbstractError;
+  const response = responseOfError(error) ?? KQ_RSP_E.E_KQ_RSP_SDK_ERR;
+  return openFailure(response, stateOfResponse(response));
+}
+
+/** A device library that answers from fixture data, with test switches in `control`. */
+export class SimulatedDeviceLibrary implements DeviceLibrary {
+  readonly devices: SimulatedDevice[];
+  readonly control: SimulatorControl;
+  private readonly sessions = new Map<string, Session>();
+  private readonly listeners = new Set<LiveStateListener>();
+  private readonly drift: LiveStateDrift;
+  private readonly responseTimeoutMs: number;
+  private readonly clock: () => number;
+  private nextSession = 1;
+  clockOffsetMs = 0;
+
+  constructor(options: SimulatorOptions = {}) {
+    const fixture = options.fixture ?? 'default.json';
+    const data = typeof fixture === 'string' ? readFixtureFile(fixture) : fixture;
+    this.devices = resolveFixture(data).map((spec) => new SimulatedDevice(spec));
+    this.responseTimeoutMs = options.responseTimeoutMs ?? 3000;
+    this.clock = options.now ?? Date.now;
+    this.drift = new LiveStateDrift(this, options.seed ?? 1);
+    this.control = new SimulatorControl(this, this.drift);
+    const interval = options.liveIntervalMs ?? 5000;
+    if (interval > 0) this.drift.start(interval);
+  }
+
+  now(): number {
+    return this.clock() + this.clockOffsetMs;
+  }
+
+  // ---- lookups -------------------------------------------------------------
+
+  /** The device with this UID or address; undefined when none. */
+  findDevice(id: string): SimulatedDevice | undefined {
+    return this.devices.find((device) => device.answersTo(id));
+  }
+
+  requireDevice(id: string): SimulatedDevice {
+    const device = this.findDevice(id);
+    if (!device) throw new DEVICE.E_DEVICE_NOT_FOUND({ context: { device: id } });
+    return device;
+  }
+
+  private findTarget(target: DeviceTarget): SimulatedDevice | undefined {
+    if (target.uid) return this.devices.find((device) => device.spec.uid === target.uid);
+    return this.devices.find(
+      (device) => device.spec.host === target.host && (target.port === undefined || device.spec.port === target.port),
+    );
+  }
+
+  private session(deviceKey: string): Session {
+    const session = this.sessions.get(deviceKey);
+    if (!session) throw new DEVICE.E_DEVICE_NOT_FOUND({ context: { deviceKey } });
+    return session;
+  }
+
+  /** The device of a logged-in session. */
+  private openDevice(deviceKey: string): SimulatedDevice {
+    const session = this.session(deviceKey);
+    if (!session.loggedIn || !session.device) throw new DEVICE.E_DEVICE_NOT_CONNECTED({ context: { deviceKey } });
+    return session.device;
+  }
+
+  private hubs(): SimulatedDevice[] {
+    return this.devices.filter((device) => device.spec.abilities.isBrannix);
+  }
+
+  private hubHolding(uid: string): SimulatedDevice | undefined {
+    return uid ? this.hubs().find((hub) => hub.channels.some((channel) => channel.uid === uid)) : undefined;
+  }
+
+  // ---- answering -------------------------------------------------------------
+
+  /** How the device answers an operation: after its delay, then a time-out or refusal if switched on. */
+  private async answer(device: SimulatedDevice | undefined, operation: DeviceLibraryOperation, needsOnline = true) {
+    if (!device) return;
+    if (device.delayMs > 0) await sleep(device.delayMs);
+    const entry = device.takeSwitch(operation);
+    if (entry && entry.response === undefined) {
+      await sleep(this.responseTimeoutMs);
+      throw responseError(E_KQ_RSP_TIMEOUT, { operation });
+    }
+    if (entry) throw responseError(entry.response!, { operation });
+    if (needsOnline && !device.online) throw responseError(E_KQ_RSP_CONNECT_FAILED, { operation });
+  }
+
+  /** Sends a live change to every logged-in session of the device. */
+  emit<Key extends LiveStateKey>(device: SimulatedDevice, channel: number, key: Key, value: LiveState[Key]): void {
+    for (const session of this.sessions.values()) {
+      if (session.device !== device || !session.loggedIn) continue;
+      const event = { deviceKey: session.key, channel, key, value: structuredClone(value) } as LiveStateEvent;
+      for (const listener of [...this.listeners]) {
+        try {
+          listener(event);
+        } catch {
+          // One faulty listener must not keep the change from the others.
+        }
+      }
+    }
+  }
+
+  /** Sets a live value and notifies sessions when it changed. */
+  setLive<Key extends LiveStateKey>(device: SimulatedDevice, channel: number, key: Key, value: LiveState[Key]): void {
+    const live = device.liveOf(channel);
+    if (!live) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
+    if (!(key in live)) throw new COMMON.E_INVALID_ARGUMENT({ context: { key } });
+    if (JSON.stringify(live[key]) === JSON.stringify(value)) return;
+    live[key] = structuredClone(value);
+    this.emit(device, channel, key, value);
+  }
+
+  /** Takes a device on or off line, with its channels and the hub channels that show it. */
+  setOnline(device: SimulatedDevice, online: boolean): void {
+    device.online = online;
+    this.setLive(device, -1, 'online', online);
+    this.setLive(device, -1, 'channelState', online ? 'online' : 'offline');
+    for (const hub of this.hubs()) {
+      hub.channels.forEach((channel, index) => {
+        if (!device.answersTo(channel.uid)) return;
+        this.setLive(hub, index, 'online', online);
+        this.setLive(hub, index, 'channelState', online ? 'online' : 'offline');
+      });
+    }
+  }
+
+  // ---- DeviceLibrary -----------------------------------------------------------
+
+  async connect(target: DeviceTarget): Promise<DeviceSession> {
+    if (!target || (!target.uid && !target.host)) {
+      throw new COMMON.E_INVALID_ARGUMENT({ context: { state: STATE.KQSDK_DEVICE_STATE_OPENFAILED } });
+    }
+    const device = this.findTarget(target);
+    try {
+      await this.answer(device, 'connect', false);
+    } catch (error) {
+      throw asOpenFailure(error);
+    }
+    const key = `sim-${this.nextSession++}`;
+    this.sessions.set(key, { key, device, loggedIn: false, isAdmin: false });
+    return { deviceKey: key };
+  }
+
+  async login(deviceKey: string, username: string, plainPassword: string): Promise<LoginResult> {
+    const session = this.session(deviceKey);
+    session.loggedIn = false;
+    const { device } = session;
+    try {
+      if (!device) throw responseError(E_KQ_RSP_CONNECT_FAILED);
+      await this.answer(device, 'login');
+    } catch (error) {
+      throw asOpenFailure(error);
+    }
+    this.checkCredentials(device, username, plainPassword);
+    session.loggedIn = true;
+    session.isAdmin = device.spec.isAdmin;
+    return { state: STATE.KQSDK_DEVICE_STATE_OPENSUCCESS, isAdminLogin: session.isAdmin };
+  }
+
+  // Counts failed logins; the last allowed failure locks the device for a while.
+  private checkCredentials(device: SimulatedDevice, username: string, password: string): void {
+    const { maxFailures, lockMinutes } = device.spec.lockout;
+    const now = this.now();
+    if (device.lockedUntil > now) {
+      throw this.loginRefusal(E_KQ_RSP_DEVICE_LOCKED, 0, Math.ceil((device.lockedUntil - now) / MINUTE_MS));
+    }
+    if (device.lockedUntil !== 0) {
+      device.lockedUntil = 0;
+      device.failedLogins = 0;
+    }
+    if (username === device.spec.username && password === device.password) {
+      device.failedLogins = 0;
+      return;
+    }
+    device.failedLogins += 1;
+    if (device.failedLogins >= maxFailures) {
+      device.lockedUntil = now + lockMinutes * MINUTE_MS;
+      throw this.loginRefusal(E_KQ_RSP_DEVICE_LOCKED, 0, lockMinutes);
+    }
+    throw this.loginRefusal(E_KQ_RSP_AUTH_FAILED, maxFailures - device.failedLogins, 0);
+  }
+
+  private loginRefusal(response: number, iRemainTimes: number, iUnlockTime: number): AbstractError {
+    const metadata: LoginFailureMetadata = { iRemainTimes, iUnlockTime, iUseNickname: 0 };
+    return openFailure(response, STATE.KQSDK_DEVICE_STATE_PASSWORDERROR, metadata);
+  }
+
+  async disconnect(deviceKey: string): Promise<void> {
+    const session = this.sessions.get(deviceKey);
+    if (!session) return;
+    this.sessions.delete(deviceKey);
+    await this.answer(session.device, 'disconnect', false).catch(() => undefined);
+  }
+
+  async getDeviceInfo(deviceKey: string): Promise<DeviceInfo> {
+    const device = this.openDevice(deviceKey);
+    await this.answer(device, 'getDeviceInfo');
+    const { spec } = device;
+    return structuredClone({
+      uid: spec.uid,
+      host: spec.host,
+      port: spec.port,
+      kind: spec.kind,
+      name: spec.name,
+      model: spec.model,
+      board: spec.board,
+      firmware: spec.firmware,
+      isAdminLogin: this.session(deviceKey).isAdmin,
+      abilities: spec.abilities,
+      live: device.live,
+      channels: device.channels.map((channel, index) => ({ index, ...channel })),
+    });
+  }
+
+  async getProfile(uid: string): Promise<DeviceProfile | null> {
+    const device = this.findDevice(uid);
+    await this.answer(device, 'getProfile', false);
+    return device?.spec.profile ? structuredClone(device.spec.profile) : null;
+  }
+
+  async getP2PType(uid: string): Promise<P2PType> {
+    const device = this.findDevice(uid);
+    await this.answer(device, 'getP2PType', false);
+    return device ? device.spec.p2pType : KQ_P2P_TYPE_E.KQ_P2P_TYPE_UNKNOW;
+  }
+
+  async getHubOfCamera(uid: string): Promise<HubRecord | null> {
+    await this.answer(this.findDevice(uid), 'getHubOfCamera', false);
+    const hub = this.hubHolding(uid);
+    return hub ? { name: hub.spec.name } : null;
+  }
+
+  async listOnlineHubs(): Promise<OnlineHub[]> {
+    return this.hubs()
+      .filter((hub) => hub.online)
+      .map(({ spec }) => ({ uid: spec.uid, host: spec.host, port: spec.port, name: spec.name, model: spec.model }));
+  }
+
+  async addCameraToHub(hubKey: string, record: HubCameraRecord): Promise<{ channel: number }> {
+    const hub = this.openDevice(hubKey);
+    await this.answer(hub, 'addCameraToHub');
+    if (!hub.spec.abilities.isBrannix) throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_NOT_SUPPORT, { operation: 'addCameraToHub' });
+    const camera = this.findTarget(record.uid ? { uid: record.uid } : { host: record.ip, port: record.port });
+    if (!camera || !camera.online) throw responseError(E_KQ_RSP_CONNECT_FAILED, { uid: record.uid });
+    if (record.userName !== camera.spec.username || record.password !== camera.password) {
+      throw responseError(E_KQ_RSP_AUTH_FAILED, { uid: record.uid });
+    }
+    const present = hub.channels.findIndex((channel) => camera.answersTo(channel.uid));
+    // Asking again for a camera the hub already has is harmless.
+    if (present >= 0) return { channel: present };
+    if (this.hubHolding(camera.spec.uid)) throw responseError(KQ_RSP_E.E_KQ_RSP_DEVICE_BINDED, { uid: record.uid });
+    if (hub.channels.length >= hub.spec.maxChannels) throw responseError(KQ_RSP_E.E_KQ_RSP_DEVICE_REACH_MAX);
+    const firstChannel = camera.channels[0];
+    hub.channels.push({
+      name: camera.spec.name,
+      kind: KQ_CHANNEL_TYPE_E.E_KQ_CHANNEL_TYPE_IPC,
+      uid: camera.spec.uid,
+      host: camera.spec.host,
+      model: camera.spec.model,
+      abilities: firstChannel ? { ...firstChannel.abilities } : {
+        isOnlySupport24G: false, supportAiPeople: false, supportAiVehicle: false, supportAiDogCat: false, supportAiFace: false,
+      },
+      live: { ...structuredClone(camera.live), channelState: 'online', online: true },
+    });
+    const channel = hub.channels.length - 1;
+    this.emit(hub, channel, 'channelState', 'online');
+    return { channel };
+  }
+
+  private configContext(device: SimulatedDevice, channel: number, options: ConfigReadOptions): ConfigRecordContext {
+    if (!Number.isInteger(channel) || !device.liveOf(channel)) {
+      throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
+    }
+    return {
+      device,
+      channel,
+      options,
+      hubNetworks: () =>
+        this.hubs()
+          .filter((hub) => hub.online)
+          .flatMap((hub) => {
+            const kit = hub.records.get('-1/wifiKitCfg') ?? CONFIG_RECORDS.wifiKitCfg!.initial(this.configContext(hub, -1, {}));
+            return Object.values(kit as Record<string, { ssid?: string }>).map((band) => band.ssid ?? '');
+          })
+          .filter(Boolean),
+      setLive: (key, value) => this.setLive(device, channel, key, value),
+    };
+  }
+
+  private unsupported(recordName: string, channel: number): AbstractError {
+    return responseError(KQ_RSP_E.E_KQ_RSP_CMD_NOT_SUPPORT, { recordName, channel });
+  }
+
+  async getConfig(deviceKey: string, channel: number, recordName: string, options: ConfigReadOptions = {}): Promise<ConfigRecord> {
+    const device = this.openDevice(deviceKey);
+    const context = this.configContext(device, channel, options ?? {});
+    await this.answer(device, 'getConfig');
+    const slot = `${channel}/${recordName}`;
+    const entry = Object.hasOwn(CONFIG_RECORDS, recordName) ? CONFIG_RECORDS[recordName] : undefined;
+    if (!entry) {
+      if (!device.records.has(slot)) throw this.unsupported(recordName, channel);
+      return structuredClone(device.records.get(slot));
+    }
+    if (entry.supported && !entry.supported(context)) throw this.unsupported(recordName, channel);
+    if (!device.records.has(slot)) device.records.set(slot, entry.initial(context));
+    const stored = device.records.get(slot);
+    return structuredClone(entry.read ? entry.read(stored, context) : stored);
+  }
+
+  async setConfig(deviceKey: string, channel: number, recordName: string, value: ConfigRecord): Promise<void> {
+    const device = this.openDevice(deviceKey);
+    const context = this.configContext(device, channel, {});
+    await this.answer(device, 'setConfig');
+    const slot = `${channel}/${recordName}`;
+    const entry = Object.hasOwn(CONFIG_RECORDS, recordName) ? CONFIG_RECORDS[recordName] : undefined;
+    if (!entry) {
+      if (!device.records.has(slot)) throw this.unsupported(recordName, channel);
+      device.records.set(slot, structuredClone(value));
+      return;
+    }
+    if ((entry.supported && !entry.supported(context)) || entry.readOnly) throw this.unsupported(recordName, channel);
+    const problem = entry.check?.(value);
+    if (problem) throw responseError(KQ_RSP_E.E_KQ_RSP_MISS_PARA, { recordName, problem });
+    device.records.set(slot, structuredClone(value));
+    entry.written?.(value, context);
+  }
+
+  onEvent(listener: LiveStateListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  async shutdown(): Promise<void> {
+    this.drift.stop();
+    this.sessions.clear();
+  }
+
+  /** The logged-in sessions' devices, for the live-state drift. */
+  devicesInUse(): SimulatedDevice[] {
+    const inUse = new Set<SimulatedDevice>();
+    for (const session of this.sessions.values()) if (session.loggedIn && session.device) inUse.add(session.device);
+    return [...inUse];
+  }
+}

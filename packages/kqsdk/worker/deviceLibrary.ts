@@ -1,0 +1,250 @@
+import type { LoginFailureMetadata } from '@error';
+
+// The device library as the privileged process drives it. Every argument and
+// every result is plain data (it crosses a worker boundary as a structured
+// clone), so the same interface serves an implementation loaded in-process
+// and a proxy to one running in a worker thread.
+//
+// How failures travel — one form for every operation:
+//   Every operation rejects with an `AbstractError` of '@error', never with a
+//   bare code or record.
+//   - The device answered with a response code other than `E_KQ_RSP_OK`:
+//     the `SDK` class named after that `KQ_RSP_E` member (`sdkErrorOfResponse`
+//     gives it). `E_KQ_RSP_TIMEOUT` stands for a device that did not answer
+//     within the library's time-out.
+//   - `connect` and `login` failures also carry `context.state`, the
+//     `KQSDK_DEVICE_STATE_E` value that the attempt left (the open status);
+//     a refused login (`E_KQ_RSP_AUTH_FAILED`, `E_KQ_RSP_DEVICE_LOCKED`)
+//     carries `context.metadata`, a `LoginFailureMetadata`: `iRemainTimes`
+//     logins left before the lock, `iUnlockTime` whole minutes until a locked
+//     device accepts logins again (0 when not locked), `iUseNickname` 0.
+//   - A device key that names no session: `DEVICE.E_DEVICE_NOT_FOUND`; an
+//     operation that needs a logged-in session before `login` succeeded:
+//     `DEVICE.E_DEVICE_NOT_CONNECTED`; a channel the device lacks:
+//     `DEVICE.E_CHANNEL_NOT_FOUND`; malformed arguments:
+//     `COMMON.E_INVALID_ARGUMENT`; a settings record the device does not have:
+//     `SDK.E_KQ_RSP_CMD_NOT_SUPPORT`.
+//   `./libraryErrors` builds and reads these forms.
+
+/** A KQ_DEVICE_TYPE_E value. */
+export type DeviceKind = number;
+/** A KQ_CHANNEL_TYPE_E value. */
+export type ChannelKind = number;
+/** A KQSDK_DEVICE_STATE_E value. */
+export type DeviceOpenState = number;
+/** A KQ_P2P_TYPE_E value. */
+export type P2PType = number;
+
+/** Where to reach a device: by UID, or by address and port. */
+export interface DeviceTarget {
+  uid?: string;
+  host?: string;
+  port?: number;
+}
+
+/** A session with one device, made by `connect`, valid until `disconnect`. */
+export interface DeviceSession {
+  deviceKey: string;
+}
+
+/** The outcome of a login that succeeded; failures reject (see above). */
+export interface LoginResult {
+  /** `KQSDK_DEVICE_STATE_OPENSUCCESS`. */
+  state: DeviceOpenState;
+  /** The login name had administrator rights on the device. */
+  isAdminLogin: boolean;
+}
+
+/** The context of a rejected `connect` or `login`. */
+export interface OpenFailureContext {
+  state: DeviceOpenState;
+  metadata?: LoginFailureMetadata;
+  [field: string]: unknown;
+}
+
+/** What a device can do, as the proxies' yes/no questions read it. */
+export interface DeviceAbilities {
+  isBattery: boolean;
+  isNVR: boolean;
+  isBrannix: boolean;
+  supportWiFi: boolean;
+  supportWiFiCfg: boolean;
+  supportReplaySpeed: boolean;
+  supportEmailTask: boolean;
+  supportGDPR: boolean;
+}
+
+/** What one channel's camera can do. */
+export interface ChannelAbilities {
+  isOnlySupport24G: boolean;
+  supportAiPeople: boolean;
+  supportAiVehicle: boolean;
+  supportAiDogCat: boolean;
+  supportAiFace: boolean;
+}
+
+/** The state of a channel as the library reports it; the facade maps it to its own enumeration. */
+export type ChannelStateValue = 'online' | 'offline' | 'sleeping' | 'unsupportedFirmware';
+
+/** Network information of a device. */
+export interface NetInfo {
+  /** A KQSDK_NET_TYPE_E value. */
+  netType: number;
+  ip: string;
+  mac: string;
+  /** The Wi-Fi network the device is on; empty on a wired or cellular link. */
+  ssid: string;
+}
+
+/** Wi-Fi signal information. */
+export interface SignalInfo {
+  /** Signal strength, 0 to 100. */
+  iSignal: number;
+}
+
+/** The live values of a device (channel -1) or of one channel. */
+export interface LiveState {
+  netInfo: NetInfo;
+  signalInfo: SignalInfo;
+  /** A KQSDK_CONNECTION_TYPE_E value. */
+  connectionType: number;
+  channelState: ChannelStateValue;
+  online: boolean;
+}
+
+export type LiveStateKey = keyof LiveState;
+
+export interface ChannelInfo {
+  index: number;
+  name: string;
+  kind: ChannelKind;
+  /** The camera's own UID and address, for a channel that is a camera of a hub or recorder. */
+  uid: string;
+  host: string;
+  model: string;
+  abilities: ChannelAbilities;
+  live: LiveState;
+}
+
+/** What a logged-in session tells about its device. */
+export interface DeviceInfo {
+  uid: string;
+  host: string;
+  port: number;
+  kind: DeviceKind;
+  name: string;
+  model: string;
+  board: string;
+  firmware: string;
+  isAdminLogin: boolean;
+  abilities: DeviceAbilities;
+  /** Live values of the device as a whole. */
+  live: LiveState;
+  channels: ChannelInfo[];
+}
+
+/** A device's profile as the library fetches it for a UID. */
+export interface DeviceProfile {
+  uid: string;
+  model: string;
+  board: string;
+  /** 0: no battery; any other value: a battery device. */
+  batteryType: number;
+  wifiType: number;
+  hwFeatures: { ethInterface: number; switchType: number };
+  qrScan: { mode: number; languages: string[] };
+  cloud: { bound: boolean; owner?: { mobilePhone?: { number: string } } };
+}
+
+/** The hub that holds a camera. */
+export interface HubRecord {
+  name: string;
+}
+
+/** An online Brannix hub. */
+export interface OnlineHub {
+  uid: string;
+  host: string;
+  port: number;
+  name: string;
+  model: string;
+}
+
+/** The record that asks a hub to take a camera; the password is plain. */
+export interface HubCameraRecord {
+  chn: number;
+  chnType: number;
+  port: number;
+  /** 1 for a battery camera, 0 otherwise. */
+  proto: number;
+  ip: string;
+  uid: string;
+  userName: string;
+  password: string;
+  ssid: string;
+  key: string;
+}
+
+/** Options of a settings read, such as `{ bScanAp: true }` to scan for networks first. */
+export type ConfigReadOptions = Record<string, unknown>;
+
+/** A settings record: plain data whose shape its record name fixes. */
+export type ConfigRecord = unknown;
+
+/** A change of a live value; channel -1 is the device as a whole. */
+export type LiveStateEvent = {
+  [Key in LiveStateKey]: { deviceKey: string; channel: number; key: Key; value: LiveState[Key] };
+}[LiveStateKey];
+
+export type LiveStateListener = (event: LiveStateEvent) => void;
+
+export interface DeviceLibrary {
+  /** Makes a session for a target; reachability shows at `login`. */
+  connect(target: DeviceTarget): Promise<DeviceSession>;
+  /** Opens the session with a plain password. */
+  login(deviceKey: string, username: string, plainPassword: string): Promise<LoginResult>;
+  /** Ends the session; a key that names no session is ignored. */
+  disconnect(deviceKey: string): Promise<void>;
+  getDeviceInfo(deviceKey: string): Promise<DeviceInfo>;
+
+  /** The profile of a UID; null when the library knows none. */
+  getProfile(uid: string): Promise<DeviceProfile | null>;
+  getP2PType(uid: string): Promise<P2PType>;
+  /** The hub that holds the camera with this UID; null when none does. */
+  getHubOfCamera(uid: string): Promise<HubRecord | null>;
+  listOnlineHubs(): Promise<OnlineHub[]>;
+  /** Adds a camera to the hub of a logged-in session; resolves with the camera's new channel index. */
+  addCameraToHub(hubKey: string, record: HubCameraRecord): Promise<{ channel: number }>;
+
+  /** Reads a settings record of a device (channel -1) or channel. */
+  getConfig(deviceKey: string, channel: number, recordName: string, options?: ConfigReadOptions): Promise<ConfigRecord>;
+  /** Writes a whole settings record; writing the same record again is harmless. */
+  setConfig(deviceKey: string, channel: number, recordName: string, value: ConfigRecord): Promise<void>;
+
+  /** Follows live values of every session; returns the removal of the listener. */
+  onEvent(listener: LiveStateListener): () => void;
+  /** Stops timers and ends every session. */
+  shutdown(): Promise<void>;
+}
+
+/** The names of the operations of `DeviceLibrary` that a worker proxy forwards. */
+export const DEVICE_LIBRARY_OPERATIONS = [
+  'connect', 'login', 'disconnect', 'getDeviceInfo', 'getProfile', 'getP2PType', 'getHubOfCamera',
+  'listOnlineHubs', 'addCameraToHub', 'getConfig', 'setConfig', 'shutdown',
+] as const satisfies readonly (keyof DeviceLibrary)[];
+
+export type DeviceLibraryOperation = (typeof DEVICE_LIBRARY_OPERATIONS)[number];
+
+/**
+ * What a module that a worker hosts exports: a factory of the library, and
+ * optionally further objects (a simulator's test switches) reachable by name.
+ */
+export interface DeviceLibraryModule {
+  createDeviceLibrary(options?: Record<string, unknown>): DeviceLibraryInstance | Promise<DeviceLibraryInstance>;
+}
+
+export interface DeviceLibraryInstance {
+  library: DeviceLibrary;
+  /** Objects besides the library whose methods a worker host may call, by name (e.g. "control"). */
+  extensions?: Record<string, object>;
+}

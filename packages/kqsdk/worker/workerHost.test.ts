@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AbstractError, COMMON, SDK, equals } from '@error';
+import { KQSDK_DEVICE_STATE_E } from '../families/lifecycle';
+import type { SimulatorControl } from '@kqsdk-sim';
+import type { LiveStateEvent } from './deviceLibrary';
+import { loginMetadataOfError, openStateOfError } from './libraryErrors';
+import { startDeviceLibraryWorker } from './workerHost';
+import type { DeviceLibraryWorker } from './workerHost';
+
+const FAULTY_LIBRARY = new URL('./fixtures/faultyLibrary.ts', import.meta.url);
+const CAMERA = 'TESTCAM0001';
+
+interface Fault {
+  hang(): Promise<never>;
+  crashSoon(): void;
+  answerWithFunction(): () => void;
+}
+
+const started: DeviceLibraryWorker[] = [];
+
+async function start(libraryOptions: Record<string, unknown> = {}) {
+  const worker = await startDeviceLibraryWorker({
+    module: FAULTY_LIBRARY,
+    libraryOptions: { fixture: 'small.json', liveIntervalMs: 0, responseTimeoutMs: 0, ...libraryOptions },
+  });
+  started.push(worker);
+  return worker;
+}
+
+function nextEvent(worker: DeviceLibraryWorker): Promise<LiveStateEvent> {
+  return new Promise((resolve) => {
+    const stop = worker.library.onEvent((event) => {
+      stop();
+      resolve(event);
+    });
+  });
+}
+
+afterEach(async () => {
+  await Promise.all(started.splice(0).map((worker) => worker.terminate()));
+});
+
+describe('device library worker', () => {
+  it('answers calls with plain data', async () => {
+    const worker = await start();
+    const { deviceKey } = await worker.library.connect({ uid: CAMERA });
+    await expect(worker.library.login(deviceKey, 'admin', 'right')).resolves.toEqual({
+      state: KQSDK_DEVICE_STATE_E.KQSDK_DEVICE_STATE_OPENSUCCESS,
+      isAdminLogin: true,
+    });
+    await expect(worker.library.getHubOfCamera(CAMERA)).resolves.toBeNull();
+  });
+
+  it('rebuilds a device error with its class, its open status and its lock details', async () => {
+    const worker = await start();
+    const { deviceKey } = await worker.library.connect({ uid: CAMERA });
+    const error = await worker.library.login(deviceKey, 'admin', 'wrong').catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(AbstractError);
+    expect(equals(SDK.E_KQ_RSP_AUTH_FAILED, error)).toBe(true);
+    expect(equals(SDK.E_KQ_RSP_DEVICE_LOCKED, error)).toBe(false);
+    expect(openStateOfError(error)).toBe(KQSDK_DEVICE_STATE_E.KQSDK_DEVICE_STATE_PASSWORDERROR);
+    expect(loginMetadataOfError(error)).toEqual({ iRemainTimes: 2, iUnlockTime: 0, iUseNickname: 0 });
+  });
+
+  it('forwards live-state events and reaches the simulator switches', async () => {
+    const worker = await start();
+    const control = worker.extension<SimulatorControl>('control');
+    const { deviceKey } = await worker.library.connect({ uid: CAMERA });
+    await worker.library.login(deviceKey, 'admin', 'right');
+    const event = nextEvent(worker);
+    await control.setOffline(CAMERA, true);
+    await expect(event).resolves.toEqual({ deviceKey, channel: -1, key: 'online', value: false });
+    const error = await worker.library.getDeviceInfo(deviceKey).catch((failure: unknown) => failure);
+    expect(equals(SDK.E_KQ_RSP_CONNECT_FAILED, error)).toBe(true);
+  });
+
+  it('rejects a call whose answer cannot leave the worker, and keeps working', async () => {
+    const worker = await start();
+    const error = await worker.extension<Fault>('fault').answerWithFunction().catch((failure: unknown) => failure);
+    expect(equals(COMMON.E_UNKNOWN_ERROR, error)).toBe(true);
+    await expect(worker.library.listOnlineHubs()).resolves.toHaveLength(1);
+  });
+
+  it('a crashed worker is reported and rejects the calls in flight and every later call', async () => {
+    const worker = await start();
+    const fault = worker.extension<Fault>('fault');
+    const crashed = new Promise<AbstractError>((resolve) => worker.onCrash(resolve));
+    const hanging = fault.hang().catch((failure: unknown) => failure);
+    await fault.crashSoon();
+
+    const report = await crashed;
+    expect(equals(SDK.E_KQ_RSP_SDK_ERR, report)).toBe(true);
+    expect(worker.crashed).toBe(true);
+    expect(equals(SDK.E_KQ_RSP_SDK_ERR, await hanging)).toBe(true);
+    const later = await worker.library.connect({ uid: CAMERA }).catch((failure: unknown) => failure);
+    expect(equals(SDK.E_KQ_RSP_SDK_ERR, later)).toBe(true);
+  });
+
+  it('a module that cannot make its library fails the start with its error', async () => {
+    const failure = await start({ failToStart: true }).catch((error: unknown) => error);
+    expect(equals(COMMON.E_UNKNOWN_ERROR, failure)).toBe(true);
+    expect((failure as Error).message).toBe('the library could not start');
+  });
+});
