@@ -1,0 +1,67 @@
+// The account facade: every operation is one request to the application
+// (handle -1, channel -1, a drawn session, the usual time-out). Each resolves
+// with the reply's data and rejects with the whole reply.
+import { accountCommand } from './commands/account';
+import type { AccountOperation } from './commands/account';
+import { ipc } from './ipc';
+import type { IpcClient } from './ipcClient';
+
+export interface GrantDeviceCodeOptions {
+  enable_cloud_storage?: boolean;
+  [option: string]: unknown;
+}
+
+export class IpcAccountApi {
+  constructor(private readonly client: IpcClient) {}
+
+  checkAndUpdateTokens(flag: unknown = false): Promise<any> {
+    return this.request('checkAndUpdateTokens', flag);
+  }
+
+  checkAndUpdateTokensOrLogout(flag: unknown = false): Promise<any> {
+    return this.request('checkAndUpdateTokensOrLogout', flag);
+  }
+
+  createUserIdentification(value: unknown): Promise<any> {
+    return this.request('createUserIdentification', value);
+  }
+
+  mobilePhoneLogin(params: unknown, verifyId: unknown, verifyCode: unknown): Promise<any> {
+    return this.request('mobilePhoneLogin', { params, verifyId, verifyCode });
+  }
+
+  updateUserAccountProfile(): Promise<any> {
+    return this.request('updateUserAccountProfile', null);
+  }
+
+  loginCompletedCallback(): Promise<any> {
+    return this.request('loginCompletedCallback', null);
+  }
+
+  logout(): Promise<any> {
+    return this.request('logout', null);
+  }
+
+  getUserDeviceList(): Promise<any> {
+    return this.request('getUserDeviceList', null);
+  }
+
+  /** Resolves with the grant token text that binds the device to the account. */
+  grantDeviceCode(uid: string, options: GrantDeviceCodeOptions): Promise<string> {
+    return this.request('grantDeviceCode', { uid, options });
+  }
+
+  deleteDeviceAssociation(id: unknown, isShared: unknown = false): Promise<any> {
+    return this.request('deleteDeviceAssociation', { id, isShared });
+  }
+
+  getLocalAccountProfile(): Promise<any> {
+    return this.request('getLocalAccountProfile', null);
+  }
+
+  private request<T = any>(operation: AccountOperation, data: unknown): Promise<T> {
+    return this.client.simpleCall<T>(accountCommand(operation), -1, -1, data);
+  }
+}
+
+export const ipcAccountApi = new IpcAccountApi(ipc);

@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Logger } from 'vuex';
+import { createFlatStore, createModuleStore } from './storeCreator';
+
+interface LoginState {
+  loginInfo: { userName: string; password: string };
+}
+
+const loginDefinition = () => ({
+  state: (): LoginState => ({ loginInfo: { userName: 'admin', password: '' } }),
+  mutations: {
+    setLoginInfo(state: LoginState, loginInfo: LoginState['loginInfo']) {
+      state.loginInfo = loginInfo;
+    },
+  },
+  getters: { userName: (state: LoginState) => state.loginInfo.userName },
+  actions: { ignored: () => undefined },
+});
+
+function recordingLogger() {
+  const lines: unknown[][] = [];
+  const logger: Logger = {
+    log: (...values: unknown[]) => lines.push(values),
+    groupCollapsed: (...values: unknown[]) => lines.push(values),
+    group: (...values: unknown[]) => lines.push(values),
+    groupEnd: () => undefined,
+  } as unknown as Logger;
+  return { lines, logger };
+}
+
+describe('a window store', () => {
+  it('outside production refuses a change made outside a mutation', () => {
+    const store = createFlatStore(loginDefinition(), { flags: { IS_PROD: false }, logger: recordingLogger().logger });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => {
+      store.state.loginInfo.userName = 'intruder';
+    }).toThrow(/mutation/);
+    vi.restoreAllMocks();
+  });
+
+  it('outside production logs each mutation, with the password masked', () => {
+    const { lines, logger } = recordingLogger();
+    const store = createFlatStore(loginDefinition(), { flags: { IS_PROD: false }, logger });
+    store.commit('setLoginInfo', { userName: 'admin', password: 'hunter2-secret' });
+    expect(store.getters.userName).toBe('admin');
+    const written = JSON.stringify(lines);
+    expect(written).toContain('setLoginInfo');
+    expect(written).not.toContain('hunter2-secret');
+  });
+
+  it('in production is not strict and logs nothing', () => {
+    const { lines, logger } = recordingLogger();
+    const store = createModuleStore({ login: { namespaced: true, ...loginDefinition() } }, { flags: { IS_PROD: true }, logger });
+    store.commit('login/setLoginInfo', { userName: 'admin', password: 'x' });
+    expect(() => {
+      (store.state as { login: LoginState }).login.loginInfo.userName = 'changed';
+    }).not.toThrow();
+    expect(lines).toEqual([]);
+  });
+
+  it('gives a new, independent store on every call', () => {
+    const first = createFlatStore(loginDefinition(), { flags: { IS_PROD: true } });
+    const second = createFlatStore(loginDefinition(), { flags: { IS_PROD: true } });
+    first.commit('setLoginInfo', { userName: 'first', password: '' });
+    expect(second.state.loginInfo.userName).toBe('admin');
+  });
+});

@@ -1,0 +1,166 @@
+// A local stand-in for the account service, which the client cannot reach
+// from here: it answers the eleven account operations with a session kept on
+// this computer. Tokens are random and only mean something to this stand-in.
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { ERROR } from '@error/resultCodes';
+import { CommandFailure } from '@main/hub/commandFailure';
+import type { AccountOperation } from '@pub/_ipc/commands/account';
+import { invalidArgument } from '../app/appRequests';
+import type { AccountDevice, AccountProfile, AccountSession, AccountSessionStore } from './accountSessionStore';
+
+export const ACCESS_TOKEN_LIFETIME_MS = 2 * 60 * 60 * 1000;
+export const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+/** Tokens this close to their end are renewed by a check. */
+export const RENEW_BEFORE_MS = 10 * 60 * 1000;
+
+const VERIFY_CODE_FORM = /^\d{4,8}$/;
+const PHONE_FORM = /^\+?[\d\s-]{5,24}$/;
+
+export type Clock = () => number;
+
+function notLoggedIn(): CommandFailure {
+  return new CommandFailure(ERROR.E_AUTH_FAIL, undefined, { description: 'not logged in' });
+}
+
+function newToken(): string {
+  return randomBytes(24).toString('base64url');
+}
+
+function record(data: unknown): Record<string, unknown> {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+}
+
+/** The phone number in the login params: a text, or a record holding one. */
+function phoneNumberOf(params: unknown): string {
+  const fields = record(params);
+  const candidate = typeof params === 'string' ? params : (fields.mobilePhone ?? fields.phone ?? fields.number);
+  if (typeof candidate !== 'string' || !PHONE_FORM.test(candidate.trim())) throw invalidArgument('a phone number is needed');
+  return candidate.replace(/[\s-]/g, '');
+}
+
+export class AccountStandIn {
+  constructor(
+    private readonly store: AccountSessionStore,
+    private readonly now: Clock = Date.now,
+  ) {}
+
+  /** Runs one operation with the data its request carried. */
+  run(operation: AccountOperation, data: unknown): Promise<unknown> {
+    switch (operation) {
+      case 'checkAndUpdateTokens': return this.checkAndUpdateTokens(data, false);
+      case 'checkAndUpdateTokensOrLogout': return this.checkAndUpdateTokens(data, true);
+      case 'createUserIdentification': return this.createUserIdentification();
+      case 'mobilePhoneLogin': return this.mobilePhoneLogin(data);
+      case 'updateUserAccountProfile': return this.updateUserAccountProfile();
+      case 'loginCompletedCallback': return this.loginCompleted();
+      case 'logout': return this.logout();
+      case 'getUserDeviceList': return this.getUserDeviceList();
+      case 'grantDeviceCode': return this.grantDeviceCode(data);
+      case 'deleteDeviceAssociation': return this.deleteDeviceAssociation(data);
+      case 'getLocalAccountProfile': return Promise.resolve(this.store.session?.profile ?? null);
+    }
+  }
+
+  /**
+   * True when the session holds tokens that are good now, renewed when near
+   * their end or when `force` is true. When the session cannot be renewed, the
+   * logout variant ends it.
+   */
+  private async checkAndUpdateTokens(force: unknown, logoutWhenExpired: boolean): Promise<boolean> {
+    const session = this.store.session;
+    if (!session) return false;
+    const now = this.now();
+    if (session.refreshTokenExpiresAt <= now) {
+      if (logoutWhenExpired) await this.store.update({ session: null });
+      return false;
+    }
+    if (force === true || session.accessTokenExpiresAt - now <= RENEW_BEFORE_MS) {
+      await this.store.update({
+        session: { ...session, accessToken: newToken(), accessTokenExpiresAt: now + ACCESS_TOKEN_LIFETIME_MS },
+      });
+    }
+    return true;
+  }
+
+  private async createUserIdentification(): Promise<string> {
+    const identification = randomUUID();
+    await this.store.update({ identification });
+    return identification;
+  }
+
+  private async mobilePhoneLogin(data: unknown): Promise<AccountProfile> {
+    const { params, verifyId, verifyCode } = record(data);
+    const number = phoneNumberOf(params);
+    if (typeof verifyId !== 'string' || verifyId === '') throw invalidArgument('a verification id is needed');
+    if (typeof verifyCode !== 'string' || !VERIFY_CODE_FORM.test(verifyCode)) {
+      throw new CommandFailure(ERROR.E_AUTH_FAIL, undefined, { description: 'the verification code was refused' });
+    }
+    const now = this.now();
+    const userId = createHash('sha256').update(number).digest('hex').slice(0, 16);
+    const earlier = this.store.session;
+    const profile: AccountProfile = { userId, mobilePhone: { number }, nickname: '', updatedAt: now };
+    const session: AccountSession = {
+      accessToken: newToken(),
+      accessTokenExpiresAt: now + ACCESS_TOKEN_LIFETIME_MS,
+      refreshToken: newToken(),
+      refreshTokenExpiresAt: now + REFRESH_TOKEN_LIFETIME_MS,
+      loginCompletedAt: null,
+      profile,
+      // The same user logging in again keeps the devices bound to the account.
+      devices: earlier?.profile.userId === userId ? earlier.devices : [],
+    };
+    await this.store.update({ session });
+    return profile;
+  }
+
+  private requireSession(): AccountSession {
+    const session = this.store.session;
+    if (!session || session.refreshTokenExpiresAt <= this.now()) throw notLoggedIn();
+    return session;
+  }
+
+  private async updateUserAccountProfile(): Promise<AccountProfile> {
+    const session = this.requireSession();
+    const profile = { ...session.profile, updatedAt: this.now() };
+    await this.store.update({ session: { ...session, profile } });
+    return profile;
+  }
+
+  private async loginCompleted(): Promise<null> {
+    const session = this.requireSession();
+    await this.store.update({ session: { ...session, loginCompletedAt: this.now() } });
+    return null;
+  }
+
+  private async logout(): Promise<null> {
+    if (this.store.session) await this.store.update({ session: null });
+    return null;
+  }
+
+  private async getUserDeviceList(): Promise<AccountDevice[]> {
+    return this.requireSession().devices;
+  }
+
+  /** Binds the UID to the account and answers the grant token the device presents. */
+  private async grantDeviceCode(data: unknown): Promise<string> {
+    const session = this.requireSession();
+    const { uid, options } = record(data);
+    if (typeof uid !== 'string' || uid.trim() === '') throw invalidArgument('a UID is needed');
+    const device: AccountDevice = { uid, isShared: false, boundAt: this.now(), options: { ...record(options) } };
+    const devices = [...session.devices.filter((known) => known.uid !== uid), device];
+    await this.store.update({ session: { ...session, devices } });
+    return newToken();
+  }
+
+  private async deleteDeviceAssociation(data: unknown): Promise<null> {
+    const session = this.requireSession();
+    const { id, isShared } = record(data);
+    const shared = isShared === true;
+    const devices = session.devices.filter((device) => !(device.uid === id && device.isShared === shared));
+    if (devices.length === session.devices.length) {
+      throw new CommandFailure(ERROR.E_NOT_FOUND, undefined, { description: 'no such device in the account' });
+    }
+    await this.store.update({ session: { ...session, devices } });
+    return null;
+  }
+}

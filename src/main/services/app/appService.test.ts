@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APP_COMMANDS } from '@pub/_ipc/commands/app';
+import { IpcApp } from '@pub/_ipc/ipcApp';
+import { IpcClient } from '@pub/_ipc/ipcClient';
+import type { MessageDialogOption } from '@pub/_ipc/messageDialog';
+import { createMemoryLink } from '@pub/_ipc/ports/memoryLink';
+import { fakeLogger, settle } from '@main/hub/fixtures/fakeFrameLink';
+import { MessageHub } from '@main/hub/messageHub';
+import { SettingsStore } from '@main/config/settingsStore';
+import { createAppService } from './appService';
+import type { AppService } from './appService';
+import { APP_WINDOW_PAGES } from './appWindowPages';
+import { FakeWindowHost } from './fixtures/fakeWindowHost';
+import type { FakeWindow } from './fixtures/fakeWindowHost';
+
+const confirmation: MessageDialogOption = {
+  type: 'message',
+  message: 'Has the device been reset?',
+  defaultBtnValue: 0,
+  buttons: [
+    { title: 'Cancel', value: 0, class: 'ghost-button', key: 27 },
+    { title: 'Yes, Continue', value: 1, key: 13 },
+  ],
+};
+
+let service: AppService | undefined;
+
+beforeEach(() => {
+  // Rebuilt errors are written to the console; the assertions read them instead.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await service?.stop();
+  service = undefined;
+  vi.restoreAllMocks();
+});
+
+async function startApp() {
+  const hub = new MessageHub({ logger: fakeLogger() });
+  const windows = new FakeWindowHost();
+  service = createAppService();
+  await service.start({ hub, windows, dataFolder: '/nonexistent', logger: fakeLogger(), settings: SettingsStore.load('/nonexistent') });
+  // A window as a page would be: opened by the host, connected to the hub.
+  const connect = async (name: string) => {
+    const window = windows.findWindow(name) ?? (await windows.addWindow(name));
+    const { port, link } = createMemoryLink();
+    hub.connectWindow(link, { id: window.id, name: window.name });
+    windows.onWindowClosed((closed) => {
+      if (closed.id === window.id) hub.disconnectWindow(window.id);
+    });
+    const client = new IpcClient(port);
+    return { window, client, app: new IpcApp(client) };
+  };
+  return { hub, windows, connect };
+}
+
+function dialogWindowOf(windows: FakeWindowHost) {
+  return windows.opened.find((window) => window.page === APP_WINDOW_PAGES.dialog)!;
+}
+
+describe('the app service', () => {
+  it('opens a dialog window with the option and answers the caller with the chosen value', async () => {
+    const { windows, connect } = await startApp();
+    const caller = await connect('main');
+    const answer = caller.app.showMessageDialog(confirmation);
+    await settle();
+
+    const dialog = await connect(dialogWindowOf(windows).name);
+    await expect(dialog.client.simpleAppCall(APP_COMMANDS.getDialogOption, null)).resolves.toEqual(confirmation);
+    await dialog.client.simpleAppCall(APP_COMMANDS.answerDialog, { value: 1 });
+
+    await expect(answer).resolves.toEqual({ button: 1 });
+    await settle();
+    expect(dialog.window.closed).toBe(true);
+  });
+
+  it('answers the default button when the dialog window closes without a choice', async () => {
+    const { windows, connect } = await startApp();
+    const caller = await connect('main');
+    const answer = caller.app.showMessageDialog(confirmation);
+    await settle();
+    await windows.closeWindow(dialogWindowOf(windows).id);
+    await expect(answer).resolves.toEqual({ button: 0 });
+  });
+
+  it('refuses an answer that is no button of the dialog and keeps the dialog open', async () => {
+    const { windows, connect } = await startApp();
+    const caller = await connect('main');
+    let settled = false;
+    void caller.app.showMessageDialog(confirmation).then(() => (settled = true));
+    await settle();
+    const dialog = await connect(dialogWindowOf(windows).name);
+    await expect(dialog.client.simpleAppCall(APP_COMMANDS.answerDialog, { value: 7 })).rejects.toMatchObject({ code: -207 });
+    expect(settled).toBe(false);
+    expect(dialog.window.closed).toBe(false);
+  });
+
+  it('refuses a dialog without buttons before any window opens', async () => {
+    const { windows, connect } = await startApp();
+    const caller = await connect('main');
+    await expect(caller.app.showMessageDialog({ ...confirmation, buttons: [] })).rejects.toMatchObject({ code: -207 });
+    expect(windows.opened.map((window) => window.page)).toEqual(['main']);
+  });
+
+  it('closes the calling window for handleCurWindow("close") and refuses other actions', async () => {
+    const { connect } = await startApp();
+    const caller = await connect('player');
+    await expect(caller.client.simpleAppCall(APP_COMMANDS.handleCurWindow, { action: 'minimize' })).rejects.toMatchObject({ code: -207 });
+    caller.app.handleCurWindow('close');
+    await settle();
+    await settle();
+    expect(caller.window.closed).toBe(true);
+  });
+
+  it('puts the calling window into and out of full screen', async () => {
+    const { windows, connect } = await startApp();
+    const caller = await connect('remoteConfig');
+    await caller.app.setCurWindowFullScreen(true);
+    expect((windows.findWindow('remoteConfig') as FakeWindow).fullScreen).toBe(true);
+    await caller.app.setCurWindowFullScreen(false);
+    expect((windows.findWindow('remoteConfig') as FakeWindow).fullScreen).toBe(false);
+  });
+
+  it('focuses a window opened again for the same target and opens it anew for another', async () => {
+    const { windows, connect } = await startApp();
+    const caller = await connect('main');
+    const ask = (channel: number) =>
+      caller.client.simpleAppCall(APP_COMMANDS.showDeviceConfigWindow, { handle: 3, identifier: 'dev-3', channel, startPage: 'brannixIpcAdvanced' });
+    await ask(1);
+    await ask(1);
+    await ask(2);
+    const settingsWindows = windows.opened.filter((window) => window.page === APP_WINDOW_PAGES.deviceConfig);
+    expect(settingsWindows.map((window) => [window.options.query?.channel, window.closed])).toEqual([[1, true], [2, false]]);
+    expect(settingsWindows[1].options.query).toEqual({ handle: 3, identifier: 'dev-3', channel: 2, startPage: 'brannixIpcAdvanced' });
+  });
+
+  it('opens the mobile-style window without an index for the whole device and with one for a channel', async () => {
+    const { windows, connect } = await startApp();
+    const caller = await connect('main');
+    await caller.client.simpleAppCall(APP_COMMANDS.showDeviceConfigMobileWindow, { handle: 3, identifier: 'dev-3' });
+    await caller.client.simpleAppCall(APP_COMMANDS.showDeviceConfigMobileWindow, { handle: 3, identifier: 'dev-3', index: 0 });
+    const queries = windows.opened.filter((window) => window.page === APP_WINDOW_PAGES.deviceConfigMobile).map((window) => window.options.query);
+    expect(queries).toEqual([{ handle: 3, identifier: 'dev-3' }, { handle: 3, identifier: 'dev-3', index: 0 }]);
+  });
+
+  it('closes the fisheye expand window of the channel named, and only that one', async () => {
+    const { windows, connect } = await startApp();
+    const caller = await connect('main');
+    await service!.openFisheyeExpandWindow({ handle: 3, identifier: 'dev-3', index: 0 });
+    await service!.openFisheyeExpandWindow({ handle: 3, identifier: 'dev-3', index: 1 });
+    await caller.client.simpleAppCall(APP_COMMANDS.closeFisheyeExpandWindow, { handle: 3, identifier: 'dev-3', index: 1 });
+    const fisheye = windows.opened.filter((window) => window.page === APP_WINDOW_PAGES.fisheyeExpand);
+    expect(fisheye.map((window) => window.closed)).toEqual([false, true]);
+  });
+
+  it('delivers a window-close request with its windowName to the windows subscribed to it', async () => {
+    const { connect } = await startApp();
+    const player = await connect('player');
+    const main = await connect('main');
+    const heard: unknown[] = [];
+    await player.client.subscribe(APP_COMMANDS.windowNeedClose, -1, -1, (event) => heard.push(event.data));
+    main.app.requestWindowClose('player');
+    await settle();
+    await settle();
+    expect(heard).toEqual([{ windowName: 'player' }]);
+  });
+});

@@ -1,0 +1,42 @@
+// What both copies of the on/off switch do on a click. The shown value follows
+// the owner's `isOpen`; with `isAsync` a click moves it at once.
+import { computed, ref, watch, type PropType } from 'vue';
+
+export type SwitchValue = boolean | string | number;
+
+export interface SlideSwitchProps {
+  isSetting: boolean;
+  closeVal: SwitchValue;
+  openVal: SwitchValue;
+  isOpen: SwitchValue;
+  flag: string | number;
+  isAsync: boolean;
+  disabled: boolean;
+}
+
+export type StateChangeEmitter = (event: 'stateChange', value: SwitchValue, flag: string | number) => void;
+
+export function useSlideSwitch(props: SlideSwitchProps, emit: StateChangeEmitter) {
+  const shownValue = ref<SwitchValue>(props.isOpen);
+  watch(
+    () => props.isOpen,
+    (value) => (shownValue.value = value),
+  );
+
+  const isOn = computed(() => shownValue.value === props.openVal);
+
+  function slideChange(): void {
+    if (props.isSetting || props.disabled) return;
+    const requested = shownValue.value === props.closeVal ? props.openVal : props.closeVal;
+    if (props.isOpen === requested) return;
+    if (props.isAsync) shownValue.value = requested;
+    emit('stateChange', requested, props.flag);
+  }
+
+  return { shownValue, isOn, slideChange };
+}
+
+
+// Runtime type of the switch's values. Text comes before Boolean so that an
+// empty text stays a text and is not read as true.
+export const switchValueType = [String, Number, Boolean] as PropType<SwitchValue>;

@@ -1,0 +1,38 @@
+// How the dialog page gets its option and hands back the answer. Opened by
+// the privileged process, it asks it for the option and sends it the chosen
+// value; opened stand-alone with an `option` query parameter (JSON), it reads
+// the option from there. Either way the answer is also announced as a
+// `zel-dialog-answer` window event.
+import { APP_COMMANDS } from '@pub/_ipc/commands/app';
+import { ipc } from '@pub/_ipc/ipc';
+import type { MessageDialogOption } from '@pub/_ipc/messageDialog';
+import { printLog } from '@pub/log/printLog';
+
+export const DIALOG_ANSWER_EVENT = 'zel-dialog-answer';
+
+export function parseDialogOption(raw: unknown): MessageDialogOption {
+  const option = (typeof raw === 'string' ? JSON.parse(raw) : raw) as Partial<MessageDialogOption> | null;
+  if (!option || typeof option !== 'object' || !Array.isArray(option.buttons) || option.buttons.length === 0) {
+    throw new Error('dialogBridge > parseDialogOption > a dialog needs at least one button');
+  }
+  return { type: 'message', defaultBtnValue: 1, ...option } as MessageDialogOption;
+}
+
+function standAloneOption(): string | null {
+  return new URLSearchParams(window.location.search).get('option');
+}
+
+export async function loadDialogOption(): Promise<MessageDialogOption> {
+  const inQuery = standAloneOption();
+  if (inQuery !== null) return parseDialogOption(inQuery);
+  return parseDialogOption(await ipc.simpleAppCall<MessageDialogOption>(APP_COMMANDS.getDialogOption, null));
+}
+
+export function answerDialog(value: number): void {
+  window.dispatchEvent(new CustomEvent(DIALOG_ANSWER_EVENT, { detail: { button: value } }));
+  if (standAloneOption() !== null) return;
+  // The privileged process answers the caller and closes this window.
+  ipc.simpleAppCall(APP_COMMANDS.answerDialog, { value }).catch((reply) => {
+    printLog.error('dialogBridge > answerDialog > the answer was refused：', reply?.code, reply?.description);
+  });
+}
