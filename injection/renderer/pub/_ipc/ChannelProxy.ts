@@ -1,0 +1,85 @@
+// A window's handle on one channel of a device (index -1: the device as a
+// whole). Identity and live state come from the window's device list mirror;
+// every operation is one request to the privileged process.
+import { ChannelConfig } from './ChannelConfig';
+import { CHANNEL_COMMANDS } from './commands/deviceManager';
+import type { ChannelAbilityAnswers, ChannelSummary } from './commands/deviceManager';
+import type { IpcClient } from './ipcClient';
+import { applyLiveValue, applyLiveValues, createLiveState } from './liveState';
+import type { LiveStateBag } from './liveState';
+import type { LiveValueKey } from './deviceTypes';
+
+/** What the grid shows of a live player. */
+export interface LivePlayerView {
+  osdInfo: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+/** What the grid shows of a playback player. */
+export interface PlaybackPlayerView extends LivePlayerView {
+  /** With "playback": the search of recording files, whose `isSearching` is true while it runs. */
+  getSearchFileProxy(kind: string): { isSearching: boolean } | undefined;
+}
+
+export class ChannelProxy {
+  readonly index: number;
+  readonly handle: number;
+  readonly deviceIdentifier: string;
+  name: string;
+  /** Live players by the stream slot of the channel; filled by the player manager. */
+  readonly lives: LivePlayerView[] = [];
+  /** Playback players by the stream slot of the channel. */
+  readonly playbacks: PlaybackPlayerView[] = [];
+  readonly state: LiveStateBag<ChannelProxy>;
+  readonly config: ChannelConfig;
+
+  constructor(
+    private readonly client: IpcClient,
+    handle: number,
+    deviceIdentifier: string,
+    summary: Pick<ChannelSummary, 'index' | 'name'> & Partial<ChannelSummary>,
+  ) {
+    this.index = summary.index;
+    this.handle = handle;
+    this.deviceIdentifier = deviceIdentifier;
+    this.name = summary.name;
+    this.state = createLiveState<ChannelProxy>(this);
+    this.config = new ChannelConfig(client, handle, summary.index);
+    applyLiveValues(this.state, summary.live);
+  }
+
+  /** Takes the list's newer picture of this channel. */
+  updateFrom(summary: ChannelSummary): void {
+    this.name = summary.name;
+    applyLiveValues(this.state, summary.live);
+  }
+
+  updateLiveValue(key: LiveValueKey, value: unknown): void {
+    applyLiveValue(this.state, key, value);
+  }
+
+  isOnlySupport24G(): Promise<boolean> {
+    return this.ability('isOnlySupport24G');
+  }
+
+  supportAiPeople(): Promise<boolean> {
+    return this.ability('supportAiPeople');
+  }
+
+  supportAiVehicle(): Promise<boolean> {
+    return this.ability('supportAiVehicle');
+  }
+
+  supportAiDogCat(): Promise<boolean> {
+    return this.ability('supportAiDogCat');
+  }
+
+  supportAiFace(): Promise<boolean> {
+    return this.ability('supportAiFace');
+  }
+
+  private async ability(name: keyof ChannelAbilityAnswers): Promise<boolean> {
+    const answers = await this.client.simpleCall<ChannelAbilityAnswers>(CHANNEL_COMMANDS.getAbilities, this.handle, this.index, null);
+    return answers[name] === true;
+  }
+}

@@ -1,0 +1,219 @@
+// A window's handle on one listed device. Identity and live state come from
+// the window's device list mirror; every operation is one request to the
+// privileged process, sent with the device's handle and channel -1.
+import { ChannelProxy } from './ChannelProxy';
+import { DEVICE_COMMANDS } from './commands/deviceManager';
+import type { ChannelSummary, DeviceAbilityAnswers, DeviceLookupReply, DeviceSummary } from './commands/deviceManager';
+import { DeviceConfig } from './DeviceConfig';
+import type { AddDeviceInBrannixRecord, DeviceProfile, ENetType, LiveValueKey, LoginInfo } from './deviceTypes';
+import type { IpcClient } from './ipcClient';
+import { applyLiveValue, applyLiveValues, createLiveState } from './liveState';
+import type { LiveStateBag } from './liveState';
+
+const WHOLE_DEVICE = -1;
+
+/** What a proxy needs of the mirror that made it. */
+export interface DeviceProxyHost {
+  readonly client: IpcClient;
+  /** Takes a fresher picture of a device from a reply and answers its proxy. */
+  acceptDevice(reply: DeviceLookupReply): DeviceProxy;
+}
+
+export class DeviceProxy {
+  readonly handle: number;
+  readonly identifier: string;
+  name: string;
+  isOpeningDevice: boolean;
+  readonly state: LiveStateBag<DeviceProxy>;
+  readonly config: DeviceConfig;
+
+  // One proxy per channel index for as long as this proxy lives, so observers keep working.
+  private readonly channelProxies = new Map<number, ChannelProxy>();
+  private channelOrder: number[] = [];
+
+  constructor(
+    private readonly host: DeviceProxyHost,
+    summary: DeviceSummary,
+  ) {
+    this.handle = summary.handle;
+    this.identifier = summary.identifier;
+    this.name = summary.name;
+    this.isOpeningDevice = summary.isOpeningDevice;
+    this.state = createLiveState<DeviceProxy>(this);
+    this.config = new DeviceConfig(host.client, summary.handle);
+    this.updateFrom(summary);
+  }
+
+  /** Takes the list's newer picture of this device. */
+  updateFrom(summary: DeviceSummary): void {
+    this.name = summary.name;
+    this.isOpeningDevice = summary.isOpeningDevice;
+    applyLiveValues(this.state, summary.live);
+    this.channelOrder = summary.channels.map((channel) => channel.index);
+    for (const channel of summary.channels) this.channelProxy(channel).updateFrom(channel);
+  }
+
+  updateLiveValue(channel: number, key: LiveValueKey, value: unknown): void {
+    if (channel === WHOLE_DEVICE) {
+      applyLiveValue(this.state, key, value);
+      this.channelProxies.get(WHOLE_DEVICE)?.updateLiveValue(key, value);
+    } else {
+      this.channelProxies.get(channel)?.updateLiveValue(key, value);
+    }
+  }
+
+  tryOpenDevice(): Promise<void> {
+    return this.call<void>(DEVICE_COMMANDS.tryOpenDevice, null);
+  }
+
+  /** With true, drops the current connection and opens with the login data stored just before. */
+  open(reconnect?: boolean): Promise<void> {
+    return this.call<void>(DEVICE_COMMANDS.open, { reconnect: reconnect === true });
+  }
+
+  close(): Promise<void> {
+    return this.call<void>(DEVICE_COMMANDS.close, null);
+  }
+
+  /** The KQSDK_DEVICE_STATE_E value of the latest open. */
+  getOpenStatus(): Promise<number> {
+    return this.call<number>(DEVICE_COMMANDS.getOpenStatus, null);
+  }
+
+  /** The login record, password in its stored form. */
+  loginDes(): Promise<LoginInfo> {
+    return this.call<LoginInfo>(DEVICE_COMMANDS.loginDes, null);
+  }
+
+  getProfile(): Promise<DeviceProfile> {
+    return this.call<DeviceProfile>(DEVICE_COMMANDS.getProfile, null);
+  }
+
+  setProfile(profile: DeviceProfile): Promise<void> {
+    return this.call<void>(DEVICE_COMMANDS.setProfile, { profile });
+  }
+
+  /** A KQ_P2P_TYPE_E value. */
+  setP2PType(p2pType: number): Promise<void> {
+    return this.call<void>(DEVICE_COMMANDS.setP2PType, { p2pType });
+  }
+
+  /** The KQ_DEVICE_TYPE_E value. */
+  async deviceType(): Promise<number> {
+    return (await this.abilities()).deviceType;
+  }
+
+  getConnectNetType(): Promise<ENetType> {
+    return this.call<ENetType>(DEVICE_COMMANDS.getConnectNetType, null);
+  }
+
+  isBattery(): Promise<boolean> {
+    return this.ability('isBattery');
+  }
+
+  isNVR(): Promise<boolean> {
+    return this.ability('isNVR');
+  }
+
+  isBrannix(): Promise<boolean> {
+    return this.ability('isBrannix');
+  }
+
+  isAdminLogin(): Promise<boolean> {
+    return this.ability('isAdminLogin');
+  }
+
+  supportWiFi(): Promise<boolean> {
+    return this.ability('supportWiFi');
+  }
+
+  supportWiFiCfg(): Promise<boolean> {
+    return this.ability('supportWiFiCfg');
+  }
+
+  supportReplaySpeed(): Promise<boolean> {
+    return this.ability('supportReplaySpeed');
+  }
+
+  supportEmailTask(): Promise<boolean> {
+    return this.ability('supportEmailTask');
+  }
+
+  supportGDPR(): Promise<boolean> {
+    return this.ability('supportGDPR');
+  }
+
+  /** Index -1 gives the device-level channel, where the Wi-Fi settings live. */
+  async getChannelAtIndex(index: number): Promise<ChannelProxy> {
+    if (index === WHOLE_DEVICE) return this.wholeDeviceChannel();
+    const known = this.channelOrder.includes(index) ? this.channelProxies.get(index) : undefined;
+    if (known) return known;
+    // The privileged process answers with the channel, or rejects when the device has none there.
+    await this.refresh(index);
+    const channel = this.channelProxies.get(index);
+    if (!channel) throw new RangeError(`${this.name} has no channel ${index}`);
+    return channel;
+  }
+
+  /** The channels in channel order, as the device reported them at its latest open. */
+  async getChannels(): Promise<ChannelProxy[]> {
+    await this.refresh();
+    return this.channelOrder.map((index) => this.channelProxies.get(index)!);
+  }
+
+  /** On a Brannix hub: the channel of the camera with that UID or address; undefined when there is none. */
+  async getHubChannelByUidOrHost(uid: string, host: string): Promise<ChannelProxy | undefined> {
+    const summary = await this.call<ChannelSummary | null>(DEVICE_COMMANDS.getHubChannelByUidOrHost, { uid, host });
+    if (!summary) return undefined;
+    const channel = this.channelProxy(summary);
+    channel.updateFrom(summary);
+    return channel;
+  }
+
+  /** Adds a camera to this Brannix hub; the record's password is plain. */
+  addDeviceInBrannix(record: AddDeviceInBrannixRecord): Promise<void> {
+    return this.call<void>(DEVICE_COMMANDS.addDeviceInBrannix, record);
+  }
+
+  private async refresh(channel?: number): Promise<void> {
+    const reply = await this.call<DeviceLookupReply>(DEVICE_COMMANDS.describe, channel === undefined ? null : { channel });
+    this.host.acceptDevice(reply);
+    // Even a reply older than the mirror's picture names channels that exist.
+    for (const summary of reply.device.channels) this.channelProxy(summary);
+  }
+
+  private wholeDeviceChannel(): ChannelProxy {
+    return this.channelProxy({ index: WHOLE_DEVICE, name: this.name, live: this.currentLiveValues() });
+  }
+
+  private currentLiveValues() {
+    return {
+      channelState: this.state.get('channelState'),
+      netInfo: this.state.get('netInfo'),
+      signalInfo: this.state.get('signalInfo'),
+      connectionType: this.state.get('connectionType'),
+      online: this.state.get('online'),
+    };
+  }
+
+  private channelProxy(summary: Pick<ChannelSummary, 'index' | 'name'> & Partial<ChannelSummary>): ChannelProxy {
+    let channel = this.channelProxies.get(summary.index);
+    if (!channel) {
+      channel = new ChannelProxy(this.host.client, this.handle, this.identifier, summary);
+      this.channelProxies.set(summary.index, channel);
+    }
+    return channel;
+  }
+
+  private async ability(name: Exclude<keyof DeviceAbilityAnswers, 'deviceType'>): Promise<boolean> {
+    return (await this.abilities())[name] === true;
+  }
+
+  private abilities(): Promise<DeviceAbilityAnswers> {
+    return this.call<DeviceAbilityAnswers>(DEVICE_COMMANDS.getAbilities, null);
+  }
+
+  private call<Result>(cmd: string, data: unknown): Promise<Result> {
+    return this.host.client.simpleCall<Result>(cmd, this.handle, WHOLE_DEVICE, data);
+  }
+}

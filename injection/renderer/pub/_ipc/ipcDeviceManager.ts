@@ -1,0 +1,107 @@
+// The device-manager facade: lookups, adding, removing and changing listed
+// devices, profiles and hubs. Every asynchronous operation is one request to
+// the privileged process and rejects with the whole reply (its `code` and
+// rebuilt `error`); `getDevices` answers at once from the window's mirror.
+import { DEVICE_MANAGER_COMMANDS } from './commands/deviceManager';
+import type { DeviceLookupReply } from './commands/deviceManager';
+import { DeviceListMirror } from './deviceListMirror';
+import type { DeviceProxy } from './DeviceProxy';
+import type { AddDeviceRequest, DeviceProfile, HubRecord, LoginInfo, OnlineHubRecord } from './deviceTypes';
+import { ipc } from './ipc';
+import { collectLiveBottomBarItems } from './liveBottomBarItems';
+import type { LiveBottomBarItem } from './liveBottomBarItems';
+import type { IpcClient } from './ipcClient';
+
+export class DeviceManager {
+  private readonly mirror: DeviceListMirror;
+
+  constructor(private readonly client: IpcClient) {
+    this.mirror = new DeviceListMirror(client);
+  }
+
+  /** Resolves once the window holds the whole device list; a window's entry waits for it before mounting. */
+  ready(): Promise<void> {
+    return this.mirror.ready();
+  }
+
+  /** Stops following the device list (tests, a window going away). */
+  stop(): Promise<void> {
+    return this.mirror.stop();
+  }
+
+  getDeviceWithHandle(handle: number): Promise<DeviceProxy> {
+    return this.lookup(DEVICE_MANAGER_COMMANDS.getDeviceWithHandle, { handle });
+  }
+
+  /** An empty UID matches no device. */
+  getDeviceWithUID(uid: string): Promise<DeviceProxy> {
+    return this.lookup(DEVICE_MANAGER_COMMANDS.getDeviceWithUID, { uid });
+  }
+
+  /** An empty address matches no device. */
+  getDeviceWithHost(host: string, port: number | string): Promise<DeviceProxy> {
+    return this.lookup(DEVICE_MANAGER_COMMANDS.getDeviceWithHost, { host, port });
+  }
+
+  /** Announces that an add named this already listed device; nothing to wait for. */
+  publishDeviceRepeat(handle: number): void {
+    this.client.publishForDevice(DEVICE_MANAGER_COMMANDS.publishDeviceRepeat, handle, { handle });
+  }
+
+  getDeviceProfile(uid: string): Promise<DeviceProfile> {
+    return this.appCall<DeviceProfile>(DEVICE_MANAGER_COMMANDS.getDeviceProfile, { uid });
+  }
+
+  /** The hub that holds the camera, or null (never undefined) when none does. */
+  async getDeviceInBrannix(uid: string): Promise<HubRecord | null> {
+    const hub = await this.appCall<HubRecord | null>(DEVICE_MANAGER_COMMANDS.getDeviceInBrannix, { uid });
+    return hub ?? null;
+  }
+
+  /** Rejects with a reply whose `code` is `E_REPEAT` (-112) when the device is already listed. */
+  addDevice(request: AddDeviceRequest): Promise<DeviceProxy> {
+    return this.lookup(DEVICE_MANAGER_COMMANDS.addDevice, request);
+  }
+
+  async removeDevice(handle: number, flag = false): Promise<void> {
+    this.mirror.start();
+    await this.client.simpleCall(DEVICE_MANAGER_COMMANDS.removeDevice, handle, -1, { flag });
+  }
+
+  /** Replaces the login data; it takes effect when the device is opened again. */
+  async modifyDevice(handle: number, loginDes: LoginInfo): Promise<void> {
+    this.mirror.start();
+    await this.client.simpleCall(DEVICE_MANAGER_COMMANDS.modifyDevice, handle, -1, { loginDes });
+  }
+
+  async updateDevicesFromServer(uid: string): Promise<void> {
+    await this.appCall(DEVICE_MANAGER_COMMANDS.updateDevicesFromServer, { uid });
+  }
+
+  getOnlineHubDevice(): Promise<OnlineHubRecord[]> {
+    return this.appCall<OnlineHubRecord[]>(DEVICE_MANAGER_COMMANDS.getOnlineHubDevice, null);
+  }
+
+  /** At once: every listed device in list order (empty until the first list has arrived). */
+  getDevices(): DeviceProxy[] {
+    this.mirror.start();
+    return this.mirror.devices();
+  }
+
+  /** The items of the live toolbar of a grid cell showing that channel and stream slot. */
+  getLiveBottomBarItems(handle: number, channelIndex: number, realisticChannelIndex: number): Promise<LiveBottomBarItem[]> {
+    return collectLiveBottomBarItems((wanted) => this.getDeviceWithHandle(wanted), handle, channelIndex, realisticChannelIndex);
+  }
+
+  private async lookup(cmd: string, data: unknown): Promise<DeviceProxy> {
+    const reply = await this.appCall<DeviceLookupReply>(cmd, data);
+    return this.mirror.acceptDevice(reply);
+  }
+
+  private appCall<Result = unknown>(cmd: string, data: unknown): Promise<Result> {
+    this.mirror.start();
+    return this.client.simpleAppCall<Result>(cmd, data);
+  }
+}
+
+export const ipcDeviceManager = new DeviceManager(ipc);
