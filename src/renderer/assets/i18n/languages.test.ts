@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { chooseDisplayLanguage, displayLanguageOfTag, languageMarkOf } from './languages';
+
+describe('choosing the display language', () => {
+  it.each([
+    ['the local setting', { setting: 'de', systemLanguages: ['fr-FR'] }, 'de'],
+    ['a setting written as a language mark', { setting: 'zh-hk' }, 'hk'],
+    ['the system language when nothing is set', { setting: null, systemLanguages: ['fr-CA', 'en-US'] }, 'fr'],
+    ['the system language when the setting names no catalog', { setting: 'xx', systemLanguages: ['it-IT'] }, 'it'],
+    ['the first system language with a catalog', { systemLanguages: ['gd-GB', 'pl-PL'] }, 'pl'],
+    ['English when no language fits', { systemLanguages: ['gd', 'cy-GB'] }, 'en'],
+    ['English with nothing to go on', {}, 'en'],
+  ])('takes %s', (_case, choice, expected) => {
+    expect(chooseDisplayLanguage(choice)).toBe(expected);
+  });
+
+  it.each([
+    ['zh-CN', 'zh'],
+    ['zh_Hans_CN', 'zh'],
+    ['zh-TW', 'hk'],
+    ['zh-Hant', 'hk'],
+    ['zh-HK', 'hk'],
+    ['hk', 'hk'],
+    ['nb-NO', 'nb'],
+    ['no', 'nb'],
+    ['nn-NO', 'nb'],
+    ['iw-IL', 'he'],
+    ['pt-BR', 'pt'],
+    ['sr-Latn-RS', 'sr'],
+    ['EN-gb', 'en'],
+    ['', undefined],
+    ['klingon', undefined],
+  ])('maps the system language %s to %s', (tag, expected) => {
+    expect(displayLanguageOfTag(tag)).toBe(expected);
+  });
+
+  it.each([
+    ['zh', 'zh-cn'],
+    ['hk', 'zh-hk'],
+    ['de', 'de'],
+  ] as const)('marks %s catalogs as %s', (language, mark) => {
+    expect(languageMarkOf(language)).toBe(mark);
+  });
+});
