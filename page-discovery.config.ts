@@ -1,11 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { resolveBuildFlags } from './build-flags.config';
 
 // Every window is a page: a folder under src/renderer or private/renderer
 // holding an `entry.ts`. Its HTML is generated from the one page template.
+// Pages that only browser tests open live under e2e/pages and stay out of
+// production builds.
 const repositoryRoot = path.dirname(fileURLToPath(import.meta.url));
-const pageFolders = ['src/renderer', 'private/renderer'];
+const clientPageFolders = ['src/renderer', 'private/renderer'];
+const testPageFolders = ['e2e/pages'];
 export const generatedPagesFolder = path.join(repositoryRoot, '.pages');
 const templateFile = path.join(repositoryRoot, 'src/renderer/assets/page-template.html');
 
@@ -14,14 +18,22 @@ export interface PageEntry {
   entryFile: string;
 }
 
+function pageFolders(): string[] {
+  return resolveBuildFlags().IS_PROD ? clientPageFolders : [...clientPageFolders, ...testPageFolders];
+}
+
 export function discoverPages(): PageEntry[] {
   const pages: PageEntry[] = [];
-  for (const folder of pageFolders) {
+  for (const folder of pageFolders()) {
     const absolute = path.join(repositoryRoot, folder);
     if (!fs.existsSync(absolute)) continue;
     for (const name of fs.readdirSync(absolute).sort()) {
       const entryFile = path.join(absolute, name, 'entry.ts');
-      if (fs.existsSync(entryFile)) pages.push({ name, entryFile });
+      if (!fs.existsSync(entryFile)) continue;
+      // One HTML file per name: a second folder of the same name would overwrite the first.
+      const clash = pages.find((page) => page.name === name);
+      if (clash) throw new Error(`page-discovery > two pages named ${name}: ${clash.entryFile} and ${entryFile}`);
+      pages.push({ name, entryFile });
     }
   }
   return pages;
