@@ -11,8 +11,8 @@ export type { SimulatorOptions } from './simulatedLibrary';
 export { SimulatorControl } from './simulatorControl';
 export type { SimulatedDeviceSummary, SwitchOptions } from './simulatorControl';
 export type { SwitchOperation } from './simulatedDevice';
-export { CONFIG_RECORDS } from './configRecords';
-export type { ConfigRecordContext, ConfigRecordEntry } from './configRecords';
+export { CONFIG_RECORDS, FTP_TEST_STEPS } from './configRecords';
+export type { ConfigRecordContext, ConfigRecordEntry, FtpTestStep } from './configRecords';
 export { readFixtureFile, resolveFixture } from './fixture';
 export type { FixtureDevice, FixtureFile } from './fixture';
 

@@ -12,6 +12,14 @@ export interface OperationSwitch {
   response?: number;
   /** Calls left before the switch goes off by itself; absent: until reset. */
   remaining?: number;
+  /** Only settings reads or writes of this record; absent: any call of the operation. */
+  record?: string;
+  /** How long the device waits before it answers as switched. */
+  afterMs?: number;
+  /** Further context of the refusal's error. */
+  context?: Record<string, unknown>;
+  /** The device answers that it took a write but does not carry it out. */
+  ignore?: boolean;
 }
 
 export interface SimulatedChannel {
@@ -97,8 +105,11 @@ export class SimulatedDevice {
   }
 
   /** Takes the first switch that applies to the operation, counting down a limited one. */
-  takeSwitch(operation: DeviceLibraryOperation): OperationSwitch | undefined {
-    const index = this.switches.findIndex((entry) => entry.operation === operation || entry.operation === '*');
+  takeSwitch(operation: DeviceLibraryOperation, record?: string): OperationSwitch | undefined {
+    const index = this.switches.findIndex(
+      (entry) =>
+        (entry.operation === operation || entry.operation === '*') && (entry.record === undefined || entry.record === record),
+    );
     if (index < 0) return undefined;
     const entry = this.switches[index]!;
     if (entry.remaining !== undefined) {

@@ -29,6 +29,7 @@ import { readFixtureFile, resolveFixture } from './fixture';
 import type { FixtureFile } from './fixture';
 import { LiveStateDrift } from './liveStateDrift';
 import { SimulatedDevice } from './simulatedDevice';
+import type { OperationSwitch } from './simulatedDevice';
 import { SimulatorControl } from './simulatorControl';
 
 export interface SimulatorOptions {
@@ -150,17 +151,29 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
 
   // ---- answering -------------------------------------------------------------
 
-  /** How the device answers an operation: after its delay, then a time-out or refusal if switched on. */
-  private async answer(device: SimulatedDevice | undefined, operation: DeviceLibraryOperation, needsOnline = true) {
-    if (!device) return;
+  /**
+   * How the device answers an operation: after its delay, then a time-out or
+   * refusal if switched on. Answers the switch of a write the device takes
+   * without carrying it out.
+   */
+  private async answer(
+    device: SimulatedDevice | undefined,
+    operation: DeviceLibraryOperation,
+    needsOnline = true,
+    recordName?: string,
+  ): Promise<OperationSwitch | undefined> {
+    if (!device) return undefined;
     if (device.delayMs > 0) await sleep(device.delayMs);
-    const entry = device.takeSwitch(operation);
-    if (entry && entry.response === undefined) {
+    const entry = device.takeSwitch(operation, recordName);
+    if (entry?.afterMs) await sleep(entry.afterMs);
+    const context = recordName === undefined ? { operation } : { operation, recordName };
+    if (entry && !entry.ignore && entry.response === undefined) {
       await sleep(this.responseTimeoutMs);
-      throw responseError(E_KQ_RSP_TIMEOUT, { operation });
+      throw responseError(E_KQ_RSP_TIMEOUT, context);
     }
-    if (entry) throw responseError(entry.response!, { operation });
-    if (needsOnline && !device.online) throw responseError(E_KQ_RSP_CONNECT_FAILED, { operation });
+    if (entry && !entry.ignore) throw responseError(entry.response!, { ...context, ...entry.context });
+    if (needsOnline && !device.online) throw responseError(E_KQ_RSP_CONNECT_FAILED, context);
+    return entry;
   }
 
   /** Sends a live change to every logged-in session of the device. */
@@ -372,14 +385,14 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   async getConfig(deviceKey: string, channel: number, recordName: string, options: ConfigReadOptions = {}): Promise<ConfigRecord> {
     const device = this.openDevice(deviceKey);
     const context = this.configContext(device, channel, options ?? {});
-    await this.answer(device, 'getConfig');
+    await this.answer(device, 'getConfig', true, recordName);
     const slot = `${channel}/${recordName}`;
     const entry = Object.hasOwn(CONFIG_RECORDS, recordName) ? CONFIG_RECORDS[recordName] : undefined;
     if (!entry) {
       if (!device.records.has(slot)) throw this.unsupported(recordName, channel);
       return structuredClone(device.records.get(slot));
     }
-    if (entry.supported && !entry.supported(context)) throw this.unsupported(recordName, channel);
+    if ((entry.supported && !entry.supported(context)) || entry.writeOnly) throw this.unsupported(recordName, channel);
     if (!device.records.has(slot)) device.records.set(slot, entry.initial(context));
     const stored = device.records.get(slot);
     return structuredClone(entry.read ? entry.read(stored, context) : stored);
@@ -388,7 +401,8 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   async setConfig(deviceKey: string, channel: number, recordName: string, value: ConfigRecord): Promise<void> {
     const device = this.openDevice(deviceKey);
     const context = this.configContext(device, channel, {});
-    await this.answer(device, 'setConfig');
+    const taken = await this.answer(device, 'setConfig', true, recordName);
+    if (taken?.ignore) return;
     const slot = `${channel}/${recordName}`;
     const entry = Object.hasOwn(CONFIG_RECORDS, recordName) ? CONFIG_RECORDS[recordName] : undefined;
     if (!entry) {
@@ -399,7 +413,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     if ((entry.supported && !entry.supported(context)) || entry.readOnly) throw this.unsupported(recordName, channel);
     const problem = entry.check?.(value);
     if (problem) throw responseError(KQ_RSP_E.E_KQ_RSP_MISS_PARA, { recordName, problem });
-    device.records.set(slot, structuredClone(value));
+    if (!entry.writeOnly) device.records.set(slot, structuredClone(value));
     entry.written?.(value, context);
   }
 

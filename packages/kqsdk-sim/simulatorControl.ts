@@ -1,9 +1,12 @@
 import { COMMON } from '@error';
-import { DEVICE_LIBRARY_OPERATIONS } from '@kqsdk/worker/deviceLibrary';
+import { KQ_RSP_E } from '@kqsdk/families/responses';
+import { DEVICE_LIBRARY_OPERATIONS, FAILED_STEP_FIELD } from '@kqsdk/worker/deviceLibrary';
 import type { LiveState, LiveStateKey } from '@kqsdk/worker/deviceLibrary';
 import type { LiveStateDrift } from './liveStateDrift';
 import type { SimulatedDeviceLibrary } from './simulatedLibrary';
-import type { SwitchOperation } from './simulatedDevice';
+import type { OperationSwitch, SwitchOperation } from './simulatedDevice';
+import { FTP_TEST_FAILURE_RESPONSE, FTP_TEST_STEPS } from './configRecords';
+import type { FtpTestStep } from './configRecords';
 
 // Test switches of the simulator. A device is named by its UID or, for one
 // known only by address, by its address. The same methods are reachable
@@ -12,6 +15,10 @@ import type { SwitchOperation } from './simulatedDevice';
 export interface SwitchOptions {
   /** How many calls the switch affects; absent: every call until reset. */
   times?: number;
+  /** Only settings reads or writes of this record (e.g. "wifiCfg"); absent: any call. */
+  record?: string;
+  /** The device answers as switched only after this long. */
+  afterMs?: number;
 }
 
 /** A fixture device as the privileged process may list it at start; the password is plain. */
@@ -40,6 +47,22 @@ function checkTimes(options: SwitchOptions | undefined): number | undefined {
   return times;
 }
 
+// The parts of a switch that its options set.
+function switchScope(options: SwitchOptions | undefined): Pick<OperationSwitch, 'remaining' | 'record' | 'afterMs'> {
+  const scope: Pick<OperationSwitch, 'remaining' | 'record' | 'afterMs'> = { remaining: checkTimes(options) };
+  const record = options?.record;
+  if (record !== undefined) {
+    if (typeof record !== 'string' || record === '') throw new COMMON.E_INVALID_ARGUMENT({ context: { record } });
+    scope.record = record;
+  }
+  const afterMs = options?.afterMs;
+  if (afterMs !== undefined) {
+    if (!Number.isFinite(afterMs) || afterMs < 0) throw new COMMON.E_INVALID_ARGUMENT({ context: { afterMs } });
+    scope.afterMs = afterMs;
+  }
+  return scope;
+}
+
 export class SimulatorControl {
   constructor(
     private readonly library: SimulatedDeviceLibrary,
@@ -61,13 +84,36 @@ export class SimulatorControl {
   refuse(deviceId: string, operation: SwitchOperation, response: number, options?: SwitchOptions): void {
     const device = this.library.requireDevice(deviceId);
     if (!Number.isInteger(response)) throw new COMMON.E_INVALID_ARGUMENT({ context: { response } });
-    device.switches.push({ operation: checkOperation(operation), response, remaining: checkTimes(options) });
+    device.switches.push({ operation: checkOperation(operation), response, ...switchScope(options) });
   }
 
   /** Makes the device leave an operation ("*": any) unanswered, so the library times out. */
   timeOut(deviceId: string, operation: SwitchOperation, options?: SwitchOptions): void {
     const device = this.library.requireDevice(deviceId);
-    device.switches.push({ operation: checkOperation(operation), remaining: checkTimes(options) });
+    device.switches.push({ operation: checkOperation(operation), ...switchScope(options) });
+  }
+
+  /** Makes the device answer that it took writes of a record, without keeping them. */
+  ignoreWrites(deviceId: string, record: string, options?: Omit<SwitchOptions, 'record'>): void {
+    const device = this.library.requireDevice(deviceId);
+    device.switches.push({ operation: 'setConfig', ignore: true, ...switchScope({ ...options, record }) });
+  }
+
+  /** Makes the device's FTP test fail at a step ("login", "upload", ...). */
+  failFtpTest(deviceId: string, step: FtpTestStep, options?: Omit<SwitchOptions, 'record'>): void {
+    if (!FTP_TEST_STEPS.includes(step)) throw new COMMON.E_INVALID_ARGUMENT({ context: { step } });
+    const device = this.library.requireDevice(deviceId);
+    device.switches.push({
+      operation: 'setConfig',
+      response: FTP_TEST_FAILURE_RESPONSE,
+      context: { [FAILED_STEP_FIELD]: step },
+      ...switchScope({ ...options, record: 'ftpTest' }),
+    });
+  }
+
+  /** Makes the device refuse writes of its user list for authentication. */
+  refuseUserCfgForAuthentication(deviceId: string, options?: Omit<SwitchOptions, 'record'>): void {
+    this.refuse(deviceId, 'setConfig', KQ_RSP_E.E_KQ_RSP_AUTH_FAILED, { ...options, record: 'userCfg' });
   }
 
   /** Changes one live value of the device (-1) or a channel; sessions hear of it when it changed. */

@@ -24,7 +24,13 @@ import type { LoginFailureMetadata } from '@error';
 //     `DEVICE.E_CHANNEL_NOT_FOUND`; malformed arguments:
 //     `COMMON.E_INVALID_ARGUMENT`; a settings record the device does not have:
 //     `SDK.E_KQ_RSP_CMD_NOT_SUPPORT`.
+//   - A settings write that the device runs rather than keeps (a test, such
+//     as "ftpTest") and that failed at a step: the `SDK` class of the
+//     response with `context[FAILED_STEP_FIELD]` naming the step.
 //   `./libraryErrors` builds and reads these forms.
+
+/** The context field of a failed test that names the step that failed. */
+export const FAILED_STEP_FIELD = 'failedStep';
 
 /** A KQ_DEVICE_TYPE_E value. */
 export type DeviceKind = number;

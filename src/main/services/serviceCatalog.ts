@@ -3,10 +3,19 @@
 import { createAccountService } from './account/accountService';
 import { createAppService } from './app/appService';
 import { createRoundtripDemoService } from './demo/roundtripDemoService';
+import { createDeviceSettingsService } from './device-settings/deviceSettingsService';
 import { createDeviceService } from './devices/deviceService';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
 
 export function createServices(): PrivilegedService[] {
-  return [createRoundtripDemoService(), createDeviceService(), createAppService(), createSettingsService(), createAccountService()];
+  const devices = createDeviceService();
+  return [
+    createRoundtripDemoService(),
+    devices,
+    createDeviceSettingsService({ sessions: devices }),
+    createAppService(),
+    createSettingsService(),
+    createAccountService(),
+  ];
 }

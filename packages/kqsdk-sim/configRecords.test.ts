@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import { COMMON, SDK, equals } from '@error';
+import type { AbstractError } from '@error';
+import { KQ_FTP_AUTO_DIR_E } from '@kqsdk/families/networkStorageUserPower';
+import { KQ_RSP_E } from '@kqsdk/families/responses';
+import { FAILED_STEP_FIELD } from '@kqsdk/worker/deviceLibrary';
+import type { FixtureDevice, FixtureFile } from './fixture';
+import { SimulatedDeviceLibrary } from './simulatedLibrary';
+
+const device = (uid: string, kind: string, extra: Partial<FixtureDevice> = {}): FixtureDevice => ({
+  uid, host: '', port: 9000, kind, name: uid, model: 'M', board: 'B', username: 'admin', password: 'pw', ...extra,
+});
+
+const FIXTURE: FixtureFile = {
+  devices: [
+    device('CAM', 'E_KQ_DEVICE_TYPE_IPC'),
+    device('BAT', 'E_KQ_DEVICE_TYPE_WIFI_SOLO_IPC', { profile: { batteryType: 1 } }),
+    device('NVR', 'E_KQ_DEVICE_TYPE_NVR'),
+    device('PLUG', 'E_KQ_DEVICE_TYPE_SMART_PLUG'),
+    device('OWN', 'E_KQ_DEVICE_TYPE_IPC', { config: { '-1': { userCfg: { iSize: 1, users: [{ cUserName: 'owner' }] } } } }),
+  ],
+};
+
+function makeLibrary() {
+  return new SimulatedDeviceLibrary({ fixture: FIXTURE, liveIntervalMs: 0, responseTimeoutMs: 0 });
+}
+
+async function openSession(library: SimulatedDeviceLibrary, uid: string) {
+  const { deviceKey } = await library.connect({ uid });
+  await library.login(deviceKey, 'admin', 'pw');
+  return deviceKey;
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<AbstractError> {
+  return promise.then(
+    () => {
+      throw new Error('expected the call to fail');
+    },
+    (error: AbstractError) => error,
+  );
+}
+
+const FTP = { cServer: 'ftp', cUsername: 'u', cPassword: 'p', bAnonymous: false, bSupportTest: true, eAutoDir: 1, eCaptureMode: 0, eTransportMode: 0, iPort: 21 };
+
+describe('settings records seeded by device kind', () => {
+  it.each([
+    ['a camera', 'CAM', { iStreamType: 3, iVideoDelay: 10, iBatteryPackSize: -1 }],
+    ['a battery camera', 'BAT', { iStreamType: -1, iVideoDelay: -1, iBatteryPackSize: 5 }],
+    ['a recorder', 'NVR', { eAutoDir: KQ_FTP_AUTO_DIR_E.KQ_FTP_AUTO_DIR_YM, iStreamType: 3 }],
+  ])('%s starts with the FTP settings of its kind', async (_case, uid, expected) => {
+    const library = makeLibrary();
+    await expect(library.getConfig(await openSession(library, uid), -1, 'ftpCfg')).resolves.toMatchObject(expected);
+  });
+
+  it.each(['ftpCfg', 'userCfg', 'motionCfg'])('a kind without %s answers that the device does not support it', async (recordName) => {
+    const library = makeLibrary();
+    const channel = recordName === 'motionCfg' ? 0 : -1;
+    const failure = await failureOf(library.getConfig(await openSession(library, 'PLUG'), channel, recordName));
+    expect(equals(SDK.E_KQ_RSP_CMD_NOT_SUPPORT, failure)).toBe(true);
+  });
+
+  it("a device's own fixture record wins over the seed of its kind", async () => {
+    const library = makeLibrary();
+    await expect(library.getConfig(await openSession(library, 'OWN'), -1, 'userCfg')).resolves.toEqual({
+      iSize: 1,
+      users: [{ cUserName: 'owner' }],
+    });
+  });
+
+  it('a write is kept for later sessions of the library, and a read never hands out the kept record itself', async () => {
+    const library = makeLibrary();
+    const first = await openSession(library, 'CAM');
+    await library.setConfig(first, -1, 'ftpCfg', { ...FTP, cServer: 'kept' });
+    await library.disconnect(first);
+    const later = await openSession(library, 'CAM');
+    const read = (await library.getConfig(later, -1, 'ftpCfg')) as { cServer: string };
+    read.cServer = 'changed';
+    await expect(library.getConfig(later, -1, 'ftpCfg')).resolves.toMatchObject({ cServer: 'kept' });
+  });
+});
+
+describe('the FTP test', () => {
+  it('is run, never kept or read', async () => {
+    const library = makeLibrary();
+    const key = await openSession(library, 'CAM');
+    await library.setConfig(key, -1, 'ftpTest', FTP);
+    expect(equals(SDK.E_KQ_RSP_CMD_NOT_SUPPORT, await failureOf(library.getConfig(key, -1, 'ftpTest')))).toBe(true);
+    await expect(library.getConfig(key, -1, 'ftpCfg')).resolves.toMatchObject({ cServer: '' });
+  });
+
+  it.each([
+    ['no server', { cServer: '' }, 'connect'],
+    ['a named login without a user', { cUsername: '' }, 'login'],
+  ])('with %s fails at the step %s', async (_case, change, step) => {
+    const library = makeLibrary();
+    const failure = await failureOf(library.setConfig(await openSession(library, 'CAM'), -1, 'ftpTest', { ...FTP, ...change }));
+    expect(equals(SDK.E_KQ_RSP_SERVER_REFUSED, failure)).toBe(true);
+    expect(failure.context[FAILED_STEP_FIELD]).toBe(step);
+  });
+
+  it('fails at the step a test chose, as often as it chose', async () => {
+    const library = makeLibrary();
+    const key = await openSession(library, 'CAM');
+    library.control.failFtpTest('CAM', 'renameFailed', { times: 1 });
+    expect((await failureOf(library.setConfig(key, -1, 'ftpTest', FTP))).context[FAILED_STEP_FIELD]).toBe('renameFailed');
+    await expect(library.setConfig(key, -1, 'ftpTest', FTP)).resolves.toBeUndefined();
+    expect(() => library.control.failFtpTest('CAM', 'nowhere' as 'login')).toThrow(COMMON.E_INVALID_ARGUMENT);
+  });
+});
+
+describe('switches of one record', () => {
+  it('a refusal of one record leaves the other records and reads alone', async () => {
+    const library = makeLibrary();
+    const key = await openSession(library, 'CAM');
+    library.control.refuseUserCfgForAuthentication('CAM');
+    const users = await library.getConfig(key, -1, 'userCfg');
+    expect(equals(SDK.E_KQ_RSP_AUTH_FAILED, await failureOf(library.setConfig(key, -1, 'userCfg', users)))).toBe(true);
+    expect(equals(SDK.E_KQ_RSP_AUTH_FAILED, await failureOf(library.setConfig(key, -1, 'userCfg', users)))).toBe(true);
+    await expect(library.setConfig(key, 0, 'aiMarkEnable', true)).resolves.toBeUndefined();
+  });
+
+  it('a write the device ignores is answered as taken but not kept', async () => {
+    const library = makeLibrary();
+    const key = await openSession(library, 'CAM');
+    library.control.ignoreWrites('CAM', 'aiMarkEnable', { times: 1 });
+    await library.setConfig(key, 0, 'aiMarkEnable', true);
+    await expect(library.getConfig(key, 0, 'aiMarkEnable')).resolves.toBe(false);
+    await library.setConfig(key, 0, 'aiMarkEnable', true);
+    await expect(library.getConfig(key, 0, 'aiMarkEnable')).resolves.toBe(true);
+  });
+
+  it('a refusal after a delay is still pending while the device waits', async () => {
+    const library = makeLibrary();
+    const key = await openSession(library, 'CAM');
+    library.control.refuse('CAM', 'setConfig', KQ_RSP_E.E_KQ_RSP_SYS_BUSY, { record: 'aiMarkEnable', afterMs: 30, times: 1 });
+    let settled = false;
+    const write = library.setConfig(key, 0, 'aiMarkEnable', true).finally(() => {
+      settled = true;
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
+    expect(equals(SDK.E_KQ_RSP_SYS_BUSY, await failureOf(write))).toBe(true);
+  });
+});

@@ -1,0 +1,277 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEVICE, SDK, equals } from '@error';
+import { ERROR } from '@error/resultCodes';
+import { KQ_FTP_CAPTURE_MODE_E } from '@kqsdk/families/networkStorageUserPower';
+import { KQ_RSP_E } from '@kqsdk/families/responses';
+import { FTP_TEST_STEPS } from '@kqsdk-sim';
+import { infoHandler } from '@pub/cipher/infoHandler';
+import { EWifiFreqType } from '@pub/_ipc/deviceTypes';
+import { ChannelConfig, ECaptureMode, EFtpTestError, ftpPasswordForForm, withFtpPassword } from '@pub/_ipc/config';
+import type { FtpCfg, UserCfg, WifiCfg } from '@pub/_ipc/config';
+import { BINDING_MESSAGES } from './cloudBinding';
+import { CAMERA, HELD_CAMERA, HUB, rejectionOf, startSettingsRig } from './fixtures/settingsRig';
+import type { SettingsRig } from './fixtures/settingsRig';
+
+let setup: SettingsRig;
+
+beforeEach(async () => {
+  // Rebuilt errors are written to the console; the assertions read them instead.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  setup = await startSettingsRig();
+});
+
+afterEach(async () => {
+  await setup.stop();
+  vi.restoreAllMocks();
+});
+
+describe('records that pass unchanged', () => {
+  it.each([
+    ['motion', CAMERA, 0, 'MotionCfg', { enable: false, sensitivity: 80, areas: [[0, 0, 4, 4]] }],
+    ['sensitivity', CAMERA, 0, 'MotionSensitivityCfg', { periods: [{ start: 0, end: 3600, sensitivity: 10 }] }],
+    ['AI tracking', CAMERA, 0, 'AiTrackCfg', { enable: true, aiTrack: 1, trackType: 3, trackObjectDisappearDelay: 10, trackObjectStopDelay: 30, trackObjectDisappearDelayOptions: [5, 10], trackObjectStopDelayOptions: [30] }],
+    ['AI marks', CAMERA, 0, 'AiMarkEnable', true],
+    ['large battery', HELD_CAMERA, 0, 'LargeBatteryInfo', { address: 'AA:BB', version: '1.2' }],
+  ] as const)('a %s record written by one window is what every window reads afterwards', async (_case, device, index, name, value) => {
+    const channel = await setup.channelOf(await setup.openDevice(device), index);
+    const config = channel.config as unknown as Record<string, (value?: unknown) => Promise<unknown>>;
+    const before = await config[`get${name}`]!();
+    expect(before).not.toEqual(value);
+
+    await config[`set${name}`]!(value);
+
+    const other = await setup.rig.openWindow();
+    const again = (await (await other.manager.getDeviceWithHandle(channel.handle)).getChannelAtIndex(index)).config;
+    await expect((again as unknown as typeof config)[`get${name}`]!()).resolves.toEqual(value);
+  });
+
+  it('a channel the device lacks rejects with the reply, its code and the rebuilt error', async () => {
+    const camera = await setup.openDevice(CAMERA);
+    const missing = new ChannelConfig(setup.rig.client, camera.handle, 5);
+    const rejection = await rejectionOf(missing.getMotionCfg());
+    expect(rejection.code).toBe(ERROR.E_NOT_FOUND);
+    expect(equals(DEVICE.E_CHANNEL_NOT_FOUND, rejection.error)).toBe(true);
+  });
+
+  it.each([
+    ['once', { times: 1 }, [false, true, true]],
+    ['always', {}, [false, false, false]],
+    ['after a delay', { times: 1, afterMs: 5 }, [false, true, true]],
+  ] as const)('a write made to fail %s rejects with the device refusal and then behaves as switched', async (_case, options, outcomes) => {
+    const channel = await setup.channelOf(await setup.openDevice(CAMERA), 0);
+    setup.control.refuse(CAMERA.uid, 'setConfig', KQ_RSP_E.E_KQ_RSP_SYS_BUSY, { record: 'motionCfg', ...options });
+    const results: boolean[] = [];
+    for (const sensitivity of [60, 70, 80]) {
+      const rejection = await channel.config.setMotionCfg({ enable: true, sensitivity, areas: [] }).then(() => undefined, (reply) => reply);
+      if (rejection) {
+        expect(rejection.code).toBe(ERROR.E_BUSY);
+        expect(equals(SDK.E_KQ_RSP_SYS_BUSY, rejection.error)).toBe(true);
+      }
+      results.push(rejection === undefined);
+    }
+    expect(results).toEqual(outcomes);
+    // A refusal of one record leaves the others alone.
+    await expect(channel.config.setAiMarkEnable(true)).resolves.toBeUndefined();
+  });
+});
+
+describe('Wi-Fi', () => {
+  it('a scan lists the networks the camera sees, and only the first size entries count', async () => {
+    const cameraLevel = await setup.channelOf(await setup.openDevice(CAMERA), -1);
+    const scanned = await cameraLevel.config.getWifiCfg({ bScanAp: true });
+    expect(scanned.udidList.udids.slice(0, scanned.udidList.size).map((entry) => entry.udid)).toEqual([
+      'Lab', 'Test Hub-2.4G', 'Test Hub-5G',
+    ]);
+    expect((await cameraLevel.config.getWifiCfg()).udidList.size).toBe(0);
+    await expect(cameraLevel.config.getWifiSignal()).resolves.toEqual({ iSignal: 60 });
+  });
+
+  it('a hub answers its own networks by band, and a camera has no such record', async () => {
+    const hub = await setup.openDevice(HUB);
+    const kit = await hub.config.getWifiKitCfg();
+    expect(kit[EWifiFreqType.WIFI_TYPE_2_4G]).toEqual({ ssid: 'Test Hub-2.4G', password: 'brannix24' });
+    expect(kit[EWifiFreqType.WIFI_TYPE_5G]).toEqual({ ssid: 'Test Hub-5G', password: 'brannix5' });
+    const rejection = await rejectionOf((await setup.openDevice(CAMERA)).config.getWifiKitCfg());
+    expect(rejection.code).toBe(ERROR.E_UNSUPPORTED);
+  });
+
+  it('the hub hand-over: the pointed record is written again and again, and a retry after a failure is accepted', async () => {
+    const hub = await setup.openDevice(HUB);
+    const camera = await setup.openDevice(CAMERA);
+    const cameraLevel = await camera.getChannelAtIndex(-1);
+    const scanned = await cameraLevel.config.getWifiCfg({ bScanAp: true });
+    const kit = await hub.config.getWifiKitCfg();
+    const seen = scanned.udidList.udids.slice(0, scanned.udidList.size).map((entry) => entry.udid);
+    expect(seen).toContain(kit[EWifiFreqType.WIFI_TYPE_2_4G]!.ssid);
+    const band = (await cameraLevel.isOnlySupport24G()) ? EWifiFreqType.WIFI_TYPE_2_4G : EWifiFreqType.WIFI_TYPE_5G;
+    const pointed: WifiCfg = {
+      ...scanned,
+      udidList: { size: 0, udids: [] },
+      essid: kit[band]!.ssid,
+      key: kit[band]!.password,
+    };
+
+    setup.control.refuse(CAMERA.uid, 'setConfig', KQ_RSP_E.E_KQ_RSP_NETWORK_ERROR, { record: 'wifiCfg', times: 1 });
+    const outcomes: string[] = [];
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      outcomes.push(await cameraLevel.config.setWifiCfg(pointed).then(() => 'done', (reply) => `failed ${reply.code}`));
+    }
+    expect(outcomes).toEqual([`failed ${ERROR.E_NETIO_FAIL}`, 'done', 'done', 'done']);
+    await expect(cameraLevel.config.getWifiCfg()).resolves.toEqual(pointed);
+  });
+
+  it('a write the device answered but never carried out is reported as failed, not done', async () => {
+    const cameraLevel = await setup.channelOf(await setup.openDevice(CAMERA), -1);
+    const current = await cameraLevel.config.getWifiCfg();
+    setup.control.ignoreWrites(CAMERA.uid, 'wifiCfg', { times: 1 });
+    const rejection = await rejectionOf(cameraLevel.config.setWifiCfg({ ...current, essid: 'Elsewhere', key: 'k' }));
+    expect(rejection.code).toBe(ERROR.E_NO_SYNC);
+    await expect(cameraLevel.config.getWifiCfg()).resolves.toMatchObject({ essid: current.essid });
+    await expect(cameraLevel.config.setWifiCfg({ ...current, essid: 'Elsewhere', key: 'k' })).resolves.toBeUndefined();
+  });
+});
+
+describe('users', () => {
+  const userCfg = (count: number): UserCfg => ({
+    iSize: count,
+    users: Array.from({ length: count }, (_, index) => ({ cUserName: `user${index}`, cPassword: '', iUserLevel: 0, iPermission: 3 })),
+  });
+
+  it('a user list is written whole and read back', async () => {
+    const camera = await setup.openDevice(CAMERA);
+    await camera.config.setUserCfg(userCfg(3));
+    await expect(camera.config.getUserCfg()).resolves.toEqual(userCfg(3));
+  });
+
+  it.each<[string, () => void, UserCfg, number]>([
+    ['refused for authentication', () => setup.control.refuseUserCfgForAuthentication(CAMERA.uid), userCfg(2), ERROR.E_AUTH_FAIL],
+    ['of more users than a device keeps', () => undefined, userCfg(21), ERROR.E_INVALID],
+    ['refused for another reason', () => setup.control.refuse(CAMERA.uid, 'setConfig', KQ_RSP_E.E_KQ_RSP_LOW_BATTERY), userCfg(2), ERROR.E_UND],
+  ])('a write %s rejects with an error whose message is JSON with the code', async (_case, arrange, list, code) => {
+    const camera = await setup.openDevice(CAMERA);
+    arrange();
+    const rejection = await rejectionOf(camera.config.setUserCfg(list));
+    expect(rejection).toBeInstanceOf(Error);
+    expect(JSON.parse(rejection.message)).toEqual({ code });
+  });
+});
+
+describe('FTP', () => {
+  it('reads the settings with the password in stored form and saves a typed password enciphered once', async () => {
+    const camera = await setup.openDevice(CAMERA);
+    const read = await camera.config.getFtpCfg();
+    expect(ftpPasswordForForm(read)).toBe('');
+
+    const edited: FtpCfg = withFtpPassword({ ...read, cServer: 'ftp.lab.test', cUsername: 'cam', picCaptureMode: ECaptureMode.BALANCE }, 'Secret#1');
+    await camera.config.setFtpCfg(edited);
+
+    expect(setup.keptRecord(CAMERA.uid, -1, 'ftpCfg')).toMatchObject({
+      cPassword: 'Secret#1',
+      eCaptureMode: KQ_FTP_CAPTURE_MODE_E.KQ_FTP_CAPTURE_MODE_STANDARD,
+    });
+    const again = await camera.config.getFtpCfg();
+    expect(again).toEqual(edited);
+    expect(again.cPassword).toBe(infoHandler.transform('Secret#1'));
+    expect(ftpPasswordForForm(again)).toBe('Secret#1');
+  });
+
+  it('an anonymous save keeps the password that was read', async () => {
+    const camera = await setup.openDevice(CAMERA);
+    await camera.config.setFtpCfg(withFtpPassword({ ...(await camera.config.getFtpCfg()), cServer: 'a', cUsername: 'u' }, 'Kept#2'));
+    const read = await camera.config.getFtpCfg();
+    await camera.config.setFtpCfg(withFtpPassword({ ...read, bAnonymous: true }, 'ignored'));
+    expect(setup.keptRecord(CAMERA.uid, -1, 'ftpCfg')).toMatchObject({ bAnonymous: true, cUsername: 'u', cPassword: 'Kept#2' });
+  });
+
+  it.each([
+    ['a plain password', (cfg: FtpCfg) => ({ ...cfg, cPassword: 'plain text' })],
+    ['a password enciphered twice', (cfg: FtpCfg) => ({ ...cfg, cPassword: infoHandler.transform(infoHandler.transform('Secret#1')) })],
+    ['a resolution the device has no member for', (cfg: FtpCfg) => ({ ...cfg, picCaptureMode: 9 as ECaptureMode })],
+  ])('a save with %s is refused and the device keeps its settings', async (_case, spoil) => {
+    const camera = await setup.openDevice(CAMERA);
+    const read = await camera.config.getFtpCfg();
+    const kept = structuredClone(setup.keptRecord(CAMERA.uid, -1, 'ftpCfg'));
+    const rejection = await rejectionOf(camera.config.setFtpCfg(spoil(read)));
+    expect(rejection.code).toBe(ERROR.E_INVALID);
+    expect(setup.keptRecord(CAMERA.uid, -1, 'ftpCfg')).toEqual(kept);
+  });
+
+  it('a test of settings that reach the server passes', async () => {
+    const camera = await setup.openDevice(CAMERA);
+    const cfg = withFtpPassword({ ...(await camera.config.getFtpCfg()), cServer: 'ftp.lab.test', cUsername: 'cam' }, 'pw');
+    await expect(camera.config.setFtpTest(cfg)).resolves.toBeUndefined();
+    // A test is not a save.
+    expect(setup.keptRecord(CAMERA.uid, -1, 'ftpCfg')).toMatchObject({ cServer: '' });
+  });
+
+  it.each(FTP_TEST_STEPS.map((step) => [step, EFtpTestError[step]] as const))(
+    'a test failing at the step %s rejects with the bare number %i',
+    async (step, number) => {
+      const camera = await setup.openDevice(CAMERA);
+      const cfg = withFtpPassword({ ...(await camera.config.getFtpCfg()), cServer: 'ftp.lab.test', cUsername: 'cam' }, 'pw');
+      setup.control.failFtpTest(CAMERA.uid, step, { times: 1 });
+      await expect(camera.config.setFtpTest(cfg)).rejects.toBe(number);
+      await expect(camera.config.setFtpTest(cfg)).resolves.toBeUndefined();
+    },
+  );
+
+  it.each<[string, Partial<FtpCfg>, () => void, number]>([
+    ['an empty server fails at connecting', { cServer: '' }, () => undefined, EFtpTestError.connect],
+    ['a named login without a user fails at login', { cServer: 'ftp', cUsername: '', bAnonymous: false }, () => undefined, EFtpTestError.login],
+    ['a device that never answers gives the time-out code', { cServer: 'ftp', cUsername: 'u' }, () => setup.control.timeOut(CAMERA.uid, 'setConfig', { record: 'ftpTest' }), ERROR.E_OP_TIMEOUT],
+    ['settings the device cannot take give the invalid code', { cServer: 'ftp', cUsername: 'u', iAutoDir: 7 as FtpCfg['iAutoDir'] }, () => undefined, ERROR.E_INVALID],
+  ])('%s', async (_case, change, arrange, number) => {
+    const camera = await setup.openDevice(CAMERA);
+    arrange();
+    const cfg = withFtpPassword({ ...(await camera.config.getFtpCfg()), ...change }, 'pw');
+    await expect(camera.config.setFtpTest(cfg)).rejects.toBe(number);
+  });
+});
+
+describe('binding to the account', () => {
+  async function logIn() {
+    await setup.account.mobilePhoneLogin({ mobilePhone: '+1 555 0100' }, 'verify-1', '123456');
+  }
+
+  it('binds with the grant token the account gave for the device, and turns on signature login', async () => {
+    const camera = await setup.openDevice(CAMERA);
+    await logIn();
+    const token = await setup.account.grantDeviceCode(CAMERA.uid, { enable_cloud_storage: false });
+    await camera.config.bindCloud({ cAuthToken: token, iForceAutoUpload: 0 });
+    await camera.config.setSignatureLogin(true);
+    expect(setup.keptRecord(CAMERA.uid, -1, 'bindCloud')).toEqual({ cAuthToken: token, iForceAutoUpload: 0 });
+    expect(setup.keptRecord(CAMERA.uid, -1, 'signatureLogin')).toBe(true);
+  });
+
+  it.each<[string, () => Promise<void>, () => void, string]>([
+    ['without a logged-in account', async () => undefined, () => undefined, BINDING_MESSAGES.notLoggedIn],
+    ['for a device the account did not grant', logIn, () => undefined, BINDING_MESSAGES.notGranted],
+    [
+      'for a device bound to someone else',
+      async () => {
+        await logIn();
+        await setup.account.grantDeviceCode(CAMERA.uid, {});
+      },
+      () => setup.control.refuse(CAMERA.uid, 'setConfig', KQ_RSP_E.E_KQ_RSP_CLOUD_BINDED, { record: 'bindCloud' }),
+      BINDING_MESSAGES.boundElsewhere,
+    ],
+  ])('a binding %s rejects with the reply carrying forceError', async (_case, prepare, arrange, forceError) => {
+    const camera = await setup.openDevice(CAMERA);
+    await prepare();
+    arrange();
+    const rejection = await rejectionOf(camera.config.bindCloud({ cAuthToken: 'token', iForceAutoUpload: 0 }));
+    expect(rejection.code).toBeLessThan(0);
+    expect(rejection.forceError).toBe(forceError);
+    expect(setup.keptRecord(CAMERA.uid, -1, 'bindCloud')).toBeUndefined();
+  });
+
+  it('a device refusal with nothing for the user to act on carries no forceError', async () => {
+    const camera = await setup.openDevice(CAMERA);
+    await logIn();
+    const token = await setup.account.grantDeviceCode(CAMERA.uid, {});
+    setup.control.refuse(CAMERA.uid, 'setConfig', KQ_RSP_E.E_KQ_RSP_SYS_BUSY, { record: 'bindCloud' });
+    const rejection = await rejectionOf(camera.config.bindCloud({ cAuthToken: token, iForceAutoUpload: 0 }));
+    expect(rejection.code).toBe(ERROR.E_BUSY);
+    expect(rejection).not.toHaveProperty('forceError');
+  });
+});
