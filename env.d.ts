@@ -16,3 +16,6 @@ declare const __ZEL_BUILD_FLAGS__: {
   IS_PROD: boolean;
   USE_ACCOUNT_LOGIN: boolean;
 };
+
+// The edition whose catalog overlays the pages use (see build-flags.config.ts).
+declare const __ZEL_EDITION__: string;

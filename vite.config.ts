@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import path from 'node:path';
 import { pathAliases } from './path-aliases.config';
-import { resolveBuildFlags } from './build-flags.config';
+import { resolveBuildFlags, resolveEdition } from './build-flags.config';
 import { generatedPagesFolder, writePageFiles } from './page-discovery.config';
 
 export default defineConfig(() => {
@@ -12,7 +12,7 @@ export default defineConfig(() => {
     base: './',
     plugins: [vue()],
     resolve: { alias: pathAliases },
-    define: { __ZEL_BUILD_FLAGS__: JSON.stringify(resolveBuildFlags()) },
+    define: { __ZEL_BUILD_FLAGS__: JSON.stringify(resolveBuildFlags()), __ZEL_EDITION__: JSON.stringify(resolveEdition()) },
     publicDir: false as const,
     build: {
       outDir: path.resolve(import.meta.dirname, 'dist/renderer'),

@@ -1,12 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { pathAliases } from './path-aliases.config';
-import { resolveBuildFlags } from './build-flags.config';
+import { resolveBuildFlags, resolveEdition } from './build-flags.config';
 
 const shared = {
   plugins: [vue()],
   resolve: { alias: pathAliases },
-  define: { __ZEL_BUILD_FLAGS__: JSON.stringify(resolveBuildFlags()) },
+  define: { __ZEL_BUILD_FLAGS__: JSON.stringify(resolveBuildFlags()), __ZEL_EDITION__: JSON.stringify(resolveEdition()) },
 };
 
 // Unit and component tests sit beside the code (`*.test.ts`); they pick

@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { prepareProcessLanguage } from '@main/config/processLanguage';
 import { LAUNCH_SETTINGS, SettingsStore } from '@main/config/settingsStore';
 import { MessageHub } from '@main/hub/messageHub';
 import type { HubLogger } from '@main/hub/messageHub';
@@ -13,6 +14,7 @@ import type { LoopbackServer } from '@main/transport/loopbackServer';
 import { findChromium } from '@main/windows/chromiumLocator';
 import { WindowHost } from '@main/windows/windowHost';
 import { printLog } from '@pub/log/printLog';
+import type { DisplayLanguage } from '@renderer/assets/i18n';
 
 export const DEFAULT_RENDERER_FOLDER = fileURLToPath(new URL('../../../dist/renderer', import.meta.url));
 
@@ -27,6 +29,8 @@ export interface PrivilegedProcessOptions {
   logger?: HubLogger;
   /** Serve pages cross-origin isolated (fine-grained clock for measurements). */
   isolatePages?: boolean;
+  /** Overrides the edition named by ZELVORA_EDITION. */
+  edition?: string;
 }
 
 export interface PrivilegedProcess {
@@ -37,6 +41,9 @@ export interface PrivilegedProcess {
   readonly dataFolder: string;
   /** The per-launch secret every page is opened with. */
   readonly token: string;
+  /** The display language of the run, chosen at start; every page is opened with it. */
+  readonly displayLanguage: DisplayLanguage;
+  readonly edition: string;
   /** Stops the services, closes the windows and the server; safe to call twice. */
   stop(): Promise<void>;
 }
@@ -45,6 +52,8 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   const logger = options.logger ?? printLog;
   fs.mkdirSync(options.dataFolder, { recursive: true, mode: 0o700 });
   const settings = SettingsStore.load(options.dataFolder);
+  // Chosen once: a changed language setting takes effect at the next start.
+  const { language: displayLanguage, edition } = await prepareProcessLanguage({ settings, edition: options.edition });
   const token = randomBytes(24).toString('base64url');
   const hub = new MessageHub({ logger });
 
@@ -66,6 +75,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
       headless: options.headless,
       pageUrl: (page, query) => server.pageUrl(page, query),
       token,
+      pageQuery: { lang: displayLanguage, edition },
       logger,
     });
   } catch (failure) {
@@ -104,5 +114,5 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     throw failure;
   }
 
-  return { hub, server, windows: windowHost, settings, dataFolder: options.dataFolder, token, stop };
+  return { hub, server, windows: windowHost, settings, dataFolder: options.dataFolder, token, displayLanguage, edition, stop };
 }

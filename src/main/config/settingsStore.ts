@@ -55,4 +55,6 @@ export class SettingsStore {
 export const LAUNCH_SETTINGS = Object.freeze({
   /** Path of the Chromium executable; unset means the first chromium on PATH. */
   chromiumPath: 'chromiumPath',
+  /** The display language the local settings chose (a code such as "de"); unset means the system's language. */
+  language: 'language',
 });

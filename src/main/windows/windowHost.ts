@@ -1,10 +1,12 @@
 // Opens the client's windows as pages of one system Chromium: one browser,
 // one context, a page per window. Each page is opened with its window id and
-// the launch token, which its message socket presents on connecting.
+// the launch token, which its message socket presents on connecting, and with
+// the run's display language and edition.
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { HubLogger } from '@main/hub/messageHub';
 import { printLog } from '@pub/log/printLog';
+import { pageQueryOf } from './pageQuery';
 import type { OpenWindowOptions, WindowClosedListener, WindowHandle, WindowHostApi } from './windowTypes';
 
 const CHROMIUM_ARGS = [
@@ -25,6 +27,8 @@ export interface WindowHostOptions {
   /** The address of a page, given its window id and extra query. */
   pageUrl(page: string, query: Record<string, string>): string;
   token: string;
+  /** Query parameters of every page, such as `lang` and `edition`. */
+  pageQuery?: Readonly<Record<string, string>>;
   logger?: HubLogger;
 }
 
@@ -101,10 +105,7 @@ export class WindowHost implements WindowHostApi {
       if (message.type() === 'error') this.logger.warn(`windowHost > ${name} > console：`, message.text());
     });
 
-    const query: Record<string, string> = { window: id, token: this.options.token };
-    for (const [key, value] of Object.entries(options.query ?? {})) {
-      if (key !== 'window' && key !== 'token') query[key] = String(value);
-    }
+    const query = pageQueryOf({ ...this.options.pageQuery, window: id, token: this.options.token }, options.query);
     try {
       if (options.width || options.height) {
         await this.resize(window, options.width ?? DEFAULT_SIZE.width, options.height ?? DEFAULT_SIZE.height);

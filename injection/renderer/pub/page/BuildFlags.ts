@@ -17,3 +17,6 @@ export const BuildFlags: Readonly<BuildFlagsRecord> = Object.freeze({
   IS_PROD: __ZEL_BUILD_FLAGS__.IS_PROD === true,
   USE_ACCOUNT_LOGIN: __ZEL_BUILD_FLAGS__.USE_ACCOUNT_LOGIN === true,
 });
+
+/** The edition whose catalog overlays a page uses when the privileged process names none. */
+export const BUILD_EDITION: string = __ZEL_EDITION__;

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, getCurrentInstance, h } from 'vue';
+import { forgetDisplayLanguageForTests } from '@renderer/assets/i18n/displayLanguage';
 import { PageManager, addPagePreparation, launchPage } from './PageManager';
 import { getMountedDomId } from './injectionUtils';
 
@@ -15,6 +16,17 @@ beforeEach(() => {
 
 afterEach(() => {
   delete (window as unknown as Record<string, unknown>).aboutManager;
+  forgetDisplayLanguageForTests();
+  history.replaceState(null, '', '/');
+});
+
+/** Shows the texts of the given keys through the component's `$t`. */
+const TextsRoot = defineComponent({
+  props: { keys: { type: Array as () => string[], required: true } },
+  setup(props) {
+    const $t = getCurrentInstance()!.proxy!.$t;
+    return () => h('p', { class: 'texts-root' }, props.keys.map((key) => $t(key)).join('|'));
+  },
 });
 
 describe('PageManager', () => {
@@ -46,8 +58,8 @@ describe('PageManager', () => {
     let finishPreparation!: () => void;
     const remove = addPagePreparation(() => new Promise<void>((resolve) => (finishPreparation = resolve)));
     try {
-      const shown = new PageManager(getMountedDomId('about'), AboutRoot).showPage();
-      await Promise.resolve();
+      const shown = new PageManager(getMountedDomId('about'), AboutRoot, { pageStart: () => undefined }).showPage();
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(document.querySelector('.about-root')).toBeNull();
       finishPreparation();
       await shown;
@@ -55,5 +67,36 @@ describe('PageManager', () => {
     } finally {
       remove();
     }
+  });
+
+  it('mounts only after its language and device list, before the added preparations', async () => {
+    const steps: string[] = [];
+    let finishStart!: () => void;
+    const remove = addPagePreparation(() => void steps.push('added'));
+    try {
+      const manager = new PageManager(getMountedDomId('about'), AboutRoot, {
+        pageStart: () => new Promise<void>((resolve) => (finishStart = () => { steps.push('start'); resolve(); })),
+      });
+      const shown = manager.showPage();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(document.querySelector('.about-root')).toBeNull();
+      finishStart();
+      await shown;
+      expect(steps).toEqual(['start', 'added']);
+      expect(document.querySelector('.about-root')).not.toBeNull();
+    } finally {
+      remove();
+    }
+  });
+
+  it.each([
+    ['the edition of its query', '/?lang=en&edition=kemtor', 'https://www.kemtor.com/terms-of-service'],
+    ['the build edition when the query names none', '/?lang=en', 'https://www.zelvora.com/terms-of-service|https://www.facebook.com/ZelvoraOfficial'],
+  ])('gives every component $t in the language of its query, with %s', async (_case, url, expected) => {
+    history.replaceState(null, '', url);
+    const keys = expected.includes('|') ? ['zelvora_sidebar_page_terms_link', 'facebook_link'] : ['zelvora_sidebar_page_terms_link'];
+    const manager = launchPage({ pageName: 'about', globalName: 'aboutManager', rootComponent: TextsRoot, options: { props: { keys } }, flags: { IS_CLIENT: true } });
+    await manager.showPage();
+    expect(document.querySelector('.texts-root')?.textContent).toBe(expected);
   });
 });

@@ -1,17 +1,22 @@
 // A window's application object: built on the page's mount element with the
-// window's root component, shown when `showPage` is called.
+// window's root component, shown when `showPage` is called. Every page's
+// components get `$t`, and no page mounts before its language and device list.
 import { createApp } from 'vue';
 import type { App, Component, Plugin } from 'vue';
 import { printLog } from '@pub/log/printLog';
+import { i18nPlugin } from '@renderer/assets/i18n';
 import { BuildFlags } from './BuildFlags';
 import type { BuildFlagsRecord } from './BuildFlags';
 import { getMountedDomId } from './injectionUtils';
+import { preparePageStart } from './pageStart';
 
 export interface PageManagerOptions {
   /** Properties of the root component. */
   props?: Record<string, unknown>;
   /** Installed on the application before it mounts, such as the window's store and router. */
   plugins?: Plugin[];
+  /** Replaces the wait for the language and the device list that comes before the added preparations (tests). */
+  pageStart?: PagePreparation;
   [option: string]: unknown;
 }
 
@@ -39,12 +44,16 @@ export class PageManager {
     readonly options: PageManagerOptions = {},
   ) {
     this.app = createApp(rootComponent, options.props ?? null);
-    for (const plugin of options.plugins ?? []) this.app.use(plugin);
+    this.app.use(i18nPlugin);
+    for (const plugin of options.plugins ?? []) {
+      if (plugin !== i18nPlugin) this.app.use(plugin);
+    }
   }
 
   /** Mounts the page once; later calls answer the same promise. */
   showPage(): Promise<void> {
     this.shown ??= (async () => {
+      await (this.options.pageStart ?? preparePageStart)();
       for (const preparation of [...pagePreparations]) await preparation();
       const element = document.getElementById(this.mountedDomId);
       if (!element) throw new Error(`PageManager > showPage > no element with id ${this.mountedDomId}`);
