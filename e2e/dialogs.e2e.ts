@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { messageDialogButtons } from '@pub/_ipc/messageDialog';
 import type { MessageDialogOption } from '@pub/_ipc/messageDialog';
+import { askMessageDialog, openFacadeWindow } from './support/dialogWindow';
 import { startPrivilegedHarness } from './support/privilegedHarness';
 import type { OpenedPage, PrivilegedHarness } from './support/privilegedHarness';
 
@@ -44,16 +45,8 @@ const resetQuestion: MessageDialogOption = {
 
 describe('message dialogs in real windows', () => {
   it('lets Enter choose the accepting button in the dialog window, even with the declining one focused, and answers its value', async () => {
-    const caller = await harness.openPage('facadeProbe', { name: 'main' });
-    await caller.page.waitForFunction(() => Boolean(window.zelFacades));
-    await caller.page.evaluate((option) => {
-      const answers: unknown[] = [];
-      Object.assign(window, { e2eAnswers: answers });
-      void window.zelFacades!.ipcApp.showMessageDialog(option).then((answer) => answers.push(answer));
-    }, resetQuestion);
-
-    await expect.poll(() => harness.privileged.windows.openWindows().some((window) => window.page === 'dialog')).toBe(true);
-    const dialog = harness.privileged.windows.openWindows().find((window) => window.page === 'dialog')!;
+    const caller = await openFacadeWindow(harness, 'main');
+    const { dialog, answers } = await askMessageDialog(harness, caller, resetQuestion);
     const dialogPage = dialog.browserPage;
     await dialogPage.getByRole('button', { name: 'Yes, Continue' }).waitFor();
     // The markup of the message is shown formatted, and the default button has the focus.
@@ -64,8 +57,7 @@ describe('message dialogs in real windows', () => {
     // The window closes once it has answered, before a key-up could reach it.
     await dialogPage.keyboard.down('Enter');
 
-    await caller.page.waitForFunction(() => (window as unknown as { e2eAnswers: unknown[] }).e2eAnswers.length > 0);
-    expect(await caller.page.evaluate(() => (window as unknown as { e2eAnswers: unknown[] }).e2eAnswers)).toEqual([{ button: 1 }]);
+    expect(await answers()).toEqual([{ button: 1 }]);
     await expect.poll(() => dialog.closed).toBe(true);
   });
 

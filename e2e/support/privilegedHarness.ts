@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { startPrivilegedProcess } from '@main/app/privilegedProcess';
 import type { PrivilegedProcess } from '@main/app/privilegedProcess';
 import type { HubLogger } from '@main/hub/messageHub';
+import { quietLogger } from '@main/services/fixtures/serviceRig';
 import { createServices } from '@main/services/serviceCatalog';
 import type { PrivilegedService } from '@main/services/serviceTypes';
 import type { OpenWindowOptions, WindowHandle } from '@main/windows/windowTypes';
@@ -35,7 +36,7 @@ export interface PrivilegedHarness {
   stop(): Promise<void>;
 }
 
-export const quietLogger: HubLogger = { debug() {}, warn() {}, error() {} };
+export { quietLogger };
 
 export async function startPrivilegedHarness(options: HarnessOptions = {}): Promise<PrivilegedHarness> {
   const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-e2e-'));

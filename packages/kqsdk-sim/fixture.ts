@@ -59,7 +59,7 @@ export interface FixtureDevice {
   listed?: boolean;
   abilities?: Partial<DeviceAbilities>;
   /** Null: the library knows no profile for the device. */
-  profile?: Partial<Omit<DeviceProfile, 'uid' | 'model' | 'board'>> | null;
+  profile?: Pick<DeviceProfile, 'batteryType' | 'wifiType' | 'hwFeatures' | 'qrScan' | 'cloud'> | null;
   live?: FixtureLive;
   channels?: FixtureChannel[];
   /** How many cameras a hub or recorder takes. */

@@ -1,4 +1,4 @@
-import type { ChannelAbilities, DeviceLibraryOperation, LiveState } from '@kqsdk/worker/deviceLibrary';
+import type { ChannelInfo, DeviceLibraryOperation, LiveState } from '@kqsdk/worker/deviceLibrary';
 import type { ChannelSpec, DeviceSpec } from './fixture';
 
 // The changing state of one simulated device, rebuilt from its spec on reset.
@@ -22,15 +22,8 @@ export interface OperationSwitch {
   ignore?: boolean;
 }
 
-export interface SimulatedChannel {
-  name: string;
-  kind: number;
-  uid: string;
-  host: string;
-  model: string;
-  abilities: ChannelAbilities;
-  live: LiveState;
-}
+/** A channel as the library reports it, but for its index: its place in the device's list. */
+export type SimulatedChannel = Omit<ChannelInfo, 'index'>;
 
 function liveOfChannel(channel: ChannelSpec, device: DeviceSpec): LiveState {
   return {

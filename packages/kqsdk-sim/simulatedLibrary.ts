@@ -4,6 +4,7 @@ import { KQ_CHANNEL_TYPE_E, KQ_P2P_TYPE_E } from '@kqsdk/families/deviceAndMedia
 import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
 import type {
+  AddDeviceInBrannixRecord,
   ConfigReadOptions,
   ConfigRecord,
   DeviceInfo,
@@ -12,14 +13,13 @@ import type {
   DeviceProfile,
   DeviceSession,
   DeviceTarget,
-  HubCameraRecord,
   HubRecord,
   LiveState,
   LiveStateEvent,
   LiveStateKey,
   LiveStateListener,
   LoginResult,
-  OnlineHub,
+  OnlineHubRecord,
   P2PType,
 } from '@kqsdk/worker/deviceLibrary';
 import { openFailure, openStateOfError, responseError, responseOfError } from '@kqsdk/worker/libraryErrors';
@@ -321,13 +321,13 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     return hub ? { name: hub.spec.name } : null;
   }
 
-  async listOnlineHubs(): Promise<OnlineHub[]> {
+  async listOnlineHubs(): Promise<OnlineHubRecord[]> {
     return this.hubs()
       .filter((hub) => hub.online)
       .map(({ spec }) => ({ uid: spec.uid, host: spec.host, port: spec.port, name: spec.name, model: spec.model }));
   }
 
-  async addCameraToHub(hubKey: string, record: HubCameraRecord): Promise<{ channel: number }> {
+  async addCameraToHub(hubKey: string, record: AddDeviceInBrannixRecord): Promise<{ channel: number }> {
     const hub = this.openDevice(hubKey);
     await this.answer(hub, 'addCameraToHub');
     if (!hub.spec.abilities.isBrannix) throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_NOT_SUPPORT, { operation: 'addCameraToHub' });

@@ -1,4 +1,7 @@
 import type { LoginFailureMetadata } from '@error';
+import type { AddDeviceInBrannixRecord, DeviceProfile, HubRecord, NetInfo, OnlineHubRecord, SignalInfo } from '../deviceRecords';
+
+export type { AddDeviceInBrannixRecord, DeviceProfile, HubRecord, NetInfo, OnlineHubRecord, SignalInfo };
 
 // The device library as the privileged process drives it. Every argument and
 // every result is plain data (it crosses a worker boundary as a structured
@@ -92,22 +95,6 @@ export interface ChannelAbilities {
 /** The state of a channel as the library reports it; the facade maps it to its own enumeration. */
 export type ChannelStateValue = 'online' | 'offline' | 'sleeping' | 'unsupportedFirmware';
 
-/** Network information of a device. */
-export interface NetInfo {
-  /** A KQSDK_NET_TYPE_E value. */
-  netType: number;
-  ip: string;
-  mac: string;
-  /** The Wi-Fi network the device is on; empty on a wired or cellular link. */
-  ssid: string;
-}
-
-/** Wi-Fi signal information. */
-export interface SignalInfo {
-  /** Signal strength, 0 to 100. */
-  iSignal: number;
-}
-
 /** The live values of a device (channel -1) or of one channel. */
 export interface LiveState {
   netInfo: NetInfo;
@@ -149,48 +136,6 @@ export interface DeviceInfo {
   channels: ChannelInfo[];
 }
 
-/** A device's profile as the library fetches it for a UID. */
-export interface DeviceProfile {
-  uid: string;
-  model: string;
-  board: string;
-  /** 0: no battery; any other value: a battery device. */
-  batteryType: number;
-  wifiType: number;
-  hwFeatures: { ethInterface: number; switchType: number };
-  qrScan: { mode: number; languages: string[] };
-  cloud: { bound: boolean; owner?: { mobilePhone?: { number: string } } };
-}
-
-/** The hub that holds a camera. */
-export interface HubRecord {
-  name: string;
-}
-
-/** An online Brannix hub. */
-export interface OnlineHub {
-  uid: string;
-  host: string;
-  port: number;
-  name: string;
-  model: string;
-}
-
-/** The record that asks a hub to take a camera; the password is plain. */
-export interface HubCameraRecord {
-  chn: number;
-  chnType: number;
-  port: number;
-  /** 1 for a battery camera, 0 otherwise. */
-  proto: number;
-  ip: string;
-  uid: string;
-  userName: string;
-  password: string;
-  ssid: string;
-  key: string;
-}
-
 /** Options of a settings read, such as `{ bScanAp: true }` to scan for networks first. */
 export type ConfigReadOptions = Record<string, unknown>;
 
@@ -218,9 +163,9 @@ export interface DeviceLibrary {
   getP2PType(uid: string): Promise<P2PType>;
   /** The hub that holds the camera with this UID; null when none does. */
   getHubOfCamera(uid: string): Promise<HubRecord | null>;
-  listOnlineHubs(): Promise<OnlineHub[]>;
+  listOnlineHubs(): Promise<OnlineHubRecord[]>;
   /** Adds a camera to the hub of a logged-in session; resolves with the camera's new channel index. */
-  addCameraToHub(hubKey: string, record: HubCameraRecord): Promise<{ channel: number }>;
+  addCameraToHub(hubKey: string, record: AddDeviceInBrannixRecord): Promise<{ channel: number }>;
 
   /** Reads a settings record of a device (channel -1) or channel. */
   getConfig(deviceKey: string, channel: number, recordName: string, options?: ConfigReadOptions): Promise<ConfigRecord>;

@@ -1,37 +1,9 @@
-// Records of the message contract as the privileged process sees them.
-import type { ErrorRecord } from '@error';
+// Records of the message contract as the privileged process sees them. The
+// request and reply records are the window's own: both ends share one shape.
+import type { IpcRequest, PlayerCallRequest } from '@pub/_ipc/ipcTypes';
 
-export type { ErrorRecord };
-
-/** Every request, subscription, unsubscription, publication and event has this shape. */
-export interface IpcRequest<Data = unknown> {
-  cmd: string;
-  handle: number;
-  channel: number;
-  session: number;
-  data: Data;
-}
-
-/** The one answer to an `IpcRequest`; services may add fields of their own. */
-export interface IpcReply {
-  cmd: string;
-  code: number;
-  description: string;
-  handle: number;
-  channel: number;
-  session: number;
-  data: unknown;
-  stringifiedError?: string;
-  [extra: string]: unknown;
-}
-
-export interface PlayerCallRequest<Data = unknown> {
-  cmd: string;
-  playerHandle: number;
-  data: Data;
-}
-
-export type PlayerCallReply = { data: unknown } | { error: ErrorRecord };
+export type { ErrorRecord } from '@error';
+export type { IpcReply, IpcRequest, PlayerCallReply, PlayerCallRequest } from '@pub/_ipc/ipcTypes';
 
 /** The window a request came from. */
 export interface CallerWindow {

@@ -2,17 +2,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PLAYBACK, equals } from '@error';
 import { ERROR } from '@error/resultCodes';
-import { IpcClient } from '@pub/_ipc/ipcClient';
-import { createMemoryLink } from '@pub/_ipc/ports/memoryLink';
 import { CommandFailure } from './commandFailure';
 import { fakeLogger, settle } from './fixtures/fakeFrameLink';
+import { connectMemoryWindow } from './fixtures/memoryWindow';
 import { MessageHub } from './messageHub';
 
 function connectClient() {
   const hub = new MessageHub({ logger: fakeLogger() });
-  const { port, link } = createMemoryLink();
-  hub.connectWindow(link, { id: '1', name: 'main' });
-  return { hub, client: new IpcClient(port), port };
+  return { hub, client: connectMemoryWindow(hub, { id: '1', name: 'main' }) };
 }
 
 afterEach(() => {

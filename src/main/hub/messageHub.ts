@@ -6,7 +6,7 @@ import { IPC_CHANNELS, eventChannelName, playerReplyChannelName, replyChannelNam
 import type { FrameLink, PrivilegedFrame } from '@pub/_ipc/wireFrames';
 import { printLog } from '@pub/log/printLog';
 import { ERROR } from '@error/resultCodes';
-import { failureFromThrown, playerErrorFromThrown, unsupportedCommandError } from './commandFailure';
+import { CommandFailure, failureFromThrown, playerErrorFromThrown, unsupportedCommandError } from './commandFailure';
 import { MAX_FRAME_BYTES, checkWindowFrame, hasPlayerCallRouting, hasRequestRouting, hasSubscriptionRouting } from './frameGuard';
 import { SubscriptionTable } from './subscriptionTable';
 import type {
@@ -69,6 +69,32 @@ class WindowConnection {
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+}
+
+/** Runs a service's handler and hands its result, or what it threw or rejected with, on. */
+function settleHandler(run: () => unknown, succeed: (data: unknown) => void, fail: (thrown: unknown) => void): void {
+  let result: unknown;
+  try {
+    result = run();
+  } catch (thrown) {
+    fail(thrown);
+    return;
+  }
+  if (isThenable(result)) result.then(succeed, fail);
+  else succeed(result);
+}
+
+/** The reply to `request` with its routing fields copied back; `data` is null unless given. */
+function replyTo(request: IpcRequest, code: number, description: string, data: unknown = null): IpcReply {
+  return {
+    cmd: request.cmd,
+    code,
+    description,
+    handle: request.handle,
+    channel: request.channel,
+    session: request.session,
+    data,
+  };
 }
 
 export class MessageHub {
@@ -240,60 +266,24 @@ export class MessageHub {
     };
     const handler = this.commandHandlers.get(request.cmd);
     if (!handler) {
-      const error = unsupportedCommandError(request.cmd);
-      this.sendReply(connection, request, {
-        cmd: request.cmd,
-        code: ERROR.E_UNSUPPORTED,
-        description: error.message,
-        handle: request.handle,
-        channel: request.channel,
-        session: request.session,
-        data: null,
-        stringifiedError: error.extractJSON(),
-      });
+      this.replyFailure(connection, request, new CommandFailure(ERROR.E_UNSUPPORTED, unsupportedCommandError(request.cmd)));
       return;
     }
-    let result: unknown;
-    try {
-      result = handler(request, connection.window);
-    } catch (failure) {
-      this.replyFailure(connection, request, failure);
-      return;
-    }
-    if (isThenable(result)) {
-      result.then(
-        (data) => this.replySuccess(connection, request, data),
-        (failure) => this.replyFailure(connection, request, failure),
-      );
-    } else {
-      this.replySuccess(connection, request, result);
-    }
+    settleHandler(
+      () => handler(request, connection.window),
+      (data) => this.replySuccess(connection, request, data),
+      (failure) => this.replyFailure(connection, request, failure),
+    );
   }
 
   private replySuccess(connection: WindowConnection, request: IpcRequest, data: unknown): void {
-    this.sendReply(connection, request, {
-      cmd: request.cmd,
-      code: ERROR.E_NONE,
-      description: 'success',
-      handle: request.handle,
-      channel: request.channel,
-      session: request.session,
-      data: data === undefined ? null : data,
-    });
+    this.sendReply(connection, request, replyTo(request, ERROR.E_NONE, 'success', data === undefined ? null : data));
   }
 
   private replyFailure(connection: WindowConnection, request: IpcRequest, thrown: unknown): void {
     const failure = failureFromThrown(thrown);
     if (failure.unexpected) this.logger.error(`messageHub > replyFailure > ${request.cmd} failed：`, thrown);
-    const reply: IpcReply = {
-      cmd: request.cmd,
-      code: failure.code,
-      description: failure.description,
-      handle: request.handle,
-      channel: request.channel,
-      session: request.session,
-      data: null,
-    };
+    const reply = replyTo(request, failure.code, failure.description);
     if (failure.stringifiedError !== undefined) reply.stringifiedError = failure.stringifiedError;
     for (const [key, value] of Object.entries(failure.extra)) reply[key] = value;
     this.sendReply(connection, request, reply);
@@ -307,16 +297,7 @@ export class MessageHub {
     // The result could not cross the link (a cycle, a big integer): the window
     // still gets its one reply, as a failure.
     const failure = failureFromThrown(new Error(`the result of ${request.cmd} could not be sent`));
-    this.sendMessage(connection, channel, {
-      cmd: request.cmd,
-      code: failure.code,
-      description: failure.description,
-      handle: request.handle,
-      channel: request.channel,
-      session: request.session,
-      data: null,
-      stringifiedError: failure.stringifiedError,
-    });
+    this.sendMessage(connection, channel, { ...replyTo(request, failure.code, failure.description), stringifiedError: failure.stringifiedError });
   }
 
   private receivePlayerCall(connection: WindowConnection, record: Record<string, unknown>): void {
@@ -342,15 +323,11 @@ export class MessageHub {
     };
     const handler = this.playerCallHandlers.get(request.cmd);
     if (!handler) return fail(unsupportedCommandError(request.cmd));
-    let result: unknown;
-    try {
-      result = handler(request, connection.window);
-    } catch (failure) {
-      return fail(failure);
-    }
-    const succeed = (data: unknown) => answer({ data: data === undefined ? null : data });
-    if (isThenable(result)) result.then(succeed, fail);
-    else succeed(result);
+    settleHandler(
+      () => handler(request, connection.window),
+      (data) => answer({ data: data === undefined ? null : data }),
+      fail,
+    );
   }
 
   private receivePublication(connection: WindowConnection, record: Record<string, unknown>): void {

@@ -1,26 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEVICE, SDK, equals } from '@error';
 import { ERROR } from '@error/resultCodes';
 import { KQ_DEVICE_TYPE_E, KQ_P2P_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
 import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
 import { EChannelState, ENetType } from './deviceTypes';
-import { CAMERA, HELD_CAMERA, HUB, RECORDER, loginFor, rejectionOf, settle, startDeviceRig } from './fixtures/deviceRig';
-import type { DeviceRig } from './fixtures/deviceRig';
+import { CAMERA, HELD_CAMERA, HUB, RECORDER, loginFor, rejectionOf, settle, useDeviceRigPerTest } from './fixtures/deviceRig';
 
 const STATE = KQSDK_DEVICE_STATE_E;
 const MINUTE_MS = 60_000;
 
-let rig: DeviceRig;
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  rig = await startDeviceRig();
-});
-
-afterEach(async () => {
-  await rig.stop(true);
-  vi.restoreAllMocks();
-});
+const rig = useDeviceRigPerTest();
 
 async function listed(device: { uid: string; host: string; port: number }, password: string) {
   return rig.manager.addDevice({ loginDes: loginFor(device, password), isInsertHead: false });

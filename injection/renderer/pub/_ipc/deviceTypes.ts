@@ -1,8 +1,17 @@
 // Records and enumerations of the device-manager facade, shared by the
 // windows and the privileged device service.
 import type { LoginFailureMetadata } from '@error';
+import type { NetInfo, SignalInfo } from '@kqsdk/deviceRecords';
 
 export type { LoginFailureMetadata };
+export type {
+  AddDeviceInBrannixRecord,
+  DeviceProfile,
+  HubRecord,
+  NetInfo,
+  OnlineHubRecord,
+  SignalInfo,
+} from '@kqsdk/deviceRecords';
 
 /** A device's login record. The password is always in its stored (enciphered) form. */
 export interface LoginInfo {
@@ -18,50 +27,6 @@ export interface LoginInfo {
   ssid?: string;
   /** Wi-Fi password given to the device. */
   key?: string;
-}
-
-/** The profile of a device as fetched for its UID. Any field may be absent. */
-export interface DeviceProfile {
-  uid?: string;
-  model?: string;
-  board?: string;
-  /** 0: no battery; any other value: a battery device. */
-  batteryType?: number;
-  wifiType?: number;
-  hwFeatures?: { ethInterface?: number; switchType?: number };
-  qrScan?: { mode?: number; languages?: string[] };
-  cloud?: { bound?: boolean; owner?: { mobilePhone?: { number?: string } } };
-  [field: string]: unknown;
-}
-
-/** The Brannix hub that holds a camera. */
-export interface HubRecord {
-  name: string;
-  [field: string]: unknown;
-}
-
-/** An online Brannix hub. */
-export interface OnlineHubRecord {
-  uid: string;
-  host: string;
-  port: number;
-  name: string;
-  model: string;
-}
-
-/** Asks a Brannix hub to take a camera. The password here is plain. */
-export interface AddDeviceInBrannixRecord {
-  chn: number;
-  chnType: number;
-  port: number;
-  /** 1 for a battery camera, 0 otherwise. */
-  proto: number;
-  ip: string;
-  uid: string;
-  userName: string;
-  password: string;
-  ssid: string;
-  key: string;
 }
 
 /** The record `addDevice` takes. */
@@ -97,21 +62,6 @@ export const EChannelState = Object.freeze({
   UNSUPPORTED_FIRMWARE: 4,
 });
 export type EChannelState = (typeof EChannelState)[keyof typeof EChannelState];
-
-/** Network information of a device. */
-export interface NetInfo {
-  /** A KQSDK_NET_TYPE_E value. */
-  netType: number;
-  ip: string;
-  mac: string;
-  /** Empty on a wired or cellular link. */
-  ssid: string;
-}
-
-export interface SignalInfo {
-  /** 0 to 100. */
-  iSignal: number;
-}
 
 /** The live values a proxy's `state` bag carries. */
 export interface LiveValues {

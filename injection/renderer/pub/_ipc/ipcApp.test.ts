@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import { setLogSink } from '@pub/log/printLog';
 import { replyChannelName } from './channels';
 import { APP_COMMANDS } from './commands/app';
+import { resetConfirmation } from './fixtures/dialogOptions';
 import { createScriptedPort } from './fixtures/scriptedPort';
 import { IpcApp } from './ipcApp';
 import { IpcClient } from './ipcClient';
@@ -22,17 +23,6 @@ function answerLast(scripted: ReturnType<typeof createScriptedPort>, reply: Reco
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-const resetConfirmation: MessageDialogOption = {
-  type: 'message',
-  title: 'Reset',
-  message: 'Has the device been reset?',
-  defaultBtnValue: 0,
-  buttons: [
-    { title: 'Cancel', value: 0, class: 'ghost-button', key: 27 },
-    { title: 'Yes, Continue', value: 1, key: 13 },
-  ],
-};
 
 afterEach(() => {
   vi.useRealTimers();

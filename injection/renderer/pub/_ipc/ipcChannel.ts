@@ -1,12 +1,4 @@
 // What windows import to reach the privileged process.
 export { ipc, installIpcPort } from './ipc';
 export { IpcClient } from './ipcClient';
-export type {
-  IpcEventCallback,
-  IpcReply,
-  IpcReplyCallback,
-  IpcRequest,
-  IpcSubscriber,
-  PlayerCallReply,
-  PlayerCallRequest,
-} from './ipcTypes';
+export type * from './ipcTypes';

@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { COMMON, DEVICE, equals } from '@error';
 import { ERROR } from '@error/resultCodes';
 import { DEVICE_MANAGER_EVENTS } from './commands/deviceManager';
-import { CAMERA, HELD_CAMERA, HUB, RECORDER, loginFor, rejectionOf, settle, startDeviceRig } from './fixtures/deviceRig';
+import { CAMERA, HELD_CAMERA, HUB, RECORDER, loginFor, rejectionOf, settle, useDeviceRigPerTest } from './fixtures/deviceRig';
 import type { DeviceRig } from './fixtures/deviceRig';
 
-let rig: DeviceRig;
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  rig = await startDeviceRig();
-});
-
-afterEach(async () => {
-  await rig.stop(true);
-  vi.restoreAllMocks();
-});
+const rig = useDeviceRigPerTest();
 
 describe('ipcDeviceManager lookups', () => {
   it('find a listed device by handle, UID and address, always as the same proxy', async () => {

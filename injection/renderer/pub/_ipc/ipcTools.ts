@@ -1,18 +1,13 @@
 // The tools facade: facts about a device from its profile (answered here, at
 // once) or from its UID (asked of the privileged process).
 import { KQ_DEVICE_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
+import type { DeviceProfile } from '@kqsdk/deviceRecords';
 import { TOOLS_COMMANDS } from './commands/tools';
 import { ipc } from './ipc';
 import type { IpcClient } from './ipcClient';
 
 /** What the profile rules read of a `DeviceProfile`; every field may be missing. */
-export interface ProfileFacts {
-  uid?: string;
-  model?: string;
-  board?: string;
-  batteryType?: number;
-  wifiType?: number;
-  hwFeatures?: { ethInterface?: number; switchType?: number };
+export interface ProfileFacts extends Pick<DeviceProfile, 'uid' | 'model' | 'board' | 'batteryType' | 'wifiType' | 'hwFeatures'> {
   /** 0 a camera, 1 an IoT device, when the profile says. */
   devClass?: number;
   /** A `KQ_DEVICE_TYPE_E` value, when the profile says. */

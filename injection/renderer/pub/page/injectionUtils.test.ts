@@ -1,19 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import type { MessageDialogOption } from '@pub/_ipc/messageDialog';
+import { resetConfirmation } from '@pub/_ipc/fixtures/dialogOptions';
 import { handleEventListener, openMessageDialog } from './injectionUtils';
-
-const confirmation: MessageDialogOption = {
-  type: 'message',
-  title: 'Delete the device?',
-  message: 'It leaves the list.',
-  defaultBtnValue: 0,
-  buttons: [
-    { title: 'Cancel', value: 0, class: 'ghost-button', key: 27 },
-    { title: 'Confirm', value: 1, key: 13 },
-  ],
-};
 
 function clickButton(label: string): void {
   const button = [...document.querySelectorAll('button')].find((candidate) => candidate.textContent?.trim() === label);
@@ -27,14 +16,14 @@ afterEach(() => {
 
 describe('openMessageDialog', () => {
   it.each([
-    ['Confirm', { confirm: 1, cancel: 0 }],
+    ['Yes, Continue', { confirm: 1, cancel: 0 }],
     ['Cancel', { confirm: 0, cancel: 1 }],
   ])('choosing %s closes the dialog and runs its callback only', async (label, calls) => {
     const confirm = vi.fn();
     const cancel = vi.fn();
-    openMessageDialog(null, confirmation, confirm, cancel);
+    openMessageDialog(null, resetConfirmation, confirm, cancel);
     await nextTick();
-    expect(document.body.textContent).toContain('Delete the device?');
+    expect(document.body.textContent).toContain('Reset the device');
     clickButton(label);
     await nextTick();
     expect({ confirm: confirm.mock.calls.length, cancel: cancel.mock.calls.length }).toEqual(calls);
@@ -43,7 +32,7 @@ describe('openMessageDialog', () => {
 
   it('answers Escape with the Cancel button, which carries that key', async () => {
     const cancel = vi.fn();
-    openMessageDialog(null, confirmation, vi.fn(), cancel);
+    openMessageDialog(null, resetConfirmation, vi.fn(), cancel);
     await nextTick();
     window.dispatchEvent(new KeyboardEvent('keydown', { keyCode: 27 }));
     await nextTick();
@@ -59,7 +48,7 @@ describe('openMessageDialog', () => {
   });
 
   it('shows a device name that slipped into the message unescaped as inert text, not as an element with a handler', async () => {
-    openMessageDialog(null, { ...confirmation, message: 'Camera <img src=x onerror="alert(1)"><script>alert(2)</script>' }, vi.fn());
+    openMessageDialog(null, { ...resetConfirmation, message: 'Camera <img src=x onerror="alert(1)"><script>alert(2)</script>' }, vi.fn());
     await nextTick();
     const message = document.querySelector('.message-pop__message');
     expect(message?.querySelector('script')).toBeNull();

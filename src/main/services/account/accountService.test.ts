@@ -3,19 +3,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IpcAccountApi } from '@pub/_ipc/ipcAccountApi';
-import { IpcClient } from '@pub/_ipc/ipcClient';
-import { createMemoryLink } from '@pub/_ipc/ports/memoryLink';
-import { SettingsStore } from '@main/config/settingsStore';
-import { fakeLogger } from '@main/hub/fixtures/fakeFrameLink';
-import { MessageHub } from '@main/hub/messageHub';
-import type { PrivilegedService } from '../serviceTypes';
-import { FakeWindowHost } from '../app/fixtures/fakeWindowHost';
+import { startServiceRig } from '../fixtures/serviceRig';
+import type { ServiceRig } from '../fixtures/serviceRig';
 import { createAccountService } from './accountService';
 import { ACCOUNT_FOLDER_NAME, SESSION_FILE_NAME } from './accountSessionStore';
 import { ACCESS_TOKEN_LIFETIME_MS, REFRESH_TOKEN_LIFETIME_MS } from './accountStandIn';
 
 let dataFolder: string;
-let running: PrivilegedService[] = [];
+let running: ServiceRig[] = [];
 let clock = 1_700_000_000_000;
 
 beforeEach(() => {
@@ -25,7 +20,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  for (const service of running) await service.stop();
+  for (const rig of running) await rig.stop();
   running = [];
   fs.rmSync(dataFolder, { recursive: true, force: true });
   vi.restoreAllMocks();
@@ -33,13 +28,9 @@ afterEach(async () => {
 
 /** A fresh privileged side over the same data folder, as after a restart. */
 async function startAccount(): Promise<IpcAccountApi> {
-  const hub = new MessageHub({ logger: fakeLogger() });
-  const service = createAccountService({ now: () => clock });
-  await service.start({ hub, windows: new FakeWindowHost(), dataFolder, logger: fakeLogger(), settings: SettingsStore.load(dataFolder) });
-  running.push(service);
-  const { port, link } = createMemoryLink();
-  hub.connectWindow(link, { id: '1', name: 'accountLogin' });
-  return new IpcAccountApi(new IpcClient(port));
+  const rig = await startServiceRig([createAccountService({ now: () => clock })], { dataFolder });
+  running.push(rig);
+  return new IpcAccountApi(rig.connect('accountLogin'));
 }
 
 const login = (api: IpcAccountApi) => api.mobilePhoneLogin({ mobilePhone: '+1 555-0100' }, 'verify-1', '123456');

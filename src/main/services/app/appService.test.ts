@@ -1,27 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_COMMANDS } from '@pub/_ipc/commands/app';
 import { IpcApp } from '@pub/_ipc/ipcApp';
-import { IpcClient } from '@pub/_ipc/ipcClient';
-import type { MessageDialogOption } from '@pub/_ipc/messageDialog';
-import { createMemoryLink } from '@pub/_ipc/ports/memoryLink';
-import { fakeLogger, settle } from '@main/hub/fixtures/fakeFrameLink';
-import { MessageHub } from '@main/hub/messageHub';
-import { SettingsStore } from '@main/config/settingsStore';
+import { resetConfirmation } from '@pub/_ipc/fixtures/dialogOptions';
+import { settle } from '@main/hub/fixtures/fakeFrameLink';
+import { connectMemoryWindow, startServiceRig } from '../fixtures/serviceRig';
 import { createAppService } from './appService';
 import type { AppService } from './appService';
 import { APP_WINDOW_PAGES } from './appWindowPages';
 import { FakeWindowHost } from './fixtures/fakeWindowHost';
 import type { FakeWindow } from './fixtures/fakeWindowHost';
-
-const confirmation: MessageDialogOption = {
-  type: 'message',
-  message: 'Has the device been reset?',
-  defaultBtnValue: 0,
-  buttons: [
-    { title: 'Cancel', value: 0, class: 'ghost-button', key: 27 },
-    { title: 'Yes, Continue', value: 1, key: 13 },
-  ],
-};
 
 let service: AppService | undefined;
 
@@ -37,19 +24,16 @@ afterEach(async () => {
 });
 
 async function startApp() {
-  const hub = new MessageHub({ logger: fakeLogger() });
   const windows = new FakeWindowHost();
   service = createAppService();
-  await service.start({ hub, windows, dataFolder: '/nonexistent', logger: fakeLogger(), settings: SettingsStore.load('/nonexistent') });
+  const { hub } = await startServiceRig([service], { windows });
   // A window as a page would be: opened by the host, connected to the hub.
   const connect = async (name: string) => {
     const window = windows.findWindow(name) ?? (await windows.addWindow(name));
-    const { port, link } = createMemoryLink();
-    hub.connectWindow(link, { id: window.id, name: window.name });
+    const client = connectMemoryWindow(hub, { id: window.id, name: window.name });
     windows.onWindowClosed((closed) => {
       if (closed.id === window.id) hub.disconnectWindow(window.id);
     });
-    const client = new IpcClient(port);
     return { window, client, app: new IpcApp(client) };
   };
   return { hub, windows, connect };
@@ -63,11 +47,11 @@ describe('the app service', () => {
   it('opens a dialog window with the option and answers the caller with the chosen value', async () => {
     const { windows, connect } = await startApp();
     const caller = await connect('main');
-    const answer = caller.app.showMessageDialog(confirmation);
+    const answer = caller.app.showMessageDialog(resetConfirmation);
     await settle();
 
     const dialog = await connect(dialogWindowOf(windows).name);
-    await expect(dialog.client.simpleAppCall(APP_COMMANDS.getDialogOption, null)).resolves.toEqual(confirmation);
+    await expect(dialog.client.simpleAppCall(APP_COMMANDS.getDialogOption, null)).resolves.toEqual(resetConfirmation);
     await dialog.client.simpleAppCall(APP_COMMANDS.answerDialog, { value: 1 });
 
     await expect(answer).resolves.toEqual({ button: 1 });
@@ -78,7 +62,7 @@ describe('the app service', () => {
   it('answers the default button when the dialog window closes without a choice', async () => {
     const { windows, connect } = await startApp();
     const caller = await connect('main');
-    const answer = caller.app.showMessageDialog(confirmation);
+    const answer = caller.app.showMessageDialog(resetConfirmation);
     await settle();
     await windows.closeWindow(dialogWindowOf(windows).id);
     await expect(answer).resolves.toEqual({ button: 0 });
@@ -88,7 +72,7 @@ describe('the app service', () => {
     const { windows, connect } = await startApp();
     const caller = await connect('main');
     let settled = false;
-    void caller.app.showMessageDialog(confirmation).then(() => (settled = true));
+    void caller.app.showMessageDialog(resetConfirmation).then(() => (settled = true));
     await settle();
     const dialog = await connect(dialogWindowOf(windows).name);
     await expect(dialog.client.simpleAppCall(APP_COMMANDS.answerDialog, { value: 7 })).rejects.toMatchObject({ code: -207 });
@@ -99,7 +83,7 @@ describe('the app service', () => {
   it('refuses a dialog without buttons before any window opens', async () => {
     const { windows, connect } = await startApp();
     const caller = await connect('main');
-    await expect(caller.app.showMessageDialog({ ...confirmation, buttons: [] })).rejects.toMatchObject({ code: -207 });
+    await expect(caller.app.showMessageDialog({ ...resetConfirmation, buttons: [] })).rejects.toMatchObject({ code: -207 });
     expect(windows.opened.map((window) => window.page)).toEqual(['main']);
   });
 

@@ -9,29 +9,28 @@ import { CommandFailure } from '@main/hub/commandFailure';
 
 const RSP = KQ_RSP_E;
 
-// Device responses with a general result code of their own; any other is E_UND.
-const CODE_OF_RESPONSE = new Map<number, number>([
-  [RSP.E_KQ_RSP_AUTH_FAILED, ERROR.E_AUTH_FAIL],
-  [RSP.E_KQ_RSP_DEVICE_LOCKED, ERROR.E_AUTH_FAIL],
-  [RSP.E_KQ_RSP_DENY, ERROR.E_AUTH_FAIL],
-  [RSP.E_KQ_RSP_TIMEOUT, ERROR.E_OP_TIMEOUT],
-  [RSP.E_KQ_RSP_CMD_NOT_SUPPORT, ERROR.E_UNSUPPORTED],
-  [RSP.E_KQ_RSP_MISS_PARA, ERROR.E_INVALID],
-  [RSP.E_KQ_RSP_PARA_IS_NULL, ERROR.E_INVALID],
-  [RSP.E_KQ_RSP_INVALID_CHNID, ERROR.E_NOT_FOUND],
-  [RSP.E_KQ_RSP_CONNECT_FAILED, ERROR.E_CONN_FAIL],
-  [RSP.E_KQ_RSP_NETWORK_ERROR, ERROR.E_NETIO_FAIL],
-  [RSP.E_KQ_RSP_SEND_ERR, ERROR.E_SEND_FAIL],
-  [RSP.E_KQ_RSP_SYS_BUSY, ERROR.E_BUSY],
-  [RSP.E_KQ_RSP_WRITE_FAILED, ERROR.E_NO_SYNC],
-]);
+// The general result codes and the failures that give them: device responses
+// and error symbols of the library or of this service. Any other is E_UND.
+const CAUSES_OF_CODE: readonly { code: number; responses?: readonly number[]; symbols?: readonly string[] }[] = [
+  { code: ERROR.E_AUTH_FAIL, responses: [RSP.E_KQ_RSP_AUTH_FAILED, RSP.E_KQ_RSP_DEVICE_LOCKED, RSP.E_KQ_RSP_DENY] },
+  { code: ERROR.E_OP_TIMEOUT, responses: [RSP.E_KQ_RSP_TIMEOUT] },
+  { code: ERROR.E_UNSUPPORTED, responses: [RSP.E_KQ_RSP_CMD_NOT_SUPPORT] },
+  { code: ERROR.E_INVALID, responses: [RSP.E_KQ_RSP_MISS_PARA, RSP.E_KQ_RSP_PARA_IS_NULL], symbols: ['E_INVALID_ARGUMENT'] },
+  { code: ERROR.E_NOT_FOUND, responses: [RSP.E_KQ_RSP_INVALID_CHNID], symbols: ['E_DEVICE_NOT_FOUND', 'E_CHANNEL_NOT_FOUND'] },
+  { code: ERROR.E_NOT_READY, symbols: ['E_DEVICE_NOT_CONNECTED'] },
+  { code: ERROR.E_CONN_FAIL, responses: [RSP.E_KQ_RSP_CONNECT_FAILED] },
+  { code: ERROR.E_NETIO_FAIL, responses: [RSP.E_KQ_RSP_NETWORK_ERROR] },
+  { code: ERROR.E_SEND_FAIL, responses: [RSP.E_KQ_RSP_SEND_ERR] },
+  { code: ERROR.E_BUSY, responses: [RSP.E_KQ_RSP_SYS_BUSY] },
+  { code: ERROR.E_NO_SYNC, responses: [RSP.E_KQ_RSP_WRITE_FAILED] },
+];
 
-const CODE_OF_SYMBOL = new Map<string, number>([
-  ['E_DEVICE_NOT_FOUND', ERROR.E_NOT_FOUND],
-  ['E_CHANNEL_NOT_FOUND', ERROR.E_NOT_FOUND],
-  ['E_DEVICE_NOT_CONNECTED', ERROR.E_NOT_READY],
-  ['E_INVALID_ARGUMENT', ERROR.E_INVALID],
-]);
+const CODE_OF_RESPONSE = new Map(
+  CAUSES_OF_CODE.flatMap(({ code, responses = [] }) => responses.map((response) => [response, code] as const)),
+);
+const CODE_OF_SYMBOL = new Map(
+  CAUSES_OF_CODE.flatMap(({ code, symbols = [] }) => symbols.map((symbol) => [symbol, code] as const)),
+);
 
 /** The `ERROR` code of a failure of the library or of this service. */
 export function resultCodeOf(error: unknown): number {
@@ -45,7 +44,8 @@ export function resultCodeOf(error: unknown): number {
 /** The reply of a failed operation, with extra fields such as the failed step of a test. */
 export function settingsFailure(error: unknown, extra: Record<string, unknown> = {}): CommandFailure {
   if (error instanceof CommandFailure) {
-    return Object.keys(extra).length === 0 ? error : new CommandFailure(error.code, error.error, { ...error.extra, ...extra });
+    if (Object.keys(extra).length === 0) return error;
+    return new CommandFailure(error.code, error.error, { description: error.description, ...error.extra, ...extra });
   }
   return new CommandFailure(resultCodeOf(error), error, extra);
 }

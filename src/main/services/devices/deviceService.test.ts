@@ -6,12 +6,10 @@ import { COMMON, equals } from '@error';
 import { ERROR } from '@error/resultCodes';
 import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
 import { SimulatedDeviceLibrary } from '@kqsdk-sim';
-import { SettingsStore } from '@main/config/settingsStore';
-import { MessageHub } from '@main/hub/messageHub';
-import type { WindowHostApi } from '@main/windows/windowTypes';
-import { CAMERA, HUB, loginFor, quietLogger, rejectionOf, startDeviceRig } from '@pub/_ipc/fixtures/deviceRig';
+import { CAMERA, HUB, loginFor, rejectionOf, startDeviceRig } from '@pub/_ipc/fixtures/deviceRig';
 import type { DeviceRig } from '@pub/_ipc/fixtures/deviceRig';
 import { DEVICE_LIST_FILE_NAME, DEVICE_LIST_FOLDER } from './deviceListStore';
+import { startServiceRig } from '../fixtures/serviceRig';
 import { createDeviceService } from './deviceService';
 
 const STATE = KQSDK_DEVICE_STATE_E;
@@ -108,8 +106,7 @@ describe('the first start', () => {
         openOnStart: false,
         library: async () => ({ library: simulator, release: async () => undefined, initialDevices: async () => offered }),
       });
-      const hub = new MessageHub({ logger: quietLogger });
-      await service.start({ hub, windows: {} as WindowHostApi, dataFolder, logger: quietLogger, settings: SettingsStore.load(dataFolder) });
+      await startServiceRig([service], { dataFolder });
       return service;
     };
     const first = await start();

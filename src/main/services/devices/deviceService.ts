@@ -5,7 +5,7 @@
 import { COMMON, DEVICE } from '@error';
 import type { AbstractError } from '@error';
 import { ERROR } from '@error/resultCodes';
-import type { DeviceInfo, DeviceLibrary, HubCameraRecord, LiveStateEvent } from '@kqsdk/worker/deviceLibrary';
+import type { AddDeviceInBrannixRecord, DeviceInfo, DeviceLibrary, LiveStateEvent } from '@kqsdk/worker/deviceLibrary';
 import { responseOfError } from '@kqsdk/worker/libraryErrors';
 import { CommandFailure } from '@main/hub/commandFailure';
 import type { HubLogger, MessageHub } from '@main/hub/messageHub';
@@ -408,7 +408,7 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
 
     serve(DEVICE_COMMANDS.addDeviceInBrannix, async (request) => {
       const record = requireDevice(request.handle);
-      const camera = request.data as HubCameraRecord;
+      const camera = request.data as AddDeviceInBrannixRecord;
       if (!isRecord(camera)) throw invalidArgument('The camera record is missing');
       const key = requireSession(record);
       // The password here is plain by contract: the window deciphered it for the hub.

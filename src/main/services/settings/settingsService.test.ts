@@ -1,25 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KQ_P2P_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
-import { IpcClient } from '@pub/_ipc/ipcClient';
 import { IpcSettingsManager } from '@pub/_ipc/ipcSettingsManager';
 import { IpcTools } from '@pub/_ipc/ipcTools';
-import { createMemoryLink } from '@pub/_ipc/ports/memoryLink';
-import { SettingsStore } from '@main/config/settingsStore';
-import { fakeLogger } from '@main/hub/fixtures/fakeFrameLink';
-import { MessageHub } from '@main/hub/messageHub';
-import { FakeWindowHost } from '../app/fixtures/fakeWindowHost';
-import type { PrivilegedService } from '../serviceTypes';
+import { startServiceRig } from '../fixtures/serviceRig';
+import type { ServiceRig } from '../fixtures/serviceRig';
 import { createSettingsService } from './settingsService';
 
-let service: PrivilegedService;
+let rig: ServiceRig;
 
 async function start() {
-  const hub = new MessageHub({ logger: fakeLogger() });
-  service = createSettingsService();
-  await service.start({ hub, windows: new FakeWindowHost(), dataFolder: '/nonexistent', logger: fakeLogger(), settings: SettingsStore.load('/nonexistent') });
-  const { port, link } = createMemoryLink();
-  hub.connectWindow(link, { id: '1', name: 'main' });
-  const client = new IpcClient(port);
+  rig = await startServiceRig([createSettingsService()]);
+  const client = rig.connect('main');
   return { settings: new IpcSettingsManager(client), tools: new IpcTools(client) };
 }
 
@@ -28,7 +19,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await service.stop();
+  await rig.stop();
   vi.restoreAllMocks();
 });
 

@@ -4,6 +4,28 @@ import { computed, ref, watch, type PropType } from 'vue';
 
 export type SwitchValue = boolean | string | number;
 
+// Runtime type of the switch's values. Text comes before Boolean so that an
+// empty text stays a text and is not read as true.
+export const switchValueType = [String, Number, Boolean] as PropType<SwitchValue>;
+
+/**
+ * The props both copies take, in their order; a copy gives the side its
+ * status glyph stands on by default.
+ */
+export function slideSwitchProps(look: { statusTipOnLeft: boolean }) {
+  return {
+    isStatusTipOnLeft: { type: Boolean, default: look.statusTipOnLeft },
+    isSetting: { type: Boolean, default: false },
+    warnClue: { type: Boolean, default: false },
+    closeVal: { type: switchValueType, default: false },
+    openVal: { type: switchValueType, default: true },
+    isOpen: { type: switchValueType, default: false },
+    flag: { type: [String, Number], default: '' },
+    isAsync: { type: Boolean, default: true },
+    disabled: { type: Boolean, default: false },
+  };
+}
+
 export interface SlideSwitchProps {
   isSetting: boolean;
   closeVal: SwitchValue;
@@ -36,7 +58,3 @@ export function useSlideSwitch(props: SlideSwitchProps, emit: StateChangeEmitter
   return { shownValue, isOn, slideChange };
 }
 
-
-// Runtime type of the switch's values. Text comes before Boolean so that an
-// empty text stays a text and is not read as true.
-export const switchValueType = [String, Number, Boolean] as PropType<SwitchValue>;

@@ -1,7 +1,7 @@
 // What both looks of the single-choice selector share: the virtual list, the
 // opening direction and the choice, which only reports and never changes
 // the chosen value itself.
-import { computed, onActivated, ref, watch, type Ref } from 'vue';
+import { computed, onActivated, ref, watch, type PropType, type Ref } from 'vue';
 import { printLog } from '@pub/log/printLog';
 
 export type SelectValue = string | number;
@@ -9,6 +9,28 @@ export type SelectValue = string | number;
 export interface SelectOption {
   value: SelectValue;
   name: string;
+}
+
+/**
+ * The props both looks take, in their order; a look gives its own row height
+ * and may add props of its own after these.
+ */
+export function selectBoxProps(look: { optionHeight: number }) {
+  return {
+    isSetting: { type: Boolean, default: false },
+    isIniting: { type: Boolean, default: false },
+    isChannelBox: { type: Boolean, default: false },
+    warnClue: { type: Boolean, default: false },
+    options: { type: Array as PropType<SelectOption[]>, required: true as const },
+    currentVal: { type: [String, Number] as PropType<SelectValue>, required: true as const },
+    disabledValsArr: { type: Array as PropType<SelectValue[]>, default: () => [] },
+    limitOptions: { type: Number, default: 6 },
+    selectedicon: { type: Boolean, default: true },
+    optionHeight: { type: Number, default: look.optionHeight },
+    flag: { type: [String, Number], default: '' },
+    isForceUpOpenValid: { type: Boolean, default: false },
+    forceUpOpen: { type: Boolean, default: false },
+  };
 }
 
 export interface SelectBoxProps {

@@ -50,12 +50,19 @@ export interface IntervalList {
   iInterval: number[];
 }
 
-/** The FTP record of the settings window's FTP page. */
-export interface FtpCfg {
+/**
+ * The server, login and test fields that the window's FTP record and the
+ * device library's carry alike; the converter copies them unchanged.
+ */
+export interface FtpServerFields {
   cServer: string;
   /** Left as read when the login is anonymous. */
   cUsername: string;
-  /** Stored form (enciphered with `transform`); left as read when the login is anonymous. */
+  /**
+   * Stored form (enciphered with `transform`) between the window and the
+   * privileged process, plain only at the device library; left as read when
+   * the login is anonymous.
+   */
   cPassword: string;
   iPwdMaxLen: number;
   iUsernameMaxLen: number;
@@ -65,6 +72,18 @@ export interface FtpCfg {
   /** Maximum file length; -1 when the device does not offer it. */
   iwFilelen: number;
   bSupportTest: boolean;
+}
+
+/** The battery-camera fields both FTP records carry alike. */
+export interface FtpBatteryFields {
+  batteryVideoDelayList: IntervalList;
+  iBatteryPackSize: number;
+  iBatteryStreamType: number;
+  iBatteryProlongTime: number;
+}
+
+/** The FTP record of the settings window's FTP page. */
+export interface FtpCfg extends FtpServerFields, FtpBatteryFields {
   /** Non-zero when the device takes a stream type. */
   iSupportStreamType: number;
   iStreamType: number;
@@ -89,27 +108,12 @@ export interface FtpCfg {
   picHeight: number;
   picCaptureMode: ECaptureMode;
   iProtocol: number;
-  batteryVideoDelayList: IntervalList;
-  iBatteryPackSize: number;
-  iBatteryStreamType: number;
-  iBatteryProlongTime: number;
 }
 
-/** The device library's FTP record, in the order its fields are built. */
-export interface SdkFtpCfg {
+/** The device library's FTP record; the converter builds it with `eAutoDir` first. */
+export interface SdkFtpCfg extends FtpServerFields, FtpBatteryFields {
   /** A KQ_FTP_AUTO_DIR_E value; absent for a choice the device has no member for. */
   eAutoDir: number | undefined;
-  cServer: string;
-  cUsername: string;
-  /** Stored form between the window and the privileged process; plain only at the device library. */
-  cPassword: string;
-  iPwdMaxLen: number;
-  iUsernameMaxLen: number;
-  cRemotedir: string;
-  bAnonymous: boolean;
-  iPort: number;
-  iwFilelen: number;
-  bSupportTest: boolean;
   /** -1 when the device takes no stream type. */
   iStreamType: number;
   /** -1 when the device takes no video delay. */
@@ -129,10 +133,6 @@ export interface SdkFtpCfg {
   iProtocol: number;
   /** A KQ_FTP_CAPTURE_MODE_E value; absent for a choice the device has no member for. */
   eCaptureMode: number | undefined;
-  batteryVideoDelayList: IntervalList;
-  iBatteryPackSize: number;
-  iBatteryStreamType: number;
-  iBatteryProlongTime: number;
 }
 
 /** One user of a device. */
