@@ -68,15 +68,15 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const needsRecord = (value: unknown) => (isRecord(value) ? undefined : 'a record is needed');
 const needsSwitch = (value: unknown) => (typeof value === 'boolean' ? undefined : 'a switch value is needed');
 
-const isBrannix = ({ device }: ConfigRecordContext) => device.spec.abilities.isBrannix;
-const hasWiFi = ({ device }: ConfigRecordContext) => device.spec.abilities.supportWiFi;
+const isBrannix = ({ device }: ConfigRecordContext) => device.definition.abilities.isBrannix;
+const hasWiFi = ({ device }: ConfigRecordContext) => device.definition.abilities.supportWiFi;
 const ofDevice = ({ channel }: ConfigRecordContext) => channel === -1;
 
 /** Starting values and presence from the seeds, by the device's kind. */
 function seeded(recordName: string, where: (context: ConfigRecordContext) => boolean = () => true) {
   return {
-    supported: (context: ConfigRecordContext) => where(context) && seedOf(recordName, context.device.spec.kind) !== null,
-    initial: (context: ConfigRecordContext) => seedOf(recordName, context.device.spec.kind) ?? {},
+    supported: (context: ConfigRecordContext) => where(context) && seedOf(recordName, context.device.definition.kind) !== null,
+    initial: (context: ConfigRecordContext) => seedOf(recordName, context.device.definition.kind) ?? {},
   };
 }
 
@@ -122,7 +122,7 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     read(stored, context) {
       const record = stored as WifiCfg;
       if (!context.options.bScanAp) return record;
-      const names = [...new Set([...context.device.spec.nearbyNetworks, ...context.hubNetworks()])];
+      const names = [...new Set([...context.device.definition.nearbyNetworks, ...context.hubNetworks()])];
       return { ...record, udidList: { size: names.length, udids: names.map((udid) => ({ udid })) } };
     },
     check: (value) =>
@@ -143,10 +143,10 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
   wifiKitCfg: {
     supported: (context) => isBrannix(context) && ofDevice(context),
     initial: ({ device }) => {
-      const { password24G, password5G } = seedOf('wifiKitCfg', device.spec.kind) as { password24G: string; password5G: string };
+      const { password24G, password5G } = seedOf('wifiKitCfg', device.definition.kind) as { password24G: string; password5G: string };
       return {
-        [KQ_WIFI_TYPE_E.KQ_WIFI_TYPE_2_4G]: { ssid: `${device.spec.name}-2.4G`, password: password24G },
-        [KQ_WIFI_TYPE_E.KQ_WIFI_TYPE_5G]: { ssid: `${device.spec.name}-5G`, password: password5G },
+        [KQ_WIFI_TYPE_E.KQ_WIFI_TYPE_2_4G]: { ssid: `${device.definition.name}-2.4G`, password: password24G },
+        [KQ_WIFI_TYPE_E.KQ_WIFI_TYPE_5G]: { ssid: `${device.definition.name}-5G`, password: password5G },
       };
     },
     check: needsRecord,
@@ -171,7 +171,7 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
   },
   // The binding the device presents to the cloud; only a device with a UID can be bound.
   bindCloud: {
-    supported: (context) => ofDevice(context) && context.device.spec.uid !== '',
+    supported: (context) => ofDevice(context) && context.device.definition.uid !== '',
     initial: () => ({ cAuthToken: '', iForceAutoUpload: 0 }),
     check: (value) =>
       isRecord(value) && typeof value.cAuthToken === 'string' && value.cAuthToken !== '' && typeof value.iForceAutoUpload === 'number'
@@ -195,7 +195,7 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     check: needsSwitch,
   },
   largeBatteryInfo: {
-    ...seeded('largeBatteryInfo', ({ device }) => device.spec.abilities.isBattery),
+    ...seeded('largeBatteryInfo', ({ device }) => device.definition.abilities.isBattery),
     check: needsRecord,
   },
 };

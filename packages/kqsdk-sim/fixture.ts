@@ -77,7 +77,7 @@ export interface FixtureFile {
 }
 
 /** A channel as the simulator keeps it, with numbers in place of names. */
-export interface ChannelSpec {
+export interface ChannelDefinition {
   name: string;
   kind: number;
   uid: string;
@@ -89,7 +89,7 @@ export interface ChannelSpec {
 }
 
 /** A device as the simulator keeps it, with numbers in place of names. */
-export interface DeviceSpec {
+export interface DeviceDefinition {
   uid: string;
   host: string;
   port: number;
@@ -107,7 +107,7 @@ export interface DeviceSpec {
   abilities: DeviceAbilities;
   profile: DeviceProfile | null;
   live: { netType: number; ip: string; mac: string; ssid: string; signal: number; connectionType: number };
-  channels: ChannelSpec[];
+  channels: ChannelDefinition[];
   maxChannels: number;
   nearbyNetworks: string[];
   config: Record<string, Record<string, unknown>>;
@@ -139,7 +139,7 @@ const NO_CHANNEL_ABILITIES: ChannelAbilities = {
   supportAiFace: false,
 };
 
-function resolveChannel(channel: FixtureChannel, where: string): ChannelSpec {
+function resolveChannel(channel: FixtureChannel, where: string): ChannelDefinition {
   return {
     name: channel.name,
     kind: member(KQ_CHANNEL_TYPE_E, channel.kind, 'E_KQ_CHANNEL_TYPE_IPC', where),
@@ -167,7 +167,7 @@ function resolveProfile(device: FixtureDevice): DeviceProfile | null {
   };
 }
 
-function resolveDevice(device: FixtureDevice, fileLockout: FixtureLockout): DeviceSpec {
+function resolveDevice(device: FixtureDevice, fileLockout: FixtureLockout): DeviceDefinition {
   const where = `device ${device.uid || device.host}`;
   const kind = member(KQ_DEVICE_TYPE_E, device.kind, 'E_KQ_DEVICE_TYPE_UNKNOW', where);
   const profile = resolveProfile(device);
@@ -222,8 +222,8 @@ function resolveDevice(device: FixtureDevice, fileLockout: FixtureLockout): Devi
   };
 }
 
-/** Turns fixture data into device specs; throws on a device without UID and address or a unknown name. */
-export function resolveFixture(file: FixtureFile): DeviceSpec[] {
+/** Turns fixture data into device definitions; throws on a device without UID and address or a unknown name. */
+export function resolveFixture(file: FixtureFile): DeviceDefinition[] {
   if (!file || !Array.isArray(file.devices)) throw new Error('A fixture needs a list of devices');
   const lockout = { ...DEFAULT_LOCKOUT, ...file.lockout };
   const seen = new Set<string>();

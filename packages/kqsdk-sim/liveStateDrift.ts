@@ -40,7 +40,7 @@ export class LiveStateDrift {
   step(): void {
     for (const device of this.target.devicesInUse()) {
       if (!device.online) continue;
-      if (device.spec.abilities.supportWiFi) {
+      if (device.definition.abilities.supportWiFi) {
         this.target.setLive(device, -1, 'signalInfo', { iSignal: this.nextSignal(device.live.signalInfo.iSignal) });
       }
       device.channels.forEach((channel, index) => {

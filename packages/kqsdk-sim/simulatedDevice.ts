@@ -1,7 +1,7 @@
 import type { ChannelInfo, DeviceLibraryOperation, LiveState } from '@kqsdk/worker/deviceLibrary';
-import type { ChannelSpec, DeviceSpec } from './fixture';
+import type { ChannelDefinition, DeviceDefinition } from './fixture';
 
-// The changing state of one simulated device, rebuilt from its spec on reset.
+// The changing state of one simulated device, rebuilt from its definition on reset.
 
 /** An operation name, or "*" for every operation. */
 export type SwitchOperation = DeviceLibraryOperation | '*';
@@ -25,7 +25,7 @@ export interface OperationSwitch {
 /** A channel as the library reports it, but for its index: its place in the device's list. */
 export type SimulatedChannel = Omit<ChannelInfo, 'index'>;
 
-function liveOfChannel(channel: ChannelSpec, device: DeviceSpec): LiveState {
+function liveOfChannel(channel: ChannelDefinition, device: DeviceDefinition): LiveState {
   return {
     netInfo: { netType: device.live.netType, ip: channel.host, mac: '', ssid: '' },
     signalInfo: { iSignal: channel.signal },
@@ -35,7 +35,7 @@ function liveOfChannel(channel: ChannelSpec, device: DeviceSpec): LiveState {
   };
 }
 
-export function channelFromSpec(channel: ChannelSpec, device: DeviceSpec): SimulatedChannel {
+export function channelFromDefinition(channel: ChannelDefinition, device: DeviceDefinition): SimulatedChannel {
   return {
     name: channel.name,
     kind: channel.kind,
@@ -60,25 +60,25 @@ export class SimulatedDevice {
   delayMs = 0;
   switches: OperationSwitch[] = [];
 
-  constructor(readonly spec: DeviceSpec) {
+  constructor(readonly definition: DeviceDefinition) {
     this.reset();
   }
 
   /** Back to the state the fixture describes. */
   reset(): void {
-    const { spec } = this;
-    this.online = spec.online;
-    this.password = spec.password;
+    const { definition } = this;
+    this.online = definition.online;
+    this.password = definition.password;
     this.live = {
-      netInfo: { netType: spec.live.netType, ip: spec.live.ip, mac: spec.live.mac, ssid: spec.live.ssid },
-      signalInfo: { iSignal: spec.live.signal },
-      connectionType: spec.live.connectionType,
-      channelState: spec.online ? 'online' : 'offline',
-      online: spec.online,
+      netInfo: { netType: definition.live.netType, ip: definition.live.ip, mac: definition.live.mac, ssid: definition.live.ssid },
+      signalInfo: { iSignal: definition.live.signal },
+      connectionType: definition.live.connectionType,
+      channelState: definition.online ? 'online' : 'offline',
+      online: definition.online,
     };
-    this.channels = spec.channels.map((channel) => channelFromSpec(channel, spec));
+    this.channels = definition.channels.map((channel) => channelFromDefinition(channel, definition));
     this.records.clear();
-    for (const [channel, records] of Object.entries(spec.config)) {
+    for (const [channel, records] of Object.entries(definition.config)) {
       for (const [name, value] of Object.entries(records)) this.records.set(`${channel}/${name}`, structuredClone(value));
     }
     this.failedLogins = 0;
@@ -89,7 +89,7 @@ export class SimulatedDevice {
 
   /** True when the device answers to this UID or address. */
   answersTo(id: string): boolean {
-    return id !== '' && (this.spec.uid === id || this.spec.host === id);
+    return id !== '' && (this.definition.uid === id || this.definition.host === id);
   }
 
   /** The live values of the device (-1) or of a channel; undefined for a channel it lacks. */

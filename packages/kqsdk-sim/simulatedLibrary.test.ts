@@ -38,8 +38,8 @@ afterEach(() => {
 
 describe('fixtures', () => {
   it('the default fixture has a device of every kind, a recorder with channels and a hub with cameras', () => {
-    const specs = resolveFixture(readFixtureFile('default.json'));
-    const kinds = new Set(specs.map((spec) => spec.kind));
+    const definitions = resolveFixture(readFixtureFile('default.json'));
+    const kinds = new Set(definitions.map((definition) => definition.kind));
     for (const kind of [
       'E_KQ_DEVICE_TYPE_IPC', 'E_KQ_DEVICE_TYPE_WIFI_SOLO_IPC', 'E_KQ_DEVICE_TYPE_FISHEYE_IPC',
       'E_KQ_DEVICE_TYPE_NVR', 'E_KQ_DEVICE_TYPE_HOMEBASE', 'E_KQ_DEVICE_TYPE_SMART_BELL',
@@ -47,10 +47,10 @@ describe('fixtures', () => {
     ] as const) {
       expect(kinds, kind).toContain(KQ_DEVICE_TYPE_E[kind]);
     }
-    expect(specs.some((spec) => spec.abilities.isBattery)).toBe(true);
-    expect(specs.find((spec) => spec.abilities.isNVR)!.channels.length).toBeGreaterThan(1);
-    const hub = specs.find((spec) => spec.abilities.isBrannix)!;
-    expect(hub.channels.every((channel) => specs.some((spec) => spec.uid === channel.uid))).toBe(true);
+    expect(definitions.some((definition) => definition.abilities.isBattery)).toBe(true);
+    expect(definitions.find((definition) => definition.abilities.isNVR)!.channels.length).toBeGreaterThan(1);
+    const hub = definitions.find((definition) => definition.abilities.isBrannix)!;
+    expect(hub.channels.every((channel) => definitions.some((definition) => definition.uid === channel.uid))).toBe(true);
   });
 
   it('a misspelt kind fails when the fixture loads', () => {

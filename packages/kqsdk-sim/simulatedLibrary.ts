@@ -95,7 +95,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   constructor(options: SimulatorOptions = {}) {
     const fixture = options.fixture ?? 'default.json';
     const data = typeof fixture === 'string' ? readFixtureFile(fixture) : fixture;
-    this.devices = resolveFixture(data).map((spec) => new SimulatedDevice(spec));
+    this.devices = resolveFixture(data).map((definition) => new SimulatedDevice(definition));
     this.responseTimeoutMs = options.responseTimeoutMs ?? 3000;
     this.clock = options.now ?? Date.now;
     this.drift = new LiveStateDrift(this, options.seed ?? 1);
@@ -122,9 +122,9 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   }
 
   private findTarget(target: DeviceTarget): SimulatedDevice | undefined {
-    if (target.uid) return this.devices.find((device) => device.spec.uid === target.uid);
+    if (target.uid) return this.devices.find((device) => device.definition.uid === target.uid);
     return this.devices.find(
-      (device) => device.spec.host === target.host && (target.port === undefined || device.spec.port === target.port),
+      (device) => device.definition.host === target.host && (target.port === undefined || device.definition.port === target.port),
     );
   }
 
@@ -142,7 +142,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   }
 
   private hubs(): SimulatedDevice[] {
-    return this.devices.filter((device) => device.spec.abilities.isBrannix);
+    return this.devices.filter((device) => device.definition.abilities.isBrannix);
   }
 
   private hubHolding(uid: string): SimulatedDevice | undefined {
@@ -244,13 +244,13 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     }
     this.checkCredentials(device, username, plainPassword);
     session.loggedIn = true;
-    session.isAdmin = device.spec.isAdmin;
+    session.isAdmin = device.definition.isAdmin;
     return { state: STATE.KQSDK_DEVICE_STATE_OPENSUCCESS, isAdminLogin: session.isAdmin };
   }
 
   // Counts failed logins; the last allowed failure locks the device for a while.
   private checkCredentials(device: SimulatedDevice, username: string, password: string): void {
-    const { maxFailures, lockMinutes } = device.spec.lockout;
+    const { maxFailures, lockMinutes } = device.definition.lockout;
     const now = this.now();
     if (device.lockedUntil > now) {
       throw this.loginRefusal(E_KQ_RSP_DEVICE_LOCKED, 0, Math.ceil((device.lockedUntil - now) / MINUTE_MS));
@@ -259,7 +259,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
       device.lockedUntil = 0;
       device.failedLogins = 0;
     }
-    if (username === device.spec.username && password === device.password) {
+    if (username === device.definition.username && password === device.password) {
       device.failedLogins = 0;
       return;
     }
@@ -286,18 +286,18 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   async getDeviceInfo(deviceKey: string): Promise<DeviceInfo> {
     const device = this.openDevice(deviceKey);
     await this.answer(device, 'getDeviceInfo');
-    const { spec } = device;
+    const { definition } = device;
     return structuredClone({
-      uid: spec.uid,
-      host: spec.host,
-      port: spec.port,
-      kind: spec.kind,
-      name: spec.name,
-      model: spec.model,
-      board: spec.board,
-      firmware: spec.firmware,
+      uid: definition.uid,
+      host: definition.host,
+      port: definition.port,
+      kind: definition.kind,
+      name: definition.name,
+      model: definition.model,
+      board: definition.board,
+      firmware: definition.firmware,
       isAdminLogin: this.session(deviceKey).isAdmin,
-      abilities: spec.abilities,
+      abilities: definition.abilities,
       live: device.live,
       channels: device.channels.map((channel, index) => ({ index, ...channel })),
     });
@@ -306,48 +306,48 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   async getProfile(uid: string): Promise<DeviceProfile | null> {
     const device = this.findDevice(uid);
     await this.answer(device, 'getProfile', false);
-    return device?.spec.profile ? structuredClone(device.spec.profile) : null;
+    return device?.definition.profile ? structuredClone(device.definition.profile) : null;
   }
 
   async getP2PType(uid: string): Promise<P2PType> {
     const device = this.findDevice(uid);
     await this.answer(device, 'getP2PType', false);
-    return device ? device.spec.p2pType : KQ_P2P_TYPE_E.KQ_P2P_TYPE_UNKNOW;
+    return device ? device.definition.p2pType : KQ_P2P_TYPE_E.KQ_P2P_TYPE_UNKNOW;
   }
 
   async getHubOfCamera(uid: string): Promise<HubRecord | null> {
     await this.answer(this.findDevice(uid), 'getHubOfCamera', false);
     const hub = this.hubHolding(uid);
-    return hub ? { name: hub.spec.name } : null;
+    return hub ? { name: hub.definition.name } : null;
   }
 
   async listOnlineHubs(): Promise<OnlineHubRecord[]> {
     return this.hubs()
       .filter((hub) => hub.online)
-      .map(({ spec }) => ({ uid: spec.uid, host: spec.host, port: spec.port, name: spec.name, model: spec.model }));
+      .map(({ definition }) => ({ uid: definition.uid, host: definition.host, port: definition.port, name: definition.name, model: definition.model }));
   }
 
   async addCameraToHub(hubKey: string, record: AddDeviceInBrannixRecord): Promise<{ channel: number }> {
     const hub = this.openDevice(hubKey);
     await this.answer(hub, 'addCameraToHub');
-    if (!hub.spec.abilities.isBrannix) throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_NOT_SUPPORT, { operation: 'addCameraToHub' });
+    if (!hub.definition.abilities.isBrannix) throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_NOT_SUPPORT, { operation: 'addCameraToHub' });
     const camera = this.findTarget(record.uid ? { uid: record.uid } : { host: record.ip, port: record.port });
     if (!camera || !camera.online) throw responseError(E_KQ_RSP_CONNECT_FAILED, { uid: record.uid });
-    if (record.userName !== camera.spec.username || record.password !== camera.password) {
+    if (record.userName !== camera.definition.username || record.password !== camera.password) {
       throw responseError(E_KQ_RSP_AUTH_FAILED, { uid: record.uid });
     }
     const present = hub.channels.findIndex((channel) => camera.answersTo(channel.uid));
     // Asking again for a camera the hub already has is harmless.
     if (present >= 0) return { channel: present };
-    if (this.hubHolding(camera.spec.uid)) throw responseError(KQ_RSP_E.E_KQ_RSP_DEVICE_BINDED, { uid: record.uid });
-    if (hub.channels.length >= hub.spec.maxChannels) throw responseError(KQ_RSP_E.E_KQ_RSP_DEVICE_REACH_MAX);
+    if (this.hubHolding(camera.definition.uid)) throw responseError(KQ_RSP_E.E_KQ_RSP_DEVICE_BINDED, { uid: record.uid });
+    if (hub.channels.length >= hub.definition.maxChannels) throw responseError(KQ_RSP_E.E_KQ_RSP_DEVICE_REACH_MAX);
     const firstChannel = camera.channels[0];
     hub.channels.push({
-      name: camera.spec.name,
+      name: camera.definition.name,
       kind: KQ_CHANNEL_TYPE_E.E_KQ_CHANNEL_TYPE_IPC,
-      uid: camera.spec.uid,
-      host: camera.spec.host,
-      model: camera.spec.model,
+      uid: camera.definition.uid,
+      host: camera.definition.host,
+      model: camera.definition.model,
       abilities: firstChannel ? { ...firstChannel.abilities } : {
         isOnlySupport24G: false, supportAiPeople: false, supportAiVehicle: false, supportAiDogCat: false, supportAiFace: false,
       },

@@ -152,15 +152,15 @@ export class SimulatorControl {
 
   /** The fixture's devices, for a client that lists them at start. */
   listDevices(): SimulatedDeviceSummary[] {
-    return this.library.devices.map(({ spec, password }) => ({
-      uid: spec.uid,
-      host: spec.host,
-      port: spec.port,
-      kind: spec.kind,
-      name: spec.name,
-      username: spec.username,
+    return this.library.devices.map(({ definition, password }) => ({
+      uid: definition.uid,
+      host: definition.host,
+      port: definition.port,
+      kind: definition.kind,
+      name: definition.name,
+      username: definition.username,
       password,
-      listed: spec.listed,
+      listed: definition.listed,
     }));
   }
 }
