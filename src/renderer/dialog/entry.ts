@@ -2,7 +2,7 @@
 import '@renderer/assets/styles/shared.css';
 import { launchPage, type PageManager } from '@pub/page/PageManager';
 import { printLog } from '@pub/log/printLog';
-import DialogApp from './DialogApp.vue';
+import DialogApp from './app/DialogApp.vue';
 import { answerDialog, loadDialogOption } from './dialogBridge';
 
 async function startDialogPage(): Promise<PageManager> {

@@ -48,6 +48,15 @@ describe('processSlider report', () => {
     expect(slider.emitted('valueChanged')).toBeUndefined();
   });
 
+  it('a new value from the owner while a report is pending still reports what the user asked for', async () => {
+    const slider = mountSlider();
+    await moveTo(slider, 60);
+    vi.advanceTimersByTime(200);
+    await slider.setProps({ value: 70 });
+    vi.advanceTimersByTime(300);
+    expect(slider.emitted('valueChanged')).toEqual([[60, '', 50]]);
+  });
+
   it('rounds the report to two decimals and labels the thumb with the unit', async () => {
     const slider = mountSlider(
       { step: 0.001, unit: '%', flag: 'volume' },
