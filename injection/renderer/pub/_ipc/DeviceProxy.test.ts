@@ -155,6 +155,18 @@ describe('live state', () => {
     expect(seen).toEqual([]);
   });
 
+  it('the device-level channel follows the device through a later open and a close', async () => {
+    const camera = await listed(CAMERA, 'right');
+    const wholeDevice = await camera.getChannelAtIndex(-1);
+    await camera.tryOpenDevice();
+    await settle();
+    expect(wholeDevice.state.get('netInfo')).toEqual(camera.state.get('netInfo'));
+    expect(wholeDevice.state.get('online')).toBe(true);
+    await camera.close();
+    await settle();
+    expect(wholeDevice.state.get('online')).toBe(false);
+  });
+
   it('signal changes of the device as a whole reach the device proxy', async () => {
     const camera = await listed(CAMERA, 'right');
     await camera.tryOpenDevice();

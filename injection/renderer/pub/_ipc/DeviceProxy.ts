@@ -49,6 +49,10 @@ export class DeviceProxy {
     this.name = summary.name;
     this.isOpeningDevice = summary.isOpeningDevice;
     applyLiveValues(this.state, summary.live);
+    // The device-level channel mirrors the device's own values; a new list may be the only report of them.
+    this.channelProxies
+      .get(WHOLE_DEVICE)
+      ?.updateFrom({ index: WHOLE_DEVICE, name: summary.name, uid: summary.uid, host: summary.host, live: summary.live });
     this.channelOrder = summary.channels.map((channel) => channel.index);
     for (const channel of summary.channels) this.channelProxy(channel).updateFrom(channel);
   }

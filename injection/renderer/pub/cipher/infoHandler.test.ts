@@ -5,10 +5,11 @@ import { DEFAULT_CIPHER_SETTINGS } from './cipherSettings';
 import { createInfoHandler, infoHandler } from './infoHandler';
 
 // Node's own cipher, built from the settings independently of the module.
+const key = Buffer.from(createHash('md5').update(DEFAULT_CIPHER_SETTINGS.keySourceText, 'utf8').digest('hex').toUpperCase(), 'utf8');
+const iv = Buffer.alloc(16);
+Buffer.from(DEFAULT_CIPHER_SETTINGS.ivText, 'utf8').copy(iv);
+
 function oracleEncipher(bytes: Buffer): string {
-  const key = Buffer.from(createHash('md5').update(DEFAULT_CIPHER_SETTINGS.keySourceText, 'utf8').digest('hex').toUpperCase(), 'utf8');
-  const iv = Buffer.alloc(16);
-  Buffer.from(DEFAULT_CIPHER_SETTINGS.ivText, 'utf8').copy(iv);
   const padded = Buffer.alloc(Math.ceil(bytes.length / 16) * 16);
   bytes.copy(padded);
   const cipher = createCipheriv('aes-256-cfb', key, iv);
@@ -38,6 +39,15 @@ describe('infoHandler', () => {
   it('gives the same stored form every time and in every new cipher object', () => {
     expect(infoHandler.transform('secret')).toBe(infoHandler.transform('secret'));
     expect(createInfoHandler().transform('secret')).toBe(infoHandler.transform('secret'));
+  });
+
+  it('exposes its key and settings without letting a caller change them', () => {
+    expect(Buffer.from(infoHandler.aesKey)).toEqual(key);
+    expect(infoHandler.cryptoCfg).toEqual({ iv: new Uint8Array(iv), mode: 'CFB', padding: 'ZeroPadding' });
+    const stored = infoHandler.transform('secret');
+    infoHandler.aesKey.fill(0);
+    infoHandler.cryptoCfg.iv.fill(0);
+    expect(infoHandler.transform('secret')).toBe(stored);
   });
 
   it('encode is the lower-case MD5 of the UTF-8 bytes', () => {

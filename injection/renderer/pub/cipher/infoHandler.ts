@@ -5,8 +5,20 @@ import { printLog } from '@pub/log/printLog';
 import { base64ToBytes, bytesToBase64, strictBase64ToBytes } from './base64';
 import { CIPHER_BLOCK_BYTES, DEFAULT_CIPHER_SETTINGS, type CipherSettings } from './cipherSettings';
 
+/** The cipher settings fixed when the cipher object is made. */
+export interface CryptoCfg {
+  /** The initialisation vector, one block. */
+  readonly iv: Uint8Array;
+  readonly mode: 'CFB';
+  readonly padding: 'ZeroPadding';
+}
+
 /** The stored-password cipher: AES-256-CFB, zero padding, Base64 of the ciphertext alone. */
 export interface InfoHandler {
+  /** The 256-bit key: the UTF-8 bytes of the upper-case MD5 of the key source text. A copy. */
+  readonly aesKey: Uint8Array;
+  /** IV, mode and padding in force. The IV is a copy. */
+  readonly cryptoCfg: CryptoCfg;
   /** MD5 of the text's UTF-8 bytes, 32 lower-case hexadecimal characters. */
   encode(text: string): string;
   /** The stored form of a password. Throws for a text that is not valid UTF-16 or holds U+0000. */
@@ -57,6 +69,14 @@ export function createInfoHandler(settings: CipherSettings = DEFAULT_CIPHER_SETT
     utf8Decoder.decode(decipher(base64ToBytes(requireText(stored, 'recover2Str'))));
 
   return Object.freeze({
+    // Copies, so no caller can change the bytes this cipher works with.
+    get aesKey() {
+      return aesKey.slice();
+    },
+    get cryptoCfg(): CryptoCfg {
+      return Object.freeze({ iv: iv.slice(), mode: 'CFB', padding: 'ZeroPadding' });
+    },
+
     encode,
 
     transform(plain: string): string {
