@@ -152,13 +152,15 @@ function resolveChannel(channel: FixtureChannel, where: string): ChannelDefiniti
   };
 }
 
-function resolveProfile(device: FixtureDevice): DeviceProfile | null {
+function resolveProfile(device: FixtureDevice, kind: number): DeviceProfile | null {
   if (device.profile === null || !device.uid) return null;
   const given = device.profile ?? {};
   return {
     uid: device.uid,
     model: device.model,
     board: device.board,
+    // The windows tell cameras from IoT devices by it.
+    deviceType: kind,
     batteryType: given.batteryType ?? 0,
     wifiType: given.wifiType ?? 0,
     hwFeatures: { ethInterface: 0, switchType: 0, ...given.hwFeatures },
@@ -170,7 +172,7 @@ function resolveProfile(device: FixtureDevice): DeviceProfile | null {
 function resolveDevice(device: FixtureDevice, fileLockout: FixtureLockout): DeviceDefinition {
   const where = `device ${device.uid || device.host}`;
   const kind = member(KQ_DEVICE_TYPE_E, device.kind, 'E_KQ_DEVICE_TYPE_UNKNOW', where);
-  const profile = resolveProfile(device);
+  const profile = resolveProfile(device, kind);
   const netType = member(KQSDK_NET_TYPE_E, device.live?.netType, 'KQSDK_NET_TYPE_ETHER', where);
   const onWiFi = netType === KQSDK_NET_TYPE_E.KQSDK_NET_TYPE_WIFI;
   const channels = (device.channels ?? [{ name: device.name }]).map((channel) => resolveChannel(channel, where));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KQ_DEVICE_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
+import { readFixtureFile, resolveFixture } from '@kqsdk-sim';
 import { TOOLS_COMMANDS } from './commands/tools';
 import { createScriptedPort } from './fixtures/scriptedPort';
 import { IpcClient } from './ipcClient';
@@ -24,8 +25,8 @@ describe('ipcTools profile rules', () => {
     ['an IoT plug', plug, { battery: false, iot: true, ipc: false, offered: false }],
     ['a repeater', repeater, { battery: false, iot: true, ipc: false, offered: false }],
     ['a recorder', recorder, { battery: false, iot: false, ipc: false, offered: true }],
-    ['a profile without UID', withoutUid, { battery: true, iot: false, ipc: true, offered: false }],
-    ['no profile', undefined, { battery: false, iot: false, ipc: false, offered: false }],
+    ['a profile without UID, offered so that the list gives the reason', withoutUid, { battery: true, iot: false, ipc: true, offered: true }],
+    ['no profile, as for a device added by address', undefined, { battery: false, iot: false, ipc: false, offered: true }],
   ])('%s', (_name, profile, expected) => {
     expect({
       battery: tools.getIsBatteryByProfile(profile),
@@ -45,5 +46,26 @@ describe('ipcTools with the device facade profile', () => {
   it('reads a DeviceProfile as the device facade gives it', () => {
     const profile: DeviceProfile = { uid: 'ZLK0009', batteryType: 1, cloud: { bound: false } };
     expect(tools.getIsBatteryByProfile(profile)).toBe(true);
+  });
+});
+
+describe('ipcTools with the profiles the simulated library gives', () => {
+  const devices = resolveFixture(readFixtureFile('default.json')).filter((device) => device.profile);
+  const byKind = (kind: number) => devices.filter((device) => device.kind === kind);
+
+  it.each([
+    ['a smart plug', KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_SMART_PLUG, { iot: true, ipc: false, offered: false }],
+    ['a repeater', KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_REPEATER, { iot: true, ipc: false, offered: false }],
+    ['a camera', KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_IPC, { iot: false, ipc: true, offered: true }],
+  ])('tells %s by its profile', (_name, kind, expected) => {
+    const listed = byKind(kind);
+    expect(listed.length).toBeGreaterThan(0);
+    for (const { profile } of listed) {
+      expect({
+        iot: tools.getIsIotTypeByProfile(profile),
+        ipc: tools.getIsIpcTypeByProfile(profile),
+        offered: tools.getFilterCanNotAccessHubByProfile(profile),
+      }).toEqual(expected);
+    }
   });
 });

@@ -1,6 +1,6 @@
 // The tools facade: facts about a device from its profile (answered here, at
 // once) or from its UID (asked of the privileged process).
-import { KQ_DEVICE_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
+import { DEV_CLASS_E, KQ_DEVICE_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
 import type { DeviceProfile } from '@kqsdk/deviceRecords';
 import { TOOLS_COMMANDS } from './commands/tools';
 import { ipc } from './ipc';
@@ -8,14 +8,11 @@ import type { IpcClient } from './ipcClient';
 
 /** What the profile rules read of a `DeviceProfile`; every field may be missing. */
 export interface ProfileFacts extends Pick<DeviceProfile, 'uid' | 'model' | 'board' | 'batteryType' | 'wifiType' | 'hwFeatures'> {
-  /** 0 a camera, 1 an IoT device, when the profile says. */
+  /** A `DEV_CLASS_E` value (camera or IoT device), when the profile says. */
   devClass?: number;
   /** A `KQ_DEVICE_TYPE_E` value, when the profile says. */
   deviceType?: number;
 }
-
-const IPC_DEV = 0;
-const IOT_DEV = 1;
 
 const IOT_DEVICE_TYPES: ReadonlySet<number> = new Set([
   KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_SMART_PLUG,
@@ -53,23 +50,23 @@ export class IpcTools {
 
   getIsIotTypeByProfile(profile: MaybeProfile): boolean {
     if (!profile) return false;
-    if (profile.devClass === IOT_DEV) return true;
+    if (profile.devClass === DEV_CLASS_E.IOT_DEV) return true;
     return isNumber(profile.deviceType) && IOT_DEVICE_TYPES.has(profile.deviceType);
   }
 
   /** A camera, unless the profile says it is an IoT device, a recorder or a hub. */
   getIsIpcTypeByProfile(profile: MaybeProfile): boolean {
     if (!profile || this.getIsIotTypeByProfile(profile)) return false;
-    if (isNumber(profile.devClass) && profile.devClass !== IPC_DEV) return false;
+    if (isNumber(profile.devClass) && profile.devClass !== DEV_CLASS_E.IPC_DEV) return false;
     return !(isNumber(profile.deviceType) && NOT_CAMERA_DEVICE_TYPES.has(profile.deviceType));
   }
 
   /**
-   * Whether the device is offered in the hub access lists at all: it needs a
-   * UID to be added under a hub, and IoT devices never join one.
+   * Whether the device is offered in the hub access lists at all. IoT devices
+   * never join a hub and are left out; a device without UID or profile stays
+   * in, so that the list can say why it cannot be connected.
    */
   getFilterCanNotAccessHubByProfile(profile: MaybeProfile): boolean {
-    if (!profile || typeof profile.uid !== 'string' || profile.uid === '') return false;
     return !this.getIsIotTypeByProfile(profile);
   }
 }

@@ -29,8 +29,8 @@ function recordingLogger() {
 }
 
 describe('a window store', () => {
-  it('outside production refuses a change made outside a mutation', () => {
-    const store = createFlatStore(loginDefinition(), { flags: { IS_PROD: false }, logger: recordingLogger().logger });
+  it.each([false, true])('refuses a change made outside a mutation (production build: %s)', (production) => {
+    const store = createFlatStore(loginDefinition(), { flags: { IS_PROD: production }, logger: recordingLogger().logger });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => {
       store.state.loginInfo.userName = 'intruder';
@@ -48,13 +48,11 @@ describe('a window store', () => {
     expect(written).not.toContain('hunter2-secret');
   });
 
-  it('in production is not strict and logs nothing', () => {
+  it('in production logs nothing', () => {
     const { lines, logger } = recordingLogger();
     const store = createModuleStore({ login: { namespaced: true, ...loginDefinition() } }, { flags: { IS_PROD: true }, logger });
     store.commit('login/setLoginInfo', { userName: 'admin', password: 'x' });
-    expect(() => {
-      (store.state as { login: LoginState }).login.loginInfo.userName = 'changed';
-    }).not.toThrow();
+    expect((store.state as { login: LoginState }).login.loginInfo.userName).toBe('admin');
     expect(lines).toEqual([]);
   });
 

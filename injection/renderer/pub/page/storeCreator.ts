@@ -1,5 +1,5 @@
-// Builds a window's store: strict, with the change logger, unless the build
-// is the production build. The logger writes passwords and other secrets masked.
+// Builds a window's store: always strict, and with the change logger unless
+// the build is the production build. The logger writes secrets masked.
 import { createLogger, createStore } from 'vuex';
 import type { Logger as VuexLogger, ModuleTree, MutationTree, GetterTree, Plugin, Store } from 'vuex';
 import { maskSecrets } from '@pub/log/maskSecrets';
@@ -35,7 +35,7 @@ export function createMaskedChangeLogger<S>(logger?: VuexLogger): Plugin<S> {
 
 function modeOf<S>(options: StoreBuildOptions): { strict: boolean; plugins: Plugin<S>[] } {
   const production = (options.flags ?? BuildFlags).IS_PROD;
-  return production ? { strict: false, plugins: [] } : { strict: true, plugins: [createMaskedChangeLogger<S>(options.logger)] };
+  return { strict: true, plugins: production ? [] : [createMaskedChangeLogger<S>(options.logger)] };
 }
 
 /** A store of named modules, such as { mainView: mainViewCreator() }. */
