@@ -71,7 +71,7 @@ describe('settings operations in a window', () => {
       const passed = await camera.config.setFtpTest(again).then(() => 'passed', (rejection: unknown) => rejection);
       return { password: ftpPasswordForForm(again), mode: again.picCaptureMode, failed, passed };
     }, CAMERA.uid);
-    expect(outcome).toEqual({ password: 'Secret#1', mode: 2, failed: 3, passed: 'passed' }); // ECaptureMode.BALANCE, EFtpTestError.upload
+    expect(outcome).toEqual({ password: 'Secret#1', mode: 2, failed: 453, passed: 'passed' }); // ECaptureMode.BALANCE, EFtpTestError.upload
   });
 
   it('rejects a user list the device refused for authentication with the code in the message', async () => {

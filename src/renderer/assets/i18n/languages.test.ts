@@ -20,6 +20,7 @@ describe('choosing the display language', () => {
     ['zh-TW', 'hk'],
     ['zh-Hant', 'hk'],
     ['zh-HK', 'hk'],
+    ['zh-Hans-HK', 'zh'],
     ['hk', 'hk'],
     ['nb-NO', 'nb'],
     ['no', 'nb'],

@@ -38,7 +38,8 @@ export function displayLanguageOfTag(tag: string): DisplayLanguage | undefined {
   if (parts.length === 0) return undefined;
   const [primary, ...rest] = parts;
   if (primary === 'zh') {
-    const traditional = rest.includes('hant') || rest.some((part) => traditionalChineseRegions.has(part));
+    // A script subtag outweighs the region: zh-Hans-HK is written in simplified characters.
+    const traditional = rest.includes('hant') || (!rest.includes('hans') && rest.some((part) => traditionalChineseRegions.has(part)));
     return traditional ? 'hk' : 'zh';
   }
   const aliased = primaryAliases[primary];

@@ -35,6 +35,10 @@ describe('t', () => {
     ['a trailing blank', 'common_Downloading', undefined, 'In progress '],
     ['a list of three names', 'advanced_device_share_authorized3', { s1: 'A', s2: 'B', s3: 'C' }, 'A, B, C'],
     ['a missing value leaves its placeholder', 'common_space', { s1: '2 GB' }, 'Storage Space: 2 GB / {s2}'],
+    ['a null value leaves its placeholder', 'common_space', { s1: null, s2: '1' } as never, 'Storage Space: {s1} / 1'],
+    ['other values by their text form', 'common_space', { s1: true, s2: 10n } as never, 'Storage Space: true / 10'],
+    ['no values record at all', 'common_space', null as never, 'Storage Space: {s1} / {s2}'],
+    ['a text given in place of the values record', 'common_space', 'abc' as never, 'Storage Space: {s1} / {s2}'],
     ['values for a text without placeholders', 'common_plain', { s1: 'ignored' }, 'Plain text'],
     ['a key no catalog holds', 'common_reject_button', undefined, 'common_reject_button'],
   ])('gives %s', (_case, key, values, expected) => {

@@ -7,10 +7,16 @@ export type PlaceholderValues = Partial<Record<PlaceholderName, string | number>
 
 const placeholderPattern = /\{s([1-7])\}/g;
 
+// Every given value is written by its text form (a number by its digits);
+// only an absent value leaves its placeholder.
 function textOfValue(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
+  try {
+    return String(value);
+  } catch {
+    return undefined;
+  }
 }
 
 /**

@@ -29,17 +29,20 @@ export type ECaptureMode = (typeof ECaptureMode)[keyof typeof ECaptureMode];
 /**
  * The failed step of an FTP test; a `setFtpTest` rejection is one of these
  * numbers, or a negative result code of `ERROR` when no step was reached.
+ * The numbers are the device's test codes, which the FTP page shows in front
+ * of the message (the first five name the catalog's `ftp_test_error_450` to
+ * `ftp_test_error_454`).
  */
 export const EFtpTestError = Object.freeze({
-  undefined: 0,
-  login: 1,
-  create: 2,
-  upload: 3,
-  connect: 4,
-  noFtps: 5,
-  delFailed: 6,
-  renameFailed: 7,
-  reuploadFailed: 8,
+  undefined: 450,
+  login: 451,
+  create: 452,
+  upload: 453,
+  connect: 454,
+  noFtps: 455,
+  delFailed: 456,
+  renameFailed: 457,
+  reuploadFailed: 458,
 });
 export type EFtpTestError = (typeof EFtpTestError)[keyof typeof EFtpTestError];
 export type FtpTestStep = keyof typeof EFtpTestError;

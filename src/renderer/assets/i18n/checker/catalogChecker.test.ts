@@ -85,6 +85,19 @@ describe('catalog checker', () => {
     ]);
   });
 
+  it.each([
+    ['client_end', '结束符'],
+    ['battery_support_url', 'https://help.example/battery'],
+    ['drive_support_url', 'https://help.example/drive'],
+  ])('rejects a %s that differs from the English one', (key, englishText) => {
+    const withKey = { ...references, english: { ...references.english, [key]: englishText } };
+    const content = JSON.stringify({ [key]: `${englishText}-de` });
+    expect(checkCatalog({ name: 'de', kind: 'overlay', language: 'de', content }, withKey)).toEqual([
+      `de: ${key}: the text differs from the one of every other catalog`,
+    ]);
+    expect(checkCatalog({ name: 'de', kind: 'overlay', language: 'de', content: JSON.stringify({ [key]: englishText }) }, withKey)).toEqual([]);
+  });
+
   it('rejects a file that is not UTF-8', () => {
     const bytes = new Uint8Array([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d]);
     expect(checkCatalog({ name: 'latin1', kind: 'base', language: 'de', content: bytes }, references)).toEqual(['latin1: is not valid UTF-8']);

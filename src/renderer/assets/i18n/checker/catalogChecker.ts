@@ -42,6 +42,9 @@ export const LINK_KEYS: readonly string[] = [
   'drive_support_url',
 ];
 
+/** Keys whose text is the same in every catalog: the end marker and two help-centre addresses. */
+export const SAME_IN_EVERY_CATALOG: readonly string[] = ['client_end', 'battery_support_url', 'drive_support_url'];
+
 const keyPattern = /^[A-Za-z0-9_]+$/;
 const controlCharacter = /[\u0000-\u0009\u000B-\u001F\u007F-\u009F]/;
 const markupTag = /<\/?[A-Za-z!][^<>]*>/;
@@ -158,9 +161,11 @@ function checkFixedTexts(entries: CatalogEntry[], catalog: CatalogUnderCheck, re
       const wanted = languageMarkOf(catalog.language);
       if (mark !== wanted) report('app_language_mark', `holds "${mark}", not "${wanted}"`);
     }
-    const end = textOf.get('client_end');
-    const englishEnd = references.english?.client_end;
-    if (end !== undefined && englishEnd !== undefined && end !== englishEnd) report('client_end', 'the end marker differs from the one of every other catalog');
+  }
+  for (const key of SAME_IN_EVERY_CATALOG) {
+    const text = textOf.get(key);
+    const englishText = references.english && Object.prototype.hasOwnProperty.call(references.english, key) ? references.english[key] : undefined;
+    if (text !== undefined && englishText !== undefined && text !== englishText) report(key, 'the text differs from the one of every other catalog');
   }
   for (const key of LINK_KEYS) {
     const text = textOf.get(key);

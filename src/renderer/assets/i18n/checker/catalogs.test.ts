@@ -33,6 +33,13 @@ describe('catalog files', () => {
     expect(problems.slice(0, 30).join('\n')).toBe('');
   });
 
+  it('give the German overlay of the maker\'s brand its three community addresses and no key of a base catalog', () => {
+    const overlay = JSON.parse(readFileSync(path.join(assets, 'locales-zelvora', 'de.json'), 'utf8')) as Record<string, string>;
+    expect(Object.keys(overlay).sort()).toEqual(['facebook_group_link', 'facebook_link', 'instagram_link']);
+    expect(Object.values(overlay).every((text) => /^https:\/\/\S+$/.test(text))).toBe(true);
+    expect(Object.keys(overlay).filter((key) => key in english || keyOrder.includes(key))).toEqual([]);
+  });
+
   it('name each file by a display language', () => {
     const codes = ['ar', 'cs', 'de', 'el', 'en', 'es', 'et', 'fi', 'fr', 'he', 'hk', 'hr', 'hu', 'it', 'ja', 'ko', 'lt', 'lv', 'nb', 'nl', 'pl', 'pt', 'ru', 'sl', 'sr', 'sv', 'th', 'tr', 'uk', 'zh'];
     expect(files.filter((file) => !codes.includes(file.language)).map((file) => file.path)).toEqual([]);
