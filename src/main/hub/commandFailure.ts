@@ -68,13 +68,25 @@ function unknownErrorFrom(thrown: unknown): AbstractError {
   return new COMMON.E_UNKNOWN_ERROR({ message });
 }
 
-/** The failure fields of a reply for a thrown value. */
+const UNREADABLE_FAILURE = 'the failure could not be read';
+
+/** The failure fields of a reply for a thrown value. Never throws, so every request gets its reply. */
 export function failureFromThrown(thrown: unknown): FailureFields {
+  try {
+    return readFailure(thrown);
+  } catch {
+    const error = new COMMON.E_UNKNOWN_ERROR({ message: UNREADABLE_FAILURE });
+    return { code: ERROR.E_UND, description: error.message, stringifiedError: error.extractJSON(), extra: {}, unexpected: true };
+  }
+}
+
+function readFailure(thrown: unknown): FailureFields {
   if (thrown instanceof CommandFailure || (isRecord(thrown) && !isErrorObject(thrown) && isFailureCode(thrown.code))) {
     const failure = thrown instanceof CommandFailure ? thrown : recordToFailure(thrown as Record<string, unknown>);
     const stringifiedError = errorRecordText(failure.error);
     return {
-      code: failure.code,
+      // A failure must never reach the window as success.
+      code: isFailureCode(failure.code) ? failure.code : ERROR.E_UND,
       description: failure.description ?? errorMessage(failure.error) ?? 'failure',
       stringifiedError,
       extra: withoutRoutingFields(failure.extra),
@@ -94,8 +106,16 @@ export function failureFromThrown(thrown: unknown): FailureFields {
   return { code: ERROR.E_UND, description: error.message, stringifiedError: error.extractJSON(), extra: {}, unexpected: true };
 }
 
-/** The plain error record a failed player call answers with. */
+/** The plain error record a failed player call answers with. Never throws. */
 export function playerErrorFromThrown(thrown: unknown): { record: ErrorRecord; unexpected: boolean } {
+  try {
+    return readPlayerError(thrown);
+  } catch {
+    return { record: new COMMON.E_UNKNOWN_ERROR({ message: UNREADABLE_FAILURE }).toRecord(), unexpected: true };
+  }
+}
+
+function readPlayerError(thrown: unknown): { record: ErrorRecord; unexpected: boolean } {
   const candidate = thrown instanceof CommandFailure ? thrown.error : thrown;
   if (isErrorObject(candidate)) return { record: JSON.parse(candidate.extractJSON()) as ErrorRecord, unexpected: false };
   if (isErrorRecordLike(candidate)) return { record: plainErrorRecord(candidate), unexpected: false };

@@ -1,6 +1,6 @@
 // The hub against the windows' real IpcClient, over the in-memory link.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PLAYBACK, equals } from '@error';
+import { COMMON, PLAYBACK, equals } from '@error';
 import { ERROR } from '@error/resultCodes';
 import { CommandFailure } from './commandFailure';
 import { fakeLogger, settle } from './fixtures/fakeFrameLink';
@@ -46,6 +46,20 @@ describe('the hub serving an IpcClient', () => {
     hub.emitEvent('ev', { handle: 5, channel: 2, data: 'second' });
     await settle();
     expect(callback).toHaveBeenCalledTimes(2);
+  });
+
+  it('answers a request whose handle is missing at once, not by the time-out', async () => {
+    const { hub, client } = connectClient();
+    hub.handleCommand('echo', (request) => request.data);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const rejection = await client.simpleCall('echo', undefined as unknown as number, -1, 'x', 5).catch((reply) => reply);
+      expect(rejection.code).toBe(ERROR.E_INVALID);
+      expect(equals(COMMON.E_INVALID_ARGUMENT, rejection.error)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('answers player calls, rejecting with the error of the failure', async () => {

@@ -81,6 +81,50 @@ describe('requests', () => {
     else expect(reply).not.toHaveProperty('stringifiedError');
   });
 
+  const hostile = new Proxy({}, {
+    get() {
+      throw new Error('unreadable');
+    },
+    getPrototypeOf() {
+      throw new Error('unreadable');
+    },
+  });
+  it.each<{ behaviour: string; handler: CommandHandler; code: number }>([
+    { behaviour: 'a CommandFailure with code 0 is still a failure', handler: () => { throw new CommandFailure(ERROR.E_NONE); }, code: ERROR.E_UND },
+    { behaviour: 'a thrown null is a failure', handler: () => { throw null; }, code: ERROR.E_UND },
+    { behaviour: 'a thrown value that cannot be read is a failure', handler: () => { throw hostile; }, code: ERROR.E_UND },
+    {
+      behaviour: 'a thenable that answers twice gives its first answer',
+      handler: () => ({ then: (resolve: (value: unknown) => void, reject: (reason: unknown) => void) => { resolve('first'); reject(new Error('second')); resolve('third'); } }),
+      code: ERROR.E_NONE,
+    },
+    { behaviour: 'a thenable whose then throws is a failure', handler: () => ({ then: () => { throw new Error('broken then'); } }), code: ERROR.E_UND },
+  ])('$behaviour, in exactly one reply', async ({ handler, code }) => {
+    const { hub, link } = setUp();
+    hub.handleCommand('demo.cmd', handler);
+    link.send(IPC_CHANNELS.request, request('demo.cmd'));
+    await settle();
+    expect(link.sent).toHaveLength(1);
+    expect(link.messagesOn('demo.cmd_3_0_77')).toEqual([expect.objectContaining({ code })]);
+  });
+
+  it.each([
+    ['no handle, channel or session', { cmd: 'demo.cmd' }, 'demo.cmd_undefined_undefined_undefined'],
+    ['a null handle', { cmd: 'demo.cmd', handle: null, channel: 0, session: 7 }, 'demo.cmd_null_0_7'],
+    ['no command', { handle: 3, channel: 0, session: 7 }, 'undefined_3_0_7'],
+  ])('a request with %s gets one failure reply on the channel formed from what it carried', async (_label, record, channel) => {
+    const { hub, link } = setUp();
+    const served: unknown[] = [];
+    hub.handleCommand('demo.cmd', (received) => served.push(received));
+    link.send(IPC_CHANNELS.request, record);
+    await settle();
+    expect(served).toEqual([]);
+    expect(link.sent).toHaveLength(1);
+    const [reply] = link.messagesOn(channel) as Array<Record<string, unknown>>;
+    expect(reply).toMatchObject({ code: ERROR.E_INVALID, data: null });
+    expect(JSON.parse(reply.stringifiedError as string)).toMatchObject({ symbol: COMMON.E_INVALID_ARGUMENT.symbol });
+  });
+
   it('a failure cannot override the routing fields of its reply', async () => {
     const { hub, link } = setUp();
     hub.handleCommand('demo.cmd', () => {
@@ -245,7 +289,6 @@ describe('bad frames', () => {
     ['a frame without a channel', JSON.stringify({ t: 'send', r: {} })],
     ['a frame without a record', JSON.stringify({ t: 'send', c: IPC_CHANNELS.request, r: 'text' })],
     ['an unknown frame type', JSON.stringify({ t: 'shout', c: IPC_CHANNELS.request, r: {} })],
-    ['a request without routing fields', JSON.stringify({ t: 'send', c: IPC_CHANNELS.request, r: { cmd: 'demo.cmd' } })],
     ['a frame on an unknown channel', JSON.stringify({ t: 'send', c: 'nowhere', r: {} })],
     ['a frame above the size bound', oversized],
   ])('%s is refused and logged, and the window is still served', async (_label, frame) => {
@@ -307,5 +350,16 @@ describe('publications and player calls', () => {
     await settle();
     expect(link.sent).toHaveLength(1);
     expect(link.messagesOn('player.seek_12')).toEqual([reply]);
+  });
+
+  it('a player call without a player handle gets one failure reply on the channel formed from what it carried', async () => {
+    const { hub, link } = setUp();
+    hub.handlePlayerCall('player.seek', () => 'played');
+    link.send(IPC_CHANNELS.playerCall, { cmd: 'player.seek', data: null });
+    await settle();
+    expect(link.sent).toHaveLength(1);
+    expect(link.messagesOn('player.seek_undefined')).toEqual([
+      { error: expect.objectContaining({ symbol: COMMON.E_INVALID_ARGUMENT.symbol }) },
+    ]);
   });
 });

@@ -5,6 +5,7 @@
 import { IPC_CHANNELS, eventChannelName, playerReplyChannelName, replyChannelName } from '@pub/_ipc/channels';
 import type { FrameLink, PrivilegedFrame } from '@pub/_ipc/wireFrames';
 import { printLog } from '@pub/log/printLog';
+import { COMMON } from '@error';
 import { ERROR } from '@error/resultCodes';
 import { CommandFailure, failureFromThrown, playerErrorFromThrown, unsupportedCommandError } from './commandFailure';
 import { MAX_FRAME_BYTES, checkWindowFrame, hasPlayerCallRouting, hasRequestRouting, hasSubscriptionRouting } from './frameGuard';
@@ -71,17 +72,33 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
 }
 
-/** Runs a service's handler and hands its result, or what it threw or rejected with, on. */
+/**
+ * Runs a service's handler and hands its result, or what it threw or rejected
+ * with, on: exactly one of `succeed` and `fail`, exactly once.
+ */
 function settleHandler(run: () => unknown, succeed: (data: unknown) => void, fail: (thrown: unknown) => void): void {
   let result: unknown;
+  let thenable: boolean;
   try {
     result = run();
+    thenable = isThenable(result);
   } catch (thrown) {
     fail(thrown);
     return;
   }
-  if (isThenable(result)) result.then(succeed, fail);
+  // A promise of the language settles once even when a home-made thenable
+  // calls back twice or throws.
+  if (thenable) Promise.resolve(result).then(succeed, fail);
   else succeed(result);
+}
+
+/** A routing value as the window wrote it into the reply channel's name. */
+function routingText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
 }
 
 /** The reply to `request` with its routing fields copied back; `data` is null unless given. */
@@ -197,7 +214,14 @@ export class MessageHub {
 
     const connection = new WindowConnection(caller, link, this.logger);
     this.connections.set(caller.id, connection);
-    link.onFrame((frame) => this.receive(connection, frame));
+    link.onFrame((frame) => {
+      // A fault in handling one frame must not escape into the transport.
+      try {
+        this.receive(connection, frame);
+      } catch (failure) {
+        this.logger.error('messageHub > receive > frame handling failed：', connection.window.id, failure);
+      }
+    });
     link.onClose(() => this.endConnection(connection, 'closed'));
     for (const listener of this.connectedListeners) this.callListener(() => listener(caller));
     return { window: caller, disconnect: () => this.endConnection(connection, 'closed') };
@@ -255,6 +279,7 @@ export class MessageHub {
   private receiveRequest(connection: WindowConnection, record: Record<string, unknown>): void {
     if (!hasRequestRouting(record)) {
       this.logger.warn('messageHub > receiveRequest > request without routing fields：', connection.window.id, record.cmd);
+      this.replyToMalformedRequest(connection, record);
       return;
     }
     const request: IpcRequest = {
@@ -274,6 +299,25 @@ export class MessageHub {
       (data) => this.replySuccess(connection, request, data),
       (failure) => this.replyFailure(connection, request, failure),
     );
+  }
+
+  // The window still waits on the channel it formed from what it sent, so it
+  // gets its one reply there rather than a time-out a minute later.
+  private replyToMalformedRequest(connection: WindowConnection, record: Record<string, unknown>): void {
+    const description = 'request without a valid cmd, handle, channel and session';
+    const error = new COMMON.E_INVALID_ARGUMENT({ message: description });
+    const reply: IpcReply = {
+      cmd: record.cmd as string,
+      code: ERROR.E_INVALID,
+      description,
+      handle: record.handle as number,
+      channel: record.channel as number,
+      session: record.session as number,
+      data: null,
+      stringifiedError: error.extractJSON(),
+    };
+    const channel = [record.cmd, record.handle, record.channel, record.session].map(routingText).join('_');
+    this.sendMessage(connection, channel, reply);
   }
 
   private replySuccess(connection: WindowConnection, request: IpcRequest, data: unknown): void {
@@ -303,6 +347,9 @@ export class MessageHub {
   private receivePlayerCall(connection: WindowConnection, record: Record<string, unknown>): void {
     if (!hasPlayerCallRouting(record)) {
       this.logger.warn('messageHub > receivePlayerCall > player call without routing fields：', connection.window.id, record.cmd);
+      const error = new COMMON.E_INVALID_ARGUMENT({ message: 'player call without a valid cmd and playerHandle' });
+      const channel = [record.cmd, record.playerHandle].map(routingText).join('_');
+      this.sendMessage(connection, channel, { error: error.toRecord() });
       return;
     }
     const request: PlayerCallRequest = {

@@ -156,6 +156,17 @@ describe('call', () => {
     expect(console.log).toHaveBeenCalledWith('[ipc] - call', 'args.stringifiedError', sent.extractJSON());
   });
 
+  it('masks secrets of the error context in its console line, and still hands them to the caller', () => {
+    const sent = new COMMON.E_UNKNOWN_ERROR({ message: 'refused', context: { password: 'hunter2', user: 'admin' } });
+    const callback = vi.fn();
+    client.call(CMD, 5, 0, null, callback, 9);
+    scripted.deliver(`${CMD}_5_0_9`, { code: -201, stringifiedError: sent.extractJSON() });
+    const logged = String(vi.mocked(console.log).mock.calls[0][2]);
+    expect(logged).not.toContain('hunter2');
+    expect(logged).toContain('admin');
+    expect(callback.mock.calls[0][0].error.context).toEqual({ password: 'hunter2', user: 'admin' });
+  });
+
   it.each([
     ['text that is not JSON', 'not json {'],
     ['JSON that is no record', '42'],
@@ -445,6 +456,16 @@ describe('playerCall', () => {
     await expect(pending).resolves.toBe('played');
     expect(console.debug).toHaveBeenCalledWith('[playerCall] send', 'cmd', `< ${PLAYER_CMD} >`, 'data', { cmd: PLAYER_CMD, playerHandle: 12, data: { seek: 3 } });
     expect(console.debug).toHaveBeenCalledWith('[playerCall] receive', 'cmd', `< ${PLAYER_CMD} >`, 'data', { data: 'played' });
+  });
+
+  it('masks secrets of the request and the reply in its console lines', async () => {
+    const pending = client.playerCall(PLAYER_CMD, 12, { file: 'a.mp4', password: 'hunter2' });
+    scripted.deliver(replyChannel, { data: { token: 'abc123' } });
+    await pending;
+    const lines = JSON.stringify(vi.mocked(console.debug).mock.calls);
+    expect(lines).not.toContain('hunter2');
+    expect(lines).not.toContain('abc123');
+    expect(lines).toContain('a.mp4');
   });
 
   it('rejects with the error rebuilt from the reply, its context copied', async () => {

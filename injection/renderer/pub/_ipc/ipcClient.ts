@@ -3,6 +3,7 @@
 import { AbstractError, COMMON } from '@error';
 import type { ErrorRecord } from '@error';
 import { ERROR } from '@error/resultCodes';
+import { maskSecrets } from '@pub/log/maskSecrets';
 import { printLog } from '@pub/log/printLog';
 import { IPC_CHANNELS, eventChannelName, playerReplyChannelName, replyChannelName } from './channels';
 import type { MessagePort, PortListener } from './messagePort';
@@ -148,7 +149,8 @@ export class IpcClient {
       settled = true;
       let error: AbstractError | undefined;
       if (isSet(reply?.stringifiedError)) {
-        console.log('[ipc] - call', 'args.stringifiedError', reply.stringifiedError);
+        // Secrets in an error's context must not reach the console.
+        console.log('[ipc] - call', 'args.stringifiedError', maskSecrets(reply.stringifiedError));
         error = rebuildStringifiedError(reply.stringifiedError);
       }
       clearTimeout(timer);
@@ -248,7 +250,7 @@ export class IpcClient {
       const onReply: PortListener = (_event, reply: PlayerCallReply<T>) => {
         if (settled) return;
         settled = true;
-        console.debug('[playerCall] receive', 'cmd', framedCmd, 'data', reply);
+        console.debug('[playerCall] receive', 'cmd', framedCmd, 'data', maskSecrets(reply));
         clearTimeout(timer);
         if (isSet(reply?.error)) reject(rebuildPlayerError(reply.error));
         else resolve(reply?.data as T);
@@ -264,7 +266,7 @@ export class IpcClient {
         reject(sendFailure);
         return;
       }
-      console.debug('[playerCall] send', 'cmd', framedCmd, 'data', request);
+      console.debug('[playerCall] send', 'cmd', framedCmd, 'data', maskSecrets(request));
     });
   }
 
