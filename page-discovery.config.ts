@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { resolveBuildFlags } from './build-flags.config';
+import { resolveBuildFlags } from './build-flags.config.ts';
 
 // Every window is a page: a folder under src/renderer or private/renderer
 // holding an `entry.ts`. Its HTML is generated from the one page template.

@@ -1,9 +1,9 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import path from 'node:path';
-import { pathAliases } from './path-aliases.config';
-import { resolveBuildFlags, resolveEdition } from './build-flags.config';
-import { generatedPagesFolder, writePageFiles } from './page-discovery.config';
+import { pathAliases } from './path-aliases.config.ts';
+import { resolveBuildFlags, resolveEdition } from './build-flags.config.ts';
+import { generatedPagesFolder, writePageFiles } from './page-discovery.config.ts';
 
 export default defineConfig(() => {
   const inputs = writePageFiles();

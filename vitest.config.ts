@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
-import { pathAliases } from './path-aliases.config';
-import { resolveBuildFlags, resolveEdition } from './build-flags.config';
+import { pathAliases } from './path-aliases.config.ts';
+import { resolveBuildFlags, resolveEdition } from './build-flags.config.ts';
 
 const shared = {
   plugins: [vue()],
