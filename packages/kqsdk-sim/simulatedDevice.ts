@@ -1,4 +1,4 @@
-import type { ChannelInfo, DeviceLibraryOperation, LiveState } from '@kqsdk/worker/deviceLibrary';
+import type { ChannelInfo, ChannelStateValue, DeviceLibraryOperation, LiveState } from '@kqsdk/worker/deviceLibrary';
 import type { ChannelDefinition, DeviceDefinition } from './fixture';
 
 // The changing state of one simulated device, rebuilt from its definition on reset.
@@ -59,6 +59,8 @@ export class SimulatedDevice {
   lockedUntil = 0;
   delayMs = 0;
   switches: OperationSwitch[] = [];
+  /** The states of channels shown offline because they cannot be reached, to give back when they can. */
+  readonly heldChannelStates = new Map<number, ChannelStateValue>();
 
   constructor(readonly definition: DeviceDefinition) {
     this.reset();
@@ -85,6 +87,7 @@ export class SimulatedDevice {
     this.lockedUntil = 0;
     this.delayMs = 0;
     this.switches = [];
+    this.heldChannelStates.clear();
   }
 
   /** True when the device answers to this UID or address. */

@@ -176,6 +176,36 @@ describe('test switches', () => {
     expect((await library.getDeviceInfo(hubKey)).channels[0]!.live.online).toBe(false);
   });
 
+  const CAMERA_LOGIN = { id: CAMERA, target: { uid: CAMERA }, password: 'right' };
+  const RECORDER_LOGIN = { id: '10.1.0.9', target: { host: '10.1.0.9', port: 8000 }, password: 'nvr' };
+  const HUB_LOGIN = { id: HUB, target: { uid: HUB }, password: 'hub' };
+  const HELD = 'TESTCAM0002';
+  // Each step takes devices off line (true) or back (false); then the opened device's channel states are read.
+  it.each([
+    ['a camera going offline takes its own channel with it', CAMERA_LOGIN, [[CAMERA, true]], ['offline'], [[CAMERA, false]], ['online']],
+    ['a recorder back on line keeps offline the channel that was offline before', RECORDER_LOGIN, [['10.1.0.9', true]], ['offline', 'offline'], [['10.1.0.9', false]], ['online', 'offline']],
+    ['a hub channel gets back a state other than online', HUB_LOGIN, [[HELD, true]], ['offline'], [[HELD, false]], ['unsupportedFirmware']],
+    ['a hub back on line keeps the channel of a camera still offline offline', HUB_LOGIN, [[HUB, true], [HELD, true]], ['offline'], [[HUB, false]], ['offline']],
+  ] as const)('%s, and its sessions hear of it', async (_name, login, first, afterFirst, second, afterSecond) => {
+    const library = makeLibrary();
+    const { deviceKey } = await library.connect(login.target);
+    await library.login(deviceKey, 'admin', login.password);
+    if (login === HUB_LOGIN) library.control.setLiveState(HUB, 0, 'channelState', 'unsupportedFirmware');
+    const channelStates = () => library.requireDevice(login.id).channels.map((channel) => channel.live.channelState);
+    const heard = new Map<number, unknown>();
+    library.onEvent((event) => {
+      if (event.deviceKey === deviceKey && event.key === 'channelState' && event.channel >= 0) heard.set(event.channel, event.value);
+    });
+
+    for (const [device, offline] of first) library.control.setOffline(device, offline);
+    expect(channelStates()).toEqual(afterFirst);
+    for (const [device, offline] of second) library.control.setOffline(device, offline);
+    expect(channelStates()).toEqual(afterSecond);
+    // The last change heard of each channel is the state it now has.
+    expect(heard.has(0)).toBe(true);
+    for (const [channel, state] of heard) expect(state).toBe(afterSecond[channel]);
+  });
+
   it('a time-out leaves the login with the time-out status, for the given number of calls only', async () => {
     const library = makeLibrary();
     const { deviceKey } = await library.connect({ uid: CAMERA });

@@ -5,6 +5,7 @@ import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
 import type {
   AddDeviceInBrannixRecord,
+  ChannelStateValue,
   ConfigReadOptions,
   ConfigRecord,
   DeviceInfo,
@@ -201,16 +202,44 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     this.emit(device, channel, key, value);
   }
 
+  /** The simulated camera that a hub channel shows, if any. */
+  private cameraOfChannel(device: SimulatedDevice, channel: number): SimulatedDevice | undefined {
+    const uid = device.definition.abilities.isBrannix ? device.channels[channel]?.uid : undefined;
+    const camera = uid ? this.findDevice(uid) : undefined;
+    return camera === device ? undefined : camera;
+  }
+
+  /**
+   * Shows a channel offline while its device, or the camera a hub channel
+   * shows, is offline, and gives it back the state it had once both are on line.
+   */
+  private refreshChannel(device: SimulatedDevice, channel: number): void {
+    const live = device.channels[channel]!.live;
+    const reachable = device.online && (this.cameraOfChannel(device, channel)?.online ?? true);
+    let state: ChannelStateValue;
+    if (!reachable) {
+      if (live.channelState !== 'offline') device.heldChannelStates.set(channel, live.channelState);
+      state = 'offline';
+    } else {
+      const held = device.heldChannelStates.get(channel);
+      if (held === undefined) return;
+      device.heldChannelStates.delete(channel);
+      state = held;
+    }
+    this.setLive(device, channel, 'online', state !== 'offline');
+    this.setLive(device, channel, 'channelState', state);
+  }
+
   /** Takes a device on or off line, with its channels and the hub channels that show it. */
   setOnline(device: SimulatedDevice, online: boolean): void {
     device.online = online;
     this.setLive(device, -1, 'online', online);
     this.setLive(device, -1, 'channelState', online ? 'online' : 'offline');
+    device.channels.forEach((_channel, index) => this.refreshChannel(device, index));
     for (const hub of this.hubs()) {
+      if (hub === device) continue;
       hub.channels.forEach((channel, index) => {
-        if (!device.answersTo(channel.uid)) return;
-        this.setLive(hub, index, 'online', online);
-        this.setLive(hub, index, 'channelState', online ? 'online' : 'offline');
+        if (device.answersTo(channel.uid)) this.refreshChannel(hub, index);
       });
     }
   }

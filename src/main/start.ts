@@ -1,36 +1,63 @@
 // Entry of `npm start`: the privileged process with its services, and the
-// start window. The process ends on SIGINT/SIGTERM and when the last window closes.
+// start window. The process ends on SIGINT/SIGTERM/SIGHUP and when the last window closes.
 import { startPrivilegedProcess } from '@main/app/privilegedProcess';
+import type { PrivilegedProcess } from '@main/app/privilegedProcess';
 import { parseLaunchArguments, resolveDataFolder } from '@main/config/launchOptions';
 import { createServices } from '@main/services/serviceCatalog';
 import { shouldRunHeadless } from '@main/windows/chromiumLocator';
 import { printLog } from '@pub/log/printLog';
 
 const START_WINDOW = { name: 'main', page: 'roundtrip' };
+const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+
+let privileged: PrivilegedProcess | undefined;
+let exiting = false;
+
+async function shutDown(why: string, exitCode = 0): Promise<void> {
+  if (exiting) return;
+  exiting = true;
+  printLog.debug('start > shutDown > stopping：', why);
+  try {
+    await privileged?.stop();
+  } catch (failure) {
+    printLog.error('start > shutDown > the client did not stop cleanly：', failure);
+    exitCode = 1;
+  }
+  process.exit(exitCode);
+}
+
+// Followed from before the start: the browser library leaves these signals to
+// us, and process.exit still runs its exit handler, which kills the browser.
+for (const signal of STOP_SIGNALS) {
+  process.on(signal, () => {
+    // Still starting, or a second signal while stopping: end at once.
+    if (!privileged || exiting) process.exit(1);
+    void shutDown(signal);
+  });
+}
 
 async function main(): Promise<void> {
   const launch = parseLaunchArguments(process.argv.slice(2));
   const dataFolder = resolveDataFolder(launch.dataDir);
   const headless = shouldRunHeadless(launch.headless);
 
-  const privileged = await startPrivilegedProcess({ dataFolder, headless, services: createServices() });
+  privileged = await startPrivilegedProcess({ dataFolder, headless, services: createServices(), handlesSignals: true });
   printLog.debug('start > main > running：', { dataFolder, headless, origin: privileged.server.origin });
 
-  let exiting = false;
-  const shutDown = async (why: string) => {
-    if (exiting) return;
-    exiting = true;
-    printLog.debug('start > shutDown > stopping：', why);
-    await privileged.stop();
-    process.exit(0);
+  try {
+    await privileged.windows.openWindow(START_WINDOW.name, START_WINDOW.page, { width: 900, height: 700 });
+  } catch (failure) {
+    printLog.error('start > main > the start window did not open：', failure);
+    await shutDown('the start window did not open', 1);
+    return;
+  }
+  // Followed once the start window stands, so that a failed start is not taken for the user closing it.
+  const windows = privileged.windows;
+  const stopWhenNoWindowIsLeft = () => {
+    if (windows.openWindows().length === 0) void shutDown('the last window closed');
   };
-  process.once('SIGINT', () => void shutDown('SIGINT'));
-  process.once('SIGTERM', () => void shutDown('SIGTERM'));
-  privileged.windows.onWindowClosed(() => {
-    if (privileged.windows.openWindows().length === 0) void shutDown('the last window closed');
-  });
-
-  await privileged.windows.openWindow(START_WINDOW.name, START_WINDOW.page, { width: 900, height: 700 });
+  windows.onWindowClosed(stopWhenNoWindowIsLeft);
+  stopWhenNoWindowIsLeft();
 }
 
 main().catch((failure) => {

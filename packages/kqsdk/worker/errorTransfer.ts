@@ -4,10 +4,23 @@ import type { ErrorRecord } from '@error';
 // Errors cross the worker boundary as their ErrorRecord, so that the class
 // (module and symbol) and the context survive the structured clone.
 
+// A library may throw anything, even a value that cannot be turned into text.
+function messageOf(error: unknown): string {
+  try {
+    return error instanceof Error ? String(error.message) : String(error);
+  } catch {
+    return 'The device library failed with a value that cannot be read';
+  }
+}
+
+/** The record of a thrown value; never throws, so every call gets its answer. */
 export function toErrorRecord(error: unknown): ErrorRecord {
-  if (error instanceof AbstractError) return JSON.parse(error.extractJSON()) as ErrorRecord;
-  const message = error instanceof Error ? error.message : String(error);
-  return new COMMON.E_UNKNOWN_ERROR({ message }).toRecord();
+  try {
+    if (error instanceof AbstractError) return JSON.parse(error.extractJSON()) as ErrorRecord;
+  } catch {
+    // Falls through to the unknown error below.
+  }
+  return new COMMON.E_UNKNOWN_ERROR({ message: messageOf(error) }).toRecord();
 }
 
 export function fromErrorRecord(record: ErrorRecord): AbstractError {

@@ -14,14 +14,16 @@ interface Fault {
   hang(): Promise<never>;
   crashSoon(): void;
   answerWithFunction(): () => void;
+  throwUnprintable(): void;
 }
 
 const started: DeviceLibraryWorker[] = [];
 
-async function start(libraryOptions: Record<string, unknown> = {}) {
+async function start(libraryOptions: Record<string, unknown> = {}, shutdownTimeoutMs?: number) {
   const worker = await startDeviceLibraryWorker({
     module: FAULTY_LIBRARY,
     libraryOptions: { fixture: 'small.json', liveIntervalMs: 0, responseTimeoutMs: 0, ...libraryOptions },
+    shutdownTimeoutMs,
   });
   started.push(worker);
   return worker;
@@ -79,6 +81,28 @@ describe('device library worker', () => {
     const error = await worker.extension<Fault>('fault').answerWithFunction().catch((failure: unknown) => failure);
     expect(equals(COMMON.E_UNKNOWN_ERROR, error)).toBe(true);
     await expect(worker.library.listOnlineHubs()).resolves.toHaveLength(1);
+  });
+
+  it('rejects a call that failed with a value that cannot be read, and keeps working', async () => {
+    const worker = await start();
+    const error = await worker.extension<Fault>('fault').throwUnprintable().catch((failure: unknown) => failure);
+    expect(equals(COMMON.E_UNKNOWN_ERROR, error)).toBe(true);
+    expect(worker.crashed).toBe(false);
+    await expect(worker.library.listOnlineHubs()).resolves.toHaveLength(1);
+  });
+
+  it('a shutdown the library never finishes stops the worker instead of hanging', async () => {
+    const worker = await start({ hangOnShutdown: true }, 20);
+    const error = await worker.library.shutdown().catch((failure: unknown) => failure);
+    expect(equals(SDK.E_KQ_RSP_SDK_ERR, error)).toBe(true);
+    const later = await worker.library.listOnlineHubs().catch((failure: unknown) => failure);
+    expect(equals(SDK.E_KQ_RSP_SDK_ERR, later)).toBe(true);
+    expect(worker.crashed).toBe(false);
+  });
+
+  it('a library that shuts down in time is answered', async () => {
+    const worker = await start();
+    await expect(worker.library.shutdown()).resolves.toBeUndefined();
   });
 
   it('a crashed worker is reported and rejects the calls in flight and every later call', async () => {

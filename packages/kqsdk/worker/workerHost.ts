@@ -29,6 +29,8 @@ export interface DeviceLibraryWorkerOptions {
   libraryOptions?: Record<string, unknown>;
   /** Called once when the worker dies on its own. */
   onCrash?: (error: AbstractError) => void;
+  /** How long `library.shutdown` may take before the worker is stopped without it. */
+  shutdownTimeoutMs?: number;
 }
 
 export interface DeviceLibraryWorker {
@@ -43,6 +45,8 @@ export interface DeviceLibraryWorker {
   /** Stops the worker; calls in flight reject. */
   terminate(): Promise<void>;
 }
+
+const DEFAULT_SHUTDOWN_TIMEOUT_MS = 5000;
 
 const TSCONFIG = fileURLToPath(new URL('../../../tsconfig.json', import.meta.url));
 const BOOTSTRAP = new URL('./workerBootstrap.mjs', import.meta.url);
@@ -104,10 +108,26 @@ export function startDeviceLibraryWorker(options: DeviceLibraryWorkerOptions): P
     pending.clear();
   };
 
+  const stopWorker = async (reason: string): Promise<void> => {
+    stop(libraryStopped(reason));
+    await worker.terminate();
+  };
+
   const library = {} as Record<DeviceLibraryOperation, (...args: unknown[]) => Promise<unknown>>;
   for (const operation of DEVICE_LIBRARY_OPERATIONS) {
     library[operation] = (...args: unknown[]) => call(LIBRARY_TARGET, operation, args);
   }
+  // A library that never finishes its shutdown must not keep the client from stopping.
+  library.shutdown = () =>
+    new Promise((resolve, reject) => {
+      const timer = setTimeout(
+        () => void stopWorker('The device library did not shut down in time'),
+        options.shutdownTimeoutMs ?? DEFAULT_SHUTDOWN_TIMEOUT_MS,
+      );
+      call(LIBRARY_TARGET, 'shutdown', [])
+        .then(resolve, reject)
+        .finally(() => clearTimeout(timer));
+    });
   const deviceLibrary = Object.assign(library, {
     onEvent(listener: LiveStateListener) {
       eventListeners.add(listener);
@@ -139,10 +159,7 @@ export function startDeviceLibraryWorker(options: DeviceLibraryWorkerOptions): P
         crashListeners.delete(listener);
       };
     },
-    async terminate() {
-      stop(libraryStopped('The device library worker was stopped'));
-      await worker.terminate();
-    },
+    terminate: () => stopWorker('The device library worker was stopped'),
   };
 
   return new Promise((resolveStart, rejectStart) => {

@@ -31,6 +31,8 @@ export interface PrivilegedProcessOptions {
   isolatePages?: boolean;
   /** Overrides the edition named by ZELVORA_EDITION. */
   edition?: string;
+  /** The caller calls `stop` on SIGINT, SIGTERM and SIGHUP itself; otherwise the browser library closes the browser on them. */
+  handlesSignals?: boolean;
 }
 
 export interface PrivilegedProcess {
@@ -77,6 +79,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
       token,
       pageQuery: { lang: displayLanguage, edition },
       logger,
+      handlesSignals: options.handlesSignals,
     });
   } catch (failure) {
     await server.close();

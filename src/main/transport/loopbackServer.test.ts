@@ -1,4 +1,6 @@
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -97,6 +99,8 @@ describe('the loopback server', () => {
     ['/assets/demo.js?v=1', 200, 'text/javascript; charset=utf-8'],
     ['/missing.html', 404, undefined],
     ['/assets', 404, undefined],
+    ['/assets/', 404, undefined],
+    ['/demo.html%00.js', 400, undefined],
     ['/../secret.txt', 404, undefined],
     ['/%2e%2e/secret.txt', 404, undefined],
     ['/assets/%2e%2e/%2e%2e/secret.txt', 404, undefined],
@@ -105,6 +109,28 @@ describe('the loopback server', () => {
     expect(answer.status).toBe(status);
     if (type) expect(answer.type).toBe(type);
     expect(answer.body).not.toContain('outside the served folder');
+  });
+
+  it('refuses a socket with a wrong token without writing either token to the log', async () => {
+    const logger = fakeLogger();
+    const guarded = await startLoopbackServer({
+      rootFolder: pagesFolder,
+      token: TOKEN,
+      knowsWindow: () => true,
+      onWindowConnection: () => undefined,
+      logger,
+    });
+    const outcome = await new Promise<string>((resolve) => {
+      const socket = new WebSocket(`ws://127.0.0.1:${guarded.port}/ipc?window=7&token=guessed-token`, { origin: guarded.origin });
+      socket.on('open', () => resolve('open'));
+      socket.on('unexpected-response', (_request, response) => resolve(`refused ${response.statusCode}`));
+      socket.on('error', () => resolve('error'));
+    });
+    await guarded.close();
+    expect(outcome).toBe('refused 403');
+    const logged = JSON.stringify([logger.debug.mock.calls, logger.warn.mock.calls, logger.error.mock.calls]);
+    expect(logged).not.toContain(TOKEN);
+    expect(logged).not.toContain('guessed-token');
   });
 
   it('refuses a request that names another host', async () => {
@@ -122,5 +148,43 @@ describe('the loopback server', () => {
     socket.send(JSON.stringify({ t: 'send', c: IPC_CHANNELS.request, r: { cmd: 'echo', handle: 1, channel: 0, session: 9, data: 'hi' } }));
     expect(await reply).toMatchObject({ t: 'msg', c: 'echo_1_0_9', r: { code: 0, data: 'hi' } });
     socket.close();
+  });
+});
+
+describe('symbolic links in the served folder', () => {
+  let folder: string;
+  let server: LoopbackServer;
+
+  beforeAll(async () => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-served-'));
+    const pages = path.join(folder, 'pages');
+    fs.mkdirSync(path.join(pages, 'assets'), { recursive: true });
+    fs.writeFileSync(path.join(pages, 'page.html'), '<p>inside</p>');
+    fs.writeFileSync(path.join(folder, 'outside.txt'), 'outside the served folder');
+    fs.symlinkSync(path.join(pages, 'page.html'), path.join(pages, 'alias.html'));
+    fs.symlinkSync(path.join(folder, 'outside.txt'), path.join(pages, 'escape.txt'));
+    fs.symlinkSync(folder, path.join(pages, 'assets', 'up'));
+    server = await startLoopbackServer({
+      rootFolder: pages,
+      token: TOKEN,
+      knowsWindow: () => false,
+      onWindowConnection: () => undefined,
+      logger: fakeLogger(),
+    });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/alias.html', 200],
+    ['/escape.txt', 404],
+    ['/assets/up/outside.txt', 404],
+  ])('%s is answered %s', async (requestPath, status) => {
+    const answer = await get(server, requestPath);
+    expect(answer.status).toBe(status);
+    expect(answer.body).not.toContain('outside the served folder');
   });
 });

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { findChromium, shouldRunHeadless } from './chromiumLocator';
+import { findChromium, shouldRunHeadless, shouldUseSandbox } from './chromiumLocator';
 
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-chromium-'));
 const empty = path.join(folder, 'empty');
@@ -42,5 +42,15 @@ describe('headless or headed', () => {
     [false, { DISPLAY: '' }, true],
   ])('asked headless %s with %j runs headless: %s', (asked, environment, expected) => {
     expect(shouldRunHeadless(asked, environment)).toBe(expected);
+  });
+});
+
+describe('the browser sandbox', () => {
+  it.each([
+    [0, false],
+    [1000, true],
+    [null, true],
+  ])('for user id %s is kept: %s', (userId, expected) => {
+    expect(shouldUseSandbox(userId)).toBe(expected);
   });
 });

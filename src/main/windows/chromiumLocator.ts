@@ -33,3 +33,8 @@ export function findChromium(configuredPath: string | undefined, searchPath = pr
 export function shouldRunHeadless(askedHeadless: boolean, environment: NodeJS.ProcessEnv = process.env): boolean {
   return askedHeadless || !(environment.DISPLAY || environment.WAYLAND_DISPLAY);
 }
+
+/** Chromium's sandbox does not run for root; everyone else keeps it. Null: a system without user ids. */
+export function shouldUseSandbox(userId: number | null = process.getuid?.() ?? null): boolean {
+  return userId !== 0;
+}

@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { HubLogger } from '@main/hub/messageHub';
 import { printLog } from '@pub/log/printLog';
+import { shouldUseSandbox } from './chromiumLocator';
 import { pageQueryOf } from './pageQuery';
 import type { OpenWindowOptions, WindowClosedListener, WindowHandle, WindowHostApi } from './windowTypes';
 
@@ -30,7 +31,11 @@ export interface WindowHostOptions {
   /** Query parameters of every page, such as `lang` and `edition`. */
   pageQuery?: Readonly<Record<string, string>>;
   logger?: HubLogger;
+  /** The owner stops the client on SIGINT, SIGTERM and SIGHUP itself, closing the windows last. */
+  handlesSignals?: boolean;
 }
+
+const TOKEN_MASK = '***';
 
 class OpenWindow implements WindowHandle {
   closed = false;
@@ -67,6 +72,11 @@ export class WindowHost implements WindowHostApi {
       executablePath: options.executablePath,
       headless: options.headless,
       args: CHROMIUM_ARGS,
+      // Playwright turns the sandbox off unless asked to keep it.
+      chromiumSandbox: shouldUseSandbox(),
+      // Playwright's own handlers would close the browser and end the process
+      // before the owner has stopped its services.
+      ...(options.handlesSignals ? { handleSIGINT: false, handleSIGTERM: false, handleSIGHUP: false } : {}),
     });
     // Headed windows take their size from the window; headless ones from the viewport.
     const context = await browser.newContext(options.headless ? { viewport: DEFAULT_SIZE } : { viewport: null });
@@ -100,9 +110,9 @@ export class WindowHost implements WindowHostApi {
     // Registered before the page loads, so its socket is admitted.
     this.windows.set(id, window);
     browserPage.on('close', () => this.forget(window));
-    browserPage.on('pageerror', (failure) => this.logger.warn(`windowHost > ${name} > page error：`, failure.message));
+    browserPage.on('pageerror', (failure) => this.logger.warn(`windowHost > ${name} > page error：`, this.withoutToken(failure.message)));
     browserPage.on('console', (message) => {
-      if (message.type() === 'error') this.logger.warn(`windowHost > ${name} > console：`, message.text());
+      if (message.type() === 'error') this.logger.warn(`windowHost > ${name} > console：`, this.withoutToken(message.text()));
     });
 
     const query = pageQueryOf({ ...this.options.pageQuery, window: id, token: this.options.token }, options.query);
@@ -112,6 +122,8 @@ export class WindowHost implements WindowHostApi {
       }
       await browserPage.goto(this.options.pageUrl(page, query));
     } catch (failure) {
+      // The browser's message names the page address, which carries the token.
+      this.scrubToken(failure);
       this.logger.error(`windowHost > openWindow > ${name} did not open：`, failure);
       await browserPage.close().catch(() => undefined);
       this.forget(window);
@@ -184,6 +196,21 @@ export class WindowHost implements WindowHostApi {
     await this.context.close().catch(() => undefined);
     await this.browser.close().catch(() => undefined);
     for (const window of [...this.windows.values()]) this.forget(window);
+  }
+
+  // Page texts and browser failures may quote a page address, and with it the token.
+  private withoutToken(text: string): string {
+    return this.options.token ? text.split(this.options.token).join(TOKEN_MASK) : text;
+  }
+
+  private scrubToken(failure: unknown): void {
+    if (!(failure instanceof Error)) return;
+    try {
+      failure.message = this.withoutToken(failure.message);
+      if (failure.stack) failure.stack = this.withoutToken(failure.stack);
+    } catch {
+      // A frozen error keeps its text; the logger still masks query tokens.
+    }
   }
 
   private lookup(idOrName: string): OpenWindow | undefined {

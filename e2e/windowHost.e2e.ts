@@ -1,0 +1,86 @@
+// The window host notices a window closed from outside the client, as a user
+// closes one, and leaves no browser process behind when the client stops.
+import fs from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { shouldUseSandbox } from '@main/windows/chromiumLocator';
+import type { WindowHandle } from '@main/windows/windowTypes';
+import { openRoundtripPage, startPrivilegedHarness } from './support/privilegedHarness';
+import type { PrivilegedHarness } from './support/privilegedHarness';
+
+interface BrowserProcess {
+  pid: number;
+  args: string[];
+}
+
+/** The Chromium processes this test process started. */
+function browserProcesses(): BrowserProcess[] {
+  const found: BrowserProcess[] = [];
+  for (const entry of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const parent = /^PPid:\s+(\d+)$/m.exec(fs.readFileSync(`/proc/${entry}/status`, 'utf8'))?.[1];
+      if (Number(parent) !== process.pid) continue;
+      const args = fs.readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0').filter(Boolean);
+      if (/chrom/i.test(args[0] ?? '')) found.push({ pid: Number(entry), args });
+    } catch {
+      // The process ended while it was read.
+    }
+  }
+  return found;
+}
+
+let harness: PrivilegedHarness | undefined;
+// Every line the privileged side logs, unmasked.
+const logged: string[] = [];
+const record = (message: string, ...values: unknown[]) => {
+  logged.push([message, ...values.map((value) => (value instanceof Error ? `${value.message} ${value.stack}` : JSON.stringify(value)))].join(' '));
+};
+
+beforeAll(async () => {
+  harness = await startPrivilegedHarness({ logger: { debug: record, warn: record, error: record } });
+});
+
+afterAll(async () => {
+  await harness?.stop();
+});
+
+describe('the window host', () => {
+  it('forgets a window closed from outside the client, in the window host and the hub', async () => {
+    const { privileged } = harness!;
+    const { page, window: closing } = await openRoundtripPage(harness!, 'closed-by-user');
+    const closed = new Promise<WindowHandle>((resolve) => {
+      const stop = privileged.windows.onWindowClosed((window) => {
+        stop();
+        resolve(window);
+      });
+    });
+    // Closed by the browser itself, not through the window host.
+    const session = await page.context().newCDPSession(page);
+    await session.send('Page.close');
+
+    expect((await closed).id).toBe(closing.id);
+    expect(privileged.windows.findWindow('closed-by-user')).toBeUndefined();
+    expect(privileged.hub.connectedWindows().map((window) => window.id)).not.toContain(closing.id);
+  });
+
+  it('writes what a page reports as an error to the log without the launch token', async () => {
+    const { page } = await openRoundtripPage(harness!, 'reporting');
+    await page.evaluate(() => console.error(`failed at ${location.href}`));
+    const { token } = harness!.privileged;
+    await expect.poll(() => logged.some((line) => line.includes('failed at http://'))).toBe(true);
+    expect(logged.filter((line) => line.includes(token))).toEqual([]);
+  });
+
+  it('runs Chromium without its sandbox only for root', () => {
+    const [browser] = browserProcesses();
+    expect(browser).toBeDefined();
+    expect(browser!.args.includes('--no-sandbox')).toBe(!shouldUseSandbox());
+  });
+
+  it('leaves no browser process behind once stopped', async () => {
+    expect(browserProcesses().length).toBeGreaterThan(0);
+    await harness!.stop();
+    harness = undefined;
+    expect(browserProcesses()).toEqual([]);
+  });
+});
