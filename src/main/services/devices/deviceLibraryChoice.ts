@@ -27,7 +27,13 @@ export interface DeviceLibraryHandle {
   /** Ends what the provider started; the device service calls it at stop. */
   release(): Promise<void>;
   /** Devices to list on the very first start, before any device list was kept. */
-  initialDevices?(): Promise<LoginInfo[]>;
+  initialDevices?(): Promise<InitialDevice[]>;
+}
+
+/** A device listed on the first start, with the name it is known by until it reports its own. */
+export interface InitialDevice {
+  loginInfo: LoginInfo;
+  name?: string;
 }
 
 export type DeviceLibraryProvider = (context: ServiceContext) => Promise<DeviceLibraryHandle>;
@@ -37,13 +43,17 @@ export function givenDeviceLibrary(library: DeviceLibrary): DeviceLibraryProvide
   return async () => ({ library, release: async () => undefined });
 }
 
-function loginInfoOfFixture(device: SimulatedDeviceSummary): LoginInfo {
+/** A device of the simulator's fixture as it is listed on a first start. */
+export function initialDeviceOfFixture(device: SimulatedDeviceSummary): InitialDevice {
   return {
-    uid: device.uid,
-    host: device.host,
-    port: device.port,
-    username: device.username,
-    password: infoHandler.transform(device.password),
+    name: device.name,
+    loginInfo: {
+      uid: device.uid,
+      host: device.host,
+      port: device.port,
+      username: device.username,
+      password: infoHandler.transform(device.password),
+    },
   };
 }
 
@@ -66,7 +76,7 @@ export const workerDeviceLibrary: DeviceLibraryProvider = async ({ settings, log
   if (simulated && worker.extensions.control) {
     handle.initialDevices = async () => {
       const devices = await worker.extension<{ listDevices(): SimulatedDeviceSummary[] }>('control').listDevices();
-      return devices.filter((device) => device.listed).map(loginInfoOfFixture);
+      return devices.filter((device) => device.listed).map(initialDeviceOfFixture);
     };
   }
   return handle;

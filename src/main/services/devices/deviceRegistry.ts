@@ -25,6 +25,11 @@ function portNumber(port: unknown): number | undefined {
   return undefined;
 }
 
+/** The name a device is listed under until it reports one: its UID, else its address. */
+export function defaultDeviceName(loginInfo: LoginInfo): string {
+  return loginInfo.uid.trim() || loginInfo.host.trim();
+}
+
 export class DeviceRegistry {
   private devices: DeviceRecord[];
   private nextHandle: number;
@@ -62,11 +67,11 @@ export class DeviceRegistry {
     return undefined;
   }
 
-  add(loginInfo: LoginInfo, atHead: boolean): DeviceRecord {
+  add(loginInfo: LoginInfo, atHead: boolean, name?: string): DeviceRecord {
     const record: DeviceRecord = {
       handle: this.nextHandle,
       identifier: randomUUID(),
-      name: loginInfo.uid.trim() || loginInfo.host.trim(),
+      name: name?.trim() || defaultDeviceName(loginInfo),
       loginInfo: structuredClone(loginInfo),
       profile: null,
       p2pType: null,

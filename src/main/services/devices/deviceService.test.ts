@@ -100,7 +100,7 @@ describe('handing a password to a device', () => {
 describe('the first start', () => {
   it('lists the devices the library offers, and only when no list was ever kept', async () => {
     const simulator = new SimulatedDeviceLibrary({ fixture: 'small.json', liveIntervalMs: 0 });
-    const offered = [loginFor(CAMERA, 'right'), loginFor(HUB, 'hub')];
+    const offered = [{ loginInfo: loginFor(CAMERA, 'right'), name: 'Shed' }, { loginInfo: loginFor(HUB, 'hub') }];
     const start = async () => {
       const service = createDeviceService({
         openOnStart: false,
@@ -113,8 +113,10 @@ describe('the first start', () => {
     await first.stop();
     const text = () => JSON.parse(fs.readFileSync(path.join(dataFolder, DEVICE_LIST_FOLDER, DEVICE_LIST_FILE_NAME), 'utf8'));
     expect(text().devices.map((device: { loginInfo: { uid: string } }) => device.loginInfo.uid)).toEqual([CAMERA.uid, HUB.uid]);
+    // A device is listed under the name it was offered with, else its UID, until it reports its own.
+    expect(text().devices.map((device: { name: string }) => device.name)).toEqual(['Shed', HUB.uid]);
 
-    offered.push(loginFor({ uid: 'LATER', host: '', port: 0 }, ''));
+    offered.push({ loginInfo: loginFor({ uid: 'LATER', host: '', port: 0 }, '') });
     const second = await start();
     await second.stop();
     expect(text().devices).toHaveLength(2);

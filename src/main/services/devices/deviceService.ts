@@ -32,7 +32,7 @@ import { DeviceConnection } from './deviceConnection';
 import { unavailableDeviceLibrary, workerDeviceLibrary } from './deviceLibraryChoice';
 import type { DeviceLibraryHandle, DeviceLibraryProvider } from './deviceLibraryChoice';
 import { DeviceListStore } from './deviceListStore';
-import { DeviceRegistry, sameHost, sameUid } from './deviceRegistry';
+import { DeviceRegistry, defaultDeviceName, sameHost, sameUid } from './deviceRegistry';
 import type { DeviceRecord } from './deviceRegistry';
 import { liveValueOf, liveValuesOf, netTypeOf, unknownLiveValues } from './liveValues';
 import { loginInfoProblems } from './loginRecords';
@@ -90,10 +90,6 @@ async function viaLibrary<Result>(work: () => Promise<Result>): Promise<Result> 
   } catch (failure) {
     throw libraryFailure(failure);
   }
-}
-
-function defaultName(loginInfo: LoginInfo): string {
-  return loginInfo.uid || loginInfo.host;
 }
 
 /** The library session of one open device, for services that work through it (settings). */
@@ -197,7 +193,7 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
 
   const takeReportedName = async (record: DeviceRecord): Promise<void> => {
     const reported = connections.get(record.handle)?.info?.name;
-    if (reported && record.name === defaultName(record.loginInfo) && reported !== record.name) {
+    if (reported && record.name === defaultDeviceName(record.loginInfo) && reported !== record.name) {
       record.name = reported;
       announceList();
       await persist();
@@ -439,8 +435,8 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
   const listFirstDevices = async (handle: DeviceLibraryHandle): Promise<void> => {
     if (!handle.initialDevices) return;
     try {
-      for (const loginInfo of await handle.initialDevices()) {
-        if (loginInfoProblems(loginInfo).problems.length === 0 && !registry.findDuplicate(loginInfo)) registry.add(loginInfo, false);
+      for (const { loginInfo, name } of await handle.initialDevices()) {
+        if (loginInfoProblems(loginInfo).problems.length === 0 && !registry.findDuplicate(loginInfo)) registry.add(loginInfo, false, name);
       }
       await persist();
     } catch (failure) {
