@@ -1,0 +1,29 @@
+// The commands of a channel proxy: what one channel of an open device can do.
+import { CHANNEL_COMMANDS } from '@pub/_ipc/commands/deviceManager';
+import type { ChannelAbilityAnswers } from '@pub/_ipc/commands/deviceManager';
+import type { DeviceCommandContext } from './deviceCommandContext';
+import { channelNotFound } from './deviceFailures';
+
+// A channel that reports nothing can do none of it.
+const NO_CHANNEL_ABILITIES: ChannelAbilityAnswers = {
+  isOnlySupport24G: false,
+  supportAiPeople: false,
+  supportAiVehicle: false,
+  supportAiDogCat: false,
+  supportAiFace: false,
+};
+
+export function serveChannelProxyCommands({ devices, serve }: DeviceCommandContext): void {
+  serve(CHANNEL_COMMANDS.getAbilities, (request): ChannelAbilityAnswers => {
+    const info = devices.requireInfo(devices.require(request.handle));
+    // Channel -1 asks for the device's only channel, when it has just one.
+    const channel =
+      request.channel === -1
+        ? info.channels.length === 1
+          ? info.channels[0]
+          : undefined
+        : info.channels.find((known) => known.index === request.channel);
+    if (!channel && request.channel !== -1) throw channelNotFound({ channel: request.channel });
+    return { ...NO_CHANNEL_ABILITIES, ...channel?.abilities };
+  });
+}

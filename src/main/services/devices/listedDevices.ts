@@ -1,0 +1,164 @@
+// The listed devices with their connections, as the windows see them: the
+// list in the form the facades carry, its announcements, and the lookups
+// every command starts from. Every change of the list goes to every window
+// as a whole new list.
+import type { DeviceInfo, DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
+import type { MessageHub } from '@main/hub/messageHub';
+import { DEVICE_MANAGER_EVENTS } from '@pub/_ipc/commands/deviceManager';
+import type { ChannelSummary, DeviceListSnapshot, DeviceLookupReply, DeviceSummary } from '@pub/_ipc/commands/deviceManager';
+import { DeviceConnection } from './deviceConnection';
+import { deviceNotFound, libraryFailure, notConnected } from './deviceFailures';
+import type { DeviceListStore } from './deviceListStore';
+import { defaultDeviceName } from './deviceRegistry';
+import type { DeviceRecord, DeviceRegistry } from './deviceRegistry';
+import { liveValuesOf, unknownLiveValues } from './liveValues';
+
+/** The revision of what windows were told; it outlives a restart of the service so it never goes back. */
+export class ListRevision {
+  current = 0;
+
+  next(): number {
+    this.current += 1;
+    return this.current;
+  }
+}
+
+export interface ListedDevicesParts {
+  hub: MessageHub;
+  library: DeviceLibrary;
+  registry: DeviceRegistry;
+  store: DeviceListStore;
+  revision: ListRevision;
+}
+
+export class ListedDevices {
+  readonly registry: DeviceRegistry;
+  readonly revision: ListRevision;
+  /** By handle; a device has one once something opened, closed or asked for it. */
+  readonly connections = new Map<number, DeviceConnection>();
+  private readonly hub: MessageHub;
+  private readonly library: DeviceLibrary;
+  private readonly store: DeviceListStore;
+
+  constructor(parts: ListedDevicesParts) {
+    this.hub = parts.hub;
+    this.library = parts.library;
+    this.registry = parts.registry;
+    this.store = parts.store;
+    this.revision = parts.revision;
+  }
+
+  summaryOf(record: DeviceRecord): DeviceSummary {
+    const connection = this.connections.get(record.handle);
+    const info = connection?.info;
+    return {
+      handle: record.handle,
+      identifier: record.identifier,
+      name: record.name,
+      uid: record.loginInfo.uid,
+      host: record.loginInfo.host,
+      port: record.loginInfo.port,
+      isOpeningDevice: connection?.isOpening ?? false,
+      openStatus: connection?.openStatus ?? 0,
+      live: info ? liveValuesOf(info.live) : unknownLiveValues(),
+      channels: (info?.channels ?? []).map(
+        (channel): ChannelSummary => ({
+          index: channel.index,
+          name: channel.name,
+          uid: channel.uid,
+          host: channel.host,
+          live: liveValuesOf(channel.live),
+        }),
+      ),
+    };
+  }
+
+  snapshot(): DeviceListSnapshot {
+    return { revision: this.revision.current, devices: this.registry.list().map((record) => this.summaryOf(record)) };
+  }
+
+  lookupReply(record: DeviceRecord): DeviceLookupReply {
+    return { revision: this.revision.current, device: this.summaryOf(record) };
+  }
+
+  // Each change counts once; windows get the whole new list at once.
+  announceList(): void {
+    this.revision.next();
+    this.hub.emitEvent(DEVICE_MANAGER_EVENTS.deviceListChanged, { handle: -1, channel: -1, data: this.snapshot() });
+  }
+
+  persist(): Promise<void> {
+    return this.store.save(this.registry.toStored());
+  }
+
+  flush(): Promise<void> {
+    return this.store.flush();
+  }
+
+  require(handle: unknown): DeviceRecord {
+    const record = this.registry.get(handle);
+    if (!record) throw deviceNotFound({ handle });
+    return record;
+  }
+
+  connectionOf(record: DeviceRecord): DeviceConnection {
+    let connection = this.connections.get(record.handle);
+    if (!connection) {
+      // Every change of the open status or of what the device reports is a change of the list.
+      connection = new DeviceConnection(this.library, () => record.loginInfo, () => this.announceList());
+      this.connections.set(record.handle, connection);
+    }
+    return connection;
+  }
+
+  /** What the device reported at its latest open, if it ever opened. */
+  infoOf(record: DeviceRecord): DeviceInfo | undefined {
+    return this.connections.get(record.handle)?.info;
+  }
+
+  requireInfo(record: DeviceRecord): DeviceInfo {
+    const info = this.infoOf(record);
+    if (!info) throw notConnected(record.handle);
+    return info;
+  }
+
+  requireSession(record: DeviceRecord): string {
+    const key = this.connections.get(record.handle)?.sessionKey;
+    if (!key) throw notConnected(record.handle);
+    return key;
+  }
+
+  /** Takes the device out of the list; its connection, if any, is the caller's to close. */
+  remove(record: DeviceRecord): DeviceConnection | undefined {
+    this.registry.remove(record.handle);
+    const connection = this.connections.get(record.handle);
+    this.connections.delete(record.handle);
+    return connection;
+  }
+
+  async open(record: DeviceRecord, reconnect: boolean): Promise<void> {
+    const connection = this.connectionOf(record);
+    try {
+      await (reconnect ? connection.reopen() : connection.tryOpen());
+    } catch (failure) {
+      throw libraryFailure(failure);
+    }
+    await this.takeReportedName(record);
+  }
+
+  // A device keeps a name the user gave it; one listed under its default name takes the name it reports.
+  async takeReportedName(record: DeviceRecord): Promise<void> {
+    const reported = this.infoOf(record)?.name;
+    if (reported && record.name === defaultDeviceName(record.loginInfo) && reported !== record.name) {
+      record.name = reported;
+      this.announceList();
+      await this.persist();
+    }
+  }
+
+  async closeAll(): Promise<void> {
+    const closing = [...this.connections.values()].map((connection) => connection.dispose().catch(() => undefined));
+    this.connections.clear();
+    await Promise.all(closing);
+  }
+}
