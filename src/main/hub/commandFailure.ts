@@ -4,6 +4,7 @@
 import { AbstractError, COMMON } from '@error';
 import { ERROR } from '@error/resultCodes';
 import type { ErrorRecord } from './hubTypes';
+import { isRecord } from '@pub/plainData';
 
 /** A failure with its own result code, optional error and extra reply fields. */
 export class CommandFailure {
@@ -33,10 +34,6 @@ export interface FailureFields {
 
 // Fields of a reply that a failure may not override.
 const replyRoutingFields = new Set(['cmd', 'handle', 'channel', 'session', 'code', 'stringifiedError', 'error']);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isErrorObject(value: unknown): value is AbstractError {
   return value instanceof AbstractError || (isRecord(value) && typeof value.extractJSON === 'function');

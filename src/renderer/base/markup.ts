@@ -3,17 +3,11 @@
 // comes from a device, the cloud or a placeholder is escaped first, and what is
 // finally inserted is cleaned again so that a forgotten escape cannot run code.
 
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
+import { escapeHtml } from '@renderer/assets/i18n/markup';
 
 /** Any value as text that markup shows literally. */
 export function escapeMarkup(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (character) => ESCAPES[character]);
+  return escapeHtml(String(value ?? ''));
 }
 
 /** Placeholder values for a catalog lookup whose result becomes markup. */

@@ -16,6 +16,7 @@ import type {
   PlayerCallReply,
   PlayerCallRequest,
 } from './ipcTypes';
+import { isRecord } from '@pub/plainData';
 
 export const REQUEST_TIMEOUT_MS = 60000;
 export const PLAYER_CALL_TIMEOUT_MS = 30000;
@@ -50,10 +51,6 @@ function requestDelay(timeout: unknown): number {
 function playerCallDelay(timeout: unknown): number {
   if (timeout === undefined) return PLAYER_CALL_TIMEOUT_MS;
   return typeof timeout === 'number' && timeout > 0 ? clampDelay(timeout) : 0;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function rebuildFromRecord(record: ErrorRecord): AbstractError {

@@ -18,6 +18,7 @@ import type { DeviceSessionAccess, DeviceSettingsSession } from './deviceSession
 import { RECORD_ADAPTERS } from './recordAdapters';
 import type { RecordAdapter, WriteContext } from './recordAdapters';
 import { invalidRecord, settingsFailure } from './settingsFailures';
+import { isRecord } from '@pub/plainData';
 
 export interface DeviceSettingsServiceOptions {
   /** The device service's sessions; asked at each request, so it may be set up after this service. */
@@ -27,10 +28,6 @@ export interface DeviceSettingsServiceOptions {
 }
 
 const NO_ADAPTER: RecordAdapter = Object.freeze({});
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function requireChannel(channel: unknown): number {
   if (!Number.isInteger(channel) || (channel as number) < -1) throw invalidRecord('a channel index is needed', { channel });

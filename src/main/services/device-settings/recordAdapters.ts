@@ -10,6 +10,7 @@ import type { DeviceSettingsSession } from './deviceSessions';
 import { ftpRecordFromDevice, ftpRecordToDevice } from './ftpRecord';
 import { invalidRecord, writeNotConfirmed } from './settingsFailures';
 import { wifiKitFromDevice } from './wifiKitRecord';
+import { isRecord } from '@pub/plainData';
 
 export interface WriteContext {
   session: DeviceSettingsSession;
@@ -26,10 +27,6 @@ export interface RecordAdapter {
   confirm?(written: unknown, write: WriteContext): Promise<void>;
   /** Extra fields of the failure reply. */
   failureFields?(error: unknown): Record<string, unknown>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readBack(library: DeviceLibrary, write: WriteContext, recordName: string): Promise<unknown> {

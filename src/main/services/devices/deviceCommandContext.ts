@@ -6,6 +6,7 @@ import type { HubLogger, MessageHub } from '@main/hub/messageHub';
 import type { IpcRequest } from '@main/hub/hubTypes';
 import type { Disposer } from '../disposerList';
 import type { ListedDevices } from './listedDevices';
+import { isRecord } from '@pub/plainData';
 
 export interface DeviceCommandContext {
   hub: MessageHub;
@@ -16,10 +17,6 @@ export interface DeviceCommandContext {
   serve(cmd: string, handler: (request: IpcRequest) => unknown): void;
   /** Keeps a removal (a publication listener) to run at stop. */
   own(disposer: Disposer): void;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A request's data as a record; anything else reads as empty. */

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { HubLogger } from '@main/hub/messageHub';
 import type { DeviceProfile, LoginInfo } from '@pub/_ipc/deviceTypes';
+import { isRecord } from '@pub/plainData';
 
 export const DEVICE_LIST_FOLDER = 'devices';
 export const DEVICE_LIST_FILE_NAME = 'deviceList.json';
@@ -45,10 +46,6 @@ export function emptyDeviceList(): StoredDeviceList {
 }
 
 class UnreadableList extends Error {}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function requireText(value: unknown, what: string): string {
   if (typeof value !== 'string') throw new UnreadableList(`${what} is not text`);

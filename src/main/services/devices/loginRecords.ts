@@ -6,12 +6,9 @@ import type { AbstractError } from '@error';
 import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
 import { infoHandler } from '@pub/cipher/infoHandler';
 import type { LoginInfo } from '@pub/_ipc/deviceTypes';
+import { isRecord } from '@pub/plainData';
 
 const MAX_TEXT_LENGTH = 1024;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown, field: string, problems: string[]): string {
   if (typeof value !== 'string') {
