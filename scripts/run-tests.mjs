@@ -11,6 +11,7 @@ const npx = (args) => run('npx', ['--no-install', ...args]);
 let failedSteps = 0;
 for (const [label, args] of [
   ['type-check', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['type-check of the mobile-style interface', ['tsc', '--noEmit', '-p', 'rn-client/tsconfig.json']],
   ['page build', ['vite', 'build']],
 ]) {
   console.log(`\n== ${label}`);

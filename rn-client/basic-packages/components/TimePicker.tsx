@@ -1,0 +1,104 @@
+// Time and time-range pickers: the control kit's picker over dayjs, in the
+// theme's colours and with its words from the catalogs.
+import { useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { View } from 'react-native';
+import Picker, { RangePicker as KitRangePicker, type PickerProps, type RangePickerProps as KitRangePickerProps } from '@rc-component/picker';
+import dayjsConfig from '@rc-component/picker/generate/dayjs';
+import englishLocale from '@rc-component/picker/locale/en_US';
+import type { Dayjs } from 'dayjs';
+import { useTheme, type ZelTheme } from '../theme/theme';
+import { ZelCell } from './basic';
+import { TESTID } from './platform';
+import { useKitTexts, type KitTranslate } from './texts';
+import './timePicker.css';
+
+const PREFIX = 'zel-picker';
+export const DEFAULT_TIME_FORMAT = 'HH:mm';
+
+function pickerLocale(t: KitTranslate) {
+  return { ...englishLocale, ok: t('STR_OK'), now: t('kit_picker_now'), today: t('common_today'), clear: t('common_dialog_clear_button') };
+}
+
+function themeVariables({ colors, themeCss }: ZelTheme): CSSProperties {
+  return {
+    '--zel-bg': colors.bg_1,
+    '--zel-fg': colors.font_primary,
+    '--zel-secondary': colors.font_secondary,
+    '--zel-placeholder': colors.font_tertiary,
+    '--zel-line': colors.line_1,
+    '--zel-hover': colors.bg_3,
+    '--zel-accent': colors.brand_fill,
+    '--zel-accent-fg': colors.brand_fill_font,
+    '--zel-link': colors.b_6,
+    '--zel-radius': `${themeCss.borderRadius}px`,
+  } as CSSProperties;
+}
+
+/** Holds the themed variables; the pop-up opens inside it so that it inherits them. */
+function PickerFrame({ children, testID }: { children: (container: () => HTMLElement) => ReactNode; testID?: string }) {
+  const theme = useTheme();
+  const frame = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={frame} data-testid={testID} style={{ ...themeVariables(theme), position: 'relative', display: 'inline-flex' }}>
+      {children(() => frame.current ?? document.body)}
+    </div>
+  );
+}
+
+type Shared = 'generateConfig' | 'locale' | 'prefixCls' | 'picker' | 'getPopupContainer';
+
+export type TimePickerProps = Omit<PickerProps<Dayjs>, Shared> & { testID?: string };
+
+function TimePickerBase({ format = DEFAULT_TIME_FORMAT, testID = TESTID, placeholder, ...rest }: TimePickerProps) {
+  const t = useKitTexts();
+  const locale = useMemo(() => pickerLocale(t), [t]);
+  return (
+    <PickerFrame testID={testID}>
+      {(container) => (
+        <Picker<Dayjs>
+          {...rest}
+          picker="time"
+          format={format}
+          placeholder={placeholder ?? t('kit_time_placeholder')}
+          prefixCls={PREFIX}
+          generateConfig={dayjsConfig}
+          locale={locale}
+          getPopupContainer={container}
+        />
+      )}
+    </PickerFrame>
+  );
+}
+
+export type RangePickerProps = Omit<KitRangePickerProps<Dayjs>, Shared> & { testID?: string };
+
+/** The time-range picker: hours and minutes unless the caller gives a format; everything else passes through. */
+export function RangePicker({ format, testID = 'ZelRangePicker', ...rest }: RangePickerProps) {
+  const t = useKitTexts();
+  const locale = useMemo(() => pickerLocale(t), [t]);
+  return (
+    <PickerFrame testID={testID}>
+      {(container) => (
+        <KitRangePicker<Dayjs>
+          placeholder={[t('kit_time_range_start_placeholder'), t('kit_time_range_end_placeholder')]}
+          {...rest}
+          format={format ?? DEFAULT_TIME_FORMAT}
+          picker="time"
+          prefixCls={PREFIX}
+          generateConfig={dayjsConfig}
+          locale={locale}
+          getPopupContainer={container}
+        />
+      )}
+    </PickerFrame>
+  );
+}
+
+export type TimePickerCellProps = Omit<TimePickerProps, 'title'> & { title: ReactNode };
+
+/** A settings row whose value is a time picker. */
+function Cell({ title, ...picker }: TimePickerCellProps) {
+  return <ZelCell title={title} value={<View><TimePickerBase {...picker} /></View>} />;
+}
+
+export const TimePicker = Object.assign(TimePickerBase, { RangePicker, Cell });

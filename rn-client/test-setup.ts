@@ -1,0 +1,5 @@
+import { afterEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+
+// Each test renders into a fresh document body.
+afterEach(() => cleanup());
