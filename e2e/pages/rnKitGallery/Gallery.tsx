@@ -10,14 +10,9 @@ import {
 } from '@rn-basic/components';
 import { EIconType, GradientFrame, ZelSpinner, ZelThemeProvider, useTheme, type ThemeMode } from '@rn-basic/theme';
 import type { RnCatalog } from '@rn-assets/i18n/catalogs';
+import type { RnKitGalleryProbe } from '../../support/rnKitGalleryProbe';
 
-declare global {
-  interface Window {
-    zelRnGallery?: { ready: boolean; searches: string[]; dragged: { dx: number; dy: number } };
-  }
-}
-
-const probe = { ready: false, searches: [] as string[], dragged: { dx: 0, dy: 0 } };
+const probe: RnKitGalleryProbe = { ready: false, searches: [], dragged: { dx: 0, dy: 0 } };
 window.zelRnGallery = probe;
 
 function Section({ name, children }: { name: string; children: ReactNode }) {
