@@ -1,6 +1,6 @@
 // Time and time-range pickers: the control kit's picker over dayjs, in the
 // theme's colours and with its words from the catalogs.
-import { useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { View } from 'react-native';
 import Picker, { RangePicker as KitRangePicker, type PickerProps, type RangePickerProps as KitRangePickerProps } from '@rc-component/picker';
 import dayjsConfig from '@rc-component/picker/generate/dayjs';
@@ -34,13 +34,23 @@ function themeVariables({ colors, themeCss }: ZelTheme): CSSProperties {
   } as CSSProperties;
 }
 
-/** Holds the themed variables; the pop-up opens inside it so that it inherits them. */
+/**
+ * The pop-up opens in a layer of its own at the end of the page, so that no
+ * later control paints over it, and takes the theme's variables there.
+ */
 function PickerFrame({ children, testID }: { children: (container: () => HTMLElement) => ReactNode; testID?: string }) {
   const theme = useTheme();
-  const frame = useRef<HTMLDivElement>(null);
+  const [layer] = useState(() => document.createElement('div'));
+  useEffect(() => {
+    document.body.appendChild(layer);
+    return () => layer.remove();
+  }, [layer]);
+  useLayoutEffect(() => {
+    for (const [name, value] of Object.entries(themeVariables(theme))) layer.style.setProperty(name, String(value));
+  }, [layer, theme]);
   return (
-    <div ref={frame} data-testid={testID} style={{ ...themeVariables(theme), position: 'relative', display: 'inline-flex' }}>
-      {children(() => frame.current ?? document.body)}
+    <div data-testid={testID} style={{ ...themeVariables(theme), position: 'relative', display: 'inline-flex' }}>
+      {children(() => layer)}
     </div>
   );
 }

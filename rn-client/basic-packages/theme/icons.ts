@@ -32,6 +32,7 @@ export function iconCharacter(icon: EIconType): string {
   return String.fromCodePoint(iconCodePoint(icon));
 }
 
+/** Each value names a file of apps/assets/src/images, with the interface's resource prefix. */
 export const ELocalImageSource = Object.freeze({
   EMPTY_LIST: 'rn_empty_list',
   LOAD_FAILED: 'rn_load_failed',

@@ -5,3 +5,4 @@ export * from './icons';
 export * from './fontLoader';
 export * from './GradientFrame';
 export * from './ZelSpinner';
+export * from './localImages';

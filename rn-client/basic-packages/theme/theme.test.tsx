@@ -150,3 +150,11 @@ describe('icon font and gradient frame', () => {
     expect(view.getByText('inside')).toBeTruthy();
   });
 });
+
+describe('local images', () => {
+  it('every image kind has its file', async () => {
+    const { LOCAL_IMAGES, localImageSource } = await import('./localImages');
+    expect(LOCAL_IMAGES).toEqual(['rn_empty_list', 'rn_load_failed']);
+    for (const image of LOCAL_IMAGES) expect(localImageSource(image).uri).toMatch(/^data:image\/svg\+xml|\.svg$/);
+  });
+});
