@@ -53,6 +53,7 @@ describe('the component kit gallery', () => {
     ['en', 'dark'],
     ['de', 'light'],
     ['de', 'dark'],
+    ['ar', 'dark'],
   ])('draws every control in %s, %s mode', async (language, mode) => {
     const page = await openGallery(`rn-gallery-${language}-${mode}`, { rnLang: language, mode });
     expect(await page.getByTestId('gallery').getAttribute('data-mode')).toBe(mode);
@@ -93,7 +94,12 @@ describe('the component kit gallery', () => {
     const page = await openGallery('rn-gallery-keyboard');
     const focused = () => page.evaluate(() => {
       const element = document.activeElement as HTMLElement | null;
-      return { testId: element?.dataset.testid ?? '', role: element?.getAttribute('role') ?? '', label: element?.getAttribute('aria-label') ?? element?.textContent ?? '' };
+      return {
+        testId: element?.dataset.testid ?? '',
+        role: element?.getAttribute('role') ?? '',
+        label: element?.getAttribute('aria-label') ?? element?.textContent ?? '',
+        placeholder: element?.getAttribute('placeholder') ?? '',
+      };
     });
     const tabTo = async (check: (state: Awaited<ReturnType<typeof focused>>) => boolean) => {
       for (let presses = 0; presses < 120; presses += 1) {
@@ -120,6 +126,16 @@ describe('the component kit gallery', () => {
     await expect.poll(() => page.getByTestId('alert-result').getAttribute('data-result')).toBe('cancel');
     expect(await page.getByTestId('ZelAlert').count()).toBe(0);
 
+    // The link and a pressable cell answer Enter; so does a touchable icon.
+    await tabTo((state) => state.testId === 'link');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByTestId('ZelToast').textContent(), { timeout: 4000 }).toBe('Sort by Relevance');
+    await tabTo((state) => state.testId === 'icon-touch');
+    await page.keyboard.press('Enter');
+    expect(await page.getByTestId('steps').getAttribute('aria-valuenow')).toBe('3');
+    await tabTo((state) => state.testId === 'cell-press');
+    await page.keyboard.press('Enter');
+
     // The chip toggles with Space, the segmented group and the tabs move with the arrows.
     await tabTo((state) => state.testId === 'chip');
     await page.keyboard.press('Space');
@@ -141,6 +157,17 @@ describe('the component kit gallery', () => {
     await page.keyboard.type('cam');
     await expect.poll(() => page.evaluate(() => window.zelRnGallery!.searches), { timeout: 3000 }).toEqual(['cam']);
 
+    // The range picker takes typed times, each confirmed with Enter.
+    await tabTo((state) => state.placeholder === 'Start time');
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('09:15');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('17:45');
+    await page.keyboard.press('Enter');
+    const range = page.getByTestId('ZelRangePicker').locator('input');
+    await expect.poll(() => range.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual(['09:15', '17:45']);
+    await page.keyboard.press('Escape');
     // The date grid opens with Enter, moves with the arrows, picks with Enter.
     await tabTo((state) => state.testId === 'ZelTimePicker' || state.label === 'Select a date');
     await page.keyboard.press('Enter');

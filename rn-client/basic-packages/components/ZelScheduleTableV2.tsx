@@ -102,8 +102,8 @@ export function ZelScheduleTableV2({ value, onChange, disabled, testID = 'ZelSch
         <DialogButton title={t('record_schedule_page_clear_all')} disabled={disabled} onPress={() => onChange(emptyScheduleWeek())} />
       </View>
       <View style={{ flexDirection: 'row', paddingLeft: 44 }}>
-        {times(HOURS_IN_DAY / 3 + 1, (index) => (
-          <Text key={index} style={[fonts.p4, { color: colors.font_secondary, width: index === HOURS_IN_DAY / 3 ? 'auto' : `${300 / HOURS_IN_DAY}%` }]}>{index * 3}</Text>
+        {times(HOURS_IN_DAY / 3, (index) => (
+          <Text key={index} style={[fonts.p4, { color: colors.font_secondary, width: `${300 / HOURS_IN_DAY}%` }]}>{index * 3}</Text>
         ))}
       </View>
       <View ref={grid} role="grid" aria-label={t('kit_schedule_table_label')} onKeyDown={onKeyDown} style={{ gap: 3, touchAction: 'none', userSelect: 'none' }}>

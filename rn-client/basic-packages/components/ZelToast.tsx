@@ -20,7 +20,7 @@ export interface ZelToastProps {
 }
 
 /** The toast host: screens inside it show toasts through `useToast`. */
-export function ZelToast({ children, duration }: ZelToastProps) {
+function ZelToastHost({ children, duration }: ZelToastProps) {
   const theme = useTheme();
   const defaultDuration = duration ?? theme.components.ZelToast.duration;
   const [queue, setQueue] = useState<QueuedToast[]>([]);
@@ -60,3 +60,6 @@ export function useToast(): ShowToast {
   const show = useContext(ToastContext);
   return useMemo(() => show ?? ((text: string) => console.warn(`ZelToast > no toast host for: ${text}`)), [show]);
 }
+
+/** The toast host, with its hook as a member. */
+export const ZelToast = Object.assign(ZelToastHost, { useToast });
