@@ -77,7 +77,7 @@ describe('the component kit gallery', () => {
     expect(await range.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual(['08:30', '18:00']);
     await range.first().click();
     await page.locator('.zel-picker-time-panel-column').first().waitFor();
-    expect(await page.locator('.zel-picker-time-panel-column').count()).toBe(2);
+    expect(await page.locator('.zel-picker-time-panel-column').evaluateAll((columns) => columns.map((column) => column.getAttribute('aria-label')))).toEqual(['Select an hour', 'Select a minute']);
     await shoot(page, 'rn-gallery-range-open');
     await page.keyboard.press('Escape');
 

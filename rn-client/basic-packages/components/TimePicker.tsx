@@ -16,7 +16,17 @@ const PREFIX = 'zel-picker';
 export const DEFAULT_TIME_FORMAT = 'HH:mm';
 
 function pickerLocale(t: KitTranslate) {
-  return { ...englishLocale, ok: t('STR_OK'), now: t('kit_picker_now'), today: t('common_today'), clear: t('common_dialog_clear_button') };
+  return {
+    ...englishLocale,
+    // The page's language also words the hours and minutes that screen readers announce.
+    locale: document.documentElement.lang || englishLocale.locale,
+    ok: t('STR_OK'),
+    now: t('kit_picker_now'),
+    today: t('common_today'),
+    clear: t('common_dialog_clear_button'),
+    hourSelect: t('kit_picker_hour_select'),
+    minuteSelect: t('kit_picker_minute_select'),
+  };
 }
 
 function themeVariables({ colors, themeCss }: ZelTheme): CSSProperties {

@@ -43,6 +43,8 @@ export const OWN_MESSAGE_KEYS = [
   'kit_time_placeholder',
   'kit_date_placeholder',
   'kit_picker_now',
+  'kit_picker_hour_select',
+  'kit_picker_minute_select',
   'kit_schedule_table_label',
   'kit_schedule_table_hint',
   'kit_schedule_cell_label',
