@@ -34,6 +34,14 @@ export function ZelAlert({ visible, title, message, buttons, onDismiss }: ZelAle
       if (event.key === 'Escape') {
         event.preventDefault();
         onEscape?.();
+      } else if (event.key === 'Tab') {
+        // The alert is modal: Tab goes round its buttons and never behind it.
+        const buttons = Array.from(panel.current?.querySelectorAll<HTMLElement>('[role="button"]') ?? []);
+        if (buttons.length === 0) return;
+        event.preventDefault();
+        const at = buttons.indexOf(document.activeElement as HTMLElement);
+        const next = at === -1 ? 0 : (at + (event.shiftKey ? -1 : 1) + buttons.length) % buttons.length;
+        buttons[next].focus();
       }
     };
     window.addEventListener('keydown', onKey);

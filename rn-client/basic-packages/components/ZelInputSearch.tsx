@@ -30,12 +30,11 @@ export function ZelInputSearch({ defaultValue = '', placeholder, onSearch, onCha
   const [text, setText] = useState(defaultValue);
   const latestSearch = useRef(onSearch);
   latestSearch.current = onSearch;
-  const started = useRef(false);
+  // Only a change of the text searches; the text it starts with does not.
+  const searchedText = useRef(text);
   useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      return undefined;
-    }
+    if (text === searchedText.current) return undefined;
+    searchedText.current = text;
     const term = text.trim();
     if (term !== '' && searchByteLength(term) < SEARCH_BYTE_LENGTH) return undefined;
     const timer = setTimeout(() => latestSearch.current(term), INPUT_DEBOUNCED_DELAY_TIME);

@@ -172,6 +172,19 @@ describe('controls', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps Tab inside an open alert, going round its buttons', () => {
+    const view = render(<><button>behind</button><ZelAlert visible buttons={[{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }]} /></>);
+    const names = () => document.activeElement?.textContent;
+    expect(names()).toBe('Cancel');
+    fireEvent.keyDown(window, { key: 'Tab' });
+    expect(names()).toBe('OK');
+    fireEvent.keyDown(window, { key: 'Tab' });
+    expect(names()).toBe('Cancel');
+    fireEvent.keyDown(window, { key: 'Tab', shiftKey: true });
+    expect(names()).toBe('OK');
+    expect(view.getByText('behind')).not.toBe(document.activeElement);
+  });
+
   it.each([
     ['a', []],
     ['ab', ['ab']],

@@ -7,7 +7,8 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { checkCatalog } from '../../../../../src/renderer/assets/i18n/checker/catalogChecker';
 import { placeholdersOf } from '../../../../../src/renderer/assets/i18n/placeholders';
-import { buildCatalogs, catalogFolder, clientCatalogOf } from '../../../../scripts/catalogBuild';
+import { buildCatalogs, catalogFolder, clientCatalogOf, clientLocalesFolder } from '../../../../scripts/catalogBuild';
+import { translatorOf } from '../../../../basic-packages/components/texts';
 import { CLIENT_MESSAGE_KEYS, OWN_MESSAGE_KEYS, RN_CATALOG_CODES, RN_MESSAGE_KEYS } from './keys';
 import { englishCatalog, loadRnCatalog } from './catalogs';
 
@@ -78,8 +79,17 @@ describe('the English catalog', () => {
     expect(englishCatalog.ces_ai_history_sort_time).toBe('Sort by Time');
   });
 
-  it('keeps the interface\'s own keys out of the client\'s catalogs', () => {
-    expect(OWN_MESSAGE_KEYS.filter((key) => key in clientEnglish)).toEqual([]);
+  it('splits the keys by the client\'s common order: shared keys stand in it, the interface\'s own do not', () => {
+    const keyOrder = new Set(JSON.parse(fs.readFileSync(path.join(clientLocalesFolder, 'key-order.json'), 'utf8')) as string[]);
+    expect(CLIENT_MESSAGE_KEYS.filter((key) => !keyOrder.has(key))).toEqual([]);
+    expect(OWN_MESSAGE_KEYS.filter((key) => keyOrder.has(key) || key in clientEnglish)).toEqual([]);
+  });
+
+  it('types its lookups by the key list', () => {
+    const t = translatorOf(englishCatalog);
+    expect(t('kit_step_progress_label', { s1: 2, s2: 5 })).toBe('Step 2 of 5');
+    // @ts-expect-error a key outside the list does not type-check
+    expect(t('no_such_key')).toBe('no_such_key');
   });
 });
 
