@@ -5,7 +5,7 @@ import type { PrivilegedProcess } from '@main/app/privilegedProcess';
 import { parseLaunchArguments, resolveDataFolder } from '@main/config/launchOptions';
 import { createServices } from '@main/services/serviceCatalog';
 import { shouldRunHeadless } from '@main/windows/chromiumLocator';
-import { printLog } from '@pub/log/printLog';
+import { printLog } from '@log/printLog';
 
 const START_WINDOW = { name: 'main', page: 'roundtrip' };
 const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;

@@ -13,8 +13,8 @@ import { startLoopbackServer } from '@main/transport/loopbackServer';
 import type { LoopbackServer } from '@main/transport/loopbackServer';
 import { findChromium } from '@main/windows/chromiumLocator';
 import { WindowHost } from '@main/windows/windowHost';
-import { printLog } from '@pub/log/printLog';
-import type { DisplayLanguage } from '@renderer/assets/i18n';
+import { printLog } from '@log/printLog';
+import type { DisplayLanguage } from '@i18n';
 
 export const DEFAULT_RENDERER_FOLDER = fileURLToPath(new URL('../../../dist/renderer', import.meta.url));
 

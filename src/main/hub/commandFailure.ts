@@ -4,7 +4,7 @@
 import { AbstractError, COMMON } from '@error';
 import { ERROR } from '@error/resultCodes';
 import type { ErrorRecord } from './hubTypes';
-import { isRecord } from '@pub/plainData';
+import { isRecord } from '@contract/plainData';
 
 /** A failure with its own result code, optional error and extra reply fields. */
 export class CommandFailure {

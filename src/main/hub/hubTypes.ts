@@ -1,9 +1,9 @@
 // Records of the message contract as the privileged process sees them. The
 // request and reply records are the window's own: both ends share one shape.
-import type { IpcRequest, PlayerCallRequest } from '@pub/_ipc/ipcTypes';
+import type { IpcRequest, PlayerCallRequest } from '@contract/ipcTypes';
 
 export type { ErrorRecord } from '@error';
-export type { IpcReply, IpcRequest, PlayerCallReply, PlayerCallRequest } from '@pub/_ipc/ipcTypes';
+export type { IpcReply, IpcRequest, PlayerCallReply, PlayerCallRequest } from '@contract/ipcTypes';
 
 /** The window a request came from. */
 export interface CallerWindow {

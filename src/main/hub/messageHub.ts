@@ -2,9 +2,9 @@
 // FrameLink each; services register the commands, player calls and
 // publications they serve, and emit events. The hub only routes: it knows no
 // command of its own.
-import { IPC_CHANNELS, eventChannelName, playerReplyChannelName, replyChannelName } from '@pub/_ipc/channels';
-import type { FrameLink, PrivilegedFrame } from '@pub/_ipc/wireFrames';
-import { printLog } from '@pub/log/printLog';
+import { IPC_CHANNELS, eventChannelName, playerReplyChannelName, replyChannelName } from '@contract/channels';
+import type { FrameLink, PrivilegedFrame } from '@contract/wireFrames';
+import { printLog } from '@log/printLog';
 import { COMMON } from '@error';
 import { ERROR } from '@error/resultCodes';
 import { CommandFailure, failureFromThrown, playerErrorFromThrown, unsupportedCommandError } from './commandFailure';

@@ -1,21 +1,20 @@
 // The application facade: the client's windows and dialogs.
 import { printLog } from '@pub/log/printLog';
-import { APP_COMMANDS, CUR_WINDOW_ACTIONS } from './commands/app';
+import { APP_COMMANDS, CUR_WINDOW_ACTIONS } from '@contract/commands/app';
+import type { WindowNeedCloseData } from '@contract/commands/app';
 import { ipc } from './ipc';
 import type { IpcClient } from './ipcClient';
 import { MAX_TIMER_DELAY_MS } from './ipcClient';
 import type { IpcRequest } from './ipcTypes';
 import type { MessageDialogButton, MessageDialogOption, MessageDialogResult } from './messageDialog';
 
+export type { WindowNeedCloseData } from '@contract/commands/app';
+
 /** One channel of a device, as the fisheye expand window is opened and closed for it. */
 export interface ChannelWindowTarget {
   handle: number;
   identifier: string;
   index: number;
-}
-
-export interface WindowNeedCloseData {
-  windowName: string;
 }
 
 // A dialog waits for the user, who may take far longer than a request's

@@ -1,18 +1,10 @@
 // The settings facade: the client's common status.
-import { SETTINGS_COMMANDS } from './commands/settings';
+import { SETTINGS_COMMANDS } from '@contract/commands/settings';
+import type { CommonStatus } from '@contract/commands/settings';
 import { ipc } from './ipc';
 import type { IpcClient } from './ipcClient';
 
-/** A camera model that a Brannix hub accepts, with the hardware versions it accepts. */
-export interface BrannixDeviceEntry {
-  ModelName: string;
-  HardwareVers: string[];
-}
-
-export interface CommonStatus {
-  BrannixDevices: BrannixDeviceEntry[];
-  [field: string]: unknown;
-}
+export type { BrannixDeviceEntry, CommonStatus } from '@contract/commands/settings';
 
 export class IpcSettingsManager {
   constructor(private readonly client: IpcClient) {}

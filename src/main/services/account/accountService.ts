@@ -1,6 +1,6 @@
 // The account service: the eleven account operations, answered by the local
 // stand-in with its session in the user's data folder.
-import { ACCOUNT_OPERATIONS, accountCommand } from '@pub/_ipc/commands/account';
+import { ACCOUNT_OPERATIONS, accountCommand } from '@contract/commands/account';
 import { DisposerList } from '../disposerList';
 import type { PrivilegedService, ServiceContext } from '../serviceTypes';
 import { AccountSessionStore } from './accountSessionStore';

@@ -4,7 +4,7 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { ERROR } from '@error/resultCodes';
 import { CommandFailure } from '@main/hub/commandFailure';
-import type { AccountOperation } from '@pub/_ipc/commands/account';
+import type { AccountOperation } from '@contract/commands/account';
 import { invalidArgument } from '../app/appRequests';
 import type { AccountDevice, AccountProfile, AccountSession, AccountSessionStore } from './accountSessionStore';
 

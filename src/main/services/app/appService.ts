@@ -1,7 +1,7 @@
 // The app service: the windows and dialogs that `ipcApp` asks for, full
 // screen and closing of the calling window, and window-close requests.
-import { APP_COMMANDS, CUR_WINDOW_ACTIONS } from '@pub/_ipc/commands/app';
-import type { WindowNeedCloseData } from '@pub/_ipc/ipcApp';
+import { APP_COMMANDS, CUR_WINDOW_ACTIONS } from '@contract/commands/app';
+import type { WindowNeedCloseData } from '@contract/commands/app';
 import type { CallerWindow } from '@main/hub/hubTypes';
 import type { HubLogger, MessageHub } from '@main/hub/messageHub';
 import type { OpenWindowOptions, WindowHostApi, WindowQueryValue } from '@main/windows/windowTypes';

@@ -1,6 +1,6 @@
 // Checks a message dialog's option before the dialog window opens for it and
 // keeps only the fields the dialog window shows.
-import type { MessageDialogButton, MessageDialogOption } from '@pub/_ipc/messageDialog';
+import type { MessageDialogButton, MessageDialogOption } from '@contract/messageDialog';
 import { invalidArgument } from './appRequests';
 
 const OPTIONAL_TEXTS = ['title', 'subtitle', 'message', 'icon', 'checkboxText', 'resolveTip'] as const;

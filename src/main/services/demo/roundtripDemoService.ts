@@ -5,7 +5,7 @@ import { PLAYBACK } from '@error';
 import { ERROR } from '@error/resultCodes';
 import { CommandFailure } from '@main/hub/commandFailure';
 import type { IpcRequest } from '@main/hub/hubTypes';
-import { ROUNDTRIP_COMMANDS, ROUNDTRIP_MAX_DELAY_MS } from '@renderer/roundtrip/roundtripCommands';
+import { ROUNDTRIP_COMMANDS, ROUNDTRIP_MAX_DELAY_MS } from '@contract/commands/roundtrip';
 import { DisposerList } from '../disposerList';
 import type { PrivilegedService, ServiceContext } from '../serviceTypes';
 

@@ -6,8 +6,8 @@
 import { DEVICE } from '@error';
 import { ERROR } from '@error/resultCodes';
 import { CommandFailure } from '@main/hub/commandFailure';
-import { CONFIG_OPERATIONS, configCommand } from '@pub/_ipc/commands/deviceConfig';
-import type { ConfigOperation, ConfigOperationName } from '@pub/_ipc/commands/deviceConfig';
+import { CONFIG_OPERATIONS, configCommand } from '@contract/commands/deviceConfig';
+import type { ConfigOperation, ConfigOperationName } from '@contract/commands/deviceConfig';
 import type { HubLogger } from '@main/hub/messageHub';
 import type { IpcRequest } from '@main/hub/hubTypes';
 import { DisposerList } from '../disposerList';
@@ -18,7 +18,7 @@ import type { DeviceSessionAccess, DeviceSettingsSession } from './deviceSession
 import { RECORD_ADAPTERS } from './recordAdapters';
 import type { RecordAdapter, WriteContext } from './recordAdapters';
 import { invalidRecord, settingsFailure } from './settingsFailures';
-import { isRecord } from '@pub/plainData';
+import { isRecord } from '@contract/plainData';
 
 export interface DeviceSettingsServiceOptions {
   /** The device service's sessions; asked at each request, so it may be set up after this service. */

@@ -1,6 +1,6 @@
 // The commands of a channel proxy: what one channel of an open device can do.
-import { CHANNEL_COMMANDS } from '@pub/_ipc/commands/deviceManager';
-import type { ChannelAbilityAnswers } from '@pub/_ipc/commands/deviceManager';
+import { CHANNEL_COMMANDS } from '@contract/commands/deviceManager';
+import type { ChannelAbilityAnswers } from '@contract/commands/deviceManager';
 import type { DeviceCommandContext } from './deviceCommandContext';
 import { channelNotFound } from './deviceFailures';
 

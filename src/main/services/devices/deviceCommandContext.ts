@@ -6,7 +6,7 @@ import type { HubLogger, MessageHub } from '@main/hub/messageHub';
 import type { IpcRequest } from '@main/hub/hubTypes';
 import type { Disposer } from '../disposerList';
 import type { ListedDevices } from './listedDevices';
-import { isRecord } from '@pub/plainData';
+import { isRecord } from '@contract/plainData';
 
 export interface DeviceCommandContext {
   hub: MessageHub;

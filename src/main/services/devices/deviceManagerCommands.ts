@@ -3,8 +3,8 @@
 // library knows of devices not listed (profiles, hubs).
 import { ERROR } from '@error/resultCodes';
 import { CommandFailure } from '@main/hub/commandFailure';
-import { DEVICE_MANAGER_COMMANDS, DEVICE_MANAGER_EVENTS } from '@pub/_ipc/commands/deviceManager';
-import type { AddDeviceRequest, LoginInfo } from '@pub/_ipc/deviceTypes';
+import { DEVICE_MANAGER_COMMANDS, DEVICE_MANAGER_EVENTS } from '@contract/commands/deviceManager';
+import type { AddDeviceRequest, LoginInfo } from '@contract/deviceTypes';
 import { dataOf } from './deviceCommandContext';
 import type { DeviceCommandContext } from './deviceCommandContext';
 import { deviceNotFound, invalidArgument, viaLibrary } from './deviceFailures';

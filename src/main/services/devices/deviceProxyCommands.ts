@@ -1,10 +1,10 @@
 // The commands of a device proxy: opening and closing one listed device,
 // its login data, profile and abilities, and the cameras of a hub.
 import type { AddDeviceInBrannixRecord } from '@kqsdk/worker/deviceLibrary';
-import { DEVICE_COMMANDS } from '@pub/_ipc/commands/deviceManager';
-import type { DeviceAbilityAnswers } from '@pub/_ipc/commands/deviceManager';
-import type { DeviceProfile, ENetType } from '@pub/_ipc/deviceTypes';
-import { isRecord } from '@pub/plainData';
+import { DEVICE_COMMANDS } from '@contract/commands/deviceManager';
+import type { DeviceAbilityAnswers } from '@contract/commands/deviceManager';
+import type { DeviceProfile, ENetType } from '@contract/deviceTypes';
+import { isRecord } from '@contract/plainData';
 import { dataOf } from './deviceCommandContext';
 import type { DeviceCommandContext } from './deviceCommandContext';
 import { channelNotFound, deviceNotFound, invalidArgument, viaLibrary } from './deviceFailures';

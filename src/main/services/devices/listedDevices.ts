@@ -4,8 +4,8 @@
 // as a whole new list.
 import type { DeviceInfo, DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
 import type { MessageHub } from '@main/hub/messageHub';
-import { DEVICE_MANAGER_EVENTS } from '@pub/_ipc/commands/deviceManager';
-import type { ChannelSummary, DeviceListSnapshot, DeviceLookupReply, DeviceSummary } from '@pub/_ipc/commands/deviceManager';
+import { DEVICE_MANAGER_EVENTS } from '@contract/commands/deviceManager';
+import type { ChannelSummary, DeviceListSnapshot, DeviceLookupReply, DeviceSummary } from '@contract/commands/deviceManager';
 import { DeviceConnection } from './deviceConnection';
 import { deviceNotFound, libraryFailure, notConnected } from './deviceFailures';
 import type { DeviceListStore } from './deviceListStore';

@@ -2,8 +2,8 @@
 // next revision of what windows were told, for the one device it concerns.
 import type { DeviceLibrary, LiveStateEvent } from '@kqsdk/worker/deviceLibrary';
 import type { MessageHub } from '@main/hub/messageHub';
-import { DEVICE_MANAGER_EVENTS } from '@pub/_ipc/commands/deviceManager';
-import type { LiveValueChange } from '@pub/_ipc/commands/deviceManager';
+import { DEVICE_MANAGER_EVENTS } from '@contract/commands/deviceManager';
+import type { LiveValueChange } from '@contract/commands/deviceManager';
 import type { Disposer } from '../disposerList';
 import type { ListedDevices } from './listedDevices';
 import { liveValueOf } from './liveValues';

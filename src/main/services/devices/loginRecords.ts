@@ -4,9 +4,9 @@
 import { COMMON } from '@error';
 import type { AbstractError } from '@error';
 import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
-import { infoHandler } from '@pub/cipher/infoHandler';
-import type { LoginInfo } from '@pub/_ipc/deviceTypes';
-import { isRecord } from '@pub/plainData';
+import { infoHandler } from '@cipher/infoHandler';
+import type { LoginInfo } from '@contract/deviceTypes';
+import { isRecord } from '@contract/plainData';
 
 const MAX_TEXT_LENGTH = 1024;
 

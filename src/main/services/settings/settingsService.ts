@@ -1,8 +1,8 @@
 // The settings service: the common status for `ipcSettingsManager`, and the
 // UID facts for `getP2PType` of `ipcTools`.
-import { SETTINGS_COMMANDS } from '@pub/_ipc/commands/settings';
-import { TOOLS_COMMANDS } from '@pub/_ipc/commands/tools';
-import type { CommonStatus } from '@pub/_ipc/ipcSettingsManager';
+import { SETTINGS_COMMANDS } from '@contract/commands/settings';
+import { TOOLS_COMMANDS } from '@contract/commands/tools';
+import type { CommonStatus } from '@contract/commands/settings';
 import { readField, readers } from '../app/appRequests';
 import { DisposerList } from '../disposerList';
 import type { PrivilegedService, ServiceContext } from '../serviceTypes';
