@@ -1,6 +1,7 @@
 // A message dialog as windows describe it: shown either in the dialog window
 // (`showMessageDialog` of `ipcApp`) or inside the calling window
 // (`openMessageDialog` of `injectionUtils`). Both answer with a button's `value`.
+import { RequestProblem, type Reader } from './readers';
 
 export interface MessageDialogButton {
   /** The label, already looked up in the catalogs. */
@@ -45,4 +46,41 @@ export const messageDialogButtons = {
   confirm: (title: string): MessageDialogButton => ({ title, value: 1, key: ENTER_KEY_CODE }),
   cancel: (title: string): MessageDialogButton => ({ title, value: 0, class: 'ghost-button', key: ESCAPE_KEY_CODE }),
   retry: (title: string): MessageDialogButton => ({ title, value: 1, key: ENTER_KEY_CODE }),
+};
+
+const OPTIONAL_TEXTS = ['title', 'subtitle', 'message', 'icon', 'checkboxText', 'resolveTip'] as const;
+
+function invalid(message: string): never {
+  throw new RequestProblem(message);
+}
+
+function readButton(raw: unknown, position: number): MessageDialogButton {
+  if (typeof raw !== 'object' || raw === null) invalid(`button ${position} needs a record`);
+  const fields = raw as Record<string, unknown>;
+  if (typeof fields.title !== 'string') invalid(`button ${position} needs a title`);
+  if (!Number.isSafeInteger(fields.value)) invalid(`button ${position} needs a whole-number value`);
+  const button: MessageDialogButton = { title: fields.title as string, value: fields.value as number };
+  if (typeof fields.class === 'string') button.class = fields.class;
+  if (Number.isSafeInteger(fields.key) && fields.key !== 0) button.key = fields.key as number;
+  return button;
+}
+
+/** Checks an option that crossed from a window and keeps only the fields a dialog shows. */
+export const readMessageDialogOption: Reader<MessageDialogOption> = (raw) => {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) invalid('a dialog needs an option record');
+  const fields = raw as Record<string, unknown>;
+  if (!Array.isArray(fields.buttons) || fields.buttons.length === 0) invalid('a dialog needs at least one button');
+  const buttons = (fields.buttons as unknown[]).map(readButton);
+  const option: MessageDialogOption = {
+    type: 'message',
+    defaultBtnValue: Number.isSafeInteger(fields.defaultBtnValue) ? (fields.defaultBtnValue as number) : buttons[0].value,
+    buttons,
+  };
+  for (const name of OPTIONAL_TEXTS) {
+    const value = fields[name];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string') invalid(`${name} must be a text`);
+    option[name] = value as string;
+  }
+  return option;
 };

@@ -3,6 +3,10 @@
 // is one read or one write of one named settings record of the device
 // library; a test (such as the FTP test) is a write of a record the device
 // runs rather than keeps. A further settings record is one more entry here.
+import { defineCommand } from '../commandDescriptors';
+import type { CommandDescriptor } from '../commandDescriptors';
+import { readers } from '../readers';
+import type { Reader } from '../readers';
 
 /** Whether an operation reads or writes its record. */
 export type ConfigAction = 'get' | 'set';
@@ -59,6 +63,24 @@ export type ConfigReadRequest = Record<string, unknown> | null;
 export interface ConfigWriteRequest<Value = unknown> {
   value: Value;
 }
+
+/** A settings read or write as a command; the channel travels in the request's routing, not its body. */
+export type ConfigCommand = CommandDescriptor<ConfigReadRequest, unknown> | CommandDescriptor<ConfigWriteRequest, null>;
+
+const readReadOptions = readers.recordOrEmpty;
+const readWrite = readers.holding('value') as Reader<ConfigWriteRequest>;
+
+/** Every settings operation as a command, by its facade name. */
+export const configCommands = Object.freeze(
+  Object.fromEntries(
+    Object.entries(CONFIG_OPERATIONS).map(([name, operation]) => [
+      name,
+      operation.action === 'get'
+        ? defineCommand<ConfigReadRequest, unknown>(configCommand(name as ConfigOperationName), readReadOptions)
+        : defineCommand<ConfigWriteRequest, null>(configCommand(name as ConfigOperationName), readWrite),
+    ]),
+  ),
+) as Readonly<Record<ConfigOperationName, ConfigCommand>>;
 
 /** Extra field of a failed `setFtpTest` reply: the `EFtpTestError` of the step that failed. */
 export const FTP_TEST_ERROR_FIELD = 'ftpTestError';

@@ -1,5 +1,10 @@
 // Commands of the tools facade `ipcTools`.
-export const TOOLS_COMMANDS = Object.freeze({
-  /** {uid}: answers the UID's `KQ_P2P_TYPE_E` value. */
-  getP2PType: 'tools.getP2PType',
+import { defineCommand, namesOf } from '../commandDescriptors';
+import { readers } from '../readers';
+
+export const toolsCommands = Object.freeze({
+  /** Answers the UID's `KQ_P2P_TYPE_E` value. */
+  getP2PType: defineCommand<{ uid: string }, number>('tools.getP2PType', readers.fields({ uid: readers.text })),
 });
+
+export const TOOLS_COMMANDS = namesOf(toolsCommands);

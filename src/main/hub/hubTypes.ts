@@ -22,6 +22,11 @@ export type CommandHandler<Data = any> = (request: IpcRequest<Data>, caller: Cal
 export type PlayerCallHandler<Data = any> = (request: PlayerCallRequest<Data>, caller: CallerWindow) => unknown;
 export type PublicationHandler<Data = any> = (record: IpcRequest<Data>, caller: CallerWindow) => void;
 
+/** A typed command's handler: it gets the request with its body already read. */
+export type TypedCommandHandler<Request, Reply> = (request: IpcRequest<Request>, caller: CallerWindow) => Reply | Promise<Reply>;
+export type TypedPlayerCallHandler<Request, Reply> = (request: PlayerCallRequest<Request>, caller: CallerWindow) => Reply | Promise<Reply>;
+export type TypedPublicationHandler<Payload> = (record: IpcRequest<Payload>, caller: CallerWindow) => void | Promise<void>;
+
 /**
  * Why a window's connection ended: it closed, or a new connection of the same
  * window came first (a reload). A reload whose old socket closes first is seen

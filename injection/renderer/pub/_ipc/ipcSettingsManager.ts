@@ -1,5 +1,6 @@
 // The settings facade: the client's common status.
-import { SETTINGS_COMMANDS } from '@contract/commands/settings';
+import { settingsCommands } from '@contract/commands/settings';
+import { requestApp } from './commandCalls';
 import type { CommonStatus } from '@contract/commands/settings';
 import { ipc } from './ipc';
 import type { IpcClient } from './ipcClient';
@@ -10,7 +11,7 @@ export class IpcSettingsManager {
   constructor(private readonly client: IpcClient) {}
 
   getCommonStatus(): Promise<CommonStatus> {
-    return this.client.simpleAppCall<CommonStatus>(SETTINGS_COMMANDS.getCommonStatus, null);
+    return requestApp(this.client, settingsCommands.getCommonStatus, null);
   }
 }
 

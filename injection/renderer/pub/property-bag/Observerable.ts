@@ -32,20 +32,23 @@ export class Observerable<Value = unknown, Owner = unknown> {
     return this.obj();
   }
 
-  addObserver(observer: Observer<Value, Owner>, callNow: unknown): void {
+  /** Answers the observer's removal, so its owner can keep it with its other removals. */
+  addObserver(observer: Observer<Value, Owner>, callNow: unknown): () => void {
     if (typeof observer !== 'function') {
       logError('observer > addObserver observer is not valid', observer);
-      return;
+      return () => undefined;
     }
-    if (this.observers.includes(observer)) return;
+    const remove = () => this.removeObserver(observer);
+    if (this.observers.includes(observer)) return remove;
     this.observers.push(observer);
-    if (!callNow) return;
+    if (!callNow) return remove;
     try {
       const current = this.value;
       observer(current, this.owner, current);
     } catch (failure) {
       logError('observer > addObserver: ', failure);
     }
+    return remove;
   }
 
   removeObserver(observer: Observer<Value, Owner>): void {

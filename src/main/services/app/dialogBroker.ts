@@ -4,7 +4,7 @@
 import type { MessageDialogOption, MessageDialogResult } from '@contract/messageDialog';
 import type { HubLogger } from '@main/hub/messageHub';
 import type { WindowHostApi } from '@main/windows/windowTypes';
-import { invalidArgument } from './appRequests';
+import { invalidArgument } from '../kit/failures';
 import { APP_WINDOW_PAGES, APP_WINDOW_SIZES } from './appWindowPages';
 import { defaultAnswer } from './dialogOption';
 
