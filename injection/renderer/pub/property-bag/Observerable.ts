@@ -4,8 +4,10 @@ import { printLog } from '@pub/log/printLog';
 export type Observer<Value = unknown, Owner = unknown> = (value: Value, owner: Owner, previous: Value) => unknown;
 
 // Windows deliver on a timer turn; other processes on the immediate queue.
+const immediateQueue = (globalThis as { setImmediate?: (task: () => void) => unknown }).setImmediate;
+
 function scheduleDelivery(task: () => void): void {
-  if (typeof window === 'undefined' && typeof setImmediate === 'function') setImmediate(task);
+  if (typeof window === 'undefined' && typeof immediateQueue === 'function') immediateQueue(task);
   else setTimeout(task, 0);
 }
 
