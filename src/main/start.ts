@@ -45,7 +45,8 @@ async function main(): Promise<void> {
   printLog.debug('start > main > running：', { dataFolder, headless, origin: privileged.server.origin });
 
   try {
-    await privileged.windows.openWindow(START_WINDOW.name, START_WINDOW.page, { width: 900, height: 700 });
+    // Its size comes from the page manifest.
+    await privileged.windows.openWindow(START_WINDOW.name, START_WINDOW.page);
   } catch (failure) {
     printLog.error('start > main > the start window did not open：', failure);
     await shutDown('the start window did not open', 1);
