@@ -11,7 +11,13 @@ const npx = (args) => run('npx', ['--no-install', ...args]);
 let failedSteps = 0;
 for (const [label, args] of [
   ['type-check', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
+  // Each runtime on its own: Node without the DOM, pages without Node, shared packages with neither.
+  ['type-check of the privileged process', ['vue-tsc', '--noEmit', '-p', 'tsconfig.node.json']],
+  ['type-check of the pages', ['vue-tsc', '--noEmit', '-p', 'tsconfig.pages.json']],
+  ['type-check of the shared packages', ['vue-tsc', '--noEmit', '-p', 'tsconfig.packages.json']],
   ['type-check of the mobile-style interface', ['tsc', '--noEmit', '-p', 'rn-client/tsconfig.json']],
+  ['type-check of the mobile-style interface without Node', ['tsc', '--noEmit', '-p', 'rn-client/tsconfig.pages.json']],
+  ['import layering', ['depcruise', '--config', '.dependency-cruiser.cjs', '--output-type', 'err', 'src', 'injection', 'private', 'packages', 'e2e/pages', 'rn-client']],
   ['page build', ['vite', 'build']],
 ]) {
   console.log(`\n== ${label}`);
