@@ -56,8 +56,7 @@ export async function runRoundtripChecks(client: IpcClient, report: CheckReport)
     .catch((reply) => report('failure', `rejected as expected: ${describeFailure(reply)}`, 'ok'));
 
   report('timeout', `asking for a ${SLOW_DELAY_MS} ms answer with a ${SHORT_TIMEOUT_MS} ms time-out`);
-  client
-    .simpleCall(roundtripCommands.slow.name, ANY, ANY, { delayMs: SLOW_DELAY_MS }, undefined, SHORT_TIMEOUT_MS)
+  requestApp(client, roundtripCommands.slow, { delayMs: SLOW_DELAY_MS }, SHORT_TIMEOUT_MS)
     .then(() => report('timeout', 'answered before the time-out', 'failed'))
     .catch((reply) => report('timeout', `timed out: ${describeFailure(reply)}`, 'ok'));
 
