@@ -45,8 +45,7 @@ export function serveDeviceProxyCommands({ library, devices, serve }: DeviceComm
     const record = devices.require(request.handle);
     const { profile } = dataOf(request);
     if (!isRecord(profile)) throw invalidArgument('A profile must be a record');
-    devices.registry.setProfile(record, profile as DeviceProfile);
-    await devices.persist();
+    await devices.change(() => devices.registry.setProfile(record, profile as DeviceProfile));
     return null;
   });
 
@@ -54,8 +53,9 @@ export function serveDeviceProxyCommands({ library, devices, serve }: DeviceComm
     const record = devices.require(request.handle);
     const { p2pType } = dataOf(request);
     if (!Number.isInteger(p2pType)) throw invalidArgument('A P2P type must be an integer');
-    record.p2pType = p2pType as number;
-    await devices.persist();
+    await devices.change(() => {
+      record.p2pType = p2pType as number;
+    });
     return null;
   });
 

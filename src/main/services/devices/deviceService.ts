@@ -4,6 +4,7 @@
 // live events live in a module of their own; this one starts and stops them.
 import type { DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
 import type { HubLogger } from '@main/hub/messageHub';
+import type { FileWrites } from '@main/storage/atomicFile';
 import { DisposerList } from '../disposerList';
 import type { PrivilegedService, ServiceContext } from '../serviceTypes';
 import { serveChannelProxyCommands } from './channelProxyCommands';
@@ -24,6 +25,8 @@ export interface DeviceServiceOptions {
   library?: DeviceLibraryProvider;
   /** Opens every listed device when the service starts (default true). */
   openOnStart?: boolean;
+  /** How the device list is written; the disk unless given (tests fail writes through it). */
+  files?: FileWrites;
 }
 
 /** The library session of one open device, for services that work through it (settings). */
@@ -71,7 +74,7 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
     async start(context: ServiceContext) {
       const { hub } = context;
       logger = context.logger;
-      const loaded = DeviceListStore.load(context.dataFolder, logger);
+      const loaded = DeviceListStore.load(context.dataFolder, logger, options.files);
       const registry = new DeviceRegistry(loaded.loaded.list);
       try {
         libraryHandle = await (options.library ?? workerDeviceLibrary)(context);
