@@ -27,7 +27,11 @@ export interface DeviceServiceOptions {
   openOnStart?: boolean;
   /** How the device list is written; the disk unless given (tests fail writes through it). */
   files?: FileWrites;
+  /** How long stopping waits for devices to close before it stops the library anyway. */
+  closeDeadlineMs?: number;
 }
+
+const DEFAULT_CLOSE_DEADLINE_MS = 3000;
 
 /** The library session of one open device, for services that work through it (settings). */
 export interface OpenDeviceSession {
@@ -44,6 +48,18 @@ export interface DeviceService extends PrivilegedService {
   sessionOf(handle: number): OpenDeviceSession;
 }
 
+async function waitAtMost(work: Promise<void> | undefined, ms: number, late: () => void): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      late();
+      resolve();
+    }, ms);
+  });
+  await Promise.race([work, deadline]);
+  clearTimeout(timer);
+}
+
 export function createDeviceService(options: DeviceServiceOptions = {}): DeviceService {
   const owned = new DisposerList();
   const revision = new ListRevision();
@@ -52,14 +68,35 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
   let libraryHandle: DeviceLibraryHandle | undefined;
   let devices: ListedDevices | undefined;
 
-  const openListedDevices = (listed: ListedDevices): void => {
+  const openListedDevices = (listed: ListedDevices, handles?: readonly number[]): void => {
     for (const record of listed.registry.list()) {
+      if (handles && !handles.includes(record.handle)) continue;
       listed
         .connectionOf(record)
         .tryOpen()
         .then(() => listed.takeReportedName(record))
         .catch((failure) => logger.warn('deviceService > start > a listed device did not open：', record.name, failure));
     }
+  };
+
+  // A library that crashed lost its sessions; once it runs again, the devices that were open open again.
+  const followLibrary = (handle: DeviceLibraryHandle, listed: ListedDevices): void => {
+    let toReopen: number[] = [];
+    const stopWatching = handle.watch?.({
+      crashed: () => {
+        toReopen = [...new Set([...toReopen, ...listed.forgetSessions()])];
+      },
+      restarted: () => {
+        const handles = toReopen;
+        toReopen = [];
+        openListedDevices(listed, handles);
+      },
+      gaveUp: () => {
+        toReopen = [];
+        listed.announceList();
+      },
+    });
+    if (stopWatching) owned.add(stopWatching);
   };
 
   return {
@@ -100,12 +137,16 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
       serveDeviceProxyCommands(commands);
       serveChannelProxyCommands(commands);
 
+      if (libraryHandle) followLibrary(libraryHandle, listed);
       if (options.openOnStart !== false) openListedDevices(listed);
     },
 
     async stop() {
       owned.drain();
-      await devices?.closeAll();
+      // A device whose library call hangs must not keep the client from stopping: stopping the library ends the call.
+      await waitAtMost(devices?.closeAll(), options.closeDeadlineMs ?? DEFAULT_CLOSE_DEADLINE_MS, () =>
+        logger.warn('deviceService > stop > devices did not close in time; stopping the library anyway'),
+      );
       await devices?.flush();
       await libraryHandle?.release().catch((failure) => logger.warn('deviceService > stop > the library did not stop cleanly：', failure));
     },

@@ -179,6 +179,14 @@ export class ListedDevices {
     }
   }
 
+  /** The library crashed: every session is gone. Answers the handles of the devices that were open or opening. */
+  forgetSessions(): number[] {
+    const wereOpen: number[] = [];
+    for (const [handle, connection] of this.connections) if (connection.forgetSession()) wereOpen.push(handle);
+    this.announceList();
+    return wereOpen;
+  }
+
   async closeAll(): Promise<void> {
     const closing = [...this.connections.values()].map((connection) => connection.dispose().catch(() => undefined));
     this.connections.clear();
