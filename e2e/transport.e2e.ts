@@ -177,15 +177,22 @@ describe('the message socket', () => {
 
   const own = 'own origin';
   it.each([
-    ['without the token', 'refused 403', (id: string) => ({ window: id }), own],
-    ['with a wrong token', 'refused 403', (id: string) => ({ window: id, token: 'guess' }), own],
-    ['from a foreign origin', 'refused 403', (id: string, token: string) => ({ window: id, token }), 'http://evil.example'],
-    ['for a window never opened', 'refused 403', (_id: string, token: string) => ({ window: '999', token }), own],
-    ['with the token, from its own origin', 'open', (id: string, token: string) => ({ window: id, token }), own],
+    ['without the secret', 'refused 403', (id: string) => ({ window: id }), own],
+    ['with a wrong secret', 'refused 403', (id: string) => ({ window: id, token: 'guess' }), own],
+    ['with the secret of another window', 'refused 403', (id: string, _secret: string, other: string) => ({ window: id, token: other }), own],
+    ['from a foreign origin', 'refused 403', (id: string, secret: string) => ({ window: id, token: secret }), 'http://evil.example'],
+    ['for a window never opened', 'refused 403', (_id: string, secret: string) => ({ window: '999', token: secret }), own],
+    // The window's own page is connected: a forged second socket must not take the window over.
+    ['with the secret, from its own origin, while the window is connected', 'refused 403', (id: string, secret: string) => ({ window: id, token: secret }), own],
   ])('a connection %s is answered: %s', async (_label, outcome, query, origin) => {
-    const { token, server } = harness.privileged;
-    const result = await tryConnect(query(probe.window.id, token), origin === own ? server.origin : origin);
+    const { server, windows } = harness.privileged;
+    const secret = windows.secretOf(probe.window.id)!;
+    const other = windows.secretOf(opened.window.id)!;
+    const result = await tryConnect(query(probe.window.id, secret, other), origin === own ? server.origin : origin);
     expect(result).toBe(outcome);
+    // The page's own connection still stands and works.
+    expect(harness.privileged.hub.isConnected(probe.window.id)).toBe(true);
+    await expect(probe.page.evaluate((cmd) => window.zelRoundtrip!.ipc.simpleCall(cmd, 1, 1, 'still mine'), commands.echo)).resolves.toBe('still mine');
   });
 
   it('is refused to a page script that leaves out the token', async () => {

@@ -63,10 +63,10 @@ describe('the window host', () => {
     expect(privileged.hub.connectedWindows().map((window) => window.id)).not.toContain(closing.id);
   });
 
-  it('writes what a page reports as an error to the log without the launch token', async () => {
-    const { page } = await openRoundtripPage(harness!, 'reporting');
+  it('writes what a page reports as an error to the log without the window secret', async () => {
+    const { page, window: reporting } = await openRoundtripPage(harness!, 'reporting');
     await page.evaluate(() => console.error(`failed at ${location.href}`));
-    const { token } = harness!.privileged;
+    const token = harness!.privileged.windows.secretOf(reporting.id)!;
     await expect.poll(() => logged.some((line) => line.includes('failed at http://'))).toBe(true);
     expect(logged.filter((line) => line.includes(token))).toEqual([]);
   });

@@ -197,6 +197,11 @@ export class MessageHub {
     };
   }
 
+  /** True while the window has a connection. */
+  isConnected(windowId: string): boolean {
+    return this.connections.has(windowId);
+  }
+
   connectedWindows(): CallerWindow[] {
     return [...this.connections.values()].map((connection) => connection.window);
   }

@@ -1,7 +1,8 @@
 // Opens the client's windows as pages of one system Chromium: one browser,
 // one context, a page per window. Each page is opened with its window id and
-// the launch token, which its message socket presents on connecting, and with
-// the run's display language and edition.
+// a secret of its own, which its message socket presents on connecting, and
+// with the run's display language and edition.
+import { randomBytes } from 'node:crypto';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { HubLogger } from '@main/hub/messageHub';
@@ -27,7 +28,6 @@ export interface WindowHostOptions {
   headless: boolean;
   /** The address of a page, given its window id and extra query. */
   pageUrl(page: string, query: Record<string, string>): string;
-  token: string;
   /** Query parameters of every page, such as `lang` and `edition`. */
   pageQuery?: Readonly<Record<string, string>>;
   logger?: HubLogger;
@@ -46,6 +46,8 @@ class OpenWindow implements WindowHandle {
     readonly name: string,
     readonly page: string,
     readonly browserPage: Page,
+    /** Admits this window's message socket, and no other window's. */
+    readonly secret: string,
   ) {}
 }
 
@@ -83,9 +85,14 @@ export class WindowHost implements WindowHostApi {
     return new WindowHost(browser, context, options);
   }
 
-  /** True while a window with this id is open (the socket gate asks). */
+  /** True while a window with this id is open. */
   knowsWindow(id: string): boolean {
     return this.windows.has(id);
+  }
+
+  /** The secret an open window's page was opened with (the socket gate asks); undefined for any other id. */
+  secretOf(id: string): string | undefined {
+    return this.windows.get(id)?.secret;
   }
 
   async openWindow(name: string, page: string, options: OpenWindowOptions = {}): Promise<WindowHandle> {
@@ -106,7 +113,7 @@ export class WindowHost implements WindowHostApi {
 
     const id = String(++this.lastWindowNumber);
     const browserPage = await this.context.newPage();
-    const window = new OpenWindow(id, name, page, browserPage);
+    const window = new OpenWindow(id, name, page, browserPage, randomBytes(24).toString('base64url'));
     // Registered before the page loads, so its socket is admitted.
     this.windows.set(id, window);
     browserPage.on('close', () => this.forget(window));
@@ -115,15 +122,15 @@ export class WindowHost implements WindowHostApi {
       if (message.type() === 'error') this.logger.warn(`windowHost > ${name} > console：`, this.withoutToken(message.text()));
     });
 
-    const query = pageQueryOf({ ...this.options.pageQuery, window: id, token: this.options.token }, options.query);
+    const query = pageQueryOf({ ...this.options.pageQuery, window: id, token: window.secret }, options.query);
     try {
       if (options.width || options.height) {
         await this.resize(window, options.width ?? DEFAULT_SIZE.width, options.height ?? DEFAULT_SIZE.height);
       }
       await browserPage.goto(this.options.pageUrl(page, query));
     } catch (failure) {
-      // The browser's message names the page address, which carries the token.
-      this.scrubToken(failure);
+      // The browser's message names the page address, which carries the secret.
+      this.scrubToken(failure, window.secret);
       this.logger.error(`windowHost > openWindow > ${name} did not open：`, failure);
       await browserPage.close().catch(() => undefined);
       this.forget(window);
@@ -198,16 +205,18 @@ export class WindowHost implements WindowHostApi {
     for (const window of [...this.windows.values()]) this.forget(window);
   }
 
-  // Page texts and browser failures may quote a page address, and with it the token.
-  private withoutToken(text: string): string {
-    return this.options.token ? text.split(this.options.token).join(TOKEN_MASK) : text;
+  // Page texts and browser failures may quote a page address, and with it a window's secret.
+  private withoutToken(text: string, ...more: string[]): string {
+    let masked = text;
+    for (const secret of [...more, ...[...this.windows.values()].map((window) => window.secret)]) masked = masked.split(secret).join(TOKEN_MASK);
+    return masked;
   }
 
-  private scrubToken(failure: unknown): void {
+  private scrubToken(failure: unknown, secret: string): void {
     if (!(failure instanceof Error)) return;
     try {
-      failure.message = this.withoutToken(failure.message);
-      if (failure.stack) failure.stack = this.withoutToken(failure.stack);
+      failure.message = this.withoutToken(failure.message, secret);
+      if (failure.stack) failure.stack = this.withoutToken(failure.stack, secret);
     } catch {
       // A frozen error keeps its text; the logger still masks query tokens.
     }
