@@ -1,6 +1,7 @@
 // A page in headless Chromium, opened by the real window host, talks to the
 // real privileged process over the real WebSocket.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CONNECTION_CLOSED } from '@pub/_ipc/ipcClient';
 import { WebSocket } from 'ws';
 import { ROUNDTRIP_COMMANDS } from '@renderer/roundtrip/roundtripCommands';
 import { openRoundtripPage, startPrivilegedHarness } from './support/privilegedHarness';
@@ -113,6 +114,32 @@ describe('a page and the privileged process', () => {
       return { answered, failure };
     }, commands.playerEcho);
     expect(outcome).toEqual({ answered: { playerHandle: 9, echoed: { frame: 3 } }, failure: 'E_PLAYBACK_FILE_NOT_FOUND' });
+  });
+});
+
+describe('a frame above the bound', () => {
+  it('closes its socket at once, and fails the calls in flight then instead of at their time-outs', async () => {
+    const { page, window: sending } = await openRoundtripPage(harness, 'oversized');
+    const outcome = await page.evaluate(
+      ({ slow, echo }) => {
+        const { ipc } = window.zelRoundtrip!;
+        const began = performance.now();
+        const settleOf = (call: Promise<unknown>) =>
+          call.then(
+            () => ({ ok: true }),
+            (reply) => ({ code: reply.code, description: reply.description, afterMs: performance.now() - began }),
+          );
+        const waiting = settleOf(ipc.simpleCall(slow, -1, -1, { delayMs: 20000 }, 5, 30000));
+        const oversized = settleOf(ipc.simpleCall(echo, -1, -1, 'x'.repeat(9 * 1024 * 1024), 6, 30000));
+        return Promise.all([waiting, oversized]);
+      },
+      { slow: commands.slow, echo: commands.echo },
+    );
+    for (const settled of outcome) {
+      expect(settled).toMatchObject({ code: -208, description: CONNECTION_CLOSED });
+      expect((settled as { afterMs: number }).afterMs).toBeLessThan(5000);
+    }
+    await vi.waitFor(() => expect(harness.privileged.hub.isConnected(sending.id)).toBe(false));
   });
 });
 

@@ -8,6 +8,7 @@ import { WebSocket } from 'ws';
 import { IPC_CHANNELS } from '@pub/_ipc/channels';
 import type { FrameLink } from '@pub/_ipc/wireFrames';
 import { MessageHub } from '@main/hub/messageHub';
+import { MAX_FRAME_BYTES } from '@main/hub/frameGuard';
 import { fakeLogger } from '@main/hub/fixtures/fakeFrameLink';
 import { checkUpgrade } from './connectionGate';
 import { startLoopbackServer } from './loopbackServer';
@@ -159,6 +160,14 @@ describe('the loopback server', () => {
 
   it('refuses a socket upgrade that names another host', async () => {
     expect((await connect(`window=7&token=${TOKEN}`, { host: 'evil.example' })).outcome).toBe('refused 403');
+  });
+
+  it('closes a socket that sends a frame above the bound with 1009 at once', async () => {
+    const { socket } = await connect(`window=7&token=${TOKEN}`);
+    const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
+    socket.send('x'.repeat(MAX_FRAME_BYTES + 1));
+    expect(await closed).toBe(1009);
+    await vi.waitFor(() => expect(hub.isConnected('7')).toBe(false));
   });
 
   it('refuses a second socket for a connected window until its page loads again', async () => {

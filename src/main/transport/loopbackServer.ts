@@ -50,9 +50,9 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
     ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' }
     : undefined;
   const serveFile = createStaticFileHandler({ rootFolder: options.rootFolder, extraHeaders: isolationHeaders });
-  // Frames above the hub's bound are refused by the hub and logged; far larger
-  // ones end the connection here, before they are held in memory.
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: 2 * MAX_FRAME_BYTES, perMessageDeflate: false });
+  // A frame above the hub's bound ends its connection at once with 1009 (message too big), before it
+  // is held in memory, so the window's calls in flight fail now rather than at their time-outs.
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES, perMessageDeflate: false });
 
   let origin = '';
   let host = '';
