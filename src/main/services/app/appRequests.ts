@@ -1,12 +1,22 @@
 // Reads the data of the app commands: what a window sends is checked before
 // it opens or closes anything.
-import { COMMON } from '@error';
+import { COMMON, DEVICE } from '@error';
 import { ERROR } from '@error/resultCodes';
 import { CommandFailure } from '@main/hub/commandFailure';
 import type { ChannelTarget } from './appWindowPages';
 
 export function invalidArgument(message: string): CommandFailure {
   return new CommandFailure(ERROR.E_INVALID, new COMMON.E_INVALID_ARGUMENT({ message }), { description: message });
+}
+
+/** A window asked for a window of a device that is not listed. */
+export function deviceNotListed(handle: number): CommandFailure {
+  return new CommandFailure(ERROR.E_NOT_FOUND, new DEVICE.E_DEVICE_NOT_FOUND({ context: { handle } }), { description: 'the device is not listed' });
+}
+
+/** A window asked for more windows than one window may have open. */
+export function tooManyWindows(message: string): CommandFailure {
+  return new CommandFailure(ERROR.E_BUSY, new COMMON.E_INVALID_ARGUMENT({ message }), { description: message });
 }
 
 function record(data: unknown, what: string): Record<string, unknown> {

@@ -8,7 +8,9 @@ import type { OpenWindowOptions, WindowHostApi, WindowQueryValue } from '@main/w
 import { DisposerList } from '../disposerList';
 import type { PrivilegedService, ServiceContext } from '../serviceTypes';
 import {
+  deviceNotListed,
   invalidArgument,
+  tooManyWindows,
   readChannelTarget,
   readDeviceConfigTarget,
   readDeviceTarget,
@@ -22,6 +24,9 @@ import { DialogBroker } from './dialogBroker';
 import { readDialogOption } from './dialogOption';
 
 /** What other services may ask of the app service. */
+// Windows the privileged process opens itself count against no window.
+const PRIVILEGED_CALLER: CallerWindow = Object.freeze({ id: '', name: '' });
+
 export interface AppService extends PrivilegedService {
   /** Sends a window-close request naming `windowName` to every window subscribed; answers how many got it. */
   requestWindowClose(windowName: string): number;
@@ -31,27 +36,54 @@ export interface AppService extends PrivilegedService {
 
 type WindowKind = keyof typeof APP_WINDOW_PAGES;
 
-export function createAppService(): AppService {
+export interface AppServiceOptions {
+  /** True for the handle of a listed device; windows are opened for listed devices only. Unchecked when absent. */
+  isListedDevice?(handle: number): boolean;
+}
+
+/** The most device windows (setup, settings, fisheye) one window may have open at its request. */
+export const MAX_WINDOWS_PER_CALLER = 8;
+
+export function createAppService(options: AppServiceOptions = {}): AppService {
   const owned = new DisposerList();
   let hub: MessageHub | undefined;
   let windows: WindowHostApi | undefined;
   let logger: HubLogger | undefined;
   let dialogs: DialogBroker | undefined;
-  // What each named window was opened for, to focus it or open it anew.
+  // What each named window was opened for, to focus it or open it anew, and for which window.
   const openedFor = new Map<string, string>();
+  const openedBy = new Map<string, string>();
+
+  // A window may not open windows without end, nor for devices that are not listed.
+  function checkOpening(caller: CallerWindow, name: string, handle: number): void {
+    if (options.isListedDevice && !options.isListedDevice(handle)) throw deviceNotListed(handle);
+    if (caller === PRIVILEGED_CALLER || started().windows.findWindow(name)) return;
+    let opened = 0;
+    for (const opener of openedBy.values()) if (opener === caller.id) opened += 1;
+    if (opened >= MAX_WINDOWS_PER_CALLER) throw tooManyWindows(`a window may open at most ${MAX_WINDOWS_PER_CALLER} device windows`);
+  }
 
   const started = () => {
     if (!hub || !windows || !dialogs) throw new Error('the app service is not running');
     return { hub, windows, dialogs };
   };
 
-  async function openNamedWindow(kind: WindowKind, name: string, query: Record<string, WindowQueryValue>): Promise<void> {
+  async function openNamedWindow(
+    caller: CallerWindow,
+    kind: WindowKind,
+    name: string,
+    query: Record<string, WindowQueryValue> & { handle: number },
+  ): Promise<void> {
+    checkOpening(caller, name, query.handle);
     const key = targetKey(query);
     const sameTarget = openedFor.get(name) === key && started().windows.findWindow(name) !== undefined;
     const options: OpenWindowOptions = { ...APP_WINDOW_SIZES[kind], query, ifOpen: sameTarget ? 'focus' : 'reopen' };
     const window = await started().windows.openWindow(name, APP_WINDOW_PAGES[kind], options);
     // Recorded once open: reopening closes the earlier window, which forgets its target.
-    if (!window.closed) openedFor.set(name, key);
+    if (!window.closed) {
+      openedFor.set(name, key);
+      openedBy.set(name, caller.id);
+    }
   }
 
   // The window's reply goes out before it closes; a request it made last still gets its answer.
@@ -93,23 +125,24 @@ export function createAppService(): AppService {
         return null;
       });
 
-      handle(APP_COMMANDS.showDeviceConfigWindow, async (request) => {
+      handle(APP_COMMANDS.showDeviceConfigWindow, async (request, caller) => {
         const target = readDeviceConfigTarget(request.data);
-        await openNamedWindow('deviceConfig', 'deviceConfig', { ...target });
+        await openNamedWindow(caller, 'deviceConfig', 'deviceConfig', { ...target });
         return null;
       });
-      handle(APP_COMMANDS.showDeviceInitWindow, async (request) => {
+      handle(APP_COMMANDS.showDeviceInitWindow, async (request, caller) => {
         const target = readDeviceTarget(request.data, 'showDeviceInitWindow');
-        await openNamedWindow('deviceInit', 'deviceInit', { ...target });
+        await openNamedWindow(caller, 'deviceInit', 'deviceInit', { ...target });
         return null;
       });
-      handle(APP_COMMANDS.showDeviceConfigMobileWindow, async (request) => {
+      handle(APP_COMMANDS.showDeviceConfigMobileWindow, async (request, caller) => {
         const target = readMobileConfigTarget(request.data);
-        await openNamedWindow('deviceConfigMobile', 'deviceConfigMobile', { ...target });
+        await openNamedWindow(caller, 'deviceConfigMobile', 'deviceConfigMobile', { ...target });
         return null;
       });
-      handle(APP_COMMANDS.showFisheyeExpandWindow, async (request) => {
-        await service.openFisheyeExpandWindow(readChannelTarget(request.data, 'showFisheyeExpandWindow'));
+      handle(APP_COMMANDS.showFisheyeExpandWindow, async (request, caller) => {
+        const target = readChannelTarget(request.data, 'showFisheyeExpandWindow');
+        await openNamedWindow(caller, 'fisheyeExpand', fisheyeExpandWindowName(target), { ...target });
         return null;
       });
       handle(APP_COMMANDS.closeFisheyeExpandWindow, async (request) => {
@@ -123,6 +156,9 @@ export function createAppService(): AppService {
       owned.add(
         context.windows.onWindowClosed((window) => {
           openedFor.delete(window.name);
+          openedBy.delete(window.name);
+          // The windows it opened stay, but no longer count against it.
+          for (const [name, opener] of openedBy) if (opener === window.id) openedBy.delete(name);
           dialogs?.windowClosed(window.id, window.name);
         }),
       );
@@ -132,6 +168,7 @@ export function createAppService(): AppService {
       dialogs?.closeAll();
       owned.drain();
       openedFor.clear();
+      openedBy.clear();
       hub = undefined;
       windows = undefined;
       dialogs = undefined;
@@ -143,7 +180,7 @@ export function createAppService(): AppService {
     },
 
     async openFisheyeExpandWindow(target: ChannelTarget): Promise<void> {
-      await openNamedWindow('fisheyeExpand', fisheyeExpandWindowName(target), { ...target });
+      await openNamedWindow(PRIVILEGED_CALLER, 'fisheyeExpand', fisheyeExpandWindowName(target), { ...target });
     },
 
     async closeFisheyeExpandWindow(target: ChannelTarget): Promise<boolean> {

@@ -10,6 +10,7 @@ import type { DeviceCommandContext } from './deviceCommandContext';
 import { channelNotFound, deviceNotFound, invalidArgument, viaLibrary } from './deviceFailures';
 import { sameHost, sameUid } from './deviceRegistry';
 import { netTypeOf } from './liveValues';
+import { profileBoundsProblem } from './profileBounds';
 
 export function serveDeviceProxyCommands({ library, devices, serve }: DeviceCommandContext): void {
   serve(DEVICE_COMMANDS.tryOpenDevice, async (request) => {
@@ -45,6 +46,8 @@ export function serveDeviceProxyCommands({ library, devices, serve }: DeviceComm
     const record = devices.require(request.handle);
     const { profile } = dataOf(request);
     if (!isRecord(profile)) throw invalidArgument('A profile must be a record');
+    const tooLarge = profileBoundsProblem(profile);
+    if (tooLarge) throw invalidArgument(tooLarge);
     await devices.change(() => devices.registry.setProfile(record, profile as DeviceProfile));
     return null;
   });

@@ -46,6 +46,8 @@ export interface OpenDeviceSession {
 export interface DeviceService extends PrivilegedService {
   /** The open session of a listed device; throws the failure to reply with when it is not listed or not open. */
   sessionOf(handle: number): OpenDeviceSession;
+  /** True for the handle of a listed device. */
+  isListed(handle: number): boolean;
 }
 
 async function waitAtMost(work: Promise<void> | undefined, ms: number, late: () => void): Promise<void> {
@@ -101,6 +103,10 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
 
   return {
     name: 'devices',
+
+    isListed(handle: number): boolean {
+      return devices?.registry.get(handle) !== undefined;
+    },
 
     sessionOf(handle: number): OpenDeviceSession {
       if (!devices) throw notConnected(handle);
