@@ -37,6 +37,10 @@ export interface WindowHostOptions {
 
 const TOKEN_MASK = '***';
 
+/** A window whose page crashed this often within `CRASH_WINDOW_MS` is closed rather than opened again. */
+export const MAX_QUICK_CRASHES = 3;
+const CRASH_WINDOW_MS = 60_000;
+
 class OpenWindow implements WindowHandle {
   closed = false;
   sizeBeforeFullScreen: { width: number; height: number } | null = null;
@@ -48,6 +52,10 @@ class OpenWindow implements WindowHandle {
     readonly browserPage: Page,
     /** Admits this window's message socket, and no other window's. */
     readonly secret: string,
+    /** As opened, to open it again after a crash. */
+    readonly options: OpenWindowOptions,
+    /** When the pages of this window crashed before, within the last minute. */
+    readonly crashes: number[],
   ) {}
 }
 
@@ -109,14 +117,14 @@ export class WindowHost implements WindowHostApi {
     return opened;
   }
 
-  private async openNewWindow(name: string, page: string, options: OpenWindowOptions): Promise<WindowHandle> {
-
+  private async openNewWindow(name: string, page: string, options: OpenWindowOptions, crashes: number[] = []): Promise<WindowHandle> {
     const id = String(++this.lastWindowNumber);
     const browserPage = await this.context.newPage();
-    const window = new OpenWindow(id, name, page, browserPage, randomBytes(24).toString('base64url'));
+    const window = new OpenWindow(id, name, page, browserPage, randomBytes(24).toString('base64url'), options, crashes);
     // Registered before the page loads, so its socket is admitted.
     this.windows.set(id, window);
     browserPage.on('close', () => this.forget(window));
+    browserPage.on('crash', () => void this.recoverFromCrash(window));
     browserPage.on('pageerror', (failure) => this.logger.warn(`windowHost > ${name} > page error：`, this.withoutToken(failure.message)));
     browserPage.on('console', (message) => {
       if (message.type() === 'error') this.logger.warn(`windowHost > ${name} > console：`, this.withoutToken(message.text()));
@@ -203,6 +211,24 @@ export class WindowHost implements WindowHostApi {
     await this.context.close().catch(() => undefined);
     await this.browser.close().catch(() => undefined);
     for (const window of [...this.windows.values()]) this.forget(window);
+  }
+
+  // A crashed page shows nothing and answers nothing: the window is forgotten (its connection and
+  // subscriptions go with it) and opened again, unless it is a dialog or keeps crashing.
+  private async recoverFromCrash(window: OpenWindow): Promise<void> {
+    if (window.closed) return;
+    const now = Date.now();
+    const crashes = [...window.crashes.filter((at) => now - at < CRASH_WINDOW_MS), now];
+    const reopen = (window.options.ifCrashed ?? 'reopen') === 'reopen' && crashes.length < MAX_QUICK_CRASHES;
+    this.logger.error(`windowHost > ${window.name} > the page crashed; ${reopen ? 'opening it again' : 'closing it'}`);
+    // The new window stands before the old one is forgotten, so the client never passes through having none.
+    if (reopen && !this.shuttingDown) {
+      await this.openNewWindow(window.name, window.page, window.options, crashes).catch((failure) =>
+        this.logger.error(`windowHost > ${window.name} > did not open again after its page crashed：`, failure),
+      );
+    }
+    this.forget(window);
+    await window.browserPage.close().catch(() => undefined);
   }
 
   // Page texts and browser failures may quote a page address, and with it a window's secret.
