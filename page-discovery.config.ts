@@ -6,7 +6,7 @@ import { resolveBuildFlags } from './build-flags.config.ts';
 // Every window is a page: a folder under src/renderer or private/renderer
 // holding an `entry.ts`. Its HTML is generated from the one page template.
 // Pages that only browser tests open live under e2e/pages and stay out of
-// production builds.
+// production builds and of the build `npm start` runs (vite build --mode client).
 const repositoryRoot = path.dirname(fileURLToPath(import.meta.url));
 const clientPageFolders = ['src/renderer', 'private/renderer'];
 const testPageFolders = ['e2e/pages'];
@@ -18,13 +18,16 @@ export interface PageEntry {
   entryFile: string;
 }
 
-function pageFolders(): string[] {
-  return resolveBuildFlags().IS_PROD ? clientPageFolders : [...clientPageFolders, ...testPageFolders];
+/** The build mode that leaves the test pages out although the build is not a production build. */
+export const CLIENT_ONLY_MODE = 'client';
+
+function pageFolders(mode?: string): string[] {
+  return resolveBuildFlags().IS_PROD || mode === CLIENT_ONLY_MODE ? clientPageFolders : [...clientPageFolders, ...testPageFolders];
 }
 
-export function discoverPages(): PageEntry[] {
+export function discoverPages(mode?: string): PageEntry[] {
   const pages: PageEntry[] = [];
-  for (const folder of pageFolders()) {
+  for (const folder of pageFolders(mode)) {
     const absolute = path.join(repositoryRoot, folder);
     if (!fs.existsSync(absolute)) continue;
     for (const name of fs.readdirSync(absolute).sort()) {
@@ -40,11 +43,11 @@ export function discoverPages(): PageEntry[] {
 }
 
 /** Writes one HTML file per page from the template and returns the build inputs. */
-export function writePageFiles(): Record<string, string> {
+export function writePageFiles(mode?: string): Record<string, string> {
   const template = fs.readFileSync(templateFile, 'utf8');
   fs.mkdirSync(generatedPagesFolder, { recursive: true });
   const inputs: Record<string, string> = {};
-  for (const page of discoverPages()) {
+  for (const page of discoverPages(mode)) {
     const entryPath = path.relative(generatedPagesFolder, page.entryFile).split(path.sep).join('/');
     const html = template.replaceAll('%PAGE_NAME%', page.name).replaceAll('%PAGE_ENTRY%', entryPath);
     const htmlFile = path.join(generatedPagesFolder, `${page.name}.html`);

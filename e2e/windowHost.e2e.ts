@@ -101,9 +101,13 @@ describe('a window whose page crashes', () => {
     await crashing?.stop();
   });
 
+  // Chromium's own way to crash a renderer; the promise waits for the page's crash event.
   async function crash(page: Page): Promise<void> {
+    const crashed = new Promise<void>((resolve) => page.once('crash', () => resolve()));
     const session = await page.context().newCDPSession(page);
-    await session.send('Page.crash').catch(() => undefined);
+    // The session ends with the renderer, so the command itself is never answered.
+    void session.send('Page.crash').catch(() => undefined);
+    await crashed;
   }
 
   it('is forgotten by the hub with its subscriptions and opened again, working', async () => {

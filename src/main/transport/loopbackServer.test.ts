@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -18,14 +19,25 @@ import { resolveInside } from './staticFiles';
 const pagesFolder = fileURLToPath(new URL('./fixtures/pages', import.meta.url));
 const TOKEN = 'launch-token';
 
-function get(server: LoopbackServer, rawPath: string, host = `127.0.0.1:${server.port}`): Promise<{ status: number; type?: string; body: string }> {
+function get(
+  server: LoopbackServer,
+  rawPath: string,
+  host = `127.0.0.1:${server.port}`,
+): Promise<{ status: number; type?: string; body: string; policy?: string }> {
   return new Promise((resolve, reject) => {
     // A raw request target, so that the path reaches the server as written.
     const request = http.request({ host: '127.0.0.1', port: server.port, path: rawPath, headers: { host } }, (response) => {
       let body = '';
       response.setEncoding('utf8');
       response.on('data', (chunk) => (body += chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, type: response.headers['content-type'], body }));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          type: response.headers['content-type'],
+          body,
+          policy: response.headers['content-security-policy'] as string | undefined,
+        }),
+      );
     });
     request.on('error', reject);
     request.end();
@@ -143,6 +155,16 @@ describe('the loopback server', () => {
     const logged = JSON.stringify([logger.debug.mock.calls, logger.warn.mock.calls, logger.error.mock.calls]);
     expect(logged).not.toContain(TOKEN);
     expect(logged).not.toContain('guessed-token');
+  });
+
+  it('serves pages with a policy that allows our own scripts and their start script, and sockets to our origin only', async () => {
+    const page = await get(server, '/demo.html');
+    const startScript = createHash('sha256').update('window.started = true;').digest('base64');
+    const directives = Object.fromEntries(page.policy!.split('; ').map((directive) => [directive.split(' ')[0], directive]));
+    expect(directives['script-src']).toBe(`script-src 'self' 'sha256-${startScript}'`);
+    expect(directives['connect-src']).toBe(`connect-src 'self' ws://127.0.0.1:${server.port}`);
+    expect(directives['object-src']).toBe("object-src 'none'");
+    expect((await get(server, '/assets/demo.js')).policy).toBeUndefined();
   });
 
   it('refuses a request that names another host', async () => {

@@ -10,6 +10,7 @@ import { MAX_FRAME_BYTES } from '@main/hub/frameGuard';
 import type { HubLogger } from '@main/hub/messageHub';
 import { printLog } from '@pub/log/printLog';
 import { checkUpgrade, windowOfQuery } from './connectionGate';
+import { inlineScriptHashes, pageSecurityPolicy } from './pagePolicy';
 import { createStaticFileHandler } from './staticFiles';
 import { createWebSocketLink } from './webSocketLink';
 
@@ -49,7 +50,11 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
   const isolationHeaders: Record<string, string> | undefined = options.isolatePages
     ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' }
     : undefined;
-  const serveFile = createStaticFileHandler({ rootFolder: options.rootFolder, extraHeaders: isolationHeaders });
+  const serveFile = createStaticFileHandler({
+    rootFolder: options.rootFolder,
+    extraHeaders: isolationHeaders,
+    pagePolicy: (html) => pageSecurityPolicy(origin, inlineScriptHashes(html)),
+  });
   // A frame above the hub's bound ends its connection at once with 1009 (message too big), before it
   // is held in memory, so the window's calls in flight fail now rather than at their time-outs.
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES, perMessageDeflate: false });
