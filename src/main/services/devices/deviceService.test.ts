@@ -188,3 +188,32 @@ describe('a change that cannot be written', () => {
     expect(rig.manager.getDevices().map((device) => device.handle)).toContain(hub.handle);
   });
 });
+
+describe('a device list that could not be put aside', () => {
+  it('is never overwritten: changes answer a failure instead', async () => {
+    placeListFile(fixture('deviceList.cutShort.json'));
+    const rename = vi.spyOn(fs, 'renameSync').mockImplementation(() => {
+      throw Object.assign(new Error('EROFS: read-only file system'), { code: 'EROFS' });
+    });
+    const rig = await startRig();
+    rename.mockRestore();
+    const reply = await rejectionOf(rig.manager.addDevice({ loginDes: loginFor(CAMERA, 'right'), isInsertHead: false }));
+    expect(equals(COMMON.E_WRITE_FAILED, reply.error)).toBe(true);
+    expect(rig.manager.getDevices()).toEqual([]);
+    expect(fs.readFileSync(path.join(dataFolder, DEVICE_LIST_FOLDER, DEVICE_LIST_FILE_NAME))).toEqual(fixture('deviceList.cutShort.json'));
+  });
+});
+
+describe('an open whose reported name cannot be written', () => {
+  it('still opens, and the device keeps the name it is listed under', async () => {
+    const writes = failingWrites('full disk');
+    writes.failing = false;
+    const rig = await startDeviceRig({ dataFolder, files: writes });
+    rigs.push(rig);
+    const camera = await rig.manager.addDevice({ loginDes: loginFor(CAMERA, 'right'), isInsertHead: false });
+    writes.failing = true;
+    await camera.tryOpenDevice();
+    expect(await camera.getOpenStatus()).toBe(STATE.KQSDK_DEVICE_STATE_OPENSUCCESS);
+    expect(rig.manager.getDevices()[0].name).toBe(CAMERA.uid);
+  });
+});

@@ -170,12 +170,13 @@ export class ListedDevices {
   }
 
   // A device keeps a name the user gave it; one listed under its default name takes the name it reports.
+  // A name that cannot be written stays the default one until the next open: the open itself succeeded.
   async takeReportedName(record: DeviceRecord): Promise<void> {
     const reported = this.infoOf(record)?.name;
     if (reported && record.name === defaultDeviceName(record.loginInfo) && reported !== record.name) {
       await this.change(() => {
         if (this.registry.get(record.handle) === record && record.name === defaultDeviceName(record.loginInfo)) record.name = reported;
-      });
+      }).catch(() => undefined);
     }
   }
 
