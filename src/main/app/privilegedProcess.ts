@@ -28,6 +28,8 @@ export interface PrivilegedProcessOptions {
   logger?: HubLogger;
   /** Serve pages cross-origin isolated (fine-grained clock for measurements). */
   isolatePages?: boolean;
+  /** Further addresses pages may connect to, beside this process (measurements only). */
+  extraConnectSources?: readonly string[];
   /** Overrides the edition named by ZELVORA_EDITION. */
   edition?: string;
   /** The caller calls `stop` on SIGINT, SIGTERM and SIGHUP itself; otherwise the browser library closes the browser on them. */
@@ -65,6 +67,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     },
     logger,
     isolatePages: options.isolatePages,
+    extraConnectSources: options.extraConnectSources,
   });
 
   try {

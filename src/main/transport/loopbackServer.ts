@@ -28,6 +28,8 @@ export interface LoopbackServerOptions {
   logger?: HubLogger;
   /** Serves pages cross-origin isolated, which gives them a fine-grained clock (used by measurements). */
   isolatePages?: boolean;
+  /** Further addresses pages may connect to (the measurements' bare echo server); none unless given. */
+  extraConnectSources?: readonly string[];
 }
 
 export interface LoopbackServer {
@@ -53,7 +55,7 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
   const serveFile = createStaticFileHandler({
     rootFolder: options.rootFolder,
     extraHeaders: isolationHeaders,
-    pagePolicy: (html) => pageSecurityPolicy(origin, inlineScriptHashes(html)),
+    pagePolicy: (html) => pageSecurityPolicy(origin, inlineScriptHashes(html), options.extraConnectSources),
   });
   // A frame above the hub's bound ends its connection at once with 1009 (message too big), before it
   // is held in memory, so the window's calls in flight fail now rather than at their time-outs.

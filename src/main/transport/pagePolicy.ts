@@ -17,7 +17,7 @@ export function inlineScriptHashes(html: string): string[] {
 }
 
 /** The policy of a page served from `origin` (http://127.0.0.1:PORT) with these inline script hashes. */
-export function pageSecurityPolicy(origin: string, scriptHashes: readonly string[]): string {
+export function pageSecurityPolicy(origin: string, scriptHashes: readonly string[], extraConnectSources: readonly string[] = []): string {
   const socketOrigin = origin.replace(/^http:/, 'ws:');
   return [
     "default-src 'self'",
@@ -28,7 +28,7 @@ export function pageSecurityPolicy(origin: string, scriptHashes: readonly string
     "media-src 'self' blob:",
     "font-src 'self' data:",
     "worker-src 'self' blob:",
-    `connect-src 'self' ${socketOrigin}`,
+    ['connect-src', "'self'", socketOrigin, ...extraConnectSources].join(' '),
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
