@@ -39,6 +39,8 @@ export interface SupervisedDeviceLibrary {
   stop(): Promise<void>;
 }
 
+type AnyCall = (...args: unknown[]) => Promise<unknown>;
+
 export const DEFAULT_RESTART_DELAYS_MS: readonly number[] = Object.freeze([250, 1000, 4000]);
 const DEFAULT_STABLE_AFTER_MS = 60_000;
 
@@ -132,13 +134,13 @@ export async function startSupervisedDeviceLibrary(options: SupervisedLibraryOpt
 
   attach(await startDeviceLibraryWorker(workerOptions));
 
-  const library = {} as Record<DeviceLibraryOperation, (...args: unknown[]) => Promise<unknown>>;
+  // Between a crash and the restart there is no worker: a call fails at once, saying why.
+  const viaCurrent = (forward: (worker: DeviceLibraryWorker) => Promise<unknown>): Promise<unknown> =>
+    current ? forward(current) : Promise.reject(unavailable);
+
+  const library = {} as Record<DeviceLibraryOperation, AnyCall>;
   for (const operation of DEVICE_LIBRARY_OPERATIONS) {
-    library[operation] = (...args: unknown[]) => {
-      const worker = current;
-      if (!worker) return Promise.reject(unavailable);
-      return (worker.library[operation] as (...values: unknown[]) => Promise<unknown>)(...args);
-    };
+    library[operation] = (...args) => viaCurrent((worker) => (worker.library[operation] as AnyCall)(...args));
   }
   const deviceLibrary = Object.assign(library, {
     onEvent: (listener: LiveStateListener) => listenIn(eventListeners, listener),
@@ -147,11 +149,9 @@ export async function startSupervisedDeviceLibrary(options: SupervisedLibraryOpt
   return {
     library: deviceLibrary,
     extension<Extension extends object>(name: string) {
-      return remoteExtension<Extension>((method, args) => {
-        const worker = current;
-        if (!worker) return Promise.reject(unavailable);
-        return (worker.extension<Record<string, (...values: unknown[]) => Promise<unknown>>>(name)[method] as (...values: unknown[]) => Promise<unknown>)(...args);
-      });
+      return remoteExtension<Extension>((method, args) =>
+        viaCurrent((worker) => (worker.extension<Record<string, AnyCall>>(name)[method] as AnyCall)(...args)),
+      );
     },
     get extensions() {
       return current?.extensions ?? {};
