@@ -10,8 +10,8 @@ import { startSupervisedDeviceLibrary } from '@kqsdk/worker/librarySupervisor';
 import { simulatorModuleUrl } from '@kqsdk-sim';
 import type { SimulatedDeviceSummary } from '@kqsdk-sim';
 import type { SupervisedDeviceLibrary, SupervisedLibraryOptions } from '@kqsdk/worker/librarySupervisor';
-import { infoHandler } from '@pub/cipher/infoHandler';
-import type { LoginInfo } from '@pub/_ipc/deviceTypes';
+import { infoHandler } from '@cipher/infoHandler';
+import type { LoginInfo } from '@contract/deviceTypes';
 import type { ServiceContext } from '../serviceTypes';
 
 export const DEVICE_LIBRARY_SETTINGS = Object.freeze({

@@ -10,8 +10,8 @@ import { COMMON } from '@error';
 import { removeLeftoverTemporaries, writeFileAtomically } from '@main/storage/atomicFile';
 import type { FileWrites } from '@main/storage/atomicFile';
 import type { HubLogger } from '@main/hub/messageHub';
-import type { DeviceProfile, LoginInfo } from '@pub/_ipc/deviceTypes';
-import { isRecord } from '@pub/plainData';
+import type { DeviceProfile, LoginInfo } from '@contract/deviceTypes';
+import { isRecord } from '@contract/plainData';
 
 export const DEVICE_LIST_FOLDER = 'devices';
 export const DEVICE_LIST_FILE_NAME = 'deviceList.json';

@@ -5,8 +5,8 @@
 import type { DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
 import type { HubLogger } from '@main/hub/messageHub';
 import type { FileWrites } from '@main/storage/atomicFile';
-import { DisposerList } from '../disposerList';
-import type { PrivilegedService, ServiceContext } from '../serviceTypes';
+import type { ServiceScope } from '../kit/serviceScope';
+import type { PrivilegedService } from '../serviceTypes';
 import { serveChannelProxyCommands } from './channelProxyCommands';
 import type { DeviceCommandContext } from './deviceCommandContext';
 import { notConnected } from './deviceFailures';
@@ -63,12 +63,12 @@ async function waitAtMost(work: Promise<void> | undefined, ms: number, late: () 
 }
 
 export function createDeviceService(options: DeviceServiceOptions = {}): DeviceService {
-  const owned = new DisposerList();
   const revision = new ListRevision();
   let logger: HubLogger;
   let library: DeviceLibrary;
   let libraryHandle: DeviceLibraryHandle | undefined;
   let devices: ListedDevices | undefined;
+  let stopFollowing: (() => void) | undefined;
 
   const openListedDevices = (listed: ListedDevices, handles?: readonly number[]): void => {
     for (const record of listed.registry.list()) {
@@ -98,7 +98,7 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
         listed.announceList();
       },
     });
-    if (stopWatching) owned.add(stopWatching);
+    stopFollowing = stopWatching;
   };
 
   return {
@@ -114,13 +114,13 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
       return { library, deviceKey: devices.requireSession(record), uid: record.loginInfo.uid, name: record.name };
     },
 
-    async start(context: ServiceContext) {
-      const { hub } = context;
-      logger = context.logger;
-      const loaded = DeviceListStore.load(context.dataFolder, logger, options.files);
+    async start(scope: ServiceScope) {
+      const { hub } = scope;
+      logger = scope.logger;
+      const loaded = DeviceListStore.load(scope.dataFolder, logger, options.files);
       const registry = new DeviceRegistry(loaded.loaded.list);
       try {
-        libraryHandle = await (options.library ?? workerDeviceLibrary)(context);
+        libraryHandle = await (options.library ?? workerDeviceLibrary)(scope);
         library = libraryHandle.library;
       } catch (failure) {
         logger.error('deviceService > start > no device library could be started：', failure);
@@ -128,7 +128,7 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
       }
       const listed = new ListedDevices({ hub, library, registry, store: loaded.store, revision });
       devices = listed;
-      owned.add(forwardLiveEvents(library, listed, hub));
+      scope.own(forwardLiveEvents(library, listed, scope));
       if (!loaded.loaded.existed && libraryHandle) await listFirstDevices(libraryHandle, listed, logger);
 
       const commands: DeviceCommandContext = {
@@ -136,8 +136,10 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
         logger,
         library,
         devices: listed,
-        serve: (cmd, handler) => owned.add(hub.handleCommand(cmd, handler)),
-        own: (disposer) => owned.add(disposer),
+        serve: scope.serve,
+        onPublished: scope.onPublished,
+        emit: scope.emit,
+        own: scope.own,
       };
       serveDeviceManagerCommands(commands);
       serveDeviceProxyCommands(commands);
@@ -148,7 +150,9 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
     },
 
     async stop() {
-      owned.drain();
+      // Stopped first: closing and releasing the library must not count as a crash to recover from.
+      stopFollowing?.();
+      stopFollowing = undefined;
       // A device whose library call hangs must not keep the client from stopping: stopping the library ends the call.
       await waitAtMost(devices?.closeAll(), options.closeDeadlineMs ?? DEFAULT_CLOSE_DEADLINE_MS, () =>
         logger.warn('deviceService > stop > devices did not close in time; stopping the library anyway'),
