@@ -26,7 +26,8 @@ const ETH_INTERFACE_CELLULAR = 1;
 const WIFI_TYPE_CELLULAR = 1;
 
 const filled = (value: unknown): boolean => value !== undefined && value !== null && String(value).trim() !== '';
-const hasAddress = (loginInfo: LoginInfo | undefined): boolean => filled(loginInfo?.host) && filled(loginInfo?.port);
+// Port 0 names no port: a record without one has no address.
+const hasAddress = (loginInfo: LoginInfo | undefined): boolean => filled(loginInfo?.host) && Number(loginInfo?.port) > 0;
 
 /** Rejects with {code: E_REPEAT} when the UID or address is listed already. */
 export async function checkDeviceExist(loginInfo: LoginInfo | undefined): Promise<void> {
