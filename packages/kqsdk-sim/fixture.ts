@@ -57,6 +57,8 @@ export interface FixtureDevice {
   online?: boolean;
   /** False for a device the client does not list at start (one still to be added). */
   listed?: boolean;
+  /** True for a device on the client's local network, which a search finds. */
+  lan?: boolean;
   abilities?: Partial<DeviceAbilities>;
   /** Null: the library knows no profile for the device. */
   profile?: Pick<DeviceProfile, 'batteryType' | 'wifiType' | 'hwFeatures' | 'qrScan' | 'cloud'> | null;
@@ -104,6 +106,7 @@ export interface DeviceDefinition {
   isAdmin: boolean;
   online: boolean;
   listed: boolean;
+  lan: boolean;
   abilities: DeviceAbilities;
   profile: DeviceProfile | null;
   live: { netType: number; ip: string; mac: string; ssid: string; signal: number; connectionType: number };
@@ -191,6 +194,7 @@ function resolveDevice(device: FixtureDevice, fileLockout: FixtureLockout): Devi
     isAdmin: device.isAdmin ?? true,
     online: device.online ?? true,
     listed: device.listed ?? true,
+    lan: device.lan === true,
     abilities: {
       isBattery: (profile?.batteryType ?? 0) !== 0,
       isNVR: RECORDERS.has(kind),

@@ -16,6 +16,7 @@ import type {
   DeviceTarget,
   HubRecord,
   LiveState,
+  LocalDeviceRecord,
   LiveStateEvent,
   LiveStateKey,
   LiveStateListener,
@@ -32,6 +33,15 @@ import { LiveStateDrift } from './liveStateDrift';
 import { SimulatedDevice } from './simulatedDevice';
 import type { OperationSwitch } from './simulatedDevice';
 import { SimulatorControl } from './simulatorControl';
+
+/** How a search of the local network ends: it finds the devices on it, fails, or finds none. */
+export type SearchOutcome = 'found' | 'failed' | 'empty';
+
+export interface SearchSwitch {
+  outcome: SearchOutcome;
+  /** How long the search runs before it answers. */
+  afterMs: number;
+}
 
 export interface SimulatorOptions {
   /** A fixture file name (looked up in the simulator's fixtures folder), a path, or fixture data. */
@@ -92,6 +102,8 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   private readonly clock: () => number;
   private nextSession = 1;
   clockOffsetMs = 0;
+  /** How the next searches of the local network end; set through `control`. */
+  search: SearchSwitch = { outcome: 'found', afterMs: 0 };
 
   constructor(options: SimulatorOptions = {}) {
     const fixture = options.fixture ?? 'default.json';
@@ -385,6 +397,26 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     const channel = hub.channels.length - 1;
     this.emit(hub, channel, 'channelState', 'online');
     return { channel };
+  }
+
+  // Nothing is broadcast: the devices of the fixture marked as on the local network answer.
+  async searchLocalDevices(options: { timeoutMs: number }): Promise<LocalDeviceRecord[]> {
+    const timeoutMs = Number.isFinite(options?.timeoutMs) && options.timeoutMs > 0 ? options.timeoutMs : 3000;
+    const { outcome, afterMs } = this.search;
+    if (afterMs > 0) await sleep(Math.min(afterMs, timeoutMs));
+    if (outcome === 'failed') throw responseError(KQ_RSP_E.E_KQ_RSP_NETWORK_ERROR, { operation: 'searchLocalDevices' });
+    if (outcome === 'empty' || afterMs > timeoutMs) return [];
+    return this.devices
+      .filter((device) => device.definition.lan && device.online)
+      .map(({ definition, password }) => ({
+        uid: definition.uid,
+        host: definition.host,
+        port: definition.port,
+        name: definition.name,
+        model: definition.model,
+        kind: definition.kind,
+        hasPassword: password !== '',
+      }));
   }
 
   private configContext(device: SimulatedDevice, channel: number, options: ConfigReadOptions): ConfigRecordContext {

@@ -3,7 +3,7 @@
 // the privileged process and rejects with the whole reply (its `code` and
 // rebuilt `error`); `getDevices` answers at once from the window's mirror.
 import { DEVICE_MANAGER_COMMANDS } from './commands/deviceManager';
-import type { DeviceLookupReply } from './commands/deviceManager';
+import type { DeviceLookupReply, LocalSearchResult } from './commands/deviceManager';
 import { DeviceListMirror } from './deviceListMirror';
 import type { DeviceProxy } from './DeviceProxy';
 import type { AddDeviceRequest, DeviceProfile, HubRecord, LoginInfo, OnlineHubRecord } from './deviceTypes';
@@ -80,6 +80,11 @@ export class DeviceManager {
 
   getOnlineHubDevice(): Promise<OnlineHubRecord[]> {
     return this.appCall<OnlineHubRecord[]>(DEVICE_MANAGER_COMMANDS.getOnlineHubDevice, null);
+  }
+
+  /** The devices on the local network, each marked when the client lists it already; nothing is added. */
+  searchLocalDevices(timeoutMs?: number): Promise<LocalSearchResult[]> {
+    return this.appCall<LocalSearchResult[]>(DEVICE_MANAGER_COMMANDS.searchLocalDevices, timeoutMs === undefined ? null : { timeoutMs });
   }
 
   /** At once: every listed device in list order (empty until the first list has arrived). */

@@ -16,7 +16,7 @@ import {
   readMobileConfigTarget,
   readers,
 } from './appRequests';
-import { APP_WINDOW_PAGES, APP_WINDOW_SIZES, fisheyeExpandWindowName, targetKey } from './appWindowPages';
+import { APP_WINDOW_PAGES, APP_WINDOW_SIZES, DEVICE_ADD_WINDOW_NAME, fisheyeExpandWindowName, targetKey } from './appWindowPages';
 import type { ChannelTarget } from './appWindowPages';
 import { DialogBroker } from './dialogBroker';
 import { readDialogOption } from './dialogOption';
@@ -101,6 +101,11 @@ export function createAppService(): AppService {
       handle(APP_COMMANDS.showDeviceInitWindow, async (request) => {
         const target = readDeviceTarget(request.data, 'showDeviceInitWindow');
         await openNamedWindow('deviceInit', 'deviceInit', { ...target });
+        return null;
+      });
+      // The add window shares the setup window's page; without a device it starts on the add screen.
+      handle(APP_COMMANDS.showDeviceAddWindow, async () => {
+        await openNamedWindow('deviceInit', DEVICE_ADD_WINDOW_NAME, {});
         return null;
       });
       handle(APP_COMMANDS.showDeviceConfigMobileWindow, async (request) => {

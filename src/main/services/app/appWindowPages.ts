@@ -18,6 +18,9 @@ export const APP_WINDOW_SIZES = Object.freeze({
   fisheyeExpand: { width: 960, height: 640 },
 });
 
+/** The window name of the add window, which opens on the setup window's page without a device. */
+export const DEVICE_ADD_WINDOW_NAME = 'deviceAdd';
+
 export interface ChannelTarget {
   handle: number;
   identifier: string;

@@ -3,7 +3,8 @@
 // library knows of devices not listed (profiles, hubs).
 import { ERROR } from '@error/resultCodes';
 import { CommandFailure } from '@main/hub/commandFailure';
-import { DEVICE_MANAGER_COMMANDS, DEVICE_MANAGER_EVENTS } from '@pub/_ipc/commands/deviceManager';
+import { DEVICE_MANAGER_COMMANDS, DEVICE_MANAGER_EVENTS, LOCAL_SEARCH_DEFAULT_MS, LOCAL_SEARCH_LONGEST_MS } from '@pub/_ipc/commands/deviceManager';
+import type { LocalSearchResult } from '@pub/_ipc/commands/deviceManager';
 import type { AddDeviceRequest, LoginInfo } from '@pub/_ipc/deviceTypes';
 import { dataOf } from './deviceCommandContext';
 import type { DeviceCommandContext } from './deviceCommandContext';
@@ -14,6 +15,17 @@ function checkedLoginInfo(value: unknown): LoginInfo {
   const { loginInfo, problems } = loginInfoProblems(value);
   if (!loginInfo || problems.length > 0) throw invalidArgument(`The login record cannot be used: ${problems.join('; ')}`);
   return loginInfo;
+}
+
+// A library that does not keep to the search's time still gets an answer to the window.
+const SEARCH_GRACE_MS = 1000;
+
+function withDeadline<Result>(work: Promise<Result>, ms: number): Promise<Result> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new CommandFailure(ERROR.E_OP_TIMEOUT, undefined, { description: 'The search did not end in time' })), ms);
+  });
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
 }
 
 export function serveDeviceManagerCommands({ hub, logger, library, devices, serve, own }: DeviceCommandContext): void {
@@ -102,6 +114,22 @@ export function serveDeviceManagerCommands({ hub, logger, library, devices, serv
     const connection = record && devices.connections.get(record.handle);
     if (connection?.connected) await viaLibrary(() => connection.refresh());
     return null;
+  });
+
+  serve(DEVICE_MANAGER_COMMANDS.searchLocalDevices, async (request) => {
+    const asked = Number(dataOf(request).timeoutMs);
+    const timeoutMs = Number.isFinite(asked) && asked > 0 ? Math.min(asked, LOCAL_SEARCH_LONGEST_MS) : LOCAL_SEARCH_DEFAULT_MS;
+    const found = await viaLibrary(() => withDeadline(library.searchLocalDevices({ timeoutMs }), timeoutMs + SEARCH_GRACE_MS));
+    const seen = new Set<string>();
+    const results: LocalSearchResult[] = [];
+    for (const device of found) {
+      const key = device.uid || `${device.host}:${device.port}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      const listed = Boolean((device.uid && registry.findByUid(device.uid)) || registry.findByHost(device.host, device.port));
+      results.push({ ...device, listed });
+    }
+    return results;
   });
 
   own(

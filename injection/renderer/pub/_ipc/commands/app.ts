@@ -15,6 +15,8 @@ export const APP_COMMANDS = Object.freeze({
   showDeviceConfigWindow: 'app.showDeviceConfigWindow',
   /** {handle, identifier}. */
   showDeviceInitWindow: 'app.showDeviceInitWindow',
+  /** No data: the add window, for a device not listed yet. */
+  showDeviceAddWindow: 'app.showDeviceAddWindow',
   /** {handle, identifier} and `index` only for one channel. */
   showDeviceConfigMobileWindow: 'app.showDeviceConfigMobileWindow',
   /** {handle, identifier, index}. */

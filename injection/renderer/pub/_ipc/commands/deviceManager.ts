@@ -1,6 +1,6 @@
 // Commands of the device-manager facade and its proxies, shared by the
 // windows and the privileged device service, with the records they carry.
-import type { LiveValueKey, LiveValues } from '../deviceTypes';
+import type { LiveValueKey, LiveValues, LocalDeviceRecord } from '../deviceTypes';
 
 /** Requests of `ipcDeviceManager` (handle -1 unless a device is named). */
 export const DEVICE_MANAGER_COMMANDS = Object.freeze({
@@ -28,7 +28,14 @@ export const DEVICE_MANAGER_COMMANDS = Object.freeze({
   updateDevicesFromServer: 'deviceManager.updateDevicesFromServer',
   /** Publication with the device handle: an add named this already listed device. */
   publishDeviceRepeat: 'deviceManager.publishDeviceRepeat',
+  /** {timeoutMs} optional → `LocalSearchResult[]`: the devices found on the local network. */
+  searchLocalDevices: 'deviceManager.searchLocalDevices',
 });
+
+/** How long a search of the local network runs unless the caller asks for less. */
+export const LOCAL_SEARCH_DEFAULT_MS = 3000;
+/** The longest search the privileged process runs. */
+export const LOCAL_SEARCH_LONGEST_MS = 10000;
 
 /** Events of the device list; windows subscribe with handle -1 and channel -1. */
 export const DEVICE_MANAGER_EVENTS = Object.freeze({
@@ -144,4 +151,9 @@ export interface ChannelAbilityAnswers {
   supportAiVehicle: boolean;
   supportAiDogCat: boolean;
   supportAiFace: boolean;
+}
+
+/** A device found on the local network, and whether the client lists it already. */
+export interface LocalSearchResult extends LocalDeviceRecord {
+  listed: boolean;
 }
