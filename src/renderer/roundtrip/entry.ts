@@ -5,9 +5,11 @@
 import '@renderer/assets/styles/shared.css';
 import './startPage.css';
 import { ipc } from '@pub/_ipc/ipcChannel';
+import { ipcApp } from '@pub/_ipc/ipcApp';
 import { ipcDeviceManager } from '@pub/_ipc/ipcDeviceManager';
 import { preparePageStart, readPageStartQuery } from '@pub/page/pageStart';
 import { printLog } from '@pub/log/printLog';
+import { t } from '@renderer/assets/i18n';
 import { mountDeviceList } from './deviceListSection';
 import { mountRoundtripSection } from './roundtripSection';
 
@@ -15,6 +17,17 @@ declare global {
   interface Window {
     zelRoundtrip?: { ipc: typeof ipc };
   }
+}
+
+// Until the main window exists, devices are added from here.
+function addDeviceButton(): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'zel-start-page__add';
+  button.dataset.tid = 'start-add-device';
+  button.textContent = t('tooltip_AddDevice');
+  button.addEventListener('click', () => ipcApp.showDeviceAddWindow());
+  return button;
 }
 
 async function mount(): Promise<void> {
@@ -30,6 +43,7 @@ async function mount(): Promise<void> {
   const owned: Array<() => Promise<void>> = [];
   // Only a window of the privileged process has devices to show.
   if (readPageStartQuery(location.search).hasWindowToken) {
+    page.append(addDeviceButton());
     owned.push(mountDeviceList(page, { devices: ipcDeviceManager, client: ipc }).dispose);
   }
   const roundtrip = mountRoundtripSection(page);
