@@ -344,6 +344,13 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     });
   }
 
+  async getOpenState(deviceKey: string): Promise<number> {
+    const session = this.session(deviceKey);
+    await this.answer(session.device, 'getOpenState', false);
+    if (session.loggedIn) return session.device?.online === false ? STATE.KQSDK_DEVICE_STATE_NOTONLINE : STATE.KQSDK_DEVICE_STATE_OPENSUCCESS;
+    return STATE.KQSDK_DEVICE_STATE_OPENING;
+  }
+
   async getProfile(uid: string): Promise<DeviceProfile | null> {
     const device = this.findDevice(uid);
     await this.answer(device, 'getProfile', false);

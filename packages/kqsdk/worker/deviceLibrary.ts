@@ -157,6 +157,8 @@ export interface DeviceLibrary {
   /** Ends the session; a key that names no session is ignored. */
   disconnect(deviceKey: string): Promise<void>;
   getDeviceInfo(deviceKey: string): Promise<DeviceInfo>;
+  /** The `KQSDK_DEVICE_STATE_E` value of a session as the library sees it now. */
+  getOpenState(deviceKey: string): Promise<DeviceOpenState>;
 
   /** The profile of a UID; null when the library knows none. */
   getProfile(uid: string): Promise<DeviceProfile | null>;
@@ -183,7 +185,7 @@ export interface DeviceLibrary {
 /** The names of the operations of `DeviceLibrary` that a worker proxy forwards. */
 export const DEVICE_LIBRARY_OPERATIONS = [
   'connect', 'login', 'disconnect', 'getDeviceInfo', 'getProfile', 'getP2PType', 'getHubOfCamera',
-  'listOnlineHubs', 'addCameraToHub', 'getConfig', 'setConfig', 'shutdown', 'searchLocalDevices',
+  'listOnlineHubs', 'addCameraToHub', 'getConfig', 'setConfig', 'shutdown', 'searchLocalDevices', 'getOpenState',
 ] as const satisfies readonly (keyof DeviceLibrary)[];
 
 export type DeviceLibraryOperation = (typeof DEVICE_LIBRARY_OPERATIONS)[number];

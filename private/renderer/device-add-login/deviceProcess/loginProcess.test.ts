@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
-import { DeviceProxy } from '@pub/_ipc/DeviceProxy';
 import { IpcAccountApi } from '@pub/_ipc/ipcAccountApi';
 import { t } from '@renderer/assets/i18n';
 import { ACCOUNT, BUILDS, DEVICES, FACTORY, PLAIN, rejectionOf, useProcessRig } from '../fixtures/processRig';
@@ -137,7 +136,7 @@ describe.each(BUILDS)('gotoDeviceLoginProcess refusals in the %s', (_build, flag
   it('shows "Failed to obtain login status." with the retry action when the state cannot be read, keeping the new device', async () => {
     rig.useBuild(flags);
     rig.store.commit(DEVICE_ADD_MUTATIONS.MODIFY_DIALOG_CALLBACK, () => undefined);
-    vi.spyOn(DeviceProxy.prototype, 'getOpenStatus').mockRejectedValueOnce({ code: -1 });
+    rig.devices.simulator.control.refuse(DEVICES.camera.uid, 'getOpenState', KQ_RSP_E.E_KQ_RSP_SDK_ERR, { times: 1 });
     rig.enter('camera');
     expect(await rejectionOf(run())).toBe('Failed to obtain login status.');
     expect(buttonsOf(0)).toEqual([['Cancel', 0], ['Retry', 1]]);
