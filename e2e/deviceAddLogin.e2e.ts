@@ -249,6 +249,30 @@ describe('the add window', () => {
     await expect.poll(() => window.closed).toBe(true);
   });
 
+  it('routes a new camera with a QR Wi-Fi setup to the network guide, and shows the battery tip in the dialog window', async () => {
+    const { page } = await openAddWindow();
+    await page.click('[data-tid="tab-lan"]');
+    await page.click('[data-tid="lan-row"]:has-text("Carport New")');
+    await page.waitForSelector('[data-step="networkSolution"]');
+    expect(await page.evaluate(() => location.hash)).toBe('#/networkSolution?type=wifi');
+    await shoot(page, 'step-network-guide');
+    await page.click('.device-add-title__close');
+
+    const second = await openAddWindow();
+    await second.page.fill('[data-tid="uid-input"]', 'SNGZLV1BAT000110');
+    await second.page.click('[data-tid="uid-next"]');
+    const dialogWindow = () => harness.privileged.windows.openWindows().find((window) => window.page === 'dialog' && !window.closed);
+    await expect.poll(() => dialogWindow() !== undefined, { timeout: 10_000 }).toBe(true);
+    const dialogPage = dialogWindow()!.browserPage;
+    await dialogPage.getByRole('button', { name: 'Confirm' }).waitFor();
+    expect(await dialogPage.textContent('.message-pop__message')).toBe(
+      'You are adding a battery-powered IP camera. To avoid battery drainage, please reduce the live viewing time.',
+    );
+    await shoot(dialogPage, 'battery-tip');
+    await dialogPage.getByRole('button', { name: 'Confirm' }).click();
+    await second.page.waitForSelector('[data-tid="login-password"]');
+  });
+
   it('takes a device it listed off the list again when the window closes before the login', async () => {
     const { window, page } = await openAddWindow();
     await page.click('[data-tid="tab-lan"]');

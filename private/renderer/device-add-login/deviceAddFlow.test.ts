@@ -24,6 +24,15 @@ describe('the add window’s flow', () => {
     expect(rig.closedWindow()).toBe(1);
   });
 
+  it('starts one add at a time: a second Next while the checks run does nothing', async () => {
+    rig.useBuild(PLAIN);
+    const flow = flowOf();
+    const first = flow.startAdd(newDevice('camera'), false);
+    expect(await flow.startAdd(newDevice('battery'), false)).toEqual({ skipped: true });
+    await first;
+    expect(rig.listedHandles()).toHaveLength(1);
+  });
+
   it('hands the device list the typed password only in its stored form', async () => {
     rig.useBuild(PLAIN);
     const flow = flowOf();

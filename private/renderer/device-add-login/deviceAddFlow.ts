@@ -64,13 +64,14 @@ export function createDeviceAddFlow(store: DeviceAddStore, router: ProcessRouter
   const keepsPendingDevices = () => processEnvironment().flags.IS_FACTORY;
 
   const flow: DeviceAddFlow = {
-    async startAdd(device, byUid) {
-      if (store.state.loginRunning) return { skipped: true };
-      await flow.forgetPendingDevice();
-      store.commit(M.MODIFY_DEVICE, -1);
-      store.commit(M.START_NEW_DEVICE, device);
-      store.commit(M.MODIFY_DIALOG_CALLBACK, () => flow.retryLogin());
-      return once(() => checkBeforeDeviceLogin(store, router, byUid), t('device_login_page_connecting'));
+    startAdd(device, byUid) {
+      return once(async () => {
+        await flow.forgetPendingDevice();
+        store.commit(M.MODIFY_DEVICE, -1);
+        store.commit(M.START_NEW_DEVICE, device);
+        store.commit(M.MODIFY_DIALOG_CALLBACK, () => flow.retryLogin());
+        await checkBeforeDeviceLogin(store, router, byUid);
+      }, t('device_login_page_connecting'));
     },
 
     async logIn(username, plainPassword) {
