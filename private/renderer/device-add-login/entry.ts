@@ -16,7 +16,6 @@ window.addEventListener('pagehide', () => createDeviceAddFlow(store, router).for
 
 export const deviceAddManager = launchPage({
   pageName: 'device-add-login',
-  globalName: 'deviceAddManager',
   rootComponent: App,
   options: { plugins: [store, router] },
 });
