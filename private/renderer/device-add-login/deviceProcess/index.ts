@@ -21,3 +21,13 @@ export { PROCESS_MUTATIONS } from './processStore';
 export type { ProcessGetters, ProcessRouter, ProcessStore } from './processStore';
 export { processEnvironment, useProcessEnvironment } from './processEnvironment';
 export type { ProcessBuildFlags, ProcessEnvironment } from './processEnvironment';
+export {
+  ACCESS_STATE,
+  checkAccessDeviceState,
+  accessDeviceToHub,
+  getHubAccessDeviceList,
+  checkHubChannelFirmware,
+  showHubFirmwareUpgradeDialog,
+  retryUntilSuccess,
+} from './hubAccess';
+export type { AccessState, AccessCandidate, HubAccessLists, WifiRestoreOutcome } from './hubAccess';

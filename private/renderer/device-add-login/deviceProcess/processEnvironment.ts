@@ -38,9 +38,13 @@ export interface ProcessEnvironment {
     | 'getDeviceInBrannix'
     | 'getOnlineHubDevice'
     | 'updateDevicesFromServer'
+    | 'getDevices'
   >;
-  app: Pick<IpcApp, 'showMessageDialog' | 'handleCurWindow'>;
-  tools: Pick<IpcTools, 'getP2PType' | 'getIsBatteryByProfile' | 'getIsIotTypeByProfile' | 'getIsIpcTypeByProfile'>;
+  app: Pick<IpcApp, 'showMessageDialog' | 'handleCurWindow' | 'showDeviceConfigWindow'>;
+  tools: Pick<
+    IpcTools,
+    'getP2PType' | 'getIsBatteryByProfile' | 'getIsIotTypeByProfile' | 'getIsIpcTypeByProfile' | 'getFilterCanNotAccessHubByProfile'
+  >;
   account: Pick<IpcAccountApi, 'grantDeviceCode' | 'deleteDeviceAssociation'>;
   settings: Pick<IpcSettingsManager, 'getCommonStatus'>;
   /** Shows a dialog inside the window (host none). */
