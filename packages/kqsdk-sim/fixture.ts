@@ -68,6 +68,8 @@ export interface FixtureDevice {
   maxChannels?: number;
   /** Names of Wi-Fi networks the device sees when it scans. */
   nearbyNetworks?: string[];
+  /** A hub that takes a Wi-Fi camera only while the camera is on the hub's own network. */
+  hubWifiOnly?: boolean;
   /** Settings records by channel index ("-1" for the device as a whole) and record name. */
   config?: Record<string, Record<string, unknown>>;
   lockout?: Partial<FixtureLockout>;
@@ -113,6 +115,7 @@ export interface DeviceDefinition {
   channels: ChannelDefinition[];
   maxChannels: number;
   nearbyNetworks: string[];
+  hubWifiOnly: boolean;
   config: Record<string, Record<string, unknown>>;
   lockout: FixtureLockout;
 }
@@ -223,6 +226,7 @@ function resolveDevice(device: FixtureDevice, fileLockout: FixtureLockout): Devi
     channels,
     maxChannels: device.maxChannels ?? Math.max(channels.length, 1),
     nearbyNetworks: device.nearbyNetworks ?? [],
+    hubWifiOnly: device.hubWifiOnly === true,
     config: device.config ?? {},
     lockout: { ...fileLockout, ...device.lockout },
   };

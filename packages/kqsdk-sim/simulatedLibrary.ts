@@ -333,7 +333,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
       host: definition.host,
       port: definition.port,
       kind: definition.kind,
-      name: definition.name,
+      name: (device.records.get('-1/deviceName') as { name?: string } | undefined)?.name ?? definition.name,
       model: definition.model,
       board: definition.board,
       firmware: definition.firmware,
@@ -384,6 +384,10 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     if (record.userName !== camera.definition.username || record.password !== camera.password) {
       throw responseError(E_KQ_RSP_AUTH_FAILED, { uid: record.uid });
     }
+    // Such a hub reaches a Wi-Fi camera through its own network: the camera joins only once it is on it.
+    if (hub.definition.hubWifiOnly && camera.definition.abilities.supportWiFi && !this.hubNetworkNames(hub).includes(camera.live.netInfo.ssid)) {
+      throw responseError(E_KQ_RSP_CONNECT_FAILED, { uid: record.uid, reason: 'not on the hub network' });
+    }
     const present = hub.channels.findIndex((channel) => camera.answersTo(channel.uid));
     // Asking again for a camera the hub already has is harmless.
     if (present >= 0) return { channel: present };
@@ -426,6 +430,11 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
       }));
   }
 
+  private hubNetworkNames(hub: SimulatedDevice): string[] {
+    const kit = hub.records.get('-1/wifiKitCfg') ?? CONFIG_RECORDS.wifiKitCfg!.initial(this.configContext(hub, -1, {}));
+    return Object.values(kit as Record<string, { ssid?: string }>).map((band) => band.ssid ?? '').filter(Boolean);
+  }
+
   private configContext(device: SimulatedDevice, channel: number, options: ConfigReadOptions): ConfigRecordContext {
     if (!Number.isInteger(channel) || !device.liveOf(channel)) {
       throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
@@ -437,11 +446,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
       hubNetworks: () =>
         this.hubs()
           .filter((hub) => hub.online)
-          .flatMap((hub) => {
-            const kit = hub.records.get('-1/wifiKitCfg') ?? CONFIG_RECORDS.wifiKitCfg!.initial(this.configContext(hub, -1, {}));
-            return Object.values(kit as Record<string, { ssid?: string }>).map((band) => band.ssid ?? '');
-          })
-          .filter(Boolean),
+          .flatMap((hub) => this.hubNetworkNames(hub)),
       setLive: (key, value) => this.setLive(device, channel, key, value),
     };
   }
