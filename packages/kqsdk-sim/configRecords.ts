@@ -123,9 +123,9 @@ function checkInitPassword(value: unknown): string | undefined {
   return undefined;
 }
 
-/** The hub encryption code: six to twelve digits. */
+/** The hub encryption code: 8 to 63 printable English characters. */
 function checkHomebaseCode(value: unknown): string | undefined {
-  return isRecord(value) && typeof value.code === 'string' && /^\d{6,12}$/.test(value.code) ? undefined : 'a code of 6 to 12 digits is needed';
+  return isRecord(value) && typeof value.code === 'string' && /^[\x21-\x7e]{8,63}$/.test(value.code) ? undefined : 'a code of 8 to 63 letters, digits and symbols is needed';
 }
 
 /** Each read of a running format moves it on by a quarter, so a screen polling it sees it progress and end. */
