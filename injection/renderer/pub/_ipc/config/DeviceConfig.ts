@@ -5,7 +5,20 @@ import type { IpcClient } from '../ipcClient';
 import { readRecord, writeRecord } from './configRequests';
 import { getFtpParmFromSDK, getSDKFtpFromParm } from './ftpConverter';
 import { ftpTestRejection, userCfgRejection } from './rejectionForms';
-import type { BindCloudRecord, FtpCfg, SdkFtpCfg, UserCfg, WifiKitCfg } from './settingsRecords';
+import type {
+  BindCloudRecord,
+  DeviceNameRecord,
+  FisheyeMountCfg,
+  FtpCfg,
+  HomebaseCodeRecord,
+  IndoorCfg,
+  InitPasswordRecord,
+  SambaCfg,
+  SdkFtpCfg,
+  StorageInfo,
+  UserCfg,
+  WifiKitCfg,
+} from './settingsRecords';
 
 const WHOLE_DEVICE = -1;
 
@@ -59,6 +72,62 @@ export class DeviceConfig {
     } catch (rejection) {
       throw ftpTestRejection(rejection);
     }
+  }
+
+  /** The first password of a device that has none; refused once it has one. */
+  setInitPassword(record: InitPasswordRecord): Promise<void> {
+    return this.write('setInitPassword', record);
+  }
+
+  getDeviceName(): Promise<DeviceNameRecord> {
+    return this.read('getDeviceName');
+  }
+
+  setDeviceName(record: DeviceNameRecord): Promise<void> {
+    return this.write('setDeviceName', record);
+  }
+
+  getIndoorCfg(): Promise<IndoorCfg> {
+    return this.read('getIndoorCfg');
+  }
+
+  setIndoorCfg(record: IndoorCfg): Promise<void> {
+    return this.write('setIndoorCfg', record);
+  }
+
+  getFisheyeMountCfg(): Promise<FisheyeMountCfg> {
+    return this.read('getFisheyeMountCfg');
+  }
+
+  setFisheyeMountCfg(record: FisheyeMountCfg): Promise<void> {
+    return this.write('setFisheyeMountCfg', record);
+  }
+
+  /** While a format runs, each read shows how far it got. */
+  getStorageInfo(): Promise<StorageInfo> {
+    return this.read('getStorageInfo');
+  }
+
+  /** Starts a format of the device's storage. */
+  setStorageFormat(): Promise<void> {
+    return this.write('setStorageFormat', {});
+  }
+
+  setHomebaseCode(record: HomebaseCodeRecord): Promise<void> {
+    return this.write('setHomebaseCode', record);
+  }
+
+  getSambaCfg(): Promise<SambaCfg> {
+    return this.read('getSambaCfg');
+  }
+
+  setSambaCfg(record: SambaCfg): Promise<void> {
+    return this.write('setSambaCfg', record);
+  }
+
+  /** Pairs a chime with the device; resolves once the chime answered. */
+  setChimePairing(): Promise<void> {
+    return this.write('setChimePairing', {});
   }
 
   protected read<Result>(operation: ConfigOperationName): Promise<Result> {
