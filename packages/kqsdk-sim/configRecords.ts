@@ -233,7 +233,9 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
   deviceName: {
     supported: ofDevice,
     initial: ({ device }) => ({ name: device.definition.name }),
+    // Control characters are what the name must not hold.
     check: (value) =>
+      // eslint-disable-next-line no-control-regex
       isRecord(value) && isText(value.name, 32) && !/[\u0000-\u001f\u007f]/.test(value.name as string) ? undefined : 'a name of 1 to 32 characters is needed',
   },
   indoorCfg: {
