@@ -5,6 +5,7 @@ import type { NumericFamily } from '@kqsdk/families/defineFamily';
 import { FAILED_STEP_FIELD } from '@kqsdk/worker/deviceLibrary';
 import type { ConfigReadOptions, LiveState, LiveStateKey } from '@kqsdk/worker/deviceLibrary';
 import { responseError } from '@kqsdk/worker/libraryErrors';
+import { FtpServerTestFailure, testFtpServer } from './ftpServerTest';
 import { seedOf } from './settingsSeeds';
 import type { SimulatedDevice } from './simulatedDevice';
 
@@ -42,8 +43,8 @@ export interface ConfigRecordEntry {
   writeOnly?: boolean;
   /** The reason a value is refused, or undefined when it is acceptable. */
   check?(value: unknown): string | undefined;
-  /** What the device does after a write; it may throw a device refusal. */
-  written?(value: unknown, context: ConfigRecordContext): void;
+  /** What the device does after a write; it may throw (or reject with) a device refusal. */
+  written?(value: unknown, context: ConfigRecordContext): void | Promise<void>;
 }
 
 /** The FTP test fails with this response, naming the step in its context. */
@@ -101,12 +102,98 @@ function checkUserList(value: unknown): string | undefined {
   return undefined;
 }
 
-// The steps a real test goes through, in order, as far as the record shows them.
-function runFtpTest(value: unknown): void {
+// The test reaches the server the record names and uploads a small file
+// there, as the device would; the record's password is plain here.
+async function runFtpTest(value: unknown): Promise<void> {
   const ftp = value as Record<string, unknown>;
   if (ftp.bSupportTest === false) throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_NOT_SUPPORT, { recordName: 'ftpTest' });
   if (ftp.cServer === '') throw ftpTestFailure('connect');
   if (!ftp.bAnonymous && ftp.cUsername === '') throw ftpTestFailure('login');
+  try {
+    await testFtpServer({
+      host: String(ftp.cServer),
+      port: Number(ftp.iPort),
+      anonymous: ftp.bAnonymous === true,
+      user: String(ftp.cUsername ?? ''),
+      password: String(ftp.cPassword ?? ''),
+      remoteFolder: String(ftp.cRemotedir ?? ''),
+      onlyFtps: Boolean(ftp.iOnlyFtps),
+    });
+  } catch (failure) {
+    throw ftpTestFailure(failure instanceof FtpServerTestFailure ? failure.step : 'undefined');
+  }
+}
+
+const ofChannel = ({ channel }: ConfigRecordContext) => channel >= 0;
+const ofHub = (context: ConfigRecordContext) => isBrannix(context) && ofDevice(context);
+
+/** How long a simulated hub takes to format a medium. */
+export const HUB_FORMAT_DURATION_MS = 3000;
+
+interface HubMedium {
+  index: number;
+  /** "hdd", "sd" or "usb". */
+  kind: string;
+  capacityBytes: number;
+  usedBytes: number;
+  /** "normal", "unformatted", "formatting" or "ejected". */
+  state: string;
+  /** 0 to 100 while formatting. */
+  formatProgress: number;
+  /** Clock time the format began; kept by the device, never read out. */
+  formatStartedAt?: number;
+}
+
+interface HubStorage {
+  media: HubMedium[];
+}
+
+interface DriveBindInfo {
+  boundDevUids: string[];
+  maxBindDevicesNum: number;
+  needHddFormat: boolean;
+}
+
+/** A record of the device (-1) as stored, created from its entry on first use. */
+function storedRecord<Stored>(context: ConfigRecordContext, recordName: string): Stored {
+  const slot = `-1/${recordName}`;
+  if (!context.device.records.has(slot)) context.device.records.set(slot, CONFIG_RECORDS[recordName]!.initial(context));
+  return context.device.records.get(slot) as Stored;
+}
+
+function requireMedium(value: unknown, context: ConfigRecordContext): HubMedium {
+  const index = isRecord(value) ? value.index : undefined;
+  const medium = storedRecord<HubStorage>(context, 'hubStorage').media.find((entry) => entry.index === index);
+  if (!medium) throw responseError(KQ_RSP_E.E_KQ_RSP_NOT_EXIST, { recordName: 'hubStorage', index });
+  return medium;
+}
+
+const needsIndex = (value: unknown) => (isRecord(value) && Number.isInteger(value.index) ? undefined : 'a medium index is needed');
+const needsUid = (value: unknown) =>
+  isRecord(value) && typeof value.uid === 'string' && value.uid !== '' ? undefined : 'a device UID is needed';
+
+function checkRec(value: unknown): string | undefined {
+  if (!isRecord(value)) return 'a record is needed';
+  for (const field of ['iOverWrite', 'iPostRecordTime', 'iPackageTime']) {
+    if (!Number.isInteger(value[field])) return `${field} must be a whole number`;
+  }
+  return typeof value.bPreRecord === 'boolean' ? undefined : 'bPreRecord must be a switch value';
+}
+
+// A medium being formatted shows its progress by the time gone; once done it is empty and usable.
+function readHubStorage(stored: unknown): HubStorage {
+  const storage = stored as HubStorage;
+  for (const medium of storage.media) {
+    if (medium.state !== 'formatting' || medium.formatStartedAt === undefined) continue;
+    const progress = Math.floor(((Date.now() - medium.formatStartedAt) / HUB_FORMAT_DURATION_MS) * 100);
+    if (progress >= 100) {
+      Object.assign(medium, { state: 'normal', usedBytes: 0, formatProgress: 100 });
+      delete medium.formatStartedAt;
+    } else {
+      medium.formatProgress = Math.max(0, progress);
+    }
+  }
+  return { media: storage.media.map(({ formatStartedAt: _kept, ...medium }) => medium) };
 }
 
 interface WifiCfg {
@@ -197,5 +284,86 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
   largeBatteryInfo: {
     ...seeded('largeBatteryInfo', ({ device }) => device.definition.abilities.isBattery),
     check: needsRecord,
+  },
+  // Which settings the device (-1) or a channel offers; pages read their flags from it.
+  support: {
+    supported: (context) => seedOf(context.channel === -1 ? 'deviceSupport' : 'channelSupport', context.device.definition.kind) !== null,
+    initial: (context) => seedOf(context.channel === -1 ? 'deviceSupport' : 'channelSupport', context.device.definition.kind) ?? {},
+    readOnly: true,
+  },
+  rec: {
+    ...seeded('rec', ofChannel),
+    check: checkRec,
+  },
+  recordEnable: {
+    ...seeded('recordEnable', ofChannel),
+    check: needsSwitch,
+  },
+  hubStorage: {
+    ...seeded('hubStorage', ofHub),
+    readOnly: true,
+    read: readHubStorage,
+  },
+  hubStorageFormat: {
+    supported: ofHub,
+    initial: () => ({}),
+    writeOnly: true,
+    check: needsIndex,
+    written(value, context) {
+      const medium = requireMedium(value, context);
+      if (medium.state === 'ejected' || medium.state === 'formatting') {
+        throw responseError(KQ_RSP_E.E_KQ_RSP_SYS_BUSY, { recordName: 'hubStorageFormat', state: medium.state });
+      }
+      Object.assign(medium, { state: 'formatting', formatProgress: 0, formatStartedAt: Date.now() });
+      storedRecord<DriveBindInfo>(context, 'driveBindInfo').needHddFormat = false;
+    },
+  },
+  hubStorageEject: {
+    supported: ofHub,
+    initial: () => ({}),
+    writeOnly: true,
+    check: needsIndex,
+    written(value, context) {
+      const medium = requireMedium(value, context);
+      if (medium.state === 'formatting') throw responseError(KQ_RSP_E.E_KQ_RSP_SYS_BUSY, { recordName: 'hubStorageEject' });
+      Object.assign(medium, { state: 'ejected', usedBytes: 0, formatProgress: 0 });
+    },
+  },
+  // Cameras that record to the hub's drive; at most maxBindDevicesNum, and only once the drive is formatted.
+  driveBindInfo: {
+    ...seeded('driveBindInfo', ofHub),
+    readOnly: true,
+  },
+  driveBind: {
+    supported: ofHub,
+    initial: () => ({}),
+    writeOnly: true,
+    check: needsUid,
+    written(value, context) {
+      const info = storedRecord<DriveBindInfo>(context, 'driveBindInfo');
+      const { uid } = value as { uid: string };
+      if (info.needHddFormat) throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_ENV_NOT_READY, { recordName: 'driveBind' });
+      if (info.boundDevUids.includes(uid)) return;
+      if (info.boundDevUids.length >= info.maxBindDevicesNum) {
+        throw responseError(KQ_RSP_E.E_KQ_RSP_DEVICE_REACH_MAX, { recordName: 'driveBind', max: info.maxBindDevicesNum });
+      }
+      info.boundDevUids.push(uid);
+    },
+  },
+  driveUnbind: {
+    supported: ofHub,
+    initial: () => ({}),
+    writeOnly: true,
+    check: needsUid,
+    written(value, context) {
+      const info = storedRecord<DriveBindInfo>(context, 'driveBindInfo');
+      const { uid } = value as { uid: string };
+      info.boundDevUids = info.boundDevUids.filter((bound) => bound !== uid);
+    },
+  },
+  sambaCfg: {
+    supported: ofHub,
+    initial: ({ device }) => ({ ...(seedOf('sambaCfg', device.definition.kind) as object), cIp: device.definition.host }),
+    check: (value) => (isRecord(value) && typeof value.bEnable === 'boolean' ? undefined : 'a Samba record needs bEnable'),
   },
 };

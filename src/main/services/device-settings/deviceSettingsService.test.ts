@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEVICE, SDK, equals } from '@error';
 import { ERROR } from '@error/resultCodes';
 import { KQ_FTP_CAPTURE_MODE_E } from '@kqsdk/families/networkStorageUserPower';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
 import { FTP_TEST_STEPS } from '@kqsdk-sim';
+import { startFtpTestServer } from '@kqsdk-sim/fixtures/ftpTestServer';
+import type { FtpTestServer } from '@kqsdk-sim/fixtures/ftpTestServer';
 import { infoHandler } from '@pub/cipher/infoHandler';
 import { EWifiFreqType } from '@pub/_ipc/deviceTypes';
 import { ChannelConfig, ECaptureMode, EFtpTestError, ftpPasswordForForm, withFtpPassword } from '@pub/_ipc/config';
@@ -157,6 +159,13 @@ describe('users', () => {
 });
 
 describe('FTP', () => {
+  let server: FtpTestServer;
+  beforeAll(async () => {
+    server = await startFtpTestServer('cam', 'pw');
+  });
+  afterAll(() => server?.close());
+  const reachable = () => ({ cServer: server.host, iPort: server.port, cUsername: 'cam', cRemotedir: '/' });
+
   it('reads the settings with the password in stored form and saves a typed password enciphered once', async () => {
     const camera = await setup.openDevice(CAMERA);
     const read = await camera.config.getFtpCfg();
@@ -198,7 +207,7 @@ describe('FTP', () => {
 
   it('a test of settings that reach the server passes', async () => {
     const camera = await setup.openDevice(CAMERA);
-    const cfg = withFtpPassword({ ...(await camera.config.getFtpCfg()), cServer: 'ftp.lab.test', cUsername: 'cam' }, 'pw');
+    const cfg = withFtpPassword({ ...(await camera.config.getFtpCfg()), ...reachable() }, 'pw');
     await expect(camera.config.setFtpTest(cfg)).resolves.toBeUndefined();
     // A test is not a save.
     expect(setup.keptRecord(CAMERA.uid, -1, 'ftpCfg')).toMatchObject({ cServer: '' });
@@ -208,7 +217,7 @@ describe('FTP', () => {
     'a test failing at the step %s rejects with the bare number %i',
     async (step, number) => {
       const camera = await setup.openDevice(CAMERA);
-      const cfg = withFtpPassword({ ...(await camera.config.getFtpCfg()), cServer: 'ftp.lab.test', cUsername: 'cam' }, 'pw');
+      const cfg = withFtpPassword({ ...(await camera.config.getFtpCfg()), ...reachable() }, 'pw');
       setup.control.failFtpTest(CAMERA.uid, step, { times: 1 });
       await expect(camera.config.setFtpTest(cfg)).rejects.toBe(number);
       await expect(camera.config.setFtpTest(cfg)).resolves.toBeUndefined();

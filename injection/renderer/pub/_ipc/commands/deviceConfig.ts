@@ -27,6 +27,15 @@ export const CONFIG_OPERATIONS = Object.freeze({
   getFtpCfg: get('ftpCfg'),
   setFtpCfg: set('ftpCfg'),
   setFtpTest: set('ftpTest'),
+  // of a Brannix hub: its storage media, the drive binding of cameras and Samba sharing
+  getHubStorage: get('hubStorage'),
+  setHubStorageFormat: set('hubStorageFormat'),
+  setHubStorageEject: set('hubStorageEject'),
+  getDriveBindInfo: get('driveBindInfo'),
+  setDriveBind: set('driveBind'),
+  setDriveUnbind: set('driveUnbind'),
+  getSambaCfg: get('sambaCfg'),
+  setSambaCfg: set('sambaCfg'),
   // of a channel (-1: the device as a whole)
   getWifiCfg: get('wifiCfg'),
   setWifiCfg: set('wifiCfg'),
@@ -41,6 +50,11 @@ export const CONFIG_OPERATIONS = Object.freeze({
   setMotionSensitivityCfg: set('motionSensitivityCfg'),
   getLargeBatteryInfo: get('largeBatteryInfo'),
   setLargeBatteryInfo: set('largeBatteryInfo'),
+  getSupport: get('support'),
+  getRec: get('rec'),
+  setRec: set('rec'),
+  getRecordEnable: get('recordEnable'),
+  setRecordEnable: set('recordEnable'),
 } satisfies Record<string, ConfigOperation>);
 
 export type ConfigOperationName = keyof typeof CONFIG_OPERATIONS;

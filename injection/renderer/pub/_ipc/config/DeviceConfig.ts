@@ -5,7 +5,19 @@ import type { IpcClient } from '../ipcClient';
 import { readRecord, writeRecord } from './configRequests';
 import { getFtpParmFromSDK, getSDKFtpFromParm } from './ftpConverter';
 import { ftpTestRejection, userCfgRejection } from './rejectionForms';
-import type { BindCloudRecord, FtpCfg, SdkFtpCfg, UserCfg, WifiKitCfg } from './settingsRecords';
+import type {
+  BindCloudRecord,
+  DriveBindInfo,
+  DriveBindTarget,
+  FtpCfg,
+  HubMediumTarget,
+  HubStorage,
+  SambaCfg,
+  SdkFtpCfg,
+  SupportFlags,
+  UserCfg,
+  WifiKitCfg,
+} from './settingsRecords';
 
 const WHOLE_DEVICE = -1;
 
@@ -59,6 +71,47 @@ export class DeviceConfig {
     } catch (rejection) {
       throw ftpTestRejection(rejection);
     }
+  }
+
+  /** What the device as a whole offers. */
+  getSupport(): Promise<SupportFlags> {
+    return this.read('getSupport');
+  }
+
+  /** A Brannix hub's storage media. */
+  getHubStorage(): Promise<HubStorage> {
+    return this.read('getHubStorage');
+  }
+
+  /** Starts formatting one medium of a hub; its progress shows in later reads. */
+  setHubStorageFormat(target: HubMediumTarget): Promise<void> {
+    return this.write('setHubStorageFormat', target);
+  }
+
+  /** Has a hub eject one medium, so that it can be taken out. */
+  setHubStorageEject(target: HubMediumTarget): Promise<void> {
+    return this.write('setHubStorageEject', target);
+  }
+
+  getDriveBindInfo(): Promise<DriveBindInfo> {
+    return this.read('getDriveBindInfo');
+  }
+
+  /** Binds a camera to the hub's drive; refused once the drive holds its maximum. */
+  setDriveBind(target: DriveBindTarget): Promise<void> {
+    return this.write('setDriveBind', target);
+  }
+
+  setDriveUnbind(target: DriveBindTarget): Promise<void> {
+    return this.write('setDriveUnbind', target);
+  }
+
+  getSambaCfg(): Promise<SambaCfg> {
+    return this.read('getSambaCfg');
+  }
+
+  setSambaCfg(sambaCfg: SambaCfg): Promise<void> {
+    return this.write('setSambaCfg', sambaCfg);
   }
 
   protected read<Result>(operation: ConfigOperationName): Promise<Result> {
