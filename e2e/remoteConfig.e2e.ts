@@ -1,0 +1,275 @@
+// The settings window in a real window against the real privileged process
+// and the simulated library, with a real FTP server on the loopback address.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { simulatorModuleUrl } from '@kqsdk-sim';
+import type { SimulatorControl } from '@kqsdk-sim';
+import type { FixtureFile } from '@kqsdk-sim/fixture';
+import { startFtpTestServer } from '@kqsdk-sim/fixtures/ftpTestServer';
+import type { FtpTestServer } from '@kqsdk-sim/fixtures/ftpTestServer';
+import { KQ_RSP_E } from '@kqsdk/families/responses';
+import { startDeviceLibraryWorker } from '@kqsdk/worker/workerHost';
+import type { DeviceLibraryWorker, RemoteExtension } from '@kqsdk/worker/workerHost';
+import { startPrivilegedProcess } from '@main/app/privilegedProcess';
+import type { PrivilegedProcess } from '@main/app/privilegedProcess';
+import { createAccountService } from '@main/services/account/accountService';
+import { createAppService } from '@main/services/app/appService';
+import { createDeviceSettingsService } from '@main/services/device-settings/deviceSettingsService';
+import { givenDeviceLibrary } from '@main/services/devices/deviceLibraryChoice';
+import { createDeviceService } from '@main/services/devices/deviceService';
+import { quietLogger } from './support/privilegedHarness';
+
+const CAMERA = { uid: 'TESTCAM0001', host: '10.1.0.1', port: 9000, password: 'right' };
+const HUB = { uid: 'TESTHUB0001', host: '10.1.0.2', port: 9000, password: 'hub' };
+const HELD_CAMERA = { uid: 'TESTCAM0002', host: '10.1.0.3', port: 9000, password: 'held' };
+const RECORDER = { uid: '', host: '10.1.0.9', port: 8000, password: 'nvr' };
+const SHOTS = '/tmp/remote-config-shots';
+
+interface Listed {
+  handle: number;
+  identifier: string;
+}
+
+let dataFolder: string;
+let worker: DeviceLibraryWorker;
+let control: RemoteExtension<SimulatorControl>;
+let privileged: PrivilegedProcess;
+let helper: Page;
+let ftp: FtpTestServer;
+const listed: Record<string, Listed> = {};
+let windowCount = 0;
+
+function smallFixtureWithOneDriveSlot(): FixtureFile {
+  const file = JSON.parse(fs.readFileSync(new URL('../packages/kqsdk-sim/fixtures/small.json', import.meta.url), 'utf8')) as FixtureFile;
+  const hub = file.devices.find((device) => device.uid === HUB.uid)!;
+  hub.config = { '-1': { driveBindInfo: { boundDevUids: [], maxBindDevicesNum: 1, needHddFormat: false } } };
+  return file;
+}
+
+beforeAll(async () => {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  ftp = await startFtpTestServer('cam', 'Secret#1');
+  dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-e2e-remote-config-'));
+  worker = await startDeviceLibraryWorker({
+    module: simulatorModuleUrl,
+    libraryOptions: { fixture: smallFixtureWithOneDriveSlot(), liveIntervalMs: 0, responseTimeoutMs: 0 },
+  });
+  control = worker.extension<SimulatorControl>('control');
+  const devices = createDeviceService({ library: givenDeviceLibrary(worker.library) });
+  privileged = await startPrivilegedProcess({
+    dataFolder,
+    headless: true,
+    logger: quietLogger,
+    services: [devices, createDeviceSettingsService({ sessions: devices }), createAppService(), createAccountService()],
+  });
+  helper = (await privileged.windows.openWindow('settingstest', 'settingstest')).browserPage;
+  await helper.waitForFunction(() => Boolean(window.zelSettings));
+  for (const device of [CAMERA, HUB, HELD_CAMERA, RECORDER]) {
+    listed[device.host] = await helper.evaluate(async (target) => {
+      const { ipcDeviceManager, infoHandler } = window.zelSettings!;
+      const loginDes = { uid: target.uid, host: target.host, port: target.port, username: 'admin', password: infoHandler.transform(target.password) };
+      const proxy = await ipcDeviceManager.addDevice({ loginDes, isInsertHead: false });
+      await proxy.tryOpenDevice();
+      return { handle: proxy.handle, identifier: proxy.identifier };
+    }, device);
+  }
+}, 60_000);
+
+afterAll(async () => {
+  await privileged?.stop();
+  await worker?.terminate();
+  await ftp?.close();
+  fs.rmSync(dataFolder, { recursive: true, force: true });
+});
+
+/** Opens the settings window of a device on a start entry and waits for the entry's page. */
+async function openSettings(host: string, startPage: string, channel = -1): Promise<Page> {
+  windowCount += 1;
+  const { handle, identifier } = listed[host]!;
+  const window = await privileged.windows.openWindow(`remote-config-${windowCount}`, 'remote-config', {
+    query: { handle, identifier, channel, startPage },
+    width: 1100,
+    height: 760,
+  });
+  const page = window.browserPage;
+  if (process.env.ZEL_DEBUG) page.on('console', (message) => console.log('PAGE', message.type(), message.text()));
+  await page.setViewportSize({ width: 1100, height: 760 });
+  await page.waitForSelector('.remote-config__body, .retry-box');
+  return page;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`), fullPage: true });
+}
+
+const input = (page: Page, name: string) => page.locator(`.ftp-setting input[name="${name}"]`);
+
+async function fill(page: Page, name: string, text: string): Promise<void> {
+  await input(page, name).fill(text);
+  await input(page, name).blur();
+}
+
+async function keptFtp(): Promise<Record<string, unknown>> {
+  return helper.evaluate(async (uid) => {
+    const camera = await window.zelSettings!.ipcDeviceManager.getDeviceWithUID(uid);
+    const cfg = await camera.config.getFtpCfg();
+    return { ...cfg, password: window.zelSettings!.ftpPasswordForForm(cfg) };
+  }, CAMERA.uid);
+}
+
+describe('the FTP page', () => {
+  it('refuses a port with trailing letters under the field and writes nothing', async () => {
+    const page = await openSettings(CAMERA.host, 'ftp');
+    await input(page, 'server').waitFor();
+    await shot(page, 'ftp-fresh');
+    await fill(page, 'server', '127.0.0.1');
+    await fill(page, 'port', '21x');
+    await page.locator('.ftp-setting__save').click();
+    await expect.poll(() => page.locator('.setting-row', { has: input(page, 'port') }).locator('.setting-input__refusal').textContent()).toBe('Number ranging from 1 to 65535');
+    await shot(page, 'ftp-bad-port');
+    expect(await keptFtp()).toMatchObject({ cServer: '', iPort: 21 });
+    await page.close();
+  });
+
+  it('shows a test failing at login with its coded message and one Confirm, then saves and shows the values again', async () => {
+    const page = await openSettings(CAMERA.host, 'ftp');
+    await input(page, 'server').waitFor();
+    await fill(page, 'server', ftp.host);
+    await fill(page, 'port', String(ftp.port));
+    await fill(page, 'username', 'cam');
+    await input(page, 'password').fill('wrong');
+    await fill(page, 'remoteDir', '/cam/front');
+    await page.locator('.ftp-setting__test').click();
+    const dialog = page.locator('.zel-in-window-dialog');
+    await dialog.waitFor();
+    await expect.poll(() => dialog.locator('.message-pop__message').innerHTML()).toContain('451: Login failed. Please check: <br>If username or password is correct.');
+    expect(await dialog.locator('button, .speedy-btn, [role="button"]').allTextContents()).toEqual(['Confirm']);
+    await shot(page, 'ftp-test-login-failed');
+    await dialog.getByText('Confirm').click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await input(page, 'password').fill('Secret#1');
+    await page.locator('.ftp-setting__test').click();
+    await page.locator('.status-prompt').waitFor();
+    expect(ftp.filesLeft()).toEqual([]);
+    await page.locator('.ftp-setting__save').click();
+    await expect.poll(async () => (await keptFtp()).cServer).toBe(ftp.host);
+    expect(await keptFtp()).toMatchObject({ iPort: ftp.port, cUsername: 'cam', cRemotedir: '/cam/front', password: 'Secret#1' });
+    await page.close();
+
+    const again = await openSettings(CAMERA.host, 'ftp');
+    await input(again, 'server').waitFor();
+    expect(await Promise.all(['server', 'port', 'username', 'password', 'remoteDir'].map((name) => input(again, name).inputValue()))).toEqual([
+      ftp.host, String(ftp.port), 'cam', 'Secret#1', '/cam/front',
+    ]);
+    await shot(again, 'ftp-saved');
+    await again.close();
+  });
+
+  it('keeps the typed values when the device refuses the save, with the failure prompt', async () => {
+    const page = await openSettings(CAMERA.host, 'ftp');
+    await input(page, 'server').waitFor();
+    await control.refuse(CAMERA.uid, 'setConfig', KQ_RSP_E.E_KQ_RSP_SYS_BUSY, { record: 'ftpCfg', times: 1 });
+    await fill(page, 'server', 'ftp.changed.example');
+    await page.locator('.ftp-setting__save').click();
+    await page.locator('.status-prompt', { hasText: 'Failed' }).waitFor();
+    expect(await input(page, 'server').inputValue()).toBe('ftp.changed.example');
+    expect((await keptFtp()).cServer).not.toBe('ftp.changed.example');
+    await page.close();
+  });
+
+  it('shows the retry box when the first load fails, and Retry loads the page', async () => {
+    await control.refuse(CAMERA.uid, 'getConfig', KQ_RSP_E.E_KQ_RSP_SYS_BUSY, { record: 'ftpCfg', times: 1 });
+    const page = await openSettings(CAMERA.host, 'ftp');
+    const retryLink = page.locator('.ftp-setting .retry-box__link');
+    await retryLink.waitFor();
+    await shot(page, 'ftp-retry');
+    await retryLink.click();
+    await input(page, 'server').waitFor();
+    await page.close();
+  });
+});
+
+describe('the settings window', () => {
+  it('opened again with new parameters is built anew on their start entry', async () => {
+    const { handle, identifier } = listed[CAMERA.host]!;
+    await helper.evaluate(({ handle, identifier }) => window.zelSettings!.ipcApp.showDeviceConfigWindow(handle, identifier, -1, 'ftp'), { handle, identifier });
+    await expect.poll(() => privileged.windows.findWindow('deviceConfig')?.browserPage.locator('.ftp-setting input[name="server"]').count() ?? 0).toBe(1);
+    const first = privileged.windows.findWindow('deviceConfig')!;
+    await first.browserPage.locator('.ftp-setting input[name="server"]').fill('typed but not saved');
+    await helper.evaluate(({ handle, identifier }) => window.zelSettings!.ipcApp.showDeviceConfigWindow(handle, identifier, 0, 'recording'), { handle, identifier });
+    await expect.poll(() => {
+      const window = privileged.windows.findWindow('deviceConfig');
+      return window && window.id !== first.id ? window.browserPage.locator('.remote-config__entry--active').textContent() : null;
+    }).toBe('Recording Settings');
+    const second = privileged.windows.findWindow('deviceConfig')!.browserPage;
+    expect(await second.locator('.ftp-setting').count()).toBe(0);
+    await privileged.windows.closeWindow('deviceConfig');
+  });
+});
+
+describe("a recorder's recording page", () => {
+  it('shows the channel selector and the recorder times, saves a change and restores a refused one with the warning glyph', async () => {
+    const page = await openSettings(RECORDER.host, 'recording');
+    await page.locator('.record-setting .select-box').first().waitFor();
+    expect(await page.locator('.remote-config__channel').count()).toBe(1);
+    await shot(page, 'recording-recorder');
+    const postRecord = page.locator('.record-setting .setting-row', { hasText: 'Post-record' });
+    await postRecord.locator('.select-box__current-name').click();
+    expect(await postRecord.locator('.select-box__row-name').allTextContents()).toEqual(['1 min', '2 mins', '5 mins', '10 mins']);
+    await postRecord.locator('.select-box__row-name', { hasText: '5 mins' }).click();
+    const kept = () =>
+      helper.evaluate(async (handle) => {
+        const recorder = await window.zelSettings!.ipcDeviceManager.getDeviceWithHandle(handle);
+        return (await (await recorder.getChannelAtIndex(0)).config.getRec()).iPostRecordTime;
+      }, listed[RECORDER.host]!.handle);
+    await expect.poll(kept).toBe(300);
+
+    await control.refuse(RECORDER.host, 'setConfig', KQ_RSP_E.E_KQ_RSP_SYS_BUSY, { record: 'rec', times: 1 });
+    await postRecord.locator('.select-box__current-name').click();
+    await postRecord.locator('.select-box__row-name', { hasText: '10 mins' }).click();
+    await postRecord.locator('.select-box__warning').waitFor();
+    expect(await postRecord.locator('.select-box__current-name').textContent()).toBe('5 mins');
+    await shot(page, 'recording-refused');
+    await page.close();
+  });
+});
+
+describe("a hub's storage and drive", () => {
+  it('ejects the removable medium after the dialog asked', async () => {
+    const page = await openSettings(HUB.host, 'storage');
+    const usb = page.locator('.hub-storage__medium[data-medium="usb"]');
+    await usb.waitFor();
+    await shot(page, 'storage');
+    await usb.locator('.hub-storage__eject').click();
+    const dialog = page.locator('.select-usb-dialog');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('Brannix will eject its storage medium');
+    await shot(page, 'storage-eject-dialog');
+    await dialog.getByText('Yes').click();
+    await expect.poll(() => usb.textContent()).toContain('No USB storage device detected.');
+    expect(await usb.locator('.hub-storage__eject').count()).toBe(0);
+    await page.close();
+  });
+
+  it('binds a camera to the drive and refuses one more than its maximum with a message', async () => {
+    const page = await openSettings(HUB.host, 'drive');
+    const unbound = page.locator('.drive-binding__unbound');
+    await expect.poll(() => unbound.count()).toBe(2);
+    await shot(page, 'drive');
+    await unbound.first().locator('.speedy-btn, button').click();
+    await expect.poll(() => page.locator('.drive-binding__bound').count()).toBe(1);
+    await page.locator('.status-prompt').waitFor({ state: 'detached' });
+    await unbound.first().locator('.speedy-btn, button').click();
+    const dialog = page.locator('.zel-in-window-dialog');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('Can link up to 1 devices');
+    await shot(page, 'drive-limit');
+    await dialog.getByText('Confirm').click();
+    expect(await page.locator('.drive-binding__bound').count()).toBe(1);
+    await page.close();
+  });
+});
