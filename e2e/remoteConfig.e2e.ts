@@ -125,10 +125,13 @@ describe('the FTP page', () => {
     const page = await openSettings(CAMERA.host, 'ftp');
     await input(page, 'server').waitFor();
     await shot(page, 'ftp-fresh');
+    await page.locator('.remote-config__page').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await shot(page, 'ftp-fresh-bottom');
     await fill(page, 'server', '127.0.0.1');
     await fill(page, 'port', '21x');
     await page.locator('.ftp-setting__save').click();
-    await expect.poll(() => page.locator('.setting-row', { has: input(page, 'port') }).locator('.setting-input__refusal').textContent()).toBe('Number ranging from 1 to 65535');
+    await expect.poll(() => page.locator('.setting-row', { has: page.locator('input[name="port"]') }).locator('.setting-input__refusal').allTextContents()).toEqual(['Number ranging from 1 to 65535']);
+    await input(page, 'port').scrollIntoViewIfNeeded();
     await shot(page, 'ftp-bad-port');
     expect(await keptFtp()).toMatchObject({ cServer: '', iPort: 21 });
     await page.close();
@@ -252,6 +255,28 @@ describe("a hub's storage and drive", () => {
     await dialog.getByText('Yes').click();
     await expect.poll(() => usb.textContent()).toContain('No USB storage device detected.');
     expect(await usb.locator('.hub-storage__eject').count()).toBe(0);
+    await page.close();
+  });
+
+  it('formats a medium after a confirmation, showing its progress, and explains Samba with the hub address', async () => {
+    const page = await openSettings(HUB.host, 'storage');
+    const hdd = page.locator('.hub-storage__medium[data-medium="hdd"]');
+    await hdd.waitFor();
+    await hdd.locator('.hub-storage__format').click();
+    const confirm = page.locator('.zel-in-window-dialog');
+    await confirm.waitFor();
+    expect(await confirm.textContent()).toContain('Formatting will erase all the data on the disk.');
+    await confirm.getByText('Confirm').click();
+    await hdd.locator('[role="progressbar"]').waitFor();
+    await shot(page, 'storage-formatting');
+    await expect.poll(() => hdd.textContent(), { timeout: 10_000 }).toContain('Storage Space: 0 B / 931.5 GB · Normal');
+
+    await page.locator('.hub-storage__samba-info').click();
+    const samba = page.locator('.dialog-host[data-dialog="sambaInfo"]');
+    await expect.poll(() => samba.textContent()).toContain(HUB.host);
+    await shot(page, 'storage-samba');
+    await samba.locator('.samba-info__close').click();
+    await samba.waitFor({ state: 'detached' });
     await page.close();
   });
 
