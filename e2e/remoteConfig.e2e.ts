@@ -237,6 +237,19 @@ describe("a recorder's recording page", () => {
     await postRecord.locator('.select-box__warning').waitFor();
     expect(await postRecord.locator('.select-box__current-name').textContent()).toBe('5 mins');
     await shot(page, 'recording-refused');
+    await page.locator('[data-entry="ftp"]').click();
+    await page.locator('.ftp-setting input[name="server"]').waitFor();
+    expect(await page.locator('.ftp-setting .setting-row', { hasText: 'Upload Content' }).locator('.select-box__current-name').textContent()).toBe('Image only');
+    await shot(page, 'ftp-recorder-old-protocol');
+    await page.close();
+  });
+
+  it("opens a hub camera's advanced entry on that camera", async () => {
+    const page = await openSettings(HUB.host, 'brannixIpcAdvanced', 0);
+    await page.locator('.record-setting .select-box').first().waitFor();
+    expect(await page.locator('.remote-config__entry--active').textContent()).toBe('Advanced');
+    expect(await page.locator('[data-entry="storage"]').count()).toBe(0);
+    await shot(page, 'hub-camera-advanced');
     await page.close();
   });
 });

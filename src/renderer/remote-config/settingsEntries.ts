@@ -84,6 +84,15 @@ function offeredChannels(entry: SettingsEntry, facts: SettingsFacts): number[] {
 }
 
 /**
+ * Device entries show for the device as a whole, and for the one channel of a
+ * single-channel device (a camera is its channel); a window for one channel of
+ * a recorder or hub shows that channel's entries only.
+ */
+function wholeDeviceShown(facts: SettingsFacts): boolean {
+  return facts.openedChannel < 0 || (!facts.isBrannix && !facts.isNvr && facts.channelSupports.length <= 1);
+}
+
+/**
  * Fills the working tree for the device: keeps the entries it offers (a
  * channel entry with its channels) and the groups that keep an entry.
  * Answers the route names kept, in tree order.
@@ -95,7 +104,7 @@ export function generateSettings(tree: SettingsNode[], facts: SettingsFacts, ent
     group.children = (group.children ?? []).filter((node) => {
       const entry = entries.find((candidate) => candidate.name === node.name);
       if (!entry) return false;
-      if (entry.level === 'device') return facts.openedChannel < 0 && entry.offered(facts.deviceSupport, facts);
+      if (entry.level === 'device') return wholeDeviceShown(facts) && entry.offered(facts.deviceSupport, facts);
       node.channels = offeredChannels(entry, facts);
       return node.channels.length > 0;
     });

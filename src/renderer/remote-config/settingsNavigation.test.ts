@@ -24,6 +24,7 @@ describe('resetting the navigation', () => {
     ['a start key opens its entry', CAMERA, 'recording', 'recording', ['ftp', 'recording']],
     ['a start key that names no entry opens the first', CAMERA, 'battery', 'ftp', ['ftp', 'recording']],
     ["a hub offers its storage, drive and its cameras' entries", HUB, 'drive', 'drive', ['recording', 'storage', 'drive', 'brannixIpcAdvanced']],
+    ['a camera opened on its one channel keeps its device entries', { ...CAMERA, openedChannel: 0 }, 'recording', 'recording', ['ftp', 'recording']],
     ['a hub camera opened on its advanced entry', { ...HUB, openedChannel: 2 }, 'brannixIpcAdvanced', 'brannixIpcAdvanced', ['recording', 'brannixIpcAdvanced']],
   ])('%s', (_case, facts, start, active, supported) => {
     const state = navigation(start);
