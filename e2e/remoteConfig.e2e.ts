@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { simulatorModuleUrl } from '@kqsdk-sim';
 import type { SimulatorControl } from '@kqsdk-sim';
 import type { FixtureFile } from '@kqsdk-sim/fixture';
-import { startFtpTestServer } from '@kqsdk-sim/fixtures/ftpTestServer';
+import { closedPort, startFtpTestServer } from '@kqsdk-sim/fixtures/ftpTestServer';
 import type { FtpTestServer } from '@kqsdk-sim/fixtures/ftpTestServer';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
 import { startDeviceLibraryWorker } from '@kqsdk/worker/workerHost';
@@ -170,6 +170,27 @@ describe('the FTP page', () => {
     ]);
     await shot(again, 'ftp-saved');
     await again.close();
+  });
+
+  it.each<[string, () => Promise<{ port?: number; remoteDir?: string }>, string]>([
+    ['a closed port fails at connecting', async () => ({ port: await closedPort() }), '454: Connection failed.'],
+    ['a folder that cannot be made fails at creating it', async () => ({ remoteDir: ftp.blockedFolder }), '452: Failed to create folder.'],
+  ])('a test against %s', async (_case, change, message) => {
+    const { port = ftp.port, remoteDir = '/cam' } = await change();
+    const page = await openSettings(CAMERA.host, 'ftp');
+    await input(page, 'server').waitFor();
+    await fill(page, 'server', ftp.host);
+    await fill(page, 'port', String(port));
+    await fill(page, 'username', 'cam');
+    await input(page, 'password').fill('Secret#1');
+    await fill(page, 'remoteDir', remoteDir);
+    await page.locator('.ftp-setting__test').click();
+    const dialog = page.locator('.zel-in-window-dialog');
+    await expect.poll(() => dialog.locator('.message-pop__message').textContent()).toContain(message);
+    await dialog.getByText('Confirm').click();
+    expect(await page.locator('.remote-config__overlay').count()).toBe(0);
+    expect(ftp.filesLeft()).toEqual([]);
+    await page.close();
   });
 
   it('keeps the typed values when the device refuses the save, with the failure prompt', async () => {
