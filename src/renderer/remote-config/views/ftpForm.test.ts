@@ -164,3 +164,14 @@ describe('the FTP record from the form', () => {
     expect(getFtpWidthFtpData(state)).toMatchObject({ videoName: 'new-video', picName: 'old-pic' });
   });
 });
+
+describe('the stored password', () => {
+  it.each<[string, string, boolean]>([
+    ['an empty one', '', false],
+    ['the stored form of an empty password', infoHandler.transform(''), false],
+    ['the stored form of a password', infoHandler.transform('Read#1'), false],
+    ['a text that is no stored form', 'plain words', true],
+  ])('%s shows the note: %s', (_case, cPassword, note) => {
+    expect(pageWith({ cPassword }).passwordUnreadable).toBe(note);
+  });
+});

@@ -258,6 +258,17 @@ const FORM_OF_STREAM_TYPE: Readonly<Record<number, { upload: number; resolution?
 });
 const OTHER_STREAM_TYPE = { upload: UPLOAD_TYPE.VIDEO, resolution: ECaptureMode.BALANCE };
 
+/** Whether a stored password can be read back (the empty text is an empty password). */
+function isReadableStoredPassword(stored: string): boolean {
+  if (stored === '') return true;
+  try {
+    infoHandler.recover2StrStrict(stored);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const hasOption = (item: SelectItem, value: number) => item.options.some((option) => option.value === value);
 
 /** Derives the whole form from the page's FTP record; the option lists are rebuilt, never added to. */
@@ -281,7 +292,7 @@ export function ftpUpdate(state: FtpPageState): void {
   state.transportModeOptions.currentVal = cfg.eTransportMode;
 
   const password = ftpPasswordForForm(cfg);
-  state.passwordUnreadable = cfg.cPassword !== '' && password === '';
+  state.passwordUnreadable = !isReadableStoredPassword(cfg.cPassword);
   state.passwordTyped = false;
   Object.assign(state.ftpData, {
     server: cfg.cServer,
