@@ -34,6 +34,8 @@ describe('records that pass unchanged', () => {
     ['AI tracking', CAMERA, 0, 'AiTrackCfg', { enable: true, aiTrack: 1, trackType: 3, trackObjectDisappearDelay: 10, trackObjectStopDelay: 30, trackObjectDisappearDelayOptions: [5, 10], trackObjectStopDelayOptions: [30] }],
     ['AI marks', CAMERA, 0, 'AiMarkEnable', true],
     ['large battery', HELD_CAMERA, 0, 'LargeBatteryInfo', { address: 'AA:BB', version: '1.2' }],
+    ['recording', CAMERA, 0, 'Rec', { iOverWrite: -7, overWriteList: { iSize: 2, durationTime: [0, -7] }, bPreRecord: false, iPostRecordTime: 15, timeList: { iSize: 0, durationTime: [] }, iPackageTime: 60, packageTimeList: { iSize: 1, durationTime: [60] } }],
+    ['main recording switch', CAMERA, 0, 'RecordEnable', false],
   ] as const)('a %s record written by one window is what every window reads afterwards', async (_case, device, index, name, value) => {
     const channel = await setup.channelOf(await setup.openDevice(device), index);
     const config = channel.config as unknown as Record<string, (value?: unknown) => Promise<unknown>>;
@@ -45,6 +47,12 @@ describe('records that pass unchanged', () => {
     const other = await setup.rig.openWindow();
     const again = (await (await other.manager.getDeviceWithHandle(channel.handle)).getChannelAtIndex(index)).config;
     await expect((again as unknown as typeof config)[`get${name}`]!()).resolves.toEqual(value);
+  });
+
+  it('what a device and its channel offer is read through either', async () => {
+    const camera = await setup.openDevice(CAMERA);
+    await expect(camera.config.getSupport()).resolves.toMatchObject({ supportFtp: true });
+    await expect((await setup.channelOf(camera, 0)).config.getSupport()).resolves.toMatchObject({ supportRecordConfig: true });
   });
 
   it('a channel the device lacks rejects with the reply, its code and the rebuilt error', async () => {
