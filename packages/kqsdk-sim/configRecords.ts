@@ -6,6 +6,7 @@ import { FAILED_STEP_FIELD } from '@kqsdk/worker/deviceLibrary';
 import type { ConfigReadOptions, LiveState, LiveStateKey } from '@kqsdk/worker/deviceLibrary';
 import { responseError } from '@kqsdk/worker/libraryErrors';
 import { FtpServerTestFailure, testFtpServer } from './ftpServerTest';
+import type { HubMedium as ContractHubMedium } from '@contract/settingsRecords';
 import { seedOf } from './settingsSeeds';
 import type { SimulatedDevice } from './simulatedDevice';
 
@@ -130,16 +131,7 @@ const ofHub = (context: ConfigRecordContext) => isBrannix(context) && ofDevice(c
 /** How long a simulated hub takes to format a medium. */
 export const HUB_FORMAT_DURATION_MS = 3000;
 
-interface HubMedium {
-  index: number;
-  /** "hdd", "sd" or "usb". */
-  kind: string;
-  capacityBytes: number;
-  usedBytes: number;
-  /** "normal", "unformatted", "formatting" or "ejected". */
-  state: string;
-  /** 0 to 100 while formatting. */
-  formatProgress: number;
+interface HubMedium extends ContractHubMedium {
   /** Clock time the format began; kept by the device, never read out. */
   formatStartedAt?: number;
 }

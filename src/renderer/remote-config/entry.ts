@@ -16,7 +16,7 @@ const router = createRemoteConfigRouter(store);
 const params = reactive(readRemoteConfigParams(location.search));
 
 export const remoteConfigManager = launchPage({
-  pageName: 'remoteConfig',
+  pageName: 'remote-config',
   globalName: 'remoteConfigManager',
   rootComponent: App,
   options: {
