@@ -1,26 +1,16 @@
 // The settings window in a real window against the real privileged process
 // and the simulated library, with a real FTP server on the loopback address.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { simulatorModuleUrl } from '@kqsdk-sim';
 import type { SimulatorControl } from '@kqsdk-sim';
 import type { FixtureFile } from '@kqsdk-sim/fixture';
 import { closedPort, startFtpTestServer } from '@kqsdk-sim/fixtures/ftpTestServer';
 import type { FtpTestServer } from '@kqsdk-sim/fixtures/ftpTestServer';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
-import { startDeviceLibraryWorker } from '@kqsdk/worker/workerHost';
-import type { DeviceLibraryWorker, RemoteExtension } from '@kqsdk/worker/workerHost';
-import { startPrivilegedProcess } from '@main/app/privilegedProcess';
+import type { RemoteExtension } from '@kqsdk/worker/workerHost';
 import type { PrivilegedProcess } from '@main/app/privilegedProcess';
-import { createAccountService } from '@main/services/account/accountService';
-import { createAppService } from '@main/services/app/appService';
-import { createDeviceSettingsService } from '@main/services/device-settings/deviceSettingsService';
-import { givenDeviceLibrary } from '@main/services/devices/deviceLibraryChoice';
-import { createDeviceService } from '@main/services/devices/deviceService';
-import { quietLogger } from './support/privilegedHarness';
+import { readSmallFixture, startRemoteConfigRig } from './support/remoteConfigRig';
+import type { Listed, RemoteConfigRig } from './support/remoteConfigRig';
 
 const CAMERA = { uid: 'TESTCAM0001', host: '10.1.0.1', port: 9000, password: 'right' };
 const HUB = { uid: 'TESTHUB0001', host: '10.1.0.2', port: 9000, password: 'hub' };
@@ -28,82 +18,34 @@ const HELD_CAMERA = { uid: 'TESTCAM0002', host: '10.1.0.3', port: 9000, password
 const RECORDER = { uid: '', host: '10.1.0.9', port: 8000, password: 'nvr' };
 const SHOTS = '/tmp/remote-config-shots';
 
-interface Listed {
-  handle: number;
-  identifier: string;
-}
-
-let dataFolder: string;
-let worker: DeviceLibraryWorker;
+let rig: RemoteConfigRig;
 let control: RemoteExtension<SimulatorControl>;
 let privileged: PrivilegedProcess;
 let helper: Page;
 let ftp: FtpTestServer;
-const listed: Record<string, Listed> = {};
-let windowCount = 0;
+let listed: Record<string, Listed>;
 
 function smallFixtureWithOneDriveSlot(): FixtureFile {
-  const file = JSON.parse(fs.readFileSync(new URL('../packages/kqsdk-sim/fixtures/small.json', import.meta.url), 'utf8')) as FixtureFile;
+  const file = readSmallFixture();
   const hub = file.devices.find((device) => device.uid === HUB.uid)!;
   hub.config = { '-1': { driveBindInfo: { boundDevUids: [], maxBindDevicesNum: 1, needHddFormat: false } } };
   return file;
 }
 
 beforeAll(async () => {
-  fs.mkdirSync(SHOTS, { recursive: true });
   ftp = await startFtpTestServer('cam', 'Secret#1');
-  dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-e2e-remote-config-'));
-  worker = await startDeviceLibraryWorker({
-    module: simulatorModuleUrl,
-    libraryOptions: { fixture: smallFixtureWithOneDriveSlot(), liveIntervalMs: 0, responseTimeoutMs: 0 },
-  });
-  control = worker.extension<SimulatorControl>('control');
-  const devices = createDeviceService({ library: givenDeviceLibrary(worker.library) });
-  privileged = await startPrivilegedProcess({
-    dataFolder,
-    headless: true,
-    logger: quietLogger,
-    services: [devices, createDeviceSettingsService({ sessions: devices }), createAppService(), createAccountService()],
-  });
-  helper = (await privileged.windows.openWindow('settingstest', 'settingstest')).browserPage;
-  await helper.waitForFunction(() => Boolean(window.zelSettings));
-  for (const device of [CAMERA, HUB, HELD_CAMERA, RECORDER]) {
-    listed[device.host] = await helper.evaluate(async (target) => {
-      const { ipcDeviceManager, infoHandler } = window.zelSettings!;
-      const loginDes = { uid: target.uid, host: target.host, port: target.port, username: 'admin', password: infoHandler.transform(target.password) };
-      const proxy = await ipcDeviceManager.addDevice({ loginDes, isInsertHead: false });
-      await proxy.tryOpenDevice();
-      return { handle: proxy.handle, identifier: proxy.identifier };
-    }, device);
-  }
+  rig = await startRemoteConfigRig(smallFixtureWithOneDriveSlot(), [CAMERA, HUB, HELD_CAMERA, RECORDER], SHOTS);
+  ({ control, privileged, helper, listed } = rig);
 }, 60_000);
 
 afterAll(async () => {
-  await privileged?.stop();
-  await worker?.terminate();
+  await rig?.stop();
   await ftp?.close();
-  fs.rmSync(dataFolder, { recursive: true, force: true });
 });
 
 /** Opens the settings window of a device on a start entry and waits for the entry's page. */
-async function openSettings(host: string, startPage: string, channel = -1): Promise<Page> {
-  windowCount += 1;
-  const { handle, identifier } = listed[host]!;
-  const window = await privileged.windows.openWindow(`remote-config-${windowCount}`, 'remote-config', {
-    query: { handle, identifier, channel, startPage },
-    width: 1100,
-    height: 760,
-  });
-  const page = window.browserPage;
-  if (process.env.ZEL_DEBUG) page.on('console', (message) => console.log('PAGE', message.type(), message.text()));
-  await page.setViewportSize({ width: 1100, height: 760 });
-  await page.waitForSelector('.remote-config__body, .retry-box');
-  return page;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`), fullPage: true });
-}
+const openSettings = (host: string, startPage: string, channel = -1) => rig.openSettings(host, startPage, channel);
+const shot = (page: Page, name: string) => rig.shot(page, name);
 
 const input = (page: Page, name: string) => page.locator(`.ftp-setting input[name="${name}"]`);
 

@@ -232,6 +232,25 @@ export interface LargeBatteryInfo {
   [field: string]: unknown;
 }
 
+/** The battery state of a battery camera's channel. */
+export interface BatteryInfo {
+  iChannel: number;
+  /** A KQ_BATTERY_TYPE_E value. */
+  eBatteryType: number;
+  iVoltage: number;
+  iCurrent: number;
+  iTemperature: number;
+  iBatteryPercent: number;
+  iLowPowerFlag: number;
+  /** A KQ_CHARGE_STATUS_E value. */
+  eChargeStatus: number;
+  /** A KQ_ADAPTER_STATUS_E value. */
+  eAdapterStatus: number;
+  iExceptionCode: number;
+  adcOfPartA: number;
+  adcOfPartB: number;
+}
+
 /** Binds a device to the user's account. */
 export interface BindCloudRecord {
   /** The grant token of `grantDeviceCode`. */

@@ -103,6 +103,21 @@ function checkUserList(value: unknown): string | undefined {
   return undefined;
 }
 
+/** A battery pack's ID: 1 to 32 letters, digits, dashes or colons. */
+export const BATTERY_PACK_ID = /^[A-Za-z0-9:-]{1,32}$/;
+
+function checkBatteryPack(value: unknown): string | undefined {
+  if (!isRecord(value)) return 'a record is needed';
+  return typeof value.address === 'string' && BATTERY_PACK_ID.test(value.address) ? undefined : 'the pack ID is not 1 to 32 letters, digits, dashes or colons';
+}
+
+/** "1.0.3" gives "1.0.4"; a pack without a version starts at "1.0.1". */
+export function nextPackVersion(version: unknown): string {
+  const parts = typeof version === 'string' && /^\d+(\.\d+)*$/.test(version) ? version.split('.').map(Number) : [1, 0, 0];
+  parts[parts.length - 1]! += 1;
+  return parts.join('.');
+}
+
 // The test reaches the server the record names and uploads a small file
 // there, as the device would; the record's password is plain here.
 async function runFtpTest(value: unknown): Promise<void> {
@@ -273,9 +288,19 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     ...seeded('aiMarkEnable'),
     check: needsSwitch,
   },
+  // Pairing a pack with a new address gives it the next version, as a paired pack reports its own.
   largeBatteryInfo: {
     ...seeded('largeBatteryInfo', ({ device }) => device.definition.abilities.isBattery),
-    check: needsRecord,
+    check: checkBatteryPack,
+    written(value, context) {
+      const slot = `${context.channel}/largeBatteryInfo`;
+      const pack = value as { address: string; version?: string };
+      context.device.records.set(slot, { ...pack, version: nextPackVersion(pack.version) });
+    },
+  },
+  batteryInfo: {
+    ...seeded('batteryInfo', (context) => context.device.definition.abilities.isBattery && ofChannel(context)),
+    readOnly: true,
   },
   // Which settings the device (-1) or a channel offers; pages read their flags from it.
   support: {

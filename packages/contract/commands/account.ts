@@ -19,6 +19,8 @@ export const ACCOUNT_OPERATIONS = Object.freeze([
   'grantDeviceCode',
   'deleteDeviceAssociation',
   'getLocalAccountProfile',
+  'getBatteryUsageSummary',
+  'setBatteryFlag',
 ] as const);
 
 export type AccountOperation = (typeof ACCOUNT_OPERATIONS)[number];

@@ -54,6 +54,7 @@ export const CONFIG_OPERATIONS = Object.freeze({
   setMotionSensitivityCfg: set('motionSensitivityCfg'),
   getLargeBatteryInfo: get('largeBatteryInfo'),
   setLargeBatteryInfo: set('largeBatteryInfo'),
+  getBatteryInfo: get('batteryInfo'),
   getSupport: get('support'),
   getRec: get('rec'),
   setRec: set('rec'),

@@ -12,6 +12,20 @@ export interface GrantDeviceCodeOptions {
   [option: string]: unknown;
 }
 
+export interface BatteryUsageQuery {
+  uid: string;
+  access_code: string;
+  /** Whole seconds. */
+  time_not_before: number;
+  time_not_after: number;
+  return_stats: boolean;
+}
+
+export interface BatteryUsageSummary {
+  logBatteryUsageStatistics: boolean;
+  usageStatistics: { periods: { n: number; awakeDuration: number }[] };
+}
+
 export class IpcAccountApi {
   constructor(private readonly client: IpcClient) {}
 
@@ -54,6 +68,16 @@ export class IpcAccountApi {
 
   deleteDeviceAssociation(id: unknown, isShared: unknown = false): Promise<any> {
     return this.request('deleteDeviceAssociation', { id, isShared });
+  }
+
+  /** {uid, access_code, time_not_before, time_not_after, return_stats}; the usage periods are under `usageStatistics`. */
+  getBatteryUsageSummary(query: BatteryUsageQuery): Promise<BatteryUsageSummary> {
+    return this.request('getBatteryUsageSummary', query);
+  }
+
+  /** Resolves truthy when the camera's usage logging was switched. */
+  setBatteryFlag(flag: { logBatteryUsageStatistics: boolean; uid: string; accessCode: string }): Promise<boolean> {
+    return this.request('setBatteryFlag', flag);
   }
 
   getLocalAccountProfile(): Promise<any> {

@@ -5,6 +5,7 @@ import type { PrivilegedService } from '../serviceTypes';
 import type { ServiceScope } from '../kit/serviceScope';
 import { AccountSessionStore } from './accountSessionStore';
 import { AccountStandIn } from './accountStandIn';
+import { BatteryUsageStandIn } from './batteryUsageStandIn';
 import type { Clock } from './accountStandIn';
 
 export function createAccountService(options: { now?: Clock } = {}): PrivilegedService {
@@ -12,7 +13,7 @@ export function createAccountService(options: { now?: Clock } = {}): PrivilegedS
     name: 'account',
 
     start(scope: ServiceScope) {
-      const standIn = new AccountStandIn(AccountSessionStore.load(scope.dataFolder), options.now);
+      const standIn = new AccountStandIn(AccountSessionStore.load(scope.dataFolder), options.now, new BatteryUsageStandIn(scope.dataFolder));
       // One operation at a time, so two requests never write the session over each other.
       let queue: Promise<unknown> = Promise.resolve();
       for (const operation of ACCOUNT_OPERATIONS) {

@@ -7,6 +7,7 @@ import { CommandFailure } from '@main/hub/commandFailure';
 import type { AccountOperation } from '@contract/commands/account';
 import { invalidArgument } from '../kit/failures';
 import type { AccountDevice, AccountProfile, AccountSession, AccountSessionStore } from './accountSessionStore';
+import type { BatteryUsageStandIn } from './batteryUsageStandIn';
 
 export const ACCESS_TOKEN_LIFETIME_MS = 2 * 60 * 60 * 1000;
 export const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
@@ -42,6 +43,7 @@ export class AccountStandIn {
   constructor(
     private readonly store: AccountSessionStore,
     private readonly now: Clock = Date.now,
+    private readonly batteryUsage?: BatteryUsageStandIn,
   ) {}
 
   /** Runs one operation with the data its request carried. */
@@ -58,6 +60,8 @@ export class AccountStandIn {
       case 'grantDeviceCode': return this.grantDeviceCode(data);
       case 'deleteDeviceAssociation': return this.deleteDeviceAssociation(data);
       case 'getLocalAccountProfile': return Promise.resolve(this.store.session?.profile ?? null);
+      case 'getBatteryUsageSummary': return Promise.resolve(this.requireBatteryUsage().getBatteryUsageSummary(data));
+      case 'setBatteryFlag': return this.requireBatteryUsage().setBatteryFlag(data);
     }
   }
 
@@ -111,6 +115,11 @@ export class AccountStandIn {
     };
     await this.store.update({ session });
     return profile;
+  }
+
+  private requireBatteryUsage(): BatteryUsageStandIn {
+    if (!this.batteryUsage) throw new CommandFailure(ERROR.E_NOT_READY, undefined, { description: 'no battery usage statistics here' });
+    return this.batteryUsage;
   }
 
   private requireSession(): AccountSession {

@@ -33,7 +33,6 @@ describe('records that pass unchanged', () => {
     ['sensitivity', CAMERA, 0, 'MotionSensitivityCfg', { periods: [{ start: 0, end: 3600, sensitivity: 10 }] }],
     ['AI tracking', CAMERA, 0, 'AiTrackCfg', { enable: true, aiTrack: 1, trackType: 3, trackObjectDisappearDelay: 10, trackObjectStopDelay: 30, trackObjectDisappearDelayOptions: [5, 10], trackObjectStopDelayOptions: [30] }],
     ['AI marks', CAMERA, 0, 'AiMarkEnable', true],
-    ['large battery', HELD_CAMERA, 0, 'LargeBatteryInfo', { address: 'AA:BB', version: '1.2' }],
     ['recording', CAMERA, 0, 'Rec', { iOverWrite: -7, overWriteList: { iSize: 2, durationTime: [0, -7] }, bPreRecord: false, iPostRecordTime: 15, timeList: { iSize: 0, durationTime: [] }, iPackageTime: 60, packageTimeList: { iSize: 1, durationTime: [60] } }],
     ['main recording switch', CAMERA, 0, 'RecordEnable', false],
   ] as const)('a %s record written by one window is what every window reads afterwards', async (_case, device, index, name, value) => {
@@ -47,6 +46,15 @@ describe('records that pass unchanged', () => {
     const other = await setup.rig.openWindow();
     const again = (await (await other.manager.getDeviceWithHandle(channel.handle)).getChannelAtIndex(index)).config;
     await expect((again as unknown as typeof config)[`get${name}`]!()).resolves.toEqual(value);
+  });
+
+  it('a battery pack paired by one window reads back everywhere with the version the pack reports', async () => {
+    const channel = await setup.channelOf(await setup.openDevice(HELD_CAMERA), 0);
+    await channel.config.setLargeBatteryInfo({ address: 'AA:BB', version: '1.2' });
+    const other = await setup.rig.openWindow();
+    const again = (await (await other.manager.getDeviceWithHandle(channel.handle)).getChannelAtIndex(0)).config;
+    await expect(again.getLargeBatteryInfo()).resolves.toEqual({ address: 'AA:BB', version: '1.3' });
+    await expect(channel.config.setLargeBatteryInfo({ address: 'AA BB', version: '1.3' })).rejects.toBeTruthy();
   });
 
   it('what a device and its channel offer is read through either', async () => {

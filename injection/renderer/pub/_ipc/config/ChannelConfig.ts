@@ -6,6 +6,7 @@ import type { IpcClient } from '../ipcClient';
 import { readRecord, writeRecord } from './configRequests';
 import type {
   AiTrackCfg,
+  BatteryInfo,
   LargeBatteryInfo,
   MotionCfg,
   MotionSensitivityCfg,
@@ -76,6 +77,11 @@ export class ChannelConfig {
 
   setLargeBatteryInfo(info: LargeBatteryInfo): Promise<void> {
     return this.write('setLargeBatteryInfo', info);
+  }
+
+  /** The channel's charge level, charge source and battery readings. */
+  getBatteryInfo(): Promise<BatteryInfo> {
+    return this.read('getBatteryInfo');
   }
 
   /** What this channel (-1: the device as a whole) offers. */
