@@ -41,10 +41,23 @@ describe('battery usage stand-in', () => {
   });
 
   it.each([
-    ['no UID', () => new BatteryUsageStandIn(dataFolder()).getBatteryUsageSummary({ ...windowOf(''), uid: '' })],
-    ['a flag that is no boolean', () => new BatteryUsageStandIn(dataFolder()).setBatteryFlag({ logBatteryUsageStatistics: 'yes', uid: 'A' })],
+    ['a summary without a UID', () => new BatteryUsageStandIn(dataFolder()).getBatteryUsageSummary(windowOf(' '))],
+    ['a switch without a UID', () => new BatteryUsageStandIn(dataFolder()).setBatteryFlag({ logBatteryUsageStatistics: true, uid: '' })],
   ] as [string, () => unknown][])('refuses %s', async (_case, call) => {
     await expect(Promise.resolve().then(call)).rejects.toThrow();
+  });
+
+  it('keeps the flags as they were when the file cannot be written', async () => {
+    const folder = dataFolder();
+    const failing = {
+      makeFolder: async () => undefined,
+      writeFile: async () => { throw Object.assign(new Error('disk full'), { code: 'ENOSPC' }); },
+      rename: async () => undefined,
+      remove: async () => undefined,
+    };
+    const standIn = new BatteryUsageStandIn(folder, failing as never);
+    await expect(standIn.setBatteryFlag({ logBatteryUsageStatistics: true, uid: 'A' })).rejects.toThrow();
+    expect(standIn.getBatteryUsageSummary(windowOf('A')).logBatteryUsageStatistics).toBe(false);
   });
 
   it('refuses a window whose bounds are out of order once allowed', async () => {

@@ -3,6 +3,10 @@
 // folder, and the awake time per day comes from a small table of patterns.
 import fs from 'node:fs';
 import path from 'node:path';
+import type { BatteryUsagePeriod, BatteryUsageSummary, BatteryUsageSummaryRequest, SetBatteryFlagRequest } from '@contract/commands/account';
+import { isRecord } from '@contract/plainData';
+import { writeFileAtomically } from '@main/storage/atomicFile';
+import type { FileWrites } from '@main/storage/atomicFile';
 import { ACCOUNT_FOLDER_NAME } from './accountSessionStore';
 import { invalidArgument } from '../kit/failures';
 import seeds from './batteryUsageSeeds.json' with { type: 'json' };
@@ -11,23 +15,6 @@ export const BATTERY_FLAGS_FILE_NAME = 'batteryUsageFlags.json';
 const DAY_SECONDS = 86_400;
 /** The longest window a summary covers, so a wild request cannot make a huge answer. */
 const MAX_SUMMARY_DAYS = 366;
-
-export interface BatteryUsagePeriod {
-  /** The day's index from the window's start. */
-  n: number;
-  /** Awake time in milliseconds. */
-  awakeDuration: number;
-}
-
-export interface BatteryUsageSummary {
-  /** Whether the camera logs its usage; without it the periods are empty. */
-  logBatteryUsageStatistics: boolean;
-  usageStatistics: { periods: BatteryUsagePeriod[] };
-}
-
-function record(data: unknown): Record<string, unknown> {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
-}
 
 function requireUid(value: unknown): string {
   if (typeof value !== 'string' || value.trim() === '') throw invalidArgument('a UID is needed');
@@ -42,26 +29,26 @@ function minutesOf(uid: string): number[] {
 export class BatteryUsageStandIn {
   private flags: Record<string, boolean>;
 
-  constructor(private readonly dataFolder: string) {
+  constructor(
+    private readonly dataFolder: string,
+    private readonly writes?: FileWrites,
+  ) {
     this.flags = {};
     try {
-      const parsed = record(JSON.parse(fs.readFileSync(this.file(), 'utf8')));
-      for (const [uid, flag] of Object.entries(parsed)) if (typeof flag === 'boolean') this.flags[uid] = flag;
+      const parsed: unknown = JSON.parse(fs.readFileSync(this.file(), 'utf8'));
+      for (const [uid, flag] of Object.entries(isRecord(parsed) ? parsed : {})) if (typeof flag === 'boolean') this.flags[uid] = flag;
     } catch {
       // Nothing allowed yet, or a damaged file: nothing allowed.
     }
   }
 
-  /** {uid, access_code, time_not_before, time_not_after, return_stats}: bounds in whole seconds. */
-  getBatteryUsageSummary(data: unknown): BatteryUsageSummary {
-    const { uid, time_not_before: notBefore, time_not_after: notAfter, return_stats: returnStats } = record(data);
+  getBatteryUsageSummary(request: BatteryUsageSummaryRequest): BatteryUsageSummary {
+    const { uid, time_not_before: notBefore, time_not_after: notAfter, return_stats: returnStats } = request;
     const camera = requireUid(uid);
     const allowed = this.flags[camera] === true;
     if (!allowed || returnStats !== true) return { logBatteryUsageStatistics: allowed, usageStatistics: { periods: [] } };
-    if (!Number.isInteger(notBefore) || !Number.isInteger(notAfter) || (notAfter as number) < (notBefore as number)) {
-      throw invalidArgument('the window needs whole-second bounds in order');
-    }
-    const days = Math.min(MAX_SUMMARY_DAYS, Math.ceil(((notAfter as number) - (notBefore as number) + 1) / DAY_SECONDS));
+    if (notAfter < notBefore) throw invalidArgument('the window needs its bounds in order');
+    const days = Math.min(MAX_SUMMARY_DAYS, Math.ceil((notAfter - notBefore + 1) / DAY_SECONDS));
     const minutes = minutesOf(camera);
     const periods: BatteryUsagePeriod[] = [];
     for (let n = 0; n < days; n += 1) {
@@ -72,17 +59,12 @@ export class BatteryUsageStandIn {
     return { logBatteryUsageStatistics: true, usageStatistics: { periods } };
   }
 
-  /** {logBatteryUsageStatistics, uid, accessCode}: answers true once the setting is kept. */
-  async setBatteryFlag(data: unknown): Promise<boolean> {
-    const { logBatteryUsageStatistics: flag, uid } = record(data);
-    const camera = requireUid(uid);
-    if (typeof flag !== 'boolean') throw invalidArgument('logBatteryUsageStatistics must be true or false');
-    this.flags = { ...this.flags, [camera]: flag };
-    const file = this.file();
-    await fs.promises.mkdir(path.dirname(file), { recursive: true, mode: 0o700 });
-    const temporary = `${file}.${process.pid}.tmp`;
-    await fs.promises.writeFile(temporary, JSON.stringify(this.flags, null, 2), { mode: 0o600 });
-    await fs.promises.rename(temporary, file);
+  /** Answers true once the setting is kept; a failed write keeps the flags as they were. */
+  async setBatteryFlag(request: SetBatteryFlagRequest): Promise<boolean> {
+    const camera = requireUid(request.uid);
+    const flags = { ...this.flags, [camera]: request.logBatteryUsageStatistics };
+    await writeFileAtomically(this.file(), JSON.stringify(flags, null, 2), { writes: this.writes });
+    this.flags = flags;
     return true;
   }
 
