@@ -6,8 +6,8 @@ import { pathAliases, mobileStyleExtensions, mobileStyleSources } from './path-a
 import { resolveBuildFlags, resolveEdition } from './build-flags.config.ts';
 import { generatedPagesFolder, writePageFiles } from './page-discovery.config.ts';
 
-export default defineConfig(() => {
-  const inputs = writePageFiles();
+export default defineConfig(({ mode }) => {
+  const inputs = writePageFiles(mode);
   return {
     root: generatedPagesFolder,
     base: './',

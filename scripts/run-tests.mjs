@@ -17,6 +17,7 @@ for (const [label, args] of [
   ['type-check of the shared packages', ['vue-tsc', '--noEmit', '-p', 'tsconfig.packages.json']],
   ['type-check of the mobile-style interface', ['tsc', '--noEmit', '-p', 'rn-client/tsconfig.json']],
   ['type-check of the mobile-style interface without Node', ['tsc', '--noEmit', '-p', 'rn-client/tsconfig.pages.json']],
+  ['lint', ['eslint', '.']],
   ['import layering', ['depcruise', '--config', '.dependency-cruiser.cjs', '--output-type', 'err', 'src', 'injection', 'private', 'packages', 'e2e/pages', 'rn-client']],
   ['page build', ['vite', 'build']],
 ]) {
