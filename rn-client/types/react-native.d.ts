@@ -106,7 +106,7 @@ declare module 'react-native' {
   }
 
   type Falsy = undefined | null | false;
-  interface RecursiveArray<T> extends ReadonlyArray<T | RecursiveArray<T> | Falsy> {}
+  type RecursiveArray<T> = ReadonlyArray<T | RecursiveArray<T> | Falsy>;
   export type StyleProp<T> = T | RecursiveArray<T | Falsy> | Falsy;
 
   export interface LayoutChangeEvent {

@@ -33,13 +33,11 @@ export function useAbortableEffect(effect: AbortableEffect, dependencies?: Depen
       if (typeof returned === 'function') (returned as () => void)();
     };
     // The caller's list is the dependency list, as with useEffect.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, dependencies);
 }
 
 /** Runs the effect once, after the first commit; its clean-up runs when the component goes. */
 export function useEffectOnce(effect: () => void | (() => void)): void {
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(effect, []);
 }
 

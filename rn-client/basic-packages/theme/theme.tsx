@@ -93,7 +93,6 @@ export function makeStyles<Styles extends NamedStyles, Props = void>(make: (them
     const theme = useTheme();
     const key = JSON.stringify(props ?? null);
     // Properties are compared by content, so a record built inline does not rebuild the styles.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     return useMemo(() => StyleSheet.create(make(theme, props)), [theme, key]);
   };
 }
