@@ -43,7 +43,7 @@ export const deviceManagerCommands = Object.freeze({
   /** The devices found on the local network within `timeoutMs` (or the default time); nothing is added. */
   searchLocalDevices: defineCommand<{ timeoutMs?: number }, LocalSearchResult[]>(
     'deviceManager.searchLocalDevices',
-    optionalRecord(fields({ timeoutMs: optional(number) })),
+    fields({ timeoutMs: optional(number) }),
   ),
 });
 
