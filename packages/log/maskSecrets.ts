@@ -24,7 +24,7 @@ const ESCAPED_JSON_PAIR = /\\"([^"\\]{1,64})\\"(\s*:\s*)(\\"(?:[^"\\]|\\(?!")[\s
 // name=value pairs of query strings and forms.
 const QUERY_PAIR = /(^|[?&;,\s])([A-Za-z_][\w.-]{0,63})=([^&;,\s]*)/g;
 // "name: value" pairs of free text ("password: hunter2", "wifiKey : 'abc'").
-const COLON_PAIR = /(^|[\s,;{(\[])([A-Za-z_][\w.-]{0,63})(\s*:\s*)("[^"]*"|'[^']*'|[^\s,;)}\]]+)/g;
+const COLON_PAIR = /(^|[\s,;{([])([A-Za-z_][\w.-]{0,63})(\s*:\s*)("[^"]*"|'[^']*'|[^\s,;)}\]]+)/g;
 
 function hasContent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';

@@ -1,6 +1,7 @@
 // The account service: the eleven account operations, answered by the local
 // stand-in with its session in the user's data folder.
 import { ACCOUNT_OPERATIONS, accountCommands } from '@contract/commands/account';
+import type { CommandDescriptor } from '@contract/commandDescriptors';
 import type { FileWrites } from '@main/storage/atomicFile';
 import type { PrivilegedService } from '../serviceTypes';
 import type { ServiceScope } from '../kit/serviceScope';
@@ -23,8 +24,11 @@ export function createAccountService(options: AccountServiceOptions = {}): Privi
       // One operation at a time, so two requests never write the session over each other.
       let queue: Promise<unknown> = Promise.resolve();
       for (const operation of ACCOUNT_OPERATIONS) {
-        scope.serve(accountCommands[operation], (request) => {
-          const result = queue.then(() => standIn.run(operation, request.data));
+        // One command per operation; the table pairs each with its own request type.
+        const command = accountCommands[operation] as CommandDescriptor<unknown, unknown>;
+        const run = standIn.operations[operation] as (request: unknown) => Promise<unknown>;
+        scope.serve(command, (request) => {
+          const result = queue.then(() => run(request.data));
           queue = result.catch(() => undefined);
           return result;
         });

@@ -5,7 +5,7 @@ import { ERROR } from '@error/resultCodes';
 import { deviceManagerCommands as commands, deviceManagerEvents as events } from '@contract/commands/deviceManager';
 import { CommandFailure } from '../kit/failures';
 import type { DeviceCommandContext } from './deviceCommandContext';
-import { deviceNotFound, invalidArgument, viaLibrary } from './deviceFailures';
+import { deviceNotFound, viaLibrary } from './deviceFailures';
 
 export function serveDeviceManagerCommands({ logger, library, devices, serve, onPublished, emit }: DeviceCommandContext): void {
   const { registry } = devices;
