@@ -96,3 +96,37 @@ describe('the battery page', () => {
     await page.close();
   });
 });
+
+describe('the image page', () => {
+  const keptImage = () =>
+    rig.helper.evaluate(async (handle) => {
+      const camera = await window.zelSettings!.ipcDeviceManager.getDeviceWithHandle(handle);
+      return (await camera.getChannelAtIndex(0)).config.getImageCfg();
+    }, rig.listed[PAIRED.host]!.handle);
+
+  it('saves mirror, restores a refused switch with the warning glyph, and restores the defaults after asking', async () => {
+    const page = await rig.openSettings(PAIRED.host, 'image', 0);
+    const mirror = page.locator('[data-switch="bMirror"]');
+    await mirror.waitFor();
+    await rig.shot(page, 'image');
+    await mirror.locator('[role="switch"]').click();
+    await expect.poll(async () => (await keptImage()).bMirror).toBe(true);
+
+    await rig.control.refuse(PAIRED.uid, 'setConfig', KQ_RSP_E.E_KQ_RSP_SYS_BUSY, { record: 'imageCfg', times: 1 });
+    const flip = page.locator('[data-switch="bFlip"]');
+    await flip.locator('[role="switch"]').click();
+    await flip.locator('.icon-client_warning').waitFor();
+    expect((await keptImage()).bFlip).toBe(false);
+    await rig.shot(page, 'image-refused');
+
+    await page.getByText('Restore Default Settings').click();
+    const dialog = page.locator('.dialog-host[data-dialog="screenAllDefault"]');
+    await dialog.waitFor();
+    await rig.shot(page, 'image-restore-dialog');
+    await dialog.getByText('Restore', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await keptImage()).bMirror).toBe(false);
+    expect(await mirror.locator('[role="switch"]').getAttribute('aria-checked')).toBe('false');
+    await page.close();
+  });
+});
