@@ -269,6 +269,40 @@ export interface BindCloudRecord {
   iForceAutoUpload: number;
 }
 
+/** The first password of a device that has none; plain, as the device takes it. */
+export interface InitPasswordRecord {
+  userName: string;
+  password: string;
+}
+
+export interface DeviceNameRecord {
+  name: string;
+}
+
+export interface IndoorCfg {
+  indoor: boolean;
+}
+
+/** How a fisheye camera is mounted. */
+export const FISHEYE_INSTALL_TYPE = Object.freeze({ ceiling: 0, wall: 1, desk: 2 });
+export type FisheyeInstallType = (typeof FISHEYE_INSTALL_TYPE)[keyof typeof FISHEYE_INSTALL_TYPE];
+
+export interface FisheyeMountCfg {
+  installType: FisheyeInstallType;
+}
+
+export interface StorageInfo {
+  formatted: boolean;
+  /** 0 to 100 while a format runs. */
+  progress: number;
+  formatting: boolean;
+}
+
+/** The code that encrypts a hub's recordings. */
+export interface HomebaseCodeRecord {
+  code: string;
+}
+
 /**
  * What a device (channel -1) or a channel offers, as the settings pages read
  * it: flags named `support…`, each true when offered. A flag the device does

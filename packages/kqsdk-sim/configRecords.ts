@@ -216,6 +216,28 @@ interface WifiCfg {
   udidList: { size: number; udids: { udid: string }[] };
 }
 
+const isText = (value: unknown, longest: number) => typeof value === 'string' && value.length > 0 && value.length <= longest;
+
+/** The first password of a device that has none; taken once, never stored as a record. */
+function checkInitPassword(value: unknown): string | undefined {
+  if (!isRecord(value) || !isText(value.userName, 32) || !isText(value.password, 63)) return 'a user name and a password are needed';
+  return undefined;
+}
+
+/** The hub encryption code: 8 to 63 printable English characters. */
+function checkHomebaseCode(value: unknown): string | undefined {
+  return isRecord(value) && typeof value.code === 'string' && /^[\x21-\x7e]{8,63}$/.test(value.code) ? undefined : 'a code of 8 to 63 letters, digits and symbols is needed';
+}
+
+/** Each read of a running format moves it on by a quarter, so a screen polling it sees it progress and end. */
+const FORMAT_STEP = 25;
+
+interface StorageInfo {
+  formatted: boolean;
+  progress: number;
+  formatting: boolean;
+}
+
 export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
   wifiCfg: {
     supported: hasWiFi,
@@ -402,5 +424,70 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     supported: ofHub,
     initial: ({ device }) => ({ ...(seedOf('sambaCfg', device.definition.kind) as object), cIp: device.definition.host }),
     check: (value) => (isRecord(value) && typeof value.bEnable === 'boolean' ? undefined : 'a Samba record needs bEnable'),
+  },
+  // The first password of a new device: refused once it has one.
+  initPassword: {
+    supported: ofDevice,
+    initial: () => ({}),
+    writeOnly: true,
+    check: checkInitPassword,
+    written(value, { device }) {
+      if (device.password !== '') throw responseError(KQ_RSP_E.E_KQ_RSP_DENY, { recordName: 'initPassword' });
+      device.password = (value as { password: string }).password;
+    },
+  },
+  // The device's own name, which it reports from then on.
+  deviceName: {
+    supported: ofDevice,
+    initial: ({ device }) => ({ name: device.definition.name }),
+    // Control characters are what the name must not hold.
+    check: (value) =>
+      // eslint-disable-next-line no-control-regex
+      isRecord(value) && isText(value.name, 32) && !/[\u0000-\u001f\u007f]/.test(value.name as string) ? undefined : 'a name of 1 to 32 characters is needed',
+  },
+  indoorCfg: {
+    ...seeded('indoorCfg', ofDevice),
+    check: (value) => (isRecord(value) && typeof value.indoor === 'boolean' ? undefined : 'indoor must be true or false'),
+  },
+  fisheyeMountCfg: {
+    ...seeded('fisheyeMountCfg', ofDevice),
+    check: (value) => (isRecord(value) && [0, 1, 2].includes(value.installType as number) ? undefined : 'installType must be 0, 1 or 2'),
+  },
+  storageInfo: {
+    ...seeded('storageInfo', ofDevice),
+    readOnly: true,
+    read(stored, { device }) {
+      const info = stored as StorageInfo;
+      if (info.formatting) {
+        info.progress = Math.min(100, info.progress + FORMAT_STEP);
+        if (info.progress === 100) Object.assign(info, { formatting: false, formatted: true });
+        device.records.set('-1/storageInfo', info);
+      }
+      return info;
+    },
+  },
+  // Starts a format of the storage; its progress shows in the storage record.
+  storageFormat: {
+    ...seeded('storageInfo', ofDevice),
+    writeOnly: true,
+    check: (value) => (isRecord(value) ? undefined : 'a record is needed'),
+    written(_value, { device }) {
+      const info = (device.records.get('-1/storageInfo') ?? seedOf('storageInfo', device.definition.kind)) as StorageInfo;
+      device.records.set('-1/storageInfo', { ...info, formatting: true, progress: 0 });
+    },
+  },
+  // The code that encrypts a hub's recordings; the device keeps it, nobody reads it back.
+  homebaseCode: {
+    supported: (context) => isBrannix(context) && ofDevice(context),
+    initial: () => ({}),
+    writeOnly: true,
+    check: checkHomebaseCode,
+  },
+  // Pairs a chime with the device; a refusal switch on this record makes it fail.
+  chimePairing: {
+    supported: ofDevice,
+    initial: () => ({}),
+    writeOnly: true,
+    check: (value) => (isRecord(value) ? undefined : 'a record is needed'),
   },
 };

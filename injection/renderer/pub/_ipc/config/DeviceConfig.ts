@@ -7,13 +7,19 @@ import { getFtpParmFromSDK, getSDKFtpFromParm } from './ftpConverter';
 import { ftpTestRejection, userCfgRejection } from './rejectionForms';
 import type {
   BindCloudRecord,
+  DeviceNameRecord,
   DriveBindInfo,
   DriveBindTarget,
+  FisheyeMountCfg,
   FtpCfg,
+  HomebaseCodeRecord,
   HubMediumTarget,
   HubStorage,
+  IndoorCfg,
+  InitPasswordRecord,
   SambaCfg,
   SdkFtpCfg,
+  StorageInfo,
   SupportFlags,
   UserCfg,
   WifiKitCfg,
@@ -73,6 +79,49 @@ export class DeviceConfig {
     }
   }
 
+  /** The first password of a device that has none; refused once it has one. */
+  setInitPassword(record: InitPasswordRecord): Promise<void> {
+    return this.write('setInitPassword', record);
+  }
+
+  getDeviceName(): Promise<DeviceNameRecord> {
+    return this.read('getDeviceName');
+  }
+
+  setDeviceName(record: DeviceNameRecord): Promise<void> {
+    return this.write('setDeviceName', record);
+  }
+
+  getIndoorCfg(): Promise<IndoorCfg> {
+    return this.read('getIndoorCfg');
+  }
+
+  setIndoorCfg(record: IndoorCfg): Promise<void> {
+    return this.write('setIndoorCfg', record);
+  }
+
+  getFisheyeMountCfg(): Promise<FisheyeMountCfg> {
+    return this.read('getFisheyeMountCfg');
+  }
+
+  setFisheyeMountCfg(record: FisheyeMountCfg): Promise<void> {
+    return this.write('setFisheyeMountCfg', record);
+  }
+
+  /** While a format runs, each read shows how far it got. */
+  getStorageInfo(): Promise<StorageInfo> {
+    return this.read('getStorageInfo');
+  }
+
+  /** Starts a format of the device's storage. */
+  setStorageFormat(): Promise<void> {
+    return this.write('setStorageFormat', {});
+  }
+
+  setHomebaseCode(record: HomebaseCodeRecord): Promise<void> {
+    return this.write('setHomebaseCode', record);
+  }
+
   /** What the device as a whole offers. */
   getSupport(): Promise<SupportFlags> {
     return this.read('getSupport');
@@ -110,8 +159,13 @@ export class DeviceConfig {
     return this.read('getSambaCfg');
   }
 
-  setSambaCfg(sambaCfg: SambaCfg): Promise<void> {
-    return this.write('setSambaCfg', sambaCfg);
+  setSambaCfg(record: SambaCfg): Promise<void> {
+    return this.write('setSambaCfg', record);
+  }
+
+  /** Pairs a chime with the device; resolves once the chime answered. */
+  setChimePairing(): Promise<void> {
+    return this.write('setChimePairing', {});
   }
 
   protected read<Result>(operation: ConfigOperationName): Promise<Result> {
