@@ -101,6 +101,12 @@ function checkUserList(value: unknown): string | undefined {
   return undefined;
 }
 
+/** The band of the network in use (KQ_WIFI_TYPE_E): the simulated networks name their 5 GHz ones so. */
+function bandOfNetwork(ssid: string): number {
+  if (ssid === '') return KQ_WIFI_TYPE_E.KQ_WIFI_TYPE_UNKNOW;
+  return /5G$/i.test(ssid) ? KQ_WIFI_TYPE_E.KQ_WIFI_TYPE_5G : KQ_WIFI_TYPE_E.KQ_WIFI_TYPE_2_4G;
+}
+
 const IMAGE_LEVELS = ['iBrightness', 'iContrast', 'iSaturation', 'iSharpness'] as const;
 
 function checkImageRecord(value: unknown): string | undefined {
@@ -243,7 +249,7 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     supported: hasWiFi,
     initial: ({ device }) => ({ essid: device.live.netInfo.ssid, key: '', udidList: { size: 0, udids: [] } }),
     read(stored, context) {
-      const record = stored as WifiCfg;
+      const record = { ...(stored as WifiCfg), eWifiType: bandOfNetwork(context.device.live.netInfo.ssid) };
       if (!context.options.bScanAp) return record;
       const names = [...new Set([...context.device.definition.nearbyNetworks, ...context.hubNetworks()])];
       return { ...record, udidList: { size: names.length, udids: names.map((udid) => ({ udid })) } };
