@@ -198,4 +198,13 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     ...seeded('largeBatteryInfo', ({ device }) => device.definition.abilities.isBattery),
     check: needsRecord,
   },
+  // Formats the device's storage medium: afterwards it no longer needs formatting.
+  storageFormat: {
+    supported: (context) => ofDevice(context) && context.device.facts.storage.present,
+    initial: () => ({}),
+    writeOnly: true,
+    written: (_value, { device }) => {
+      device.facts.storage.needFormat = false;
+    },
+  },
 };

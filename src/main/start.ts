@@ -6,8 +6,10 @@ import { parseLaunchArguments, resolveDataFolder } from '@main/config/launchOpti
 import { createServices } from '@main/services/serviceCatalog';
 import { shouldRunHeadless } from '@main/windows/chromiumLocator';
 import { printLog } from '@pub/log/printLog';
+import { pageManifestRow } from '../../packages/contract/pageManifest';
 
-const START_WINDOW = { name: 'main', page: 'roundtrip' };
+// The main window; the round-trip page stays a page of its own for measurements.
+const START_WINDOW = pageManifestRow('main')!;
 const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
 
 let privileged: PrivilegedProcess | undefined;
@@ -45,7 +47,7 @@ async function main(): Promise<void> {
   printLog.debug('start > main > running：', { dataFolder, headless, origin: privileged.server.origin });
 
   try {
-    await privileged.windows.openWindow(START_WINDOW.name, START_WINDOW.page, { width: 900, height: 700 });
+    await privileged.windows.openWindow(START_WINDOW.name, START_WINDOW.name, { width: START_WINDOW.width, height: START_WINDOW.height });
   } catch (failure) {
     printLog.error('start > main > the start window did not open：', failure);
     await shutDown('the start window did not open', 1);

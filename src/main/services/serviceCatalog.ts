@@ -5,6 +5,7 @@ import { createAppService } from './app/appService';
 import { createRoundtripDemoService } from './demo/roundtripDemoService';
 import { createDeviceSettingsService } from './device-settings/deviceSettingsService';
 import { createDeviceService } from './devices/deviceService';
+import { createLocalSettingsService } from './local-settings/localSettingsService';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
 
@@ -16,6 +17,7 @@ export function createServices(): PrivilegedService[] {
     createDeviceSettingsService({ sessions: devices }),
     createAppService(),
     createSettingsService(),
+    createLocalSettingsService(),
     createAccountService(),
   ];
 }

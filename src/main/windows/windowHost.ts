@@ -8,7 +8,7 @@ import type { HubLogger } from '@main/hub/messageHub';
 import { printLog } from '@pub/log/printLog';
 import { shouldUseSandbox } from './chromiumLocator';
 import { pageQueryOf } from './pageQuery';
-import type { OpenWindowOptions, WindowClosedListener, WindowHandle, WindowHostApi } from './windowTypes';
+import type { OpenWindowOptions, WindowClosedListener, WindowHandle, WindowHostApi, WindowState } from './windowTypes';
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -33,6 +33,8 @@ export interface WindowHostOptions {
   logger?: HubLogger;
   /** The owner stops the client on SIGINT, SIGTERM and SIGHUP itself, closing the windows last. */
   handlesSignals?: boolean;
+  /** Whether a page of that name was built; every page counts as built unless given. */
+  pageExists?(page: string): boolean;
 }
 
 const TOKEN_MASK = '***';
@@ -40,6 +42,8 @@ const TOKEN_MASK = '***';
 class OpenWindow implements WindowHandle {
   closed = false;
   sizeBeforeFullScreen: { width: number; height: number } | null = null;
+  /** A headless window has no screen; the state it was put in is kept here. */
+  state: WindowState = 'normal';
 
   constructor(
     readonly id: string,
@@ -151,7 +155,7 @@ export class WindowHost implements WindowHostApi {
     const window = this.lookup(idOrName);
     if (!window) return false;
     if (!this.options.headless) {
-      await this.setWindowState(window, fullScreen ? 'fullscreen' : 'normal');
+      await this.setWindowBoundsState(window, fullScreen ? 'fullscreen' : 'normal');
       return true;
     }
     // A headless window has no screen: its viewport stands in for one.
@@ -163,6 +167,18 @@ export class WindowHost implements WindowHostApi {
       window.sizeBeforeFullScreen = null;
     }
     return true;
+  }
+
+  async setWindowState(idOrName: string, state: WindowState): Promise<WindowState | undefined> {
+    const window = this.lookup(idOrName);
+    if (!window) return undefined;
+    if (!this.options.headless) await this.setWindowBoundsState(window, state);
+    window.state = state;
+    return state;
+  }
+
+  hasPage(page: string): boolean {
+    return this.options.pageExists?.(page) ?? true;
   }
 
   findWindow(name: string): WindowHandle | undefined {
@@ -244,7 +260,7 @@ export class WindowHost implements WindowHostApi {
     }
   }
 
-  private async setWindowState(window: OpenWindow, windowState: 'fullscreen' | 'normal'): Promise<void> {
+  private async setWindowBoundsState(window: OpenWindow, windowState: 'fullscreen' | WindowState): Promise<void> {
     const session = await this.context.newCDPSession(window.browserPage);
     try {
       const { windowId } = (await session.send('Browser.getWindowForTarget')) as { windowId: number };

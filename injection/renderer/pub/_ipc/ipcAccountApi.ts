@@ -59,6 +59,11 @@ export class IpcAccountApi {
     return this.request('getLocalAccountProfile', null);
   }
 
+  /** Adds the device shared under an authorization code to the account. */
+  acceptDeviceShare(code: string): Promise<any> {
+    return this.request('acceptDeviceShare', { code });
+  }
+
   private request<T = any>(operation: AccountOperation, data: unknown): Promise<T> {
     return this.client.simpleCall<T>(accountCommand(operation), -1, -1, data);
   }

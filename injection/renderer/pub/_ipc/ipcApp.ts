@@ -1,6 +1,7 @@
 // The application facade: the client's windows and dialogs.
 import { printLog } from '@pub/log/printLog';
 import { APP_COMMANDS, CUR_WINDOW_ACTIONS } from './commands/app';
+import type { CurWindowState } from './commands/app';
 import { ipc } from './ipc';
 import type { IpcClient } from './ipcClient';
 import { MAX_TIMER_DELAY_MS } from './ipcClient';
@@ -84,6 +85,20 @@ export class IpcApp {
 
   setCurWindowFullScreen(fullScreen: boolean): Promise<void> {
     return this.client.simpleAppCall<void>(APP_COMMANDS.setCurWindowFullScreen, { fullScreen: fullScreen === true });
+  }
+
+  /** Minimises, maximises or restores the calling window; resolves with the state it is in. */
+  setCurWindowState(state: CurWindowState): Promise<CurWindowState> {
+    return this.client.simpleAppCall<CurWindowState>(APP_COMMANDS.setCurWindowState, { state });
+  }
+
+  /**
+   * Opens the window of a client page by its name, with query values for it;
+   * resolves with the page that opened: the `unavailable` window when this
+   * client has no such page.
+   */
+  showPageWindow(page: string, query: Record<string, string | number | boolean> = {}): Promise<string> {
+    return this.client.simpleAppCall<string>(APP_COMMANDS.showPageWindow, { page, query });
   }
 
   /** Asks the window of that name to close itself; every window subscribed hears it. */

@@ -58,6 +58,7 @@ export class AccountStandIn {
       case 'grantDeviceCode': return this.grantDeviceCode(data);
       case 'deleteDeviceAssociation': return this.deleteDeviceAssociation(data);
       case 'getLocalAccountProfile': return Promise.resolve(this.store.session?.profile ?? null);
+      case 'acceptDeviceShare': return this.acceptDeviceShare(data);
     }
   }
 
@@ -150,6 +151,14 @@ export class AccountStandIn {
     const devices = [...session.devices.filter((known) => known.uid !== uid), device];
     await this.store.update({ session: { ...session, devices } });
     return newToken();
+  }
+
+  // Without a cloud no device is ever shared under a code; the form is still checked first.
+  private async acceptDeviceShare(data: unknown): Promise<never> {
+    this.requireSession();
+    const { code } = record(data);
+    if (typeof code !== 'string' || !/^[A-Za-z0-9_-]{16,128}$/.test(code)) throw invalidArgument('an authorization code is needed');
+    throw new CommandFailure(ERROR.E_NOT_FOUND, undefined, { description: 'no device is shared under this code' });
   }
 
   private async deleteDeviceAssociation(data: unknown): Promise<null> {

@@ -56,6 +56,25 @@ export function readMobileConfigTarget(data: unknown): DeviceTarget & { index?: 
   return target;
 }
 
+const QUERY_NAME = /^[A-Za-z][A-Za-z0-9_]{0,31}$/;
+const MAX_QUERY_TEXT = 256;
+
+/** A page and the query values for its window: plain names, short texts, numbers and booleans only. */
+export function readPageWindowRequest(data: unknown): { page: string; query: Record<string, string | number | boolean> } {
+  const fields = record(data, 'showPageWindow');
+  const page = text(fields.page, 'page');
+  const given = fields.query === undefined || fields.query === null ? {} : record(fields.query, 'query');
+  const query: Record<string, string | number | boolean> = {};
+  for (const [name, value] of Object.entries(given)) {
+    if (!QUERY_NAME.test(name)) throw invalidArgument(`query name ${JSON.stringify(name)} is not a plain name`);
+    if (typeof value === 'string' ? value.length > MAX_QUERY_TEXT : !(typeof value === 'boolean' || Number.isFinite(value))) {
+      throw invalidArgument(`query value of ${name} is not a short text, number or boolean`);
+    }
+    query[name] = value as string | number | boolean;
+  }
+  return { page, query };
+}
+
 export function readField<T>(data: unknown, field: string, what: string, read: (value: unknown, name: string) => T): T {
   return read(record(data, what)[field], field);
 }

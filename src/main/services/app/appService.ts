@@ -1,6 +1,7 @@
 // The app service: the windows and dialogs that `ipcApp` asks for, full
 // screen and closing of the calling window, and window-close requests.
-import { APP_COMMANDS, CUR_WINDOW_ACTIONS } from '@pub/_ipc/commands/app';
+import { APP_COMMANDS, CUR_WINDOW_ACTIONS, CUR_WINDOW_STATES, UNAVAILABLE_PAGE } from '@pub/_ipc/commands/app';
+import { pageManifestRow } from '../../../../packages/contract/pageManifest';
 import type { WindowNeedCloseData } from '@pub/_ipc/ipcApp';
 import type { CallerWindow } from '@main/hub/hubTypes';
 import type { HubLogger, MessageHub } from '@main/hub/messageHub';
@@ -14,6 +15,7 @@ import {
   readDeviceTarget,
   readField,
   readMobileConfigTarget,
+  readPageWindowRequest,
   readers,
 } from './appRequests';
 import { APP_WINDOW_PAGES, APP_WINDOW_SIZES, fisheyeExpandWindowName, targetKey } from './appWindowPages';
@@ -54,6 +56,24 @@ export function createAppService(): AppService {
     if (!window.closed) openedFor.set(name, key);
   }
 
+  // One window per page; asked again for the same query it is focused, for another it opens anew.
+  async function openPageWindow(page: string, query: Record<string, WindowQueryValue>): Promise<string> {
+    const row = pageManifestRow(page);
+    const built = row !== undefined && !row.testPage && (started().windows.hasPage?.(page) ?? true);
+    const opened = built ? row : pageManifestRow(UNAVAILABLE_PAGE)!;
+    const windowQuery = built ? query : { feature: page };
+    const key = targetKey(windowQuery);
+    const sameTarget = openedFor.get(opened.name) === key && started().windows.findWindow(opened.name) !== undefined;
+    const window = await started().windows.openWindow(opened.name, opened.name, {
+      width: opened.width,
+      height: opened.height,
+      query: windowQuery,
+      ifOpen: sameTarget ? 'focus' : 'reopen',
+    });
+    if (!window.closed) openedFor.set(opened.name, key);
+    return opened.name;
+  }
+
   // The window's reply goes out before it closes; a request it made last still gets its answer.
   function closeCallerSoon(caller: CallerWindow): void {
     setImmediate(() => {
@@ -91,6 +111,18 @@ export function createAppService(): AppService {
         const fullScreen = readField(request.data, 'fullScreen', 'setCurWindowFullScreen', (value) => value === true);
         if (!(await started().windows.setFullScreen(caller.id, fullScreen))) throw invalidArgument('the calling window is not open');
         return null;
+      });
+
+      handle(APP_COMMANDS.setCurWindowState, async (request, caller) => {
+        const state = readField(request.data, 'state', 'setCurWindowState', readers.text);
+        if (!Object.values(CUR_WINDOW_STATES).includes(state as never)) throw invalidArgument(`unknown window state ${state}`);
+        const now = await started().windows.setWindowState?.(caller.id, state as (typeof CUR_WINDOW_STATES)['normal']);
+        if (now === undefined) throw invalidArgument('the calling window is not open');
+        return now;
+      });
+      handle(APP_COMMANDS.showPageWindow, (request) => {
+        const { page, query } = readPageWindowRequest(request.data);
+        return openPageWindow(page, query);
       });
 
       handle(APP_COMMANDS.showDeviceConfigWindow, async (request) => {

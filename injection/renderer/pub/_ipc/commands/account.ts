@@ -15,6 +15,7 @@ export const ACCOUNT_OPERATIONS = Object.freeze([
   'grantDeviceCode',
   'deleteDeviceAssociation',
   'getLocalAccountProfile',
+  'acceptDeviceShare',
 ] as const);
 
 export type AccountOperation = (typeof ACCOUNT_OPERATIONS)[number];

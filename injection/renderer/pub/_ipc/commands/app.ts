@@ -21,11 +21,22 @@ export const APP_COMMANDS = Object.freeze({
   showFisheyeExpandWindow: 'app.showFisheyeExpandWindow',
   /** {handle, identifier, index}. */
   closeFisheyeExpandWindow: 'app.closeFisheyeExpandWindow',
+  /** {state}: "minimized", "maximized" or "normal" for the calling window; answers the state it is in. */
+  setCurWindowState: 'app.setCurWindowState',
+  /** {page, query}: opens the window of a client page; a page this client was not built with opens the `unavailable` window instead. Answers the page opened. */
+  showPageWindow: 'app.showPageWindow',
   /** {windowName}: sends a window-close request to every window subscribed to it. */
   requestWindowClose: 'app.requestWindowClose',
   /** Event: a window-close request; its data is {windowName}. */
   windowNeedClose: 'app.windowNeedClose',
 });
+
+/** The states `setCurWindowState` takes. */
+export const CUR_WINDOW_STATES = Object.freeze({ normal: 'normal', minimized: 'minimized', maximized: 'maximized' } as const);
+export type CurWindowState = (typeof CUR_WINDOW_STATES)[keyof typeof CUR_WINDOW_STATES];
+
+/** The window that names a function this client cannot offer. */
+export const UNAVAILABLE_PAGE = 'unavailable';
 
 /** The one action `handleCurWindow` takes. */
 export const CUR_WINDOW_ACTIONS = Object.freeze({ close: 'close' });
