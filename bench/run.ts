@@ -1,7 +1,10 @@
 // `npm run bench`: the round trip of `ipc.simpleCall` from a page through the
 // privileged process, one by one and in a burst, beside a bare WebSocket
-// echo from the same kind of page, in one run on this machine.
+// echo from the same kind of page, in one run on this machine; and the main
+// window from opening to its device list drawn, beside a bare page's first
+// paint in the same browser.
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -98,6 +101,46 @@ function measureEcho(page: Page, url: string, calls: number): Promise<Sample> {
   );
 }
 
+const WINDOW_OPENINGS = 7;
+const BARE_PAGE = '<!doctype html><html><head><meta charset="utf-8"><title>bare</title></head><body><p>bare</p></body></html>';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+async function startBarePageServer(): Promise<{ url: string; close(): Promise<void> }> {
+  const server = http.createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(BARE_PAGE);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
+}
+
+/** Milliseconds from asking for the main window to its device list drawn, and from opening a bare page to its first paint. */
+async function measureWindowOpening(privileged: Awaited<ReturnType<typeof startPrivilegedProcess>>, bareUrl: string) {
+  const mainTimes: number[] = [];
+  const bareTimes: number[] = [];
+  for (let run = 0; run < WINDOW_OPENINGS; run += 1) {
+    const started = performance.now();
+    const main = await privileged.windows.openWindow(`bench-main-${run}`, 'main');
+    await main.browserPage.waitForFunction(() => document.querySelectorAll('.device-item').length > 0, undefined, { polling: 'raf' });
+    mainTimes.push(performance.now() - started);
+    const context = main.browserPage.context();
+    await privileged.windows.closeWindow(main.id);
+
+    const bareStarted = performance.now();
+    const bare = await context.newPage();
+    await bare.goto(bareUrl);
+    await bare.waitForFunction(() => performance.getEntriesByType('paint').length > 0, undefined, { polling: 'raf' });
+    bareTimes.push(performance.now() - bareStarted);
+    await bare.close();
+  }
+  return { main: median(mainTimes), bare: median(bareTimes) };
+}
+
 function verdict(pass: boolean): string {
   return pass ? 'met' : 'MISSED';
 }
@@ -105,6 +148,7 @@ function verdict(pass: boolean): string {
 async function main(): Promise<void> {
   const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-bench-'));
   const echo = await startEchoServer();
+  const barePages = await startBarePageServer();
   // Isolated pages get a microsecond clock; otherwise the browser coarsens it to 0.1 ms.
   const privileged = await startPrivilegedProcess({ dataFolder, headless: true, services: createServices(), isolatePages: true, logger: quiet });
   try {
@@ -131,9 +175,20 @@ async function main(): Promise<void> {
     console.log(`\n${CALLS} calls each after ${WARM_UP_CALLS} to warm up; page clock ${isolated ? 'fine-grained (isolated page)' : 'coarse (0.1 ms)'}; ${os.cpus().length} CPUs\n`);
     for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd());
     console.log('');
+
+    const opening = await measureWindowOpening(privileged, barePages.url);
+    const openingRows = [
+      ['measure', 'main window', 'bare page', 'ratio'],
+      [`opened to drawn, median of ${WINDOW_OPENINGS} (ms)`, opening.main.toFixed(1), opening.bare.toFixed(1), (opening.main / opening.bare).toFixed(2)],
+    ];
+    const openingWidths = openingRows[0]!.map((_, column) => Math.max(...openingRows.map((row) => row[column]!.length)));
+    console.log('main window until its device list is drawn, beside a bare page until its first paint\n');
+    for (const row of openingRows) console.log(row.map((cell, column) => cell.padEnd(openingWidths[column]!)).join('  ').trimEnd());
+    console.log('');
   } finally {
     await privileged.stop();
     await echo.close();
+    await barePages.close();
     fs.rmSync(dataFolder, { recursive: true, force: true });
   }
 }
