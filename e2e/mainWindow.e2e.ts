@@ -220,6 +220,16 @@ describe('the main window', () => {
     await expect.poll(() => new URL(page.url()).hash).toBe('#/live');
   });
 
+  it('maximises and restores through the window host from its title bar', async () => {
+    await page.bringToFront();
+    await page.click('[data-action="maximize"]');
+    await page.waitForSelector('[data-action="restore"]');
+    await page.click('[data-action="restore"]');
+    await page.waitForSelector('[data-action="maximize"]');
+    await page.click('[data-action="minimize"]');
+    expect(await page.isVisible('[data-action="maximize"]')).toBe(true);
+  });
+
   it('asks before deleting a device, and the deletion holds after a restart', async () => {
     await chooseMenu('Workshop', 'delete');
     const dialog = page.locator('.zel-in-window-dialog-root .message-pop');
