@@ -264,3 +264,27 @@ describe('the main window', () => {
     expect((await shownItems()).some((shown) => shown.name === 'Workshop')).toBe(false);
   });
 });
+
+describe('the lock of the main window', () => {
+  async function setLocalSetting(key: string, value: unknown): Promise<void> {
+    const other = privileged!.windows.findWindow('settings-writer') ?? (await privileged!.windows.openWindow('settings-writer', 'roundtrip', { query: { autorun: 0 } }));
+    await other.browserPage.waitForFunction(() => Boolean(window.zelRoundtrip));
+    await other.browserPage.evaluate(([name, given]) => window.zelRoundtrip!.ipc.simpleAppCall('localSettings.set', { key: name, value: given }), [key, value] as const);
+  }
+
+  it('offers the lock once a lock password is set, stays covered across a restart, and uncovers when unlocked', async () => {
+    expect(await page.isVisible('[data-action="lock"]')).toBe(false);
+    await setLocalSetting('lockPassword', 'c3RvcmVkLWZvcm0=');
+    await page.bringToFront();
+    await page.click('[data-action="lock"]');
+    await page.waitForSelector('[data-zel="lock-cover"]');
+    await screenshot('main-window-locked');
+    await restartClient();
+    await page.waitForSelector('[data-zel="lock-cover"]');
+    await page.click('[data-action="unlock"]');
+    await expect.poll(() => privileged!.windows.findWindow('unavailable')?.page).toBe('unavailable');
+    // The unlock screen clears the lock when it succeeds; every window hears of it.
+    await setLocalSetting('windowLocked', false);
+    await page.waitForSelector('[data-zel="lock-cover"]', { state: 'detached' });
+  });
+});
