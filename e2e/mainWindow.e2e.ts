@@ -157,6 +157,7 @@ describe('the main window', () => {
       'The firmware version is too low.',
     ]);
     await item('Base Station').locator('.device-item__arrow').click();
+    await item('Base Station').locator('.device-item__channel').nth(1).waitFor();
     expect(await item('Base Station').locator('.device-item__channel-state').allTextContents()).toEqual(['Device online', 'Sleeping']);
     await screenshot('main-window-hub');
   });

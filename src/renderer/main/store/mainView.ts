@@ -18,7 +18,10 @@ export interface MainViewState {
   locked: boolean;
   autoLogin: boolean;
   deviceHandles: number[];
+  /** Moves with every change of any listed device, its live values included. */
   deviceRevision: number;
+  /** Moves only when the list itself changed: a device added, removed, opened or closed. */
+  listRevision: number;
   deviceFilter: string;
   promptStatus: PromptStatus;
   promptMessage: string;
@@ -37,6 +40,7 @@ export function mainViewCreator(): Module<MainViewState, object> {
       autoLogin: true,
       deviceHandles: [],
       deviceRevision: 0,
+      listRevision: 0,
       deviceFilter: '',
       promptStatus: PromptStatus.close,
       promptMessage: '',
@@ -71,6 +75,7 @@ export function mainViewCreator(): Module<MainViewState, object> {
       setDeviceHandles(state, handles: number[]) {
         state.deviceHandles = [...handles];
         state.deviceRevision += 1;
+        state.listRevision += 1;
       },
       deviceChanged(state) {
         state.deviceRevision += 1;
