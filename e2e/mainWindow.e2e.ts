@@ -102,8 +102,8 @@ function storeState(): Promise<Record<string, unknown>> {
   });
 }
 
-async function screenshot(name: string): Promise<void> {
-  if (SCREENSHOTS) await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+async function screenshot(name: string, of: Page = page): Promise<void> {
+  if (SCREENSHOTS) await of.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
 }
 
 beforeAll(async () => {
@@ -135,6 +135,12 @@ describe('the main window', () => {
     expect((await page.textContent('[data-count="online"]'))?.trim()).toBe(`Online: ${online}`);
     expect(await page.isVisible('[data-zel="grid-empty"]')).toBe(true);
     await screenshot('main-window');
+    if (SCREENSHOTS) {
+      const size = page.viewportSize()!;
+      await page.setViewportSize({ width: 900, height: 560 });
+      await screenshot('main-window-small');
+      await page.setViewportSize(size);
+    }
   });
 
   it('unfolds a recorder and a hub to their channels with each channel state', async () => {
@@ -184,6 +190,10 @@ describe('the main window', () => {
     await dialog.getByRole('button', { name: 'Log In Again' }).click();
     // The login window is not part of this client yet: the window host names the function instead.
     await expect.poll(() => privileged!.windows.findWindow('unavailable')?.page).toBe('unavailable');
+    const unavailable = privileged!.windows.findWindow('unavailable')!.browserPage;
+    await unavailable.waitForSelector('[data-zel="unavailable-message"]');
+    expect(await unavailable.textContent('[data-zel="unavailable-title"]')).toBe('Add Device');
+    await screenshot('unavailable', unavailable);
     simulator.control.resetDevice(FRONT_YARD);
     await chooseMenu('Front Yard', 'open');
     await waitForStatus('Front Yard', 'online');
@@ -199,6 +209,7 @@ describe('the main window', () => {
     const help = privileged!.windows.findWindow('deviceOfflineHelper')!.browserPage;
     await help.waitForSelector('[data-zel="offline-help-device"]');
     expect(await help.textContent('[data-zel="offline-help-device"]')).toBe('Shed');
+    await screenshot('offline-help', help);
   });
 
   it('a station whose storage needs formatting asks first, and formats it', async () => {

@@ -1,18 +1,14 @@
 // The dialog window: one message dialog, answered once.
 import '@renderer/assets/styles/shared.css';
-import { launchPage, type PageManager } from '@pub/page/PageManager';
+import type { PageManager } from '@pub/page/PageManager';
+import { startPageEntry } from '@pub/page/pageEntry';
 import { printLog } from '@pub/log/printLog';
 import DialogApp from './app/DialogApp.vue';
 import { answerDialog, loadDialogOption } from './dialogBridge';
 
 async function startDialogPage(): Promise<PageManager> {
   const option = await loadDialogOption();
-  return launchPage({
-    pageName: 'dialog',
-    globalName: 'dialogManager',
-    rootComponent: DialogApp,
-    options: { props: { option, onAnswer: (value: number) => answerDialog(value) } },
-  });
+  return startPageEntry('dialog', DialogApp, { options: { props: { option, onAnswer: (value: number) => answerDialog(value) } } });
 }
 
 /** The page's manager, once the option it shows has arrived. */
