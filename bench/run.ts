@@ -13,7 +13,7 @@ import type { Page } from 'playwright-core';
 import { startPrivilegedProcess } from '@main/app/privilegedProcess';
 import type { HubLogger } from '@main/hub/messageHub';
 import { createServices } from '@main/services/serviceCatalog';
-import { ROUNDTRIP_COMMANDS } from '@renderer/roundtrip/roundtripCommands';
+import { ROUNDTRIP_COMMANDS } from '@contract/commands/roundtrip';
 
 const CALLS = 10_000;
 const WARM_UP_CALLS = 2_000;

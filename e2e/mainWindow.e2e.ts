@@ -21,7 +21,7 @@ import type { DeviceLibraryProvider } from '@main/services/devices/deviceLibrary
 import { createDeviceService } from '@main/services/devices/deviceService';
 import { createLocalSettingsService } from '@main/services/local-settings/localSettingsService';
 import { createSettingsService } from '@main/services/settings/settingsService';
-import { pageManifestRow } from '../packages/contract/pageManifest';
+import { requirePageRow } from '@contract/pageManifest';
 import { quietLogger } from './support/privilegedHarness';
 
 const SCREENSHOTS = process.env.ZEL_SCREENSHOT_DIR ?? '';
@@ -53,8 +53,8 @@ async function startClient(): Promise<void> {
       createAccountService(),
     ],
   });
-  const main = pageManifestRow('main')!;
-  const window = await privileged.windows.openWindow('main', 'main', { width: main.width, height: main.height });
+  const main = requirePageRow('main');
+  const window = await privileged.windows.openWindow('main', 'main', { ...main.windowSize });
   page = window.browserPage;
   await page.waitForSelector('[data-zel="device-list"]');
 }

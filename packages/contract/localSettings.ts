@@ -1,22 +1,6 @@
 // The client's local settings as both processes see them: each key with its
-// type, its range and its default, the check a value must pass before it is
-// kept, and the commands and event of the local settings service.
-
-export const LOCAL_SETTINGS_COMMANDS = Object.freeze({
-  /** → every key with its current value. */
-  getLocalSettings: 'localSettings.getAll',
-  /** {key, value} → the value kept; a value that fails its check is refused with E_INVALID. */
-  setLocalSetting: 'localSettings.set',
-  /** → the client's temporary folder (absolute path). */
-  getTempFolder: 'localSettings.getTempFolder',
-  /** {olderThanMs} → how many cached playback covers were deleted. */
-  cleanCacheFiles: 'localSettings.cleanCacheFiles',
-});
-
-export const LOCAL_SETTINGS_EVENTS = Object.freeze({
-  /** Every window hears each change: {key, value}. */
-  localSettingChanged: 'localSettings.changed',
-});
+// type, its range and its default, and the check a value must pass before it
+// is kept. Their commands are in ./commands/localSettings.
 
 /** The folder of cached playback covers inside the temporary folder. */
 export const PLAYBACK_COVER_FOLDER = 'playback-covers';

@@ -1,81 +1,94 @@
-// Every page of the client: its name (the HTML file and the name its entry
-// mounts under), the folder that holds its entry, the window global that
-// keeps its manager when the page does not show itself, and the size its
-// window opens at. Test pages are built only outside production.
+// Every page of the client in one table: the build makes one HTML file per
+// row, the window host opens a window at the row's size, the application
+// service names the pages it opens by row, and each page's entry publishes its
+// manager under the row's global name. A new window is one row here and a
+// folder with an `entry.ts`.
 
-export interface PageManifestRow {
-  /** The page name, such as "about"; the built file is <name>.html. */
-  readonly name: string;
-  /** The folder of the page's `entry.ts`, from the repository root. */
-  readonly folder: string;
-  /** The window global that holds the page's manager when it is not shown at once. */
-  readonly globalName: string;
-  readonly width: number;
-  readonly height: number;
-  /** Only browser tests open it; left out of a production build. */
-  readonly testPage: boolean;
+export interface WindowSize {
+  width: number;
+  height: number;
 }
 
-type Row = [name: string, folder: string, globalName: string, width: number, height: number, testPage?: boolean];
+export interface PageManifestRow {
+  /** The page name, such as "about": its HTML file, and the name its entry mounts under. */
+  name: string;
+  /** The folder of its `entry.ts`, from the repository root. */
+  folder: string;
+  /** The window global that holds its `PageManager` when the page is not shown at once. */
+  globalName: string;
+  /** The size of its window when the opener gives none. */
+  windowSize: WindowSize;
+  /** Opened only by browser tests; left out of a production build. */
+  testPage: boolean;
+}
+
+const row = (name: string, folder: string, globalName: string, width: number, height: number, testPage = false): PageManifestRow =>
+  Object.freeze({ name, folder, globalName, windowSize: Object.freeze({ width, height }), testPage });
 
 const CLIENT = 'src/renderer';
 const PRIVATE = 'private/renderer';
 const TESTS = 'e2e/pages';
 
-// The names are exact: several windows keep their global without a "Manager" ending.
-const ROWS: readonly Row[] = [
-  ['about', `${CLIENT}/about`, 'aboutManager', 480, 420],
-  ['accountLogin', `${CLIENT}/accountLogin`, 'accountLoginManager', 420, 560],
-  ['changePassword', `${CLIENT}/changePassword`, 'changePasswordManager', 480, 460],
-  ['deviceInfo', `${CLIENT}/deviceInfo`, 'deviceInfoManager', 520, 600],
-  ['fileDecryption', `${CLIENT}/fileDecryption`, 'fileDecryption', 720, 520],
-  ['firmwareUpdate', `${CLIENT}/firmwareUpdate`, 'firmwareUpdate', 720, 520],
-  ['fisheyeExpand', `${CLIENT}/fisheyeExpand`, 'fisheyeExpandManager', 960, 640],
-  ['homePage', `${CLIENT}/homePage`, 'homePage', 960, 640],
-  ['liveAudio', `${CLIENT}/liveAudio`, 'liveAudioManager', 420, 320],
-  ['liveCrop', `${CLIENT}/liveCrop`, 'liveCropManager', 960, 640],
-  ['livePTZ', `${CLIENT}/livePTZ`, 'livePtzManager', 360, 560],
-  ['liveRing', `${CLIENT}/liveRing`, 'liveRingManager', 420, 320],
-  ['nvrHome', `${CLIENT}/nvrHome`, 'nvrHomePageManager', 1100, 720],
-  ['playbackCalendar', `${CLIENT}/playbackCalendar`, 'playbackCalendarManager', 360, 400],
-  ['renaming', `${CLIENT}/renaming`, 'renamingManager', 420, 260],
-  ['serviceTerms', `${CLIENT}/serviceTerms`, 'serviceTermsManager', 720, 600],
-  ['updater', `${CLIENT}/updater`, 'updaterManager', 480, 360],
+// Rows whose folder holds no entry yet are windows still to be written; the build skips them.
+// The global names are exact: several windows keep theirs without a "Manager" ending.
+export const PAGE_MANIFEST: readonly PageManifestRow[] = Object.freeze([
+  row('about', `${CLIENT}/about`, 'aboutManager', 480, 420),
+  row('accountLogin', `${CLIENT}/accountLogin`, 'accountLoginManager', 420, 560),
+  row('changePassword', `${CLIENT}/changePassword`, 'changePasswordManager', 480, 460),
+  row('deviceInfo', `${CLIENT}/deviceInfo`, 'deviceInfoManager', 520, 600),
+  row('fileDecryption', `${CLIENT}/fileDecryption`, 'fileDecryption', 720, 520),
+  row('firmwareUpdate', `${CLIENT}/firmwareUpdate`, 'firmwareUpdate', 720, 520),
+  row('fisheyeExpand', `${CLIENT}/fisheyeExpand`, 'fisheyeExpandManager', 960, 640),
+  row('homePage', `${CLIENT}/homePage`, 'homePage', 960, 640),
+  row('liveAudio', `${CLIENT}/liveAudio`, 'liveAudioManager', 420, 320),
+  row('liveCrop', `${CLIENT}/liveCrop`, 'liveCropManager', 960, 640),
+  row('livePTZ', `${CLIENT}/livePTZ`, 'livePtzManager', 360, 560),
+  row('liveRing', `${CLIENT}/liveRing`, 'liveRingManager', 420, 320),
+  row('nvrHome', `${CLIENT}/nvrHome`, 'nvrHomePageManager', 1100, 720),
+  row('playbackCalendar', `${CLIENT}/playbackCalendar`, 'playbackCalendarManager', 360, 400),
+  row('renaming', `${CLIENT}/renaming`, 'renamingManager', 420, 260),
+  row('serviceTerms', `${CLIENT}/serviceTerms`, 'serviceTermsManager', 720, 600),
+  row('updater', `${CLIENT}/updater`, 'updaterManager', 480, 360),
   // Windows whose names are ours.
-  ['main', `${CLIENT}/main`, 'mainManager', 1280, 800],
-  ['player', `${CLIENT}/player`, 'playerManager', 960, 640],
-  ['liveTimelapse', `${CLIENT}/liveTimelapse`, 'liveTimelapseManager', 1100, 720],
-  ['localSettings', `${CLIENT}/localSettings`, 'localSettingsManager', 900, 640],
-  ['fileEncryption', `${CLIENT}/fileEncryption`, 'fileEncryptionManager', 720, 520],
-  ['decryptTool', `${CLIENT}/decryptTool`, 'decryptToolManager', 720, 520],
-  ['eventLog', `${CLIENT}/eventLog`, 'eventLogManager', 1100, 720],
-  ['playbackDownload', `${CLIENT}/playbackDownload`, 'playbackDownloadManager', 900, 640],
-  ['textSearchImg', `${CLIENT}/textSearchImg`, 'textSearchImgManager', 900, 640],
-  ['weekReport', `${CLIENT}/weekReport`, 'weekReportManager', 900, 640],
-  ['deviceOfflineHelper', `${CLIENT}/deviceOfflineHelper`, 'deviceOfflineHelperManager', 560, 620],
-  ['liveQuickReply', `${CLIENT}/liveQuickReply`, 'liveQuickReplyManager', 420, 480],
-  ['trackRangeLimit', `${CLIENT}/trackRangeLimit`, 'trackRangeLimitManager', 720, 520],
-  ['unavailable', `${CLIENT}/unavailable`, 'unavailableManager', 420, 260],
-  ['dialog', `${CLIENT}/dialog`, 'dialogManager', 480, 300],
-  ['roundtrip', `${CLIENT}/roundtrip`, 'roundtripManager', 900, 700],
-  ['remote-config', `${CLIENT}/remote-config`, 'remoteConfigManager', 1100, 760],
-  ['remote-config-mobile', `${CLIENT}/remote-config-mobile`, 'remoteConfigMobileManager', 420, 760],
-  ['device-add-login', `${PRIVATE}/device-add-login`, 'deviceAddLoginManager', 600, 680],
+  row('main', `${CLIENT}/main`, 'mainManager', 1280, 800),
+  row('player', `${CLIENT}/player`, 'playerManager', 960, 640),
+  row('liveTimelapse', `${CLIENT}/liveTimelapse`, 'liveTimelapseManager', 1100, 720),
+  row('localSettings', `${CLIENT}/localSettings`, 'localSettingsManager', 900, 640),
+  row('fileEncryption', `${CLIENT}/fileEncryption`, 'fileEncryptionManager', 720, 520),
+  row('decryptTool', `${CLIENT}/decryptTool`, 'decryptToolManager', 720, 520),
+  row('eventLog', `${CLIENT}/eventLog`, 'eventLogManager', 1100, 720),
+  row('playbackDownload', `${CLIENT}/playbackDownload`, 'playbackDownloadManager', 900, 640),
+  row('textSearchImg', `${CLIENT}/textSearchImg`, 'textSearchImgManager', 900, 640),
+  row('weekReport', `${CLIENT}/weekReport`, 'weekReportManager', 900, 640),
+  row('deviceOfflineHelper', `${CLIENT}/deviceOfflineHelper`, 'deviceOfflineHelperManager', 560, 620),
+  row('liveQuickReply', `${CLIENT}/liveQuickReply`, 'liveQuickReplyManager', 420, 480),
+  row('trackRangeLimit', `${CLIENT}/trackRangeLimit`, 'trackRangeLimitManager', 720, 520),
+  row('unavailable', `${CLIENT}/unavailable`, 'unavailableManager', 420, 260),
+  row('roundtrip', `${CLIENT}/roundtrip`, 'startPageManager', 900, 700),
+  row('dialog', `${CLIENT}/dialog`, 'dialogManager', 480, 300),
+  row('device-add-login', `${PRIVATE}/device-add-login`, 'deviceAddLoginManager', 600, 680),
+  row('remote-config', `${CLIENT}/remote-config`, 'remoteConfigManager', 1100, 760),
+  row('remote-config-mobile', `${CLIENT}/remote-config-mobile`, 'remoteConfigMobileManager', 420, 760),
   // Pages of the browser tests.
-  ['componentGallery', `${TESTS}/componentGallery`, 'componentGalleryManager', 1280, 800, true],
-  ['devtest', `${TESTS}/devtest`, 'devtestManager', 1280, 800, true],
-  ['facadeProbe', `${TESTS}/facadeProbe`, 'facadeProbeManager', 1280, 800, true],
-  ['pageStart', `${TESTS}/pageStart`, 'pageStartManager', 1280, 800, true],
-  ['settingstest', `${TESTS}/settingstest`, 'settingstestManager', 1280, 800, true],
-];
+  row('componentGallery', `${TESTS}/componentGallery`, 'componentGalleryManager', 1280, 800, true),
+  row('devtest', `${TESTS}/devtest`, 'devtestManager', 1280, 800, true),
+  row('facadeProbe', `${TESTS}/facadeProbe`, 'facadeProbeManager', 1280, 800, true),
+  row('pageStart', `${TESTS}/pageStart`, 'pageStartManager', 1280, 800, true),
+  row('settingstest', `${TESTS}/settingstest`, 'settingstestManager', 1280, 800, true),
+]);
 
-export const PAGE_MANIFEST: readonly PageManifestRow[] = Object.freeze(
-  ROWS.map(([name, folder, globalName, width, height, testPage = false]) =>
-    Object.freeze({ name, folder, globalName, width, height, testPage }),
-  ),
-);
+/** Folders whose every sub-folder with an `entry.ts` must have a row (test pages without one are allowed). */
+export const CLIENT_PAGE_FOLDERS: readonly string[] = Object.freeze([CLIENT, PRIVATE]);
+export const TEST_PAGE_FOLDERS: readonly string[] = Object.freeze([TESTS]);
 
 /** The row of a page name, or undefined for a page the client does not know. */
-export function pageManifestRow(name: string): PageManifestRow | undefined {
-  return PAGE_MANIFEST.find((row) => row.name === name);
+export function pageRow(name: string): PageManifestRow | undefined {
+  return PAGE_MANIFEST.find((page) => page.name === name);
+}
+
+/** The row of a page that must be in the table; a missing one is a fault of the caller. */
+export function requirePageRow(name: string): PageManifestRow {
+  const found = pageRow(name);
+  if (!found) throw new Error(`pageManifest > no page named ${name}`);
+  return found;
 }

@@ -5,11 +5,11 @@ import type { PrivilegedProcess } from '@main/app/privilegedProcess';
 import { parseLaunchArguments, resolveDataFolder } from '@main/config/launchOptions';
 import { createServices } from '@main/services/serviceCatalog';
 import { shouldRunHeadless } from '@main/windows/chromiumLocator';
-import { printLog } from '@pub/log/printLog';
-import { pageManifestRow } from '../../packages/contract/pageManifest';
+import { requirePageRow } from '@contract/pageManifest';
+import { printLog } from '@log/printLog';
 
 // The main window; the round-trip page stays a page of its own for measurements.
-const START_WINDOW = pageManifestRow('main')!;
+const START_WINDOW = requirePageRow('main');
 const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
 
 let privileged: PrivilegedProcess | undefined;
@@ -47,7 +47,8 @@ async function main(): Promise<void> {
   printLog.debug('start > main > running：', { dataFolder, headless, origin: privileged.server.origin });
 
   try {
-    await privileged.windows.openWindow(START_WINDOW.name, START_WINDOW.name, { width: START_WINDOW.width, height: START_WINDOW.height });
+    // Its size comes from the page manifest.
+    await privileged.windows.openWindow(START_WINDOW.name, START_WINDOW.name);
   } catch (failure) {
     printLog.error('start > main > the start window did not open：', failure);
     await shutDown('the start window did not open', 1);

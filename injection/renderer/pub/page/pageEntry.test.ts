@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { PAGE_MANIFEST } from '../../../../packages/contract/pageManifest';
+import { PAGE_MANIFEST } from '@contract/pageManifest';
 import { forgetDisplayLanguageForTests } from '@renderer/assets/i18n/displayLanguage';
 import { getMountedDomId } from './injectionUtils';
 import { NVR_HOME_ELEMENT, globalNameOf, startPageEntry } from './pageEntry';

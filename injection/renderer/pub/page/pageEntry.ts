@@ -2,7 +2,7 @@
 // mount element, then show it at once in the client build, or else leave it
 // unshown under the page's window global, which the page table names.
 import type { Component } from 'vue';
-import { pageManifestRow } from '../../../../packages/contract/pageManifest';
+import { pageRow } from '@contract/pageManifest';
 import { BuildFlags } from './BuildFlags';
 import type { BuildFlagsRecord } from './BuildFlags';
 import { launchPage } from './PageManager';
@@ -13,7 +13,7 @@ export const NVR_HOME_ELEMENT = 'zel-nvr-home-page';
 
 /** The window global of a page; a page the table does not know is a fault of the build. */
 export function globalNameOf(pageName: string): string {
-  const row = pageManifestRow(pageName);
+  const row = pageRow(pageName);
   if (!row) throw new Error(`pageEntry > globalNameOf > no page named ${pageName}`);
   return row.globalName;
 }

@@ -1,27 +1,17 @@
-// The app service: the windows and dialogs that `ipcApp` asks for, full
+// The app service: the windows and dialogs that `ipcApp` asks for, page
+// windows by name (the `unavailable` one for a page not built), window states, full
 // screen and closing of the calling window, and window-close requests.
-import { APP_COMMANDS, CUR_WINDOW_ACTIONS, CUR_WINDOW_STATES, UNAVAILABLE_PAGE } from '@pub/_ipc/commands/app';
-import { pageManifestRow } from '../../../../packages/contract/pageManifest';
-import type { WindowNeedCloseData } from '@pub/_ipc/ipcApp';
+import { UNAVAILABLE_PAGE, appCommands, appEvents } from '@contract/commands/app';
+import { pageRow, requirePageRow } from '@contract/pageManifest';
 import type { CallerWindow } from '@main/hub/hubTypes';
-import type { HubLogger, MessageHub } from '@main/hub/messageHub';
+import type { HubLogger } from '@main/hub/messageHub';
 import type { OpenWindowOptions, WindowHostApi, WindowQueryValue } from '@main/windows/windowTypes';
-import { DisposerList } from '../disposerList';
-import type { PrivilegedService, ServiceContext } from '../serviceTypes';
-import {
-  invalidArgument,
-  readChannelTarget,
-  readDeviceConfigTarget,
-  readDeviceTarget,
-  readField,
-  readMobileConfigTarget,
-  readPageWindowRequest,
-  readers,
-} from './appRequests';
+import { invalidArgument } from '../kit/failures';
+import type { ServiceScope } from '../kit/serviceScope';
+import type { PrivilegedService } from '../serviceTypes';
 import { APP_WINDOW_PAGES, APP_WINDOW_SIZES, fisheyeExpandWindowName, targetKey } from './appWindowPages';
 import type { ChannelTarget } from './appWindowPages';
 import { DialogBroker } from './dialogBroker';
-import { readDialogOption } from './dialogOption';
 
 /** What other services may ask of the app service. */
 export interface AppService extends PrivilegedService {
@@ -34,8 +24,7 @@ export interface AppService extends PrivilegedService {
 type WindowKind = keyof typeof APP_WINDOW_PAGES;
 
 export function createAppService(): AppService {
-  const owned = new DisposerList();
-  let hub: MessageHub | undefined;
+  let scope: ServiceScope | undefined;
   let windows: WindowHostApi | undefined;
   let logger: HubLogger | undefined;
   let dialogs: DialogBroker | undefined;
@@ -43,8 +32,8 @@ export function createAppService(): AppService {
   const openedFor = new Map<string, string>();
 
   const started = () => {
-    if (!hub || !windows || !dialogs) throw new Error('the app service is not running');
-    return { hub, windows, dialogs };
+    if (!scope || !windows || !dialogs) throw new Error('the app service is not running');
+    return { scope, windows, dialogs };
   };
 
   async function openNamedWindow(kind: WindowKind, name: string, query: Record<string, WindowQueryValue>): Promise<void> {
@@ -58,15 +47,14 @@ export function createAppService(): AppService {
 
   // One window per page; asked again for the same query it is focused, for another it opens anew.
   async function openPageWindow(page: string, query: Record<string, WindowQueryValue>): Promise<string> {
-    const row = pageManifestRow(page);
+    const row = pageRow(page);
     const built = row !== undefined && !row.testPage && (started().windows.hasPage?.(page) ?? true);
-    const opened = built ? row : pageManifestRow(UNAVAILABLE_PAGE)!;
+    const opened = built ? row : requirePageRow(UNAVAILABLE_PAGE);
     const windowQuery = built ? query : { feature: page };
     const key = targetKey(windowQuery);
     const sameTarget = openedFor.get(opened.name) === key && started().windows.findWindow(opened.name) !== undefined;
     const window = await started().windows.openWindow(opened.name, opened.name, {
-      width: opened.width,
-      height: opened.height,
+      ...opened.windowSize,
       query: windowQuery,
       ifOpen: sameTarget ? 'focus' : 'reopen',
     });
@@ -84,76 +72,60 @@ export function createAppService(): AppService {
   const service: AppService = {
     name: 'app',
 
-    start(context: ServiceContext) {
-      hub = context.hub;
-      windows = context.windows;
-      logger = context.logger;
-      dialogs = new DialogBroker(context.windows, context.logger);
-      const handle = (cmd: string, handler: Parameters<MessageHub['handleCommand']>[1]) =>
-        owned.add(context.hub.handleCommand(cmd, handler));
+    start(serviceScope: ServiceScope) {
+      scope = serviceScope;
+      windows = serviceScope.windows;
+      logger = serviceScope.logger;
+      dialogs = new DialogBroker(serviceScope.windows, serviceScope.logger);
+      const { serve } = serviceScope;
 
-      handle(APP_COMMANDS.showMessageDialog, (request, caller) =>
-        started().dialogs.show(caller.id, readDialogOption(request.data)),
-      );
-      handle(APP_COMMANDS.getDialogOption, (_request, caller) => started().dialogs.optionFor(caller.name));
-      handle(APP_COMMANDS.answerDialog, (request, caller) => {
-        started().dialogs.choose(caller.name, readField(request.data, 'value', 'answerDialog', readers.integer));
+      serve(appCommands.showMessageDialog, ({ data }, caller) => started().dialogs.show(caller.id, data));
+      serve(appCommands.getDialogOption, (_request, caller) => started().dialogs.optionFor(caller.name));
+      serve(appCommands.answerDialog, ({ data }, caller) => {
+        started().dialogs.choose(caller.name, data.value);
         return null;
       });
 
-      handle(APP_COMMANDS.handleCurWindow, (request, caller) => {
-        const action = readField(request.data, 'action', 'handleCurWindow', readers.text);
-        if (action !== CUR_WINDOW_ACTIONS.close) throw invalidArgument(`unknown window action ${action}`);
+      serve(appCommands.handleCurWindow, (_request, caller) => {
         closeCallerSoon(caller);
         return null;
       });
-      handle(APP_COMMANDS.setCurWindowFullScreen, async (request, caller) => {
-        const fullScreen = readField(request.data, 'fullScreen', 'setCurWindowFullScreen', (value) => value === true);
-        if (!(await started().windows.setFullScreen(caller.id, fullScreen))) throw invalidArgument('the calling window is not open');
+      serve(appCommands.setCurWindowFullScreen, async ({ data }, caller) => {
+        if (!(await started().windows.setFullScreen(caller.id, data.fullScreen))) throw invalidArgument('the calling window is not open');
         return null;
       });
 
-      handle(APP_COMMANDS.setCurWindowState, async (request, caller) => {
-        const state = readField(request.data, 'state', 'setCurWindowState', readers.text);
-        if (!Object.values(CUR_WINDOW_STATES).includes(state as never)) throw invalidArgument(`unknown window state ${state}`);
-        const now = await started().windows.setWindowState?.(caller.id, state as (typeof CUR_WINDOW_STATES)['normal']);
+      serve(appCommands.setCurWindowState, async ({ data }, caller) => {
+        const now = await started().windows.setWindowState?.(caller.id, data.state);
         if (now === undefined) throw invalidArgument('the calling window is not open');
         return now;
       });
-      handle(APP_COMMANDS.showPageWindow, (request) => {
-        const { page, query } = readPageWindowRequest(request.data);
-        return openPageWindow(page, query);
-      });
+      serve(appCommands.showPageWindow, ({ data }) => openPageWindow(data.page, data.query));
 
-      handle(APP_COMMANDS.showDeviceConfigWindow, async (request) => {
-        const target = readDeviceConfigTarget(request.data);
-        await openNamedWindow('deviceConfig', 'deviceConfig', { ...target });
+      serve(appCommands.showDeviceConfigWindow, async ({ data }) => {
+        await openNamedWindow('deviceConfig', 'deviceConfig', { ...data });
         return null;
       });
-      handle(APP_COMMANDS.showDeviceInitWindow, async (request) => {
-        const target = readDeviceTarget(request.data, 'showDeviceInitWindow');
-        await openNamedWindow('deviceInit', 'deviceInit', { ...target });
+      serve(appCommands.showDeviceInitWindow, async ({ data }) => {
+        await openNamedWindow('deviceInit', 'deviceInit', { ...data });
         return null;
       });
-      handle(APP_COMMANDS.showDeviceConfigMobileWindow, async (request) => {
-        const target = readMobileConfigTarget(request.data);
-        await openNamedWindow('deviceConfigMobile', 'deviceConfigMobile', { ...target });
+      serve(appCommands.showDeviceConfigMobileWindow, async ({ data }) => {
+        await openNamedWindow('deviceConfigMobile', 'deviceConfigMobile', { ...data });
         return null;
       });
-      handle(APP_COMMANDS.showFisheyeExpandWindow, async (request) => {
-        await service.openFisheyeExpandWindow(readChannelTarget(request.data, 'showFisheyeExpandWindow'));
+      serve(appCommands.showFisheyeExpandWindow, async ({ data }) => {
+        await service.openFisheyeExpandWindow(data);
         return null;
       });
-      handle(APP_COMMANDS.closeFisheyeExpandWindow, async (request) => {
-        await service.closeFisheyeExpandWindow(readChannelTarget(request.data, 'closeFisheyeExpandWindow'));
+      serve(appCommands.closeFisheyeExpandWindow, async ({ data }) => {
+        await service.closeFisheyeExpandWindow(data);
         return null;
       });
-      handle(APP_COMMANDS.requestWindowClose, (request) =>
-        service.requestWindowClose(readField(request.data, 'windowName', 'requestWindowClose', readers.text)),
-      );
+      serve(appCommands.requestWindowClose, ({ data }) => service.requestWindowClose(data.windowName));
 
-      owned.add(
-        context.windows.onWindowClosed((window) => {
+      serviceScope.own(
+        serviceScope.windows.onWindowClosed((window) => {
           openedFor.delete(window.name);
           dialogs?.windowClosed(window.id, window.name);
         }),
@@ -162,16 +134,14 @@ export function createAppService(): AppService {
 
     stop() {
       dialogs?.closeAll();
-      owned.drain();
       openedFor.clear();
-      hub = undefined;
+      scope = undefined;
       windows = undefined;
       dialogs = undefined;
     },
 
     requestWindowClose(windowName: string): number {
-      const data: WindowNeedCloseData = { windowName };
-      return started().hub.emitEvent(APP_COMMANDS.windowNeedClose, { handle: -1, channel: -1, data });
+      return started().scope.emit(appEvents.windowNeedClose, { handle: -1, channel: -1 }, { windowName });
     },
 
     async openFisheyeExpandWindow(target: ChannelTarget): Promise<void> {

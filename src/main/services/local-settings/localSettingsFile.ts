@@ -8,8 +8,8 @@ import {
   LOCAL_SETTING_KEYS,
   acceptsLocalSetting,
   defaultLocalSettings,
-} from '../../../../packages/contract/localSettings';
-import type { LocalSettingKey, LocalSettingValues } from '../../../../packages/contract/localSettings';
+} from '@contract/localSettings';
+import type { LocalSettingKey, LocalSettingValues } from '@contract/localSettings';
 
 export const LOCAL_SETTINGS_FILE_NAME = 'localSettings.json';
 

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IpcSettingsManager } from '@pub/_ipc/ipcSettingsManager';
-import type { LocalSettingChange } from '../../../../packages/contract/localSettings';
+import type { LocalSettingChange } from '@contract/localSettings';
 import { startServiceRig } from '../fixtures/serviceRig';
 import type { ServiceRig } from '../fixtures/serviceRig';
 import { deviceCoverFolder } from './coverCache';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
 import type { DeviceProxy } from '@pub/_ipc/DeviceProxy';
-import { defaultLocalSettings } from '../../../../packages/contract/localSettings';
-import type { LocalSettingChange, LocalSettingValues } from '../../../../packages/contract/localSettings';
+import { defaultLocalSettings } from '@contract/localSettings';
+import type { LocalSettingChange, LocalSettingValues } from '@contract/localSettings';
 import { storeCreator } from '../store';
 import { MAIN_WINDOW_STEPS, createMainWindowStartup } from './mainWindowStartup';
 import type { MainWindowServices } from './mainWindowStartup';
@@ -22,7 +22,7 @@ function rig(stored: Partial<LocalSettingValues> = {}, devices: Array<Partial<De
       cleanCacheFiles: vi.fn(async () => 0),
       onLocalSettingChanged: (listener) => {
         listeners.push(listener);
-        return async () => undefined;
+        return () => undefined;
       },
     },
     onWindowFocus: () => undefined,

@@ -10,7 +10,7 @@ import type { IpcClient } from '@pub/_ipc/ipcClient';
 import type { IpcEventCallback } from '@pub/_ipc/ipcTypes';
 import { printLog } from '@pub/log/printLog';
 import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
-import type { LocalSettingChange, LocalSettingValues } from '../../../../packages/contract/localSettings';
+import type { LocalSettingChange, LocalSettingValues } from '@contract/localSettings';
 import type { MainWindowState } from '../store';
 
 export const MAIN_WINDOW_STEPS = [
@@ -36,7 +36,7 @@ export interface MainWindowServices {
   settings: {
     getLocalSettings(): Promise<LocalSettingValues>;
     cleanCacheFiles(olderThanMs: number): Promise<number>;
-    onLocalSettingChanged(listener: (change: LocalSettingChange) => void): () => Promise<void>;
+    onLocalSettingChanged(listener: (change: LocalSettingChange) => void): () => void;
   };
   /** Window focus: the clipboard may hold a device-sharing link. */
   onWindowFocus(): void;

@@ -4,7 +4,7 @@
 // stay in their proxies; the store keeps their handles and a revision that
 // moves whenever one of them changed, so what shows them is drawn again.
 import type { Module } from 'vuex';
-import type { StoredPlayerCell, StoredPlayerLayout } from '../../../../packages/contract/localSettings';
+import type { StoredPlayerCell, StoredPlayerLayout } from '@contract/localSettings';
 import { PromptStatus } from '@renderer/base/prompts/promptStatus';
 
 export interface MainViewState {
