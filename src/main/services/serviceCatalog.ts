@@ -15,7 +15,7 @@ export function createServices(): PrivilegedService[] {
     createRoundtripDemoService(),
     devices,
     createDeviceSettingsService({ sessions: devices }),
-    createAppService(),
+    createAppService({ isListedDevice: (handle) => devices.isListed(handle) }),
     createSettingsService(),
     createLocalSettingsService(),
     createAccountService(),
