@@ -284,9 +284,15 @@ describe('the lock of the main window', () => {
     await other.browserPage.evaluate(([name, given]) => window.zelRoundtrip!.ipc.simpleAppCall('localSettings.set', { key: name, value: given }), [key, value] as const);
   }
 
-  it('offers the lock once a lock password is set, stays covered across a restart, and uncovers when unlocked', async () => {
+  async function setLockPassword(password: string): Promise<void> {
+    const other = privileged!.windows.findWindow('settings-writer') ?? (await privileged!.windows.openWindow('settings-writer', 'roundtrip', { query: { autorun: 0 } }));
+    await other.browserPage.waitForFunction(() => Boolean(window.zelRoundtrip));
+    await other.browserPage.evaluate((given) => window.zelRoundtrip!.ipc.simpleAppCall('localSettings.setLockPassword', { currentPassword: '', password: given }), password);
+  }
+
+  it('offers the lock once a lock password is set, stays covered across a restart, and uncovers when the unlock screen takes the password', async () => {
     expect(await page.isVisible('[data-action="lock"]')).toBe(false);
-    await setLocalSetting('lockPassword', 'c3RvcmVkLWZvcm0=');
+    await setLockPassword('open 4 me');
     await page.bringToFront();
     await page.click('[data-action="lock"]');
     await page.waitForSelector('[data-zel="lock-cover"]');
@@ -294,9 +300,18 @@ describe('the lock of the main window', () => {
     await restartClient();
     await page.waitForSelector('[data-zel="lock-cover"]');
     await page.click('[data-action="unlock"]');
-    await expect.poll(() => privileged!.windows.findWindow('unavailable')?.page).toBe('unavailable');
-    // The unlock screen clears the lock when it succeeds; every window hears of it.
-    await setLocalSetting('windowLocked', false);
+    await expect.poll(() => privileged!.windows.findWindow('localSettings')?.page).toBe('localSettings');
+    const unlockPage = privileged!.windows.findWindow('localSettings')!.browserPage;
+    await unlockPage.waitForSelector('[data-tid="unlockScreenPasswordInput"]');
+    const input = unlockPage.locator('[data-tid="unlockScreenPasswordInput"]');
+    await input.fill('not it');
+    await input.press('Enter');
+    await unlockPage.waitForSelector('.unlock-screen__error:has-text("Incorrect password.")');
+    await screenshot('unlock-screen-wrong-password', unlockPage);
+    expect(await page.isVisible('[data-zel="lock-cover"]')).toBe(true);
+    await input.fill('open 4 me');
+    await unlockPage.click('[data-action="confirm-unlock"]');
     await page.waitForSelector('[data-zel="lock-cover"]', { state: 'detached' });
+    await expect.poll(() => privileged!.windows.findWindow('localSettings')).toBeUndefined();
   });
 });

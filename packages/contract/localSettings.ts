@@ -26,12 +26,18 @@ export interface LocalSettingValues {
   expandedDevices: string[];
   /** Player volume, 0 to 100. */
   volume: number;
-  /** Stored (enciphered) form of the lock password; empty: no lock. */
+  /** In the file, the salted hash of the lock password; windows see "set" or "" (none). */
   lockPassword: string;
   /** The main window was locked when it was last used and stays covered until unlocked. */
   windowLocked: boolean;
   /** Every listed device opens when the client starts. */
   autoLogin: boolean;
+  /** The client starts with the desktop session. */
+  runOnStartup: boolean;
+  /** A device alarm also sounds a beep. */
+  alarmBeep: boolean;
+  /** The client looks for and downloads its updates by itself. */
+  autoUpdateApp: boolean;
 }
 
 export type LocalSettingKey = keyof LocalSettingValues;
@@ -82,6 +88,9 @@ export const LOCAL_SETTING_RULES: KeyRules = Object.freeze({
   lockPassword: { defaultValue: '', accepts: (value) => isText(value) },
   windowLocked: { defaultValue: false, accepts: (value) => typeof value === 'boolean' },
   autoLogin: { defaultValue: true, accepts: (value) => typeof value === 'boolean' },
+  runOnStartup: { defaultValue: false, accepts: (value) => typeof value === 'boolean' },
+  alarmBeep: { defaultValue: true, accepts: (value) => typeof value === 'boolean' },
+  autoUpdateApp: { defaultValue: true, accepts: (value) => typeof value === 'boolean' },
 });
 
 export const LOCAL_SETTING_KEYS = Object.freeze(Object.keys(LOCAL_SETTING_RULES) as LocalSettingKey[]);

@@ -28,6 +28,16 @@ export class IpcSettingsManager {
     return requestApp(this.client, localSettingsCommands.setLocalSetting, { key, value } as LocalSettingChange) as Promise<LocalSettingValues[Key]>;
   }
 
+  /** Sets, changes ("" current when none is set) or clears ("" password) the lock password; resolves false when `currentPassword` is wrong. */
+  setLockPassword(currentPassword: string, password: string): Promise<boolean> {
+    return requestApp(this.client, localSettingsCommands.setLockPassword, { currentPassword, password });
+  }
+
+  /** Lifts the main window's lock; resolves false when the password is not the lock password. */
+  unlockWindow(password: string): Promise<boolean> {
+    return requestApp(this.client, localSettingsCommands.unlockWindow, { password });
+  }
+
   /** The client's temporary folder. */
   getTempFolder(): Promise<string> {
     return requestApp(this.client, localSettingsCommands.getTempFolder, null);

@@ -80,6 +80,32 @@ describe('the local settings service', () => {
     expect((await again.main.getLocalSettings()).volume).toBe(50);
   });
 
+  it('keeps the lock password as a salted hash that no window sees, checks it to unlock, and clears the lock with it', async () => {
+    const { main, other } = await start();
+    const heard: LocalSettingChange[] = [];
+    other.onLocalSettingChanged((change) => heard.push(change));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await expect(main.setLocalSetting('lockPassword', 'a stored form')).rejects.toMatchObject({ code: -207 });
+    await expect(main.setLockPassword('', '12')).rejects.toMatchObject({ code: -207 });
+    expect(await main.setLockPassword('', 'open 4 me')).toBe(true);
+    const onDisk = JSON.parse(fs.readFileSync(path.join(dataFolder, LOCAL_SETTINGS_FILE_NAME), 'utf8')).lockPassword as string;
+    expect(onDisk).toMatch(/^scrypt1\$/);
+    expect(onDisk).not.toContain('open 4 me');
+    expect((await main.getLocalSettings()).lockPassword).toBe('set');
+
+    expect(await main.setLockPassword('wrong', 'other pass')).toBe(false);
+    await main.setLocalSetting('windowLocked', true);
+    expect(await main.unlockWindow('wrong')).toBe(false);
+    expect((await main.getLocalSettings()).windowLocked).toBe(true);
+    const again = await restart();
+    expect(await again.main.unlockWindow('open 4 me')).toBe(true);
+    expect((await again.main.getLocalSettings()).windowLocked).toBe(false);
+    await again.main.setLocalSetting('windowLocked', true);
+    expect(await again.main.setLockPassword('open 4 me', '')).toBe(true);
+    expect(await again.main.getLocalSettings()).toMatchObject({ lockPassword: '', windowLocked: false });
+    expect(heard.filter((change) => change.key === 'lockPassword').map((change) => change.value)).toEqual(['set']);
+  });
+
   it('cleans only covers older than the age, inside the cover folder', async () => {
     const { main } = await start();
     const temp = await main.getTempFolder();
