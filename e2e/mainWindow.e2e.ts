@@ -188,12 +188,12 @@ describe('the main window', () => {
     expect(await dialog.locator('.message-pop__message').textContent()).toBe('Incorrect password.');
     await screenshot('main-window-refused-login');
     await dialog.getByRole('button', { name: 'Log In Again' }).click();
-    // The login window is not part of this client yet: the window host names the function instead.
-    await expect.poll(() => privileged!.windows.findWindow('unavailable')?.page).toBe('unavailable');
-    const unavailable = privileged!.windows.findWindow('unavailable')!.browserPage;
-    await unavailable.waitForSelector('[data-zel="unavailable-message"]');
-    expect(await unavailable.textContent('[data-zel="unavailable-title"]')).toBe('Add Device');
-    await screenshot('unavailable', unavailable);
+    // Logging in again goes through the add and login window, opened for this device.
+    await expect.poll(() => privileged!.windows.findWindow('device-add-login')?.page).toBe('device-add-login');
+    const login = privileged!.windows.findWindow('device-add-login')!;
+    expect(login.browserPage.url()).toContain('purpose=login');
+    await login.browserPage.waitForSelector('#app > *');
+    await privileged!.windows.closeWindow(login.id);
     simulator.control.resetDevice(FRONT_YARD);
     await chooseMenu('Front Yard', 'open');
     await waitForStatus('Front Yard', 'online');
@@ -278,12 +278,6 @@ describe('the main window', () => {
 });
 
 describe('the lock of the main window', () => {
-  async function setLocalSetting(key: string, value: unknown): Promise<void> {
-    const other = privileged!.windows.findWindow('settings-writer') ?? (await privileged!.windows.openWindow('settings-writer', 'roundtrip', { query: { autorun: 0 } }));
-    await other.browserPage.waitForFunction(() => Boolean(window.zelRoundtrip));
-    await other.browserPage.evaluate(([name, given]) => window.zelRoundtrip!.ipc.simpleAppCall('localSettings.set', { key: name, value: given }), [key, value] as const);
-  }
-
   async function setLockPassword(password: string): Promise<void> {
     const other = privileged!.windows.findWindow('settings-writer') ?? (await privileged!.windows.openWindow('settings-writer', 'roundtrip', { query: { autorun: 0 } }));
     await other.browserPage.waitForFunction(() => Boolean(window.zelRoundtrip));

@@ -2,11 +2,22 @@
 // windows and the privileged device service, with the records they carry.
 import { defineCommand, defineEvent, namesOf } from '../commandDescriptors';
 import { readLoginInfo } from '../loginRecords';
-import type { AddDeviceInBrannixRecord, AddDeviceRequest, DeviceProfile, ENetType, HubRecord, LiveValueKey, LiveValues, LoginInfo, OnlineHubRecord } from '../deviceTypes';
+import type {
+  AddDeviceInBrannixRecord,
+  AddDeviceRequest,
+  DeviceProfile,
+  ENetType,
+  HubRecord,
+  LiveValueKey,
+  LiveValues,
+  LocalDeviceRecord,
+  LoginInfo,
+  OnlineHubRecord,
+} from '../deviceTypes';
 import { readers } from '../readers';
 import type { Reader } from '../readers';
 
-const { nothing, fields, integer, text, flag, record, optional, integerOrText } = readers;
+const { nothing, fields, integer, number, text, flag, record, optional, integerOrText } = readers;
 const byUid = fields({ uid: text });
 
 /** Requests of `ipcDeviceManager` (handle -1 unless a device is named). */
@@ -30,7 +41,17 @@ export const deviceManagerCommands = Object.freeze({
   getDeviceInBrannix: defineCommand<{ uid: string }, HubRecord | null>('deviceManager.getDeviceInBrannix', byUid),
   getOnlineHubDevice: defineCommand<null, OnlineHubRecord[]>('deviceManager.getOnlineHubDevice', nothing),
   updateDevicesFromServer: defineCommand<{ uid: string }, null>('deviceManager.updateDevicesFromServer', byUid),
+  /** The devices found on the local network within `timeoutMs` (or the default time); nothing is added. */
+  searchLocalDevices: defineCommand<{ timeoutMs?: number }, LocalSearchResult[]>(
+    'deviceManager.searchLocalDevices',
+    optionalRecord(fields({ timeoutMs: optional(number) })),
+  ),
 });
+
+/** How long a search of the local network runs unless the caller asks for less. */
+export const LOCAL_SEARCH_DEFAULT_MS = 3000;
+/** The longest search the privileged process runs. */
+export const LOCAL_SEARCH_LONGEST_MS = 10000;
 
 /** Events of the device list; windows subscribe with handle -1 and channel -1. */
 export const deviceManagerEvents = Object.freeze({
@@ -183,4 +204,9 @@ export interface ChannelAbilityAnswers {
   supportAiVehicle: boolean;
   supportAiDogCat: boolean;
   supportAiFace: boolean;
+}
+
+/** A device found on the local network, and whether the client lists it already. */
+export interface LocalSearchResult extends LocalDeviceRecord {
+  listed: boolean;
 }
