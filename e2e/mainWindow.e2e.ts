@@ -191,7 +191,7 @@ describe('the main window', () => {
     // Logging in again goes through the add and login window, opened for this device.
     await expect.poll(() => privileged!.windows.findWindow('device-add-login')?.page).toBe('device-add-login');
     const login = privileged!.windows.findWindow('device-add-login')!;
-    expect(login.browserPage.url()).toContain('purpose=login');
+    await login.browserPage.waitForURL(/purpose=login/);
     await login.browserPage.waitForSelector('#app > *');
     await privileged!.windows.closeWindow(login.id);
     simulator.control.resetDevice(FRONT_YARD);

@@ -142,6 +142,8 @@ describe('a window whose page crashes', () => {
   it('closes a dialog whose page crashed, and the caller gets the default answer', async () => {
     const caller = await openFacadeWindow(crashing, 'asking');
     const asked = await askMessageDialog(crashing, caller, resetConfirmation);
+    // The window is listed while its page is still blank; crash the dialog page itself.
+    await asked.dialog.browserPage.waitForURL((address) => address.protocol !== 'about:');
     await asked.dialog.browserPage.waitForLoadState();
     await crash(asked.dialog.browserPage);
     expect(await asked.answers()).toEqual([{ button: 0 }]);
