@@ -16,7 +16,7 @@ export function createServices(options: { devices?: DeviceServiceOptions } = {})
     createRoundtripDemoService(),
     devices,
     createDeviceSettingsService({ sessions: devices }),
-    createAppService(),
+    createAppService({ isListedDevice: (handle) => devices.isListed(handle) }),
     createSettingsService(),
     createAccountService(),
   ];
