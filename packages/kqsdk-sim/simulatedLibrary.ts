@@ -504,7 +504,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     const problem = entry.check?.(value);
     if (problem) throw responseError(KQ_RSP_E.E_KQ_RSP_MISS_PARA, { recordName, problem });
     if (!entry.writeOnly) device.records.set(slot, structuredClone(value));
-    entry.written?.(value, context);
+    await entry.written?.(value, context);
   }
 
   onEvent(listener: LiveStateListener): () => void {

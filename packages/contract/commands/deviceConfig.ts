@@ -41,9 +41,16 @@ export const CONFIG_OPERATIONS = Object.freeze({
   getStorageInfo: get('storageInfo'),
   setStorageFormat: set('storageFormat'),
   setHomebaseCode: set('homebaseCode'),
+  setChimePairing: set('chimePairing'),
+  // of a Brannix hub: its storage media, the drive binding of cameras and Samba sharing
+  getHubStorage: get('hubStorage'),
+  setHubStorageFormat: set('hubStorageFormat'),
+  setHubStorageEject: set('hubStorageEject'),
+  getDriveBindInfo: get('driveBindInfo'),
+  setDriveBind: set('driveBind'),
+  setDriveUnbind: set('driveUnbind'),
   getSambaCfg: get('sambaCfg'),
   setSambaCfg: set('sambaCfg'),
-  setChimePairing: set('chimePairing'),
   // of a channel (-1: the device as a whole)
   getWifiCfg: get('wifiCfg'),
   setWifiCfg: set('wifiCfg'),
@@ -58,6 +65,12 @@ export const CONFIG_OPERATIONS = Object.freeze({
   setMotionSensitivityCfg: set('motionSensitivityCfg'),
   getLargeBatteryInfo: get('largeBatteryInfo'),
   setLargeBatteryInfo: set('largeBatteryInfo'),
+  getBatteryInfo: get('batteryInfo'),
+  getSupport: get('support'),
+  getRec: get('rec'),
+  setRec: set('rec'),
+  getRecordEnable: get('recordEnable'),
+  setRecordEnable: set('recordEnable'),
 } satisfies Record<string, ConfigOperation>);
 
 export type ConfigOperationName = keyof typeof CONFIG_OPERATIONS;

@@ -8,14 +8,19 @@ import { ftpTestRejection, userCfgRejection } from './rejectionForms';
 import type {
   BindCloudRecord,
   DeviceNameRecord,
+  DriveBindInfo,
+  DriveBindTarget,
   FisheyeMountCfg,
   FtpCfg,
   HomebaseCodeRecord,
+  HubMediumTarget,
+  HubStorage,
   IndoorCfg,
   InitPasswordRecord,
   SambaCfg,
   SdkFtpCfg,
   StorageInfo,
+  SupportFlags,
   UserCfg,
   WifiKitCfg,
 } from './settingsRecords';
@@ -115,6 +120,39 @@ export class DeviceConfig {
 
   setHomebaseCode(record: HomebaseCodeRecord): Promise<void> {
     return this.write('setHomebaseCode', record);
+  }
+
+  /** What the device as a whole offers. */
+  getSupport(): Promise<SupportFlags> {
+    return this.read('getSupport');
+  }
+
+  /** A Brannix hub's storage media. */
+  getHubStorage(): Promise<HubStorage> {
+    return this.read('getHubStorage');
+  }
+
+  /** Starts formatting one medium of a hub; its progress shows in later reads. */
+  setHubStorageFormat(target: HubMediumTarget): Promise<void> {
+    return this.write('setHubStorageFormat', target);
+  }
+
+  /** Has a hub eject one medium, so that it can be taken out. */
+  setHubStorageEject(target: HubMediumTarget): Promise<void> {
+    return this.write('setHubStorageEject', target);
+  }
+
+  getDriveBindInfo(): Promise<DriveBindInfo> {
+    return this.read('getDriveBindInfo');
+  }
+
+  /** Binds a camera to the hub's drive; refused once the drive holds its maximum. */
+  setDriveBind(target: DriveBindTarget): Promise<void> {
+    return this.write('setDriveBind', target);
+  }
+
+  setDriveUnbind(target: DriveBindTarget): Promise<void> {
+    return this.write('setDriveUnbind', target);
   }
 
   getSambaCfg(): Promise<SambaCfg> {
