@@ -219,7 +219,7 @@ function readHubStorage(stored: unknown): HubStorage {
 interface WifiCfg {
   essid: string;
   key: string;
-  udidList: { size: number; udids: { udid: string }[] };
+  udidList: { size: number; udids: { udid: string; signal?: number }[] };
 }
 
 const isText = (value: unknown, longest: number) => typeof value === 'string' && value.length > 0 && value.length <= longest;
@@ -252,7 +252,9 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
       const record = { ...(stored as WifiCfg), eWifiType: bandOfNetwork(context.device.live.netInfo.ssid) };
       if (!context.options.bScanAp) return record;
       const names = [...new Set([...context.device.definition.nearbyNetworks, ...context.hubNetworks()])];
-      return { ...record, udidList: { size: names.length, udids: names.map((udid) => ({ udid })) } };
+      // Nearer networks come first in the fixture; each one further off is a little weaker.
+      const udids = names.map((udid, index) => ({ udid, signal: Math.max(20, 90 - index * 12) }));
+      return { ...record, udidList: { size: names.length, udids } };
     },
     check: (value) =>
       isRecord(value) && typeof value.essid === 'string' ? undefined : 'a Wi-Fi record needs an essid',
