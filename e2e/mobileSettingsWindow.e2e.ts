@@ -78,6 +78,7 @@ async function openMobileWindow(run: Run, index?: number, extra: Record<string, 
   const page = run.privileged.windows.findWindow(WINDOW_NAME)!.browserPage;
   await page.waitForFunction(() => window.zelMobileWindow?.ready === true || Boolean(window.zelMobileWindow?.failure));
   expect(await page.evaluate(() => window.zelMobileWindow?.failure)).toBeUndefined();
+  await page.getByTestId('async-loading').waitFor({ state: 'detached', timeout: 20_000 }).catch(() => undefined);
   await page.evaluate(() => document.fonts.ready);
   return page;
 }
@@ -107,6 +108,18 @@ describe('the mobile-style settings window', () => {
     const channelPage = await openMobileWindow(run!, 0);
     await channelPage.getByTestId('cell-channel').getByText('Channel 1').waitFor();
     await shoot(channelPage, 'rn-mobile-home-channel-en-light');
+  });
+
+  it("opens from the Settings button of the start page's device row", async () => {
+    await run!.privileged.windows.closeWindow(WINDOW_NAME);
+    const start = (await run!.privileged.windows.openWindow('start', 'roundtrip', { query: { autorun: '0' } })).browserPage;
+    const row = start.locator('.zel-device-row', { hasText: 'Test Camera' });
+    await row.getByRole('button', { name: 'Settings' }).click();
+    await expect.poll(() => run!.privileged.windows.findWindow(WINDOW_NAME) !== undefined, { timeout: 10_000 }).toBe(true);
+    const page = run!.privileged.windows.findWindow(WINDOW_NAME)!.browserPage;
+    await page.getByTestId('cell-name').getByText('Test Camera').waitFor();
+    await start.screenshot({ path: path.join(SHOTS_FOLDER, 'rn-mobile-start-page-row.png') });
+    await run!.privileged.windows.closeWindow('start');
   });
 
   it('carries getAbility from the page over JSON-RPC to the simulator and back, and refuses what it cannot route', async () => {

@@ -25,7 +25,7 @@ export function failureTextOf(error: unknown): string {
 }
 
 export async function loadHome({ handleId }: DeviceInfo): Promise<HomeData> {
-  const summary = await platformAPI.post<MobileDeviceSummary>({ url: 'device/getMobileDeviceSummary', data: { cmd: 'getMobileDeviceSummary' }, handleId });
+  const summary = await platformAPI.post<MobileDeviceSummary>({ url: 'device/getDeviceSummary', data: { cmd: 'getDeviceSummary' }, handleId });
   const ability = await platformAPI.post<AbilityRecord>({ url: 'ability/getAbility', data: { cmd: 'getAbility' }, handleId });
   return { summary, ability };
 }

@@ -148,10 +148,10 @@ export function useAsync<Value>(load: () => Promise<Value>, dependencies: readon
 }
 
 /** The failure view: what failed, in the window's language, and Retry. */
-export function FailureView({ message, onRetry, testID = 'failure-view' }: { message: string; onRetry?: () => void; testID?: string }) {
+export function FailureView({ message, onRetry, testID = 'failure-view', reason }: { message: string; onRetry?: () => void; testID?: string; reason?: string }) {
   const { colors, fonts, themeCss } = useTheme();
   return (
-    <View testID={testID} role="alert" style={{ alignItems: 'center', paddingVertical: 40, paddingHorizontal: themeCss.screenPaddingHorizontal, gap: 16 }}>
+    <View testID={testID} role="alert" dataSet={reason ? { reason } : undefined} style={{ alignItems: 'center', paddingVertical: 40, paddingHorizontal: themeCss.screenPaddingHorizontal, gap: 16 }}>
       <ZelIcon name={EIconType.WARNING} size={40} color={colors.danger} />
       <Text style={[fonts.t5_regular, { color: colors.font_primary, textAlign: 'center' }]}>{message}</Text>
       {onRetry ? <ZelButton testID="retry-button" title={t('common_dialog_retry_button')} onPress={onRetry} /> : null}
@@ -172,7 +172,11 @@ export function AsyncBoundary<Value>({ state, children, failureText }: {
       </View>
     );
   }
-  if (state.status === 'failed') return <FailureView message={failureText?.(state.error) ?? t('remoteConfig_retry_title')} onRetry={state.retry} />;
+  if (state.status === 'failed') {
+    // The failure's symbol rides along as data, for whoever reads the screen's tree (its browser tests).
+    const reason = (state.error as { symbol?: unknown } | null)?.symbol;
+    return <FailureView message={failureText?.(state.error) ?? t('remoteConfig_retry_title')} onRetry={state.retry} reason={typeof reason === 'string' ? reason : undefined} />;
+  }
   return <>{children(state.value)}</>;
 }
 
