@@ -4,7 +4,7 @@ import { COMMON } from '@error';
 import type { AbstractError } from '@error';
 import { KQ_RSP_E } from '../families/responses';
 import { responseError } from './libraryErrors';
-import type { DeviceLibrary, DeviceLibraryOperation, LiveStateListener } from './deviceLibrary';
+import type { DeviceLibrary, DeviceLibraryOperation, LiveStateListener, StreamEventListener, StreamFrameListener } from './deviceLibrary';
 import { DEVICE_LIBRARY_OPERATIONS } from './deviceLibrary';
 import { fromErrorRecord } from './errorTransfer';
 import { LIBRARY_TARGET } from './workerProtocol';
@@ -62,6 +62,16 @@ function libraryStopped(reason: string): AbstractError {
   return responseError(KQ_RSP_E.E_KQ_RSP_SDK_ERR, { reason });
 }
 
+function notifyAll<Value>(listeners: Set<(value: Value) => void>, value: Value): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(value);
+    } catch {
+      // One faulty listener must not keep the event from the others.
+    }
+  }
+}
+
 interface PendingCall {
   resolve(value: unknown): void;
   reject(error: unknown): void;
@@ -78,6 +88,8 @@ export function startDeviceLibraryWorker(options: DeviceLibraryWorkerOptions): P
   const worker = new Worker(BOOTSTRAP, { workerData: startData });
   const pending = new Map<number, PendingCall>();
   const eventListeners = new Set<LiveStateListener>();
+  const frameListeners = new Set<StreamFrameListener>();
+  const streamEventListeners = new Set<StreamEventListener>();
   const crashListeners = new Set<(error: AbstractError) => void>();
   if (options.onCrash) crashListeners.add(options.onCrash);
   let nextId = 1;
@@ -133,6 +145,18 @@ export function startDeviceLibraryWorker(options: DeviceLibraryWorkerOptions): P
       eventListeners.add(listener);
       return () => {
         eventListeners.delete(listener);
+      };
+    },
+    onStreamFrame(listener: StreamFrameListener) {
+      frameListeners.add(listener);
+      return () => {
+        frameListeners.delete(listener);
+      };
+    },
+    onStreamEvent(listener: StreamEventListener) {
+      streamEventListeners.add(listener);
+      return () => {
+        streamEventListeners.delete(listener);
       };
     },
   }) as unknown as DeviceLibrary;
@@ -198,13 +222,13 @@ export function startDeviceLibraryWorker(options: DeviceLibraryWorkerOptions): P
           pending.delete(message.id);
           break;
         case 'event':
-          for (const listener of [...eventListeners]) {
-            try {
-              listener(message.event);
-            } catch {
-              // One faulty listener must not keep the event from the others.
-            }
-          }
+          notifyAll(eventListeners, message.event);
+          break;
+        case 'streamFrame':
+          notifyAll(frameListeners, message.frame);
+          break;
+        case 'streamEvent':
+          notifyAll(streamEventListeners, message.event);
           break;
       }
     });

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { prepareProcessLanguage } from '@main/config/processLanguage';
 import { LAUNCH_SETTINGS, SettingsStore } from '@main/config/settingsStore';
 import { MessageHub } from '@main/hub/messageHub';
+import { MediaLanes } from '@main/media/mediaLanes';
 import type { HubLogger } from '@main/hub/messageHub';
 import type { PrivilegedService, ServiceContext } from '@main/services/serviceTypes';
 import { startLoopbackServer } from '@main/transport/loopbackServer';
@@ -40,6 +41,7 @@ export interface PrivilegedProcess {
   readonly server: LoopbackServer;
   readonly windows: WindowHost;
   readonly settings: SettingsStore;
+  readonly media: MediaLanes;
   readonly dataFolder: string;
   /** The per-launch secret every page is opened with. */
   readonly token: string;
@@ -58,6 +60,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   const { language: displayLanguage, edition } = await prepareProcessLanguage({ settings, edition: options.edition });
   const token = randomBytes(24).toString('base64url');
   const hub = new MessageHub({ logger });
+  const media = new MediaLanes();
 
   let windows: WindowHost | undefined;
   const server = await startLoopbackServer({
@@ -67,6 +70,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     onWindowConnection: (link, windowId) => {
       hub.connectWindow(link, { id: windowId, name: windows?.windowName(windowId) ?? '' });
     },
+    onMediaConnection: (link, windowId) => link.onClose(media.attach(windowId, link)),
     logger,
     isolatePages: options.isolatePages,
   });
@@ -86,9 +90,12 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     throw failure;
   }
   const windowHost = windows;
-  windowHost.onWindowClosed((window) => hub.disconnectWindow(window.id));
+  windowHost.onWindowClosed((window) => {
+    hub.disconnectWindow(window.id);
+    media.closeWindow(window.id);
+  });
 
-  const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings };
+  const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings, media };
   const started: PrivilegedService[] = [];
   let stopping: Promise<void> | undefined;
 
@@ -102,6 +109,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
         }
       }
       hub.disconnectAll();
+      media.closeAll();
       await windowHost.close();
       await server.close();
     })());
@@ -117,5 +125,5 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     throw failure;
   }
 
-  return { hub, server, windows: windowHost, settings, dataFolder: options.dataFolder, token, displayLanguage, edition, stop };
+  return { hub, server, windows: windowHost, settings, media, dataFolder: options.dataFolder, token, displayLanguage, edition, stop };
 }

@@ -5,6 +5,7 @@ import { createAppService } from './app/appService';
 import { createRoundtripDemoService } from './demo/roundtripDemoService';
 import { createDeviceSettingsService } from './device-settings/deviceSettingsService';
 import { createDeviceService } from './devices/deviceService';
+import { createPlayerService } from './players/playerService';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
 
@@ -14,6 +15,7 @@ export function createServices(): PrivilegedService[] {
     createRoundtripDemoService(),
     devices,
     createDeviceSettingsService({ sessions: devices }),
+    createPlayerService({ sessions: devices }),
     createAppService(),
     createSettingsService(),
     createAccountService(),

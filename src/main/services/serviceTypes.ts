@@ -3,6 +3,7 @@
 // and removes them, its timers and its per-window state at stop.
 import type { HubLogger, MessageHub } from '@main/hub/messageHub';
 import type { SettingsStore } from '@main/config/settingsStore';
+import type { MediaLanes } from '@main/media/mediaLanes';
 import type { WindowHostApi } from '@main/windows/windowTypes';
 
 export interface ServiceContext {
@@ -12,6 +13,8 @@ export interface ServiceContext {
   dataFolder: string;
   logger: HubLogger;
   settings: SettingsStore;
+  /** The windows' media lanes, on which players send their frames. */
+  media: MediaLanes;
 }
 
 export interface PrivilegedService {

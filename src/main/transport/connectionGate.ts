@@ -5,6 +5,10 @@
 import { timingSafeEqual } from 'node:crypto';
 
 export const IPC_SOCKET_PATH = '/ipc';
+/** The window's binary media lane, beside its message socket and admitted the same way. */
+export const MEDIA_SOCKET_PATH = '/media';
+
+export type SocketLane = 'ipc' | 'media';
 
 export interface GateRequest {
   /** The request target, e.g. "/ipc?window=3&token=...". */
@@ -19,7 +23,7 @@ export interface GateRules {
 }
 
 export type GateDecision =
-  | { admitted: true; windowId: string }
+  | { admitted: true; windowId: string; lane: SocketLane }
   | { admitted: false; status: 403 | 404; reason: string };
 
 function sameSecret(given: string, expected: string): boolean {
@@ -35,11 +39,13 @@ export function checkUpgrade(request: GateRequest, rules: GateRules): GateDecisi
   } catch {
     return { admitted: false, status: 404, reason: 'unreadable request target' };
   }
-  if (target.pathname !== IPC_SOCKET_PATH) return { admitted: false, status: 404, reason: `no socket at ${target.pathname}` };
+  const lane: SocketLane | undefined =
+    target.pathname === IPC_SOCKET_PATH ? 'ipc' : target.pathname === MEDIA_SOCKET_PATH ? 'media' : undefined;
+  if (!lane) return { admitted: false, status: 404, reason: `no socket at ${target.pathname}` };
   const token = target.searchParams.get('token');
   if (!token || !sameSecret(token, rules.token)) return { admitted: false, status: 403, reason: 'missing or wrong token' };
   if (request.origin !== rules.origin) return { admitted: false, status: 403, reason: `foreign origin ${request.origin}` };
   const windowId = target.searchParams.get('window');
   if (!windowId || !rules.knowsWindow(windowId)) return { admitted: false, status: 403, reason: `unknown window ${windowId}` };
-  return { admitted: true, windowId };
+  return { admitted: true, windowId, lane };
 }

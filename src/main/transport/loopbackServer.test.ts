@@ -34,7 +34,7 @@ function get(server: LoopbackServer, rawPath: string, host = `127.0.0.1:${server
 describe('the connection gate', () => {
   const rules = { token: TOKEN, origin: 'http://127.0.0.1:4000', knowsWindow: (id: string) => id === '1' };
   it.each([
-    ['/ipc?window=1&token=launch-token', 'http://127.0.0.1:4000', { admitted: true, windowId: '1' }],
+    ['/ipc?window=1&token=launch-token', 'http://127.0.0.1:4000', { admitted: true, windowId: '1', lane: 'ipc' }],
     ['/ipc?window=1', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
     ['/ipc?window=1&token=launch-tokem', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
     ['/ipc?window=1&token=launch-token', undefined, { admitted: false, status: 403 }],
@@ -43,6 +43,10 @@ describe('the connection gate', () => {
     ['/ipc?window=2&token=launch-token', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
     ['/ipc?token=launch-token', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
     ['/other?window=1&token=launch-token', 'http://127.0.0.1:4000', { admitted: false, status: 404 }],
+    ['/media?window=1&token=launch-token', 'http://127.0.0.1:4000', { admitted: true, windowId: '1', lane: 'media' }],
+    ['/media?window=1&token=launch-tokem', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
+    ['/media?window=1&token=launch-token', 'http://127.0.0.1:4001', { admitted: false, status: 403 }],
+    ['/media?window=2&token=launch-token', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
   ])('%s from %s', (url, origin, decision) => {
     expect(checkUpgrade({ url, origin }, rules)).toMatchObject(decision);
   });

@@ -11,9 +11,13 @@ import type { HubLogger } from '@main/hub/messageHub';
 import { printLog } from '@pub/log/printLog';
 import { checkUpgrade } from './connectionGate';
 import { createStaticFileHandler } from './staticFiles';
+import { createMediaSocketLink } from './mediaSocketLink';
+import type { ClosableMediaSocketLink } from './mediaSocketLink';
 import { createWebSocketLink } from './webSocketLink';
 
 const LOOPBACK_HOST = '127.0.0.1';
+/** What a window may send on its media lane: room for an audio block, not for a flood. */
+const MEDIA_MAX_INCOMING_BYTES = 64 * 1024;
 
 export interface LoopbackServerOptions {
   /** The built pages (dist/renderer). */
@@ -24,6 +28,8 @@ export interface LoopbackServerOptions {
   knowsWindow(windowId: string): boolean;
   /** Takes each admitted window connection. */
   onWindowConnection(link: FrameLink, windowId: string): void;
+  /** Takes each admitted media socket; without it media sockets are refused. */
+  onMediaConnection?(link: ClosableMediaSocketLink, windowId: string): void;
   logger?: HubLogger;
   /** Serves pages cross-origin isolated, which gives them a fine-grained clock (used by measurements). */
   isolatePages?: boolean;
@@ -53,6 +59,8 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
   // Frames above the hub's bound are refused by the hub and logged; far larger
   // ones end the connection here, before they are held in memory.
   const sockets = new WebSocketServer({ noServer: true, maxPayload: 2 * MAX_FRAME_BYTES, perMessageDeflate: false });
+  // Pictures are JPEG already: compressing them again would only cost time.
+  const mediaSockets = new WebSocketServer({ noServer: true, maxPayload: MEDIA_MAX_INCOMING_BYTES, perMessageDeflate: false });
 
   let origin = '';
   let host = '';
@@ -81,6 +89,23 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
     if (!decision.admitted) {
       logger.warn('loopbackServer > upgrade > refused connection：', decision.reason);
       refuseUpgrade(socket, decision.status);
+      return;
+    }
+    if (decision.lane === 'media') {
+      const onMediaConnection = options.onMediaConnection;
+      if (!onMediaConnection) {
+        refuseUpgrade(socket, 404);
+        return;
+      }
+      mediaSockets.handleUpgrade(request, socket, head, (webSocket) => {
+        webSocket.on('error', (failure) => logger.warn('loopbackServer > media socket > error：', decision.windowId, failure));
+        try {
+          onMediaConnection(createMediaSocketLink(webSocket), decision.windowId);
+        } catch (failure) {
+          logger.error('loopbackServer > media socket > refused：', decision.windowId, failure);
+          webSocket.close(1011);
+        }
+      });
       return;
     }
     sockets.handleUpgrade(request, socket, head, (webSocket) => {
@@ -116,8 +141,9 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
     },
     close() {
       closing ??= new Promise<void>((resolve) => {
-        for (const client of sockets.clients) client.terminate();
+        for (const client of [...sockets.clients, ...mediaSockets.clients]) client.terminate();
         sockets.close();
+        mediaSockets.close();
         server.close(() => resolve());
         server.closeAllConnections();
       });

@@ -1,0 +1,36 @@
+// The media lanes of the open windows, by window id. A lane is there from
+// the first frame or socket of its window until the window closes.
+import { MediaLane } from './mediaLane';
+import type { MediaLaneLimits, MediaSocketLink } from './mediaLane';
+
+export class MediaLanes {
+  private readonly lanes = new Map<string, MediaLane>();
+
+  constructor(private readonly limits?: MediaLaneLimits) {}
+
+  laneOf(windowId: string): MediaLane {
+    let lane = this.lanes.get(windowId);
+    if (!lane) {
+      lane = new MediaLane(this.limits);
+      this.lanes.set(windowId, lane);
+    }
+    return lane;
+  }
+
+  /** Takes an admitted media socket of a window; returns what to call when it closes. */
+  attach(windowId: string, link: MediaSocketLink): () => void {
+    const lane = this.laneOf(windowId);
+    lane.attach(link);
+    return () => this.lanes.get(windowId)?.detach(link);
+  }
+
+  /** The window went: its lane, its waiting frames and its socket go too. */
+  closeWindow(windowId: string): void {
+    this.lanes.get(windowId)?.close();
+    this.lanes.delete(windowId);
+  }
+
+  closeAll(): void {
+    for (const windowId of [...this.lanes.keys()]) this.closeWindow(windowId);
+  }
+}
