@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  decodeMediaAck,
+  encodeMediaAck,
   MEDIA_FRAME_HEADER_BYTES,
   MEDIA_FRAME_KIND,
   decodeMediaFrame,
@@ -56,5 +58,20 @@ describe('media frames', () => {
     ['an endless timestamp', { timestamp: Number.POSITIVE_INFINITY }],
   ])('are not written with %s', (_name, change) => {
     expect(() => encodeMediaFrame({ ...header, ...change } as MediaFrameHeader, jpegStart)).toThrow(RangeError);
+  });
+});
+
+describe('media acknowledgements', () => {
+  it('carry a byte count', () => {
+    expect(decodeMediaAck(encodeMediaAck(3_000_000_000))).toBe(3_000_000_000);
+    expect(decodeMediaAck(new Uint8Array(encodeMediaAck(5)))).toBe(5);
+  });
+
+  it.each([
+    ['a frame', () => encodeMediaFrame(header, jpegStart)],
+    ['a cut acknowledgement', () => encodeMediaAck(5).slice(0, 7)],
+    ['another mark', () => { const bytes = new Uint8Array(encodeMediaAck(5)); bytes[0] = 0; return bytes; }],
+  ])('are not read from %s', (_name, make) => {
+    expect(decodeMediaAck(make())).toBeUndefined();
   });
 });

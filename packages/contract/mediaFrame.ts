@@ -102,3 +102,34 @@ export function decodeMediaFrame(data: ArrayBuffer | Uint8Array): MediaFrameRead
     },
   };
 }
+
+// Flow control. The window acknowledges the bytes of the frames it has
+// handled; the privileged process keeps no more than MEDIA_LANE_CREDIT_BYTES
+// unacknowledged, so a window that cannot keep up holds back its own lane
+// (whose bound then drops frames) instead of piling frames up in the page.
+//
+// Acknowledgement, 8 bytes little-endian: u8 0x41, u8 version (1),
+// u16 reserved 0, u32 bytes handled since the previous acknowledgement.
+
+export const MEDIA_LANE_CREDIT_BYTES = 2 * 1024 * 1024;
+export const MEDIA_ACK_STEP_BYTES = 256 * 1024;
+export const MEDIA_ACK_DELAY_MS = 40;
+const ACK_MARK = 0x41;
+const ACK_BYTES = 8;
+
+export function encodeMediaAck(bytes: number): ArrayBuffer {
+  if (!isUint32(bytes)) throw new RangeError(`media ack: ${bytes} is not a 32-bit count`);
+  const buffer = new ArrayBuffer(ACK_BYTES);
+  const view = new DataView(buffer);
+  view.setUint8(0, ACK_MARK);
+  view.setUint8(1, MEDIA_FRAME_VERSION);
+  view.setUint32(4, bytes, true);
+  return buffer;
+}
+
+/** The acknowledged bytes, or undefined for anything that is not an acknowledgement. */
+export function decodeMediaAck(data: ArrayBuffer | Uint8Array): number | undefined {
+  const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
+  if (bytes.byteLength !== ACK_BYTES || bytes[0] !== ACK_MARK || bytes[1] !== MEDIA_FRAME_VERSION) return undefined;
+  return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(4, true);
+}

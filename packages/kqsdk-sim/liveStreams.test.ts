@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadImage } from '@napi-rs/canvas';
 import { DEVICE, SDK, equals } from '@error';
 import { KQ_STREAM_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
@@ -51,13 +51,6 @@ const audio = (frames: MediaFrame[], streamId: number) =>
   frames.filter((frame) => frame.playerHandle === streamId && frame.kind === MEDIA_FRAME_KIND.audioPcm16);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
-  const until = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('waited in vain');
-    await sleep(10);
-  }
-}
 
 afterEach(async () => {
   await Promise.all(libraries.splice(0).map((library) => library.shutdown()));
@@ -75,7 +68,7 @@ describe('simulated live streams', () => {
     const { library, deviceKey, frames } = await openSession({ uid });
     const info = await library.openStream(deviceKey, 0, sdkStream);
     expect(info).toMatchObject({ width, height, fps: 25, audioSampleRate: 16000 });
-    await waitFor(() => pictures(frames, info.streamId).length >= 2);
+    await vi.waitFor(() => expect(pictures(frames, info.streamId).length >= 2).toBe(true), { timeout: 3000 });
     const image = await loadImage(Buffer.from(pictures(frames, info.streamId)[0]!.payload));
     expect([image.width, image.height]).toEqual([width, height]);
   });
@@ -83,7 +76,7 @@ describe('simulated live streams', () => {
   it('keeps 25 pictures a second with gapless sequences and 40 ms audio blocks', async () => {
     const { library, deviceKey, frames } = await openSession({ uid: 'ONELENS01' });
     const { streamId } = await library.openStream(deviceKey, 0, E_KQ_STREAM_SUB);
-    await waitFor(() => pictures(frames, streamId).length > 0);
+    await vi.waitFor(() => expect(pictures(frames, streamId).length > 0).toBe(true), { timeout: 3000 });
     const firstCount = pictures(frames, streamId).length;
     await sleep(1000);
     const sent = pictures(frames, streamId);
@@ -98,14 +91,14 @@ describe('simulated live streams', () => {
     const buffers: ArrayBuffer[] = [];
     library.onStreamFrame(({ buffer }) => buffers.push(buffer));
     await library.openStream(deviceKey, 0, E_KQ_STREAM_SUB);
-    await waitFor(() => buffers.length >= 6);
+    await vi.waitFor(() => expect(buffers.length >= 6).toBe(true), { timeout: 3000 });
     expect(new Set(buffers).size).toBe(buffers.length);
   });
 
   it('sends sound only while the picture is lost, and says so once each way', async () => {
     const { library, deviceKey, frames, events } = await openSession({ uid: 'ONELENS01' });
     const { streamId } = await library.openStream(deviceKey, 0, E_KQ_STREAM_SUB);
-    await waitFor(() => pictures(frames, streamId).length > 0);
+    await vi.waitFor(() => expect(pictures(frames, streamId).length > 0).toBe(true), { timeout: 3000 });
     library.control.setVideoLoss('ONELENS01', 0, true);
     library.control.setVideoLoss('ONELENS01', 0, true);
     const picturesAtLoss = pictures(frames, streamId).length;
@@ -115,7 +108,7 @@ describe('simulated live streams', () => {
     expect(audio(frames, streamId).length).toBeGreaterThan(audioAtLoss);
     await expect(library.captureStream(streamId)).rejects.toThrow();
     library.control.setVideoLoss('ONELENS01', 0, false);
-    await waitFor(() => pictures(frames, streamId).length > picturesAtLoss);
+    await vi.waitFor(() => expect(pictures(frames, streamId).length > picturesAtLoss).toBe(true), { timeout: 3000 });
     expect(events).toEqual([
       { kind: 'videoLoss', streamId, lost: true },
       { kind: 'videoLoss', streamId, lost: false },
@@ -125,13 +118,13 @@ describe('simulated live streams', () => {
   it('sends nothing while stalled, and goes on afterwards', async () => {
     const { library, deviceKey, frames } = await openSession({ uid: 'ONELENS01' });
     const { streamId } = await library.openStream(deviceKey, 0, E_KQ_STREAM_SUB);
-    await waitFor(() => pictures(frames, streamId).length > 0);
+    await vi.waitFor(() => expect(pictures(frames, streamId).length > 0).toBe(true), { timeout: 3000 });
     library.control.stallFrames('ONELENS01', 0, true);
     const count = frames.length;
     await sleep(200);
     expect(frames.length).toBe(count);
     library.control.stallFrames('ONELENS01', 0, false);
-    await waitFor(() => frames.length > count);
+    await vi.waitFor(() => expect(frames.length > count).toBe(true), { timeout: 3000 });
   });
 
   it.each([
@@ -141,7 +134,7 @@ describe('simulated live streams', () => {
     const { library, deviceKey, frames, events } = await openSession({ host: '10.2.0.9' });
     const gate = await library.openStream(deviceKey, 0, E_KQ_STREAM_SUB);
     const shed = await library.openStream(deviceKey, 1, E_KQ_STREAM_SUB);
-    await waitFor(() => pictures(frames, shed.streamId).length > 0 && pictures(frames, gate.streamId).length > 0);
+    await vi.waitFor(() => expect(pictures(frames, shed.streamId).length > 0 && pictures(frames, gate.streamId).length > 0).toBe(true), { timeout: 3000 });
     goOffline(library);
     const shedCount = pictures(frames, shed.streamId).length;
     const gateCount = pictures(frames, gate.streamId).length;

@@ -70,7 +70,11 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     onWindowConnection: (link, windowId) => {
       hub.connectWindow(link, { id: windowId, name: windows?.windowName(windowId) ?? '' });
     },
-    onMediaConnection: (link, windowId) => link.onClose(media.attach(windowId, link)),
+    onMediaConnection: (link, windowId) => {
+      const lane = media.attach(windowId, link);
+      link.onAcknowledge(lane.acknowledge);
+      link.onClose(lane.closed);
+    },
     logger,
     isolatePages: options.isolatePages,
   });

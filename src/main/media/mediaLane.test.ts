@@ -3,15 +3,15 @@ import { MediaLane } from './mediaLane';
 import type { MediaSocketLink } from './mediaLane';
 import { MediaLanes } from './mediaLanes';
 
-/** A socket that writes out only when told to, like a window that reads slowly. */
+/** A socket whose window acknowledges only when told to, like a window that reads slowly. */
 function slowSocket() {
   const written: { tag: number; bytes: number }[] = [];
-  const pending: (() => void)[] = [];
+  let unacknowledged = 0;
   let closed = false;
   const link: MediaSocketLink = {
-    send(buffer, done) {
+    send(buffer) {
       written.push({ tag: new Uint8Array(buffer)[0]!, bytes: buffer.byteLength });
-      pending.push(() => done());
+      unacknowledged += buffer.byteLength;
     },
     close() {
       closed = true;
@@ -20,9 +20,11 @@ function slowSocket() {
   return {
     link,
     written,
-    /** Lets the socket write out what it holds. */
-    drain() {
-      for (const done of pending.splice(0)) done();
+    /** The window acknowledges what it has been sent so far. */
+    drain(lane: MediaLane) {
+      const bytes = unacknowledged;
+      unacknowledged = 0;
+      lane.acknowledge(bytes);
     },
     get closed() {
       return closed;
@@ -45,7 +47,7 @@ describe('the media lane of a window', () => {
     lane.attach(socket.link);
     for (let tag = 1; tag <= 4; tag += 1) lane.push(1, frame(tag));
     expect(socket.written.map((entry) => entry.tag)).toEqual([1, 2]);
-    socket.drain();
+    socket.drain(lane);
     expect(socket.written.map((entry) => entry.tag)).toEqual([1, 2, 3, 4]);
     expect(lane.statsOf(1)).toEqual({ sent: 4, dropped: 0 });
   });
@@ -56,8 +58,8 @@ describe('the media lane of a window', () => {
     lane.attach(socket.link);
     for (let tag = 1; tag <= 10; tag += 1) lane.push(1, frame(tag));
     // Two frames in flight, three waiting: the newest three of those that came after.
-    socket.drain();
-    socket.drain();
+    socket.drain(lane);
+    socket.drain(lane);
     expect(socket.written.map((entry) => entry.tag)).toEqual([1, 2, 8, 9, 10]);
     expect(lane.statsOf(1)).toEqual({ sent: 5, dropped: 5 });
   });
@@ -68,8 +70,8 @@ describe('the media lane of a window', () => {
     lane.attach(socket.link);
     for (let tag = 1; tag <= 6; tag += 1) lane.push(1, frame(tag));
     lane.push(2, frame(50));
-    socket.drain();
-    socket.drain();
+    socket.drain(lane);
+    socket.drain(lane);
     expect(socket.written.map((entry) => entry.tag)).toContain(50);
     expect(lane.statsOf(2).dropped).toBe(0);
     expect(lane.statsOf(1).dropped).toBeGreaterThan(0);
@@ -81,7 +83,7 @@ describe('the media lane of a window', () => {
     lane.push(2, frame(9, 1000));
     const socket = slowSocket();
     lane.attach(socket.link);
-    socket.drain();
+    socket.drain(lane);
     expect(socket.written.map((entry) => entry.tag)).toEqual([9]);
     expect(lane.statsOf(1).dropped).toBe(5);
   });
@@ -93,7 +95,7 @@ describe('the media lane of a window', () => {
     for (let tag = 1; tag <= 3; tag += 1) lane.push(1, frame(tag));
     lane.push(2, frame(20));
     lane.forget(1);
-    socket.drain();
+    socket.drain(lane);
     expect(socket.written.map((entry) => entry.tag)).toEqual([1, 2, 20]);
     expect(lane.statsOf(1)).toEqual({ sent: 0, dropped: 0 });
   });
@@ -107,7 +109,7 @@ describe('the media lane of a window', () => {
     lane.push(1, frame(2));
     lane.attach(second.link);
     lane.push(1, frame(3));
-    first.drain();
+    first.drain(lane);
     expect(first.closed).toBe(true);
     expect(second.written.map((entry) => entry.tag)).toEqual([3]);
   });
@@ -129,8 +131,7 @@ describe('the media lanes of the windows', () => {
   it('forget a socket that closed, keeping the lane', () => {
     const lanes = new MediaLanes(limits);
     const socket = slowSocket();
-    const closed = lanes.attach('3', socket.link);
-    closed();
+    lanes.attach('3', socket.link).closed();
     expect(lanes.laneOf('3').attached).toBe(false);
   });
 });

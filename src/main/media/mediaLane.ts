@@ -1,26 +1,26 @@
 // One window's media lane: the frames of its players on their way to the
-// window's binary socket. Only so many bytes are handed to the socket at a
-// time, and only so many wait behind them: above that bound the oldest frames
-// of the player that sends are dropped and counted, so a slow window costs
-// its own frames and never memory.
+// window's binary socket. Only so many bytes go out before the window says it
+// has handled them, and only so many wait behind them: above that bound the
+// oldest frames of the player that sends are dropped and counted, so a slow
+// window costs its own frames and never memory, here or in the page.
+import { MEDIA_LANE_CREDIT_BYTES } from '@contract/mediaFrame';
 import type { PlayerStats } from '@contract/playerCommands';
 
 /** The part of a binary socket the lane uses. */
 export interface MediaSocketLink {
-  /** Sends one binary message; `done` runs once it has left for the network, or with the failure. */
-  send(buffer: ArrayBuffer, done: (failure?: Error) => void): void;
+  send(buffer: ArrayBuffer): void;
   close(): void;
 }
 
 export interface MediaLaneLimits {
-  /** Bytes handed to the socket and not yet written out. */
+  /** Bytes sent and not yet acknowledged by the window. */
   inFlightBytes: number;
   /** Bytes waiting behind them; above this frames are dropped. */
   queuedBytes: number;
 }
 
 export const DEFAULT_MEDIA_LANE_LIMITS: MediaLaneLimits = Object.freeze({
-  inFlightBytes: 2 * 1024 * 1024,
+  inFlightBytes: MEDIA_LANE_CREDIT_BYTES,
   queuedBytes: 4 * 1024 * 1024,
 });
 
@@ -68,6 +68,12 @@ export class MediaLane {
     this.queue.push({ playerHandle, buffer });
     this.queuedBytes += buffer.byteLength;
     while (this.queuedBytes > this.limits.queuedBytes && this.queue.length > 1) this.dropOne(playerHandle);
+    this.pump();
+  }
+
+  /** The window has handled this many more bytes of what was sent. */
+  acknowledge(bytes: number): void {
+    this.inFlightBytes = Math.max(0, this.inFlightBytes - bytes);
     this.pump();
   }
 
@@ -121,17 +127,12 @@ export class MediaLane {
 
   private pump(): void {
     const link = this.link;
-    while (link && this.link === link && this.queue.length > 0 && this.inFlightBytes < this.limits.inFlightBytes) {
+    while (link && this.queue.length > 0 && this.inFlightBytes < this.limits.inFlightBytes) {
       const frame = this.queue.shift()!;
-      const size = frame.buffer.byteLength;
-      this.queuedBytes -= size;
-      this.inFlightBytes += size;
+      this.queuedBytes -= frame.buffer.byteLength;
+      this.inFlightBytes += frame.buffer.byteLength;
       this.countOf(frame.playerHandle).sent += 1;
-      link.send(frame.buffer, () => {
-        if (this.link !== link) return;
-        this.inFlightBytes -= size;
-        this.pump();
-      });
+      link.send(frame.buffer);
     }
   }
 }

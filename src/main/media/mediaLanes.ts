@@ -17,11 +17,16 @@ export class MediaLanes {
     return lane;
   }
 
-  /** Takes an admitted media socket of a window; returns what to call when it closes. */
-  attach(windowId: string, link: MediaSocketLink): () => void {
+  /** Takes an admitted media socket of a window; answers what its acknowledgements and its close go to. */
+  attach(windowId: string, link: MediaSocketLink): { acknowledge(bytes: number): void; closed(): void } {
     const lane = this.laneOf(windowId);
     lane.attach(link);
-    return () => this.lanes.get(windowId)?.detach(link);
+    return {
+      acknowledge: (bytes) => {
+        if (this.lanes.get(windowId) === lane) lane.acknowledge(bytes);
+      },
+      closed: () => this.lanes.get(windowId)?.detach(link),
+    };
   }
 
   /** The window went: its lane, its waiting frames and its socket go too. */

@@ -1,25 +1,30 @@
 // A window's media socket seen as its lane's link. Frames go out as binary
-// messages; what the window sends on it is not read (nothing is spoken back
-// yet), so it is only bounded by the server's payload limit.
+// messages; what comes back is the window's acknowledgements, anything else
+// is ignored (the server's payload limit bounds it).
 import { WebSocket } from 'ws';
+import { decodeMediaAck } from '@contract/mediaFrame';
 import type { MediaSocketLink } from '@main/media/mediaLane';
 
 export interface ClosableMediaSocketLink extends MediaSocketLink {
+  onAcknowledge(listener: (bytes: number) => void): void;
   onClose(listener: () => void): void;
 }
 
 export function createMediaSocketLink(socket: WebSocket): ClosableMediaSocketLink {
   return {
-    send(buffer, done) {
-      if (socket.readyState !== WebSocket.OPEN) {
-        done(new Error('the media socket is not open'));
-        return;
-      }
-      socket.send(buffer, { binary: true }, (failure) => done(failure ?? undefined));
+    send(buffer) {
+      if (socket.readyState === WebSocket.OPEN) socket.send(buffer, { binary: true });
     },
     close() {
       if (socket.readyState === WebSocket.OPEN) socket.close(1000);
       else if (socket.readyState === WebSocket.CONNECTING) socket.terminate();
+    },
+    onAcknowledge(listener) {
+      socket.on('message', (data, isBinary) => {
+        if (!isBinary || !Buffer.isBuffer(data)) return;
+        const bytes = decodeMediaAck(data);
+        if (bytes !== undefined) listener(bytes);
+      });
     },
     onClose(listener) {
       socket.on('close', () => listener());

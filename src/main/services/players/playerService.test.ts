@@ -23,11 +23,11 @@ let other: DeviceWindow;
 /** The frames that reach a window's media socket. */
 function watchLane(windowId: string): MediaFrame[] {
   const frames: MediaFrame[] = [];
-  media.attach(windowId, {
-    send(buffer, done) {
+  const lane = media.attach(windowId, {
+    send(buffer) {
       const reading = decodeMediaFrame(buffer);
       if (reading.ok) frames.push(reading.frame);
-      done();
+      lane.acknowledge(buffer.byteLength);
     },
     close() {},
   });
@@ -43,13 +43,6 @@ async function openDevice(device: { uid: string; host: string; port: number; pas
 const openLive = (client: DeviceWindow['client'], handle: number, channel = 0, data: unknown = { realisticChannelIndex: 0, sdkStream: SUB }) =>
   client.simpleCall<OpenLiveReply>(PLAYER_COMMANDS.openLive, handle, channel, data);
 
-async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
-  const until = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('waited in vain');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -72,7 +65,7 @@ describe('the player service', () => {
     const handle = await openDevice(CAMERA);
     const reply = await openLive(rig.client, handle);
     expect(reply).toMatchObject({ width: 640, height: 360, fps: 25, audioSampleRate: 16000 });
-    await waitFor(() => frames.filter((frame) => frame.kind === MEDIA_FRAME_KIND.videoJpeg).length >= 3);
+    await vi.waitFor(() => expect(frames.filter((frame) => frame.kind === MEDIA_FRAME_KIND.videoJpeg).length >= 3).toBe(true), { timeout: 3000 });
     expect(frames.every((frame) => frame.playerHandle === reply.playerHandle)).toBe(true);
     expect(frames.some((frame) => frame.kind === MEDIA_FRAME_KIND.audioPcm16)).toBe(true);
     await expect(rig.client.playerCall(PLAYER_COMMANDS.stats, reply.playerHandle, null)).resolves.toMatchObject({ dropped: 0 });
@@ -87,7 +80,7 @@ describe('the player service', () => {
       expect(equals(PLAYBACK.E_PLAYER_OF_ANOTHER_WINDOW, refusal)).toBe(true);
     }
     const count = frames.length;
-    await waitFor(() => frames.length > count + 2);
+    await vi.waitFor(() => expect(frames.length > count + 2).toBe(true), { timeout: 3000 });
     expect(rig.simulator.control.openStreamCount()).toBe(1);
   });
 
@@ -95,7 +88,7 @@ describe('the player service', () => {
     const handle = await openDevice(CAMERA);
     const { playerHandle } = await openLive(rig.client, handle);
     await rig.client.playerCall(PLAYER_COMMANDS.stop, playerHandle, null);
-    await waitFor(() => rig.simulator.control.openStreamCount() === 0);
+    await vi.waitFor(() => expect(rig.simulator.control.openStreamCount() === 0).toBe(true), { timeout: 3000 });
     const refusal = await rejectionOf(rig.client.playerCall(PLAYER_COMMANDS.stop, playerHandle, null));
     expect(equals(PLAYBACK.E_PLAYER_NOT_FOUND, refusal)).toBe(true);
   });
@@ -107,7 +100,7 @@ describe('the player service', () => {
     await openLive(other.client, handle);
     expect(rig.simulator.control.openStreamCount()).toBe(3);
     rig.hub.disconnectWindow('window-1');
-    await waitFor(() => rig.simulator.control.openStreamCount() === 1);
+    await vi.waitFor(() => expect(rig.simulator.control.openStreamCount() === 1).toBe(true), { timeout: 3000 });
   });
 
   it.each([
@@ -140,7 +133,7 @@ describe('the player service', () => {
     const { playerHandle } = await openLive(rig.client, handle);
     rig.simulator.control.setVideoLoss(CAMERA.uid, 0, true);
     rig.simulator.control.setChannelOffline(CAMERA.uid, 0, true);
-    await waitFor(() => heard.length === 2);
+    await vi.waitFor(() => expect(heard.length === 2).toBe(true), { timeout: 3000 });
     expect(heard).toEqual([
       { playerHandle, state: 'videoLoss' },
       { playerHandle, state: 'ended', reason: 'offline' },
@@ -156,7 +149,7 @@ describe('the player service', () => {
     await other.client.subscribe(PLAYER_EVENTS.contentInfoChange, handle, -1, (event) => heard.push(event));
     await openLive(rig.client, handle);
     rig.simulator.control.changeContentInfo(CAMERA.uid, { channel: 0, abilities: { supportAiFace: true } });
-    await waitFor(() => heard.length === 1);
+    await vi.waitFor(() => expect(heard.length === 1).toBe(true), { timeout: 3000 });
     expect(heard[0]).toMatchObject({ handle, channel: -1, data: { cUid: CAMERA.uid, iAbilityChanged: 1 } });
   });
 });

@@ -1,0 +1,173 @@
+// One live player as a window holds it: opens a channel's stream in the
+// privileged process, hands its frames (pictures and audio blocks) to the
+// listeners, counts what the lane dropped by the gaps in the sequences, and
+// stops the player again. It draws nothing: a cell decides what to show.
+import { MEDIA_FRAME_KIND } from '@contract/mediaFrame';
+import type { MediaFrame } from '@contract/mediaFrame';
+import { PLAYER_COMMANDS, PLAYER_EVENTS } from '@contract/playerCommands';
+import type { OpenLiveReply, PlayerStateEvent } from '@contract/playerCommands';
+import { printLog } from '@pub/log/printLog';
+import { ipc } from '@pub/_ipc/ipc';
+import type { IpcClient } from '@pub/_ipc/ipcClient';
+import type { IpcEventCallback } from '@pub/_ipc/ipcTypes';
+import { windowMediaLane } from './mediaLaneClient';
+import type { Disposer, MediaLaneClient } from './mediaLaneClient';
+
+export type { Disposer };
+
+/** What a player shows: a channel of a listed device, the lens slot and the library's stream. */
+export interface PlayerTarget {
+  handle: number;
+  channel: number;
+  realisticChannelIndex: number;
+  /** A `KQ_STREAM_TYPE_E` value. */
+  sdkStream: number;
+}
+
+export interface PlayerSessionStats {
+  pictures: number;
+  audioBlocks: number;
+  /** Frames the lane dropped on the way, seen as gaps in the sequences. */
+  dropped: number;
+}
+
+export type PlayerFrameListener = (frame: MediaFrame) => void;
+export type PlayerStateListener = (event: PlayerStateEvent) => void;
+
+export interface PlayerSessionOptions {
+  client?: IpcClient;
+  lane?: MediaLaneClient;
+}
+
+interface OpenPlayer {
+  target: PlayerTarget;
+  info: OpenLiveReply;
+  /** Ends what `open` started here: the frame route and the event subscription. */
+  release: Disposer[];
+}
+
+export class PlayerSession {
+  private readonly client: IpcClient;
+  private readonly lane: MediaLaneClient;
+  private readonly frameListeners = new Set<PlayerFrameListener>();
+  private readonly stateListeners = new Set<PlayerStateListener>();
+  private current: OpenPlayer | undefined;
+  /** Counts opens and closes, so that an open overtaken by a close stops what it opened. */
+  private generation = 0;
+  private readonly lastSequence = new Map<number, number>();
+  private counts: PlayerSessionStats = { pictures: 0, audioBlocks: 0, dropped: 0 };
+
+  constructor(options: PlayerSessionOptions = {}) {
+    this.client = options.client ?? ipc;
+    this.lane = options.lane ?? windowMediaLane();
+  }
+
+  /** The handle of the open player; undefined while none is open. */
+  get playerHandle(): number | undefined {
+    return this.current?.info.playerHandle;
+  }
+
+  /** Size, rate and sound of the open stream. */
+  get info(): OpenLiveReply | undefined {
+    return this.current ? { ...this.current.info } : undefined;
+  }
+
+  get stats(): PlayerSessionStats {
+    return { ...this.counts };
+  }
+
+  /** Opens the target's live stream, stopping one this session had open; rejects with the failure reply. */
+  async open(target: PlayerTarget): Promise<OpenLiveReply> {
+    await this.close();
+    const generation = ++this.generation;
+    await this.lane.ready();
+    if (generation !== this.generation) throw new Error('playerSession: closed while opening');
+    const info = await this.client.simpleCall<OpenLiveReply>(PLAYER_COMMANDS.openLive, target.handle, target.channel, {
+      realisticChannelIndex: target.realisticChannelIndex,
+      sdkStream: target.sdkStream,
+    });
+    if (generation !== this.generation) {
+      this.stopQuietly(info.playerHandle);
+      throw new Error('playerSession: closed while opening');
+    }
+    this.lastSequence.clear();
+    this.counts = { pictures: 0, audioBlocks: 0, dropped: 0 };
+    const opened: OpenPlayer = { target, info, release: [] };
+    this.current = opened;
+    opened.release.push(this.lane.route(info.playerHandle, (frame) => this.receive(frame)));
+    const onState: IpcEventCallback = (event) => this.receiveState(opened, event.data as PlayerStateEvent);
+    // Frames flow already; the subscription only carries state changes, so it need not come first.
+    this.client
+      .subscribe(PLAYER_EVENTS.state, target.handle, target.channel, onState)
+      .catch((failure) => printLog.warn('PlayerSession > open > no state events：', failure));
+    opened.release.push(() => {
+      this.client.unsubscribe(PLAYER_EVENTS.state, target.handle, target.channel, onState).catch(() => undefined);
+    });
+    return { ...info };
+  }
+
+  onFrame(listener: PlayerFrameListener): Disposer {
+    this.frameListeners.add(listener);
+    return () => {
+      this.frameListeners.delete(listener);
+    };
+  }
+
+  /** Video loss, its end, and the end of the player by the device's side. */
+  onState(listener: PlayerStateListener): Disposer {
+    this.stateListeners.add(listener);
+    return () => {
+      this.stateListeners.delete(listener);
+    };
+  }
+
+  /** Stops the open player; nothing to do when none is open. Listeners stay for the next open. */
+  async close(): Promise<void> {
+    this.generation += 1;
+    const opened = this.current;
+    if (!opened) return;
+    this.release(opened);
+    try {
+      await this.client.playerCall(PLAYER_COMMANDS.stop, opened.info.playerHandle, null);
+    } catch (failure) {
+      // Ended on the privileged side meanwhile (offline, window reloaded): nothing is left to stop.
+      printLog.warn('PlayerSession > close > stop was not taken：', failure);
+    }
+  }
+
+  private release(opened: OpenPlayer): void {
+    if (this.current === opened) this.current = undefined;
+    for (const dispose of opened.release.splice(0)) dispose();
+  }
+
+  private stopQuietly(playerHandle: number): void {
+    this.client.playerCall(PLAYER_COMMANDS.stop, playerHandle, null).catch(() => undefined);
+  }
+
+  private receive(frame: MediaFrame): void {
+    const last = this.lastSequence.get(frame.kind);
+    if (last !== undefined && frame.sequence > last + 1) this.counts.dropped += frame.sequence - last - 1;
+    this.lastSequence.set(frame.kind, frame.sequence);
+    if (frame.kind === MEDIA_FRAME_KIND.videoJpeg) this.counts.pictures += 1;
+    else this.counts.audioBlocks += 1;
+    for (const listener of [...this.frameListeners]) {
+      try {
+        listener(frame);
+      } catch (failure) {
+        printLog.error('PlayerSession > receive > frame listener failed：', failure);
+      }
+    }
+  }
+
+  private receiveState(opened: OpenPlayer, event: PlayerStateEvent): void {
+    if (this.current !== opened || event?.playerHandle !== opened.info.playerHandle) return;
+    if (event.state === 'ended') this.release(opened);
+    for (const listener of [...this.stateListeners]) {
+      try {
+        listener(event);
+      } catch (failure) {
+        printLog.error('PlayerSession > receiveState > state listener failed：', failure);
+      }
+    }
+  }
+}
