@@ -1,6 +1,9 @@
 // `npm run bench`: the round trip of `ipc.simpleCall` from a page through the
 // privileged process, one by one and in a burst, beside a bare WebSocket
-// echo from the same kind of page, in one run on this machine.
+// echo from the same kind of page, in one run on this machine; then the
+// media lane beside a bare binary socket (bench/mediaLane.ts).
+//   npm run bench -- --media-seconds=5   a shorter media run (default 30 s)
+//   npm run bench -- --media-only        the media rows alone
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,9 +11,12 @@ import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 import type { Page } from 'playwright-core';
 import { startPrivilegedProcess } from '@main/app/privilegedProcess';
+import type { PrivilegedProcess } from '@main/app/privilegedProcess';
 import type { HubLogger } from '@main/hub/messageHub';
 import { createServices } from '@main/services/serviceCatalog';
 import { ROUNDTRIP_COMMANDS } from '@renderer/roundtrip/roundtripCommands';
+import { MEDIA_PLAYERS, benchMediaLane } from './mediaLane';
+import type { MediaBenchResult } from './mediaLane';
 
 const CALLS = 10_000;
 const WARM_UP_CALLS = 2_000;
@@ -102,35 +108,69 @@ function verdict(pass: boolean): string {
   return pass ? 'met' : 'MISSED';
 }
 
+function printTable(rows: string[][]): void {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd());
+}
+
+function argumentValue(name: string): string | undefined {
+  const given = process.argv.find((argument) => argument.startsWith(`--${name}=`));
+  return given?.slice(name.length + 3);
+}
+
+function mediaSeconds(): number {
+  const given = Number(argumentValue('media-seconds') ?? process.env.ZELVORA_BENCH_MEDIA_SECONDS ?? 30);
+  return Number.isFinite(given) && given > 0 ? given : 30;
+}
+
+function printMediaRows(result: MediaBenchResult): void {
+  const { lane, bare, expected, seconds } = result;
+  const ratio = (left: number, right: number) => (right > 0 ? (left / right).toFixed(2) : '-');
+  console.log(
+    `media lane: ${MEDIA_PLAYERS} players x 25 fps of main pictures (${(lane.pictureBytes / 1024).toFixed(1)} KB on average) for ${seconds} s; CPU of the privileged process, its device-library worker included, in % of one core\n`,
+  );
+  printTable([
+    ['measure', 'media lane', 'bare socket', 'ratio', 'expected'],
+    ['pictures delivered', String(lane.delivered), String(bare.delivered), ratio(lane.delivered, bare.delivered), String(expected)],
+    ['dropped at source / seen by page', `${lane.droppedAtSource} / ${lane.droppedSeen}`, '- / -', '', '0'],
+    ['privileged-process CPU (%)', lane.cpuPercent.toFixed(1), bare.cpuPercent.toFixed(1), ratio(lane.cpuPercent, bare.cpuPercent), ''],
+  ]);
+  console.log('');
+}
+
+async function benchRoundTrips(privileged: PrivilegedProcess, echoUrl: string): Promise<void> {
+  const window = await privileged.windows.openWindow('bench', 'roundtrip', { query: { autorun: 0 } });
+  const page = window.browserPage;
+  await page.waitForFunction(() => Boolean(globalThis.window.zelRoundtrip));
+  const isolated = await page.evaluate(() => globalThis.crossOriginIsolated);
+
+  await measureIpc(page, WARM_UP_CALLS);
+  await measureEcho(page, echoUrl, WARM_UP_CALLS);
+  const ipc = await measureIpc(page, CALLS);
+  const bare = await measureEcho(page, echoUrl, CALLS);
+
+  const sequentialRatio = ipc.p50 / bare.p50;
+  const burstRatio = ipc.burst / bare.burst;
+  const rows = [
+    ['measure', 'ipc.simpleCall', 'bare echo', 'ratio', 'target', ''],
+    ['sequential p50 (ms)', ipc.p50.toFixed(3), bare.p50.toFixed(3), sequentialRatio.toFixed(2), `<= ${TARGETS.sequentialP50Ms}`, verdict(ipc.p50 <= TARGETS.sequentialP50Ms)],
+    ['sequential p99 (ms)', ipc.p99.toFixed(3), bare.p99.toFixed(3), (ipc.p99 / bare.p99).toFixed(2), '', ''],
+    [`burst of ${CALLS} (ms)`, ipc.burst.toFixed(1), bare.burst.toFixed(1), burstRatio.toFixed(2), `< ${TARGETS.burstMs}`, verdict(ipc.burst < TARGETS.burstMs)],
+    ['overhead over bare echo', '', '', `${sequentialRatio.toFixed(2)} / ${burstRatio.toFixed(2)}`, `< ${TARGETS.overheadRatio}x`, verdict(sequentialRatio < TARGETS.overheadRatio && burstRatio < TARGETS.overheadRatio)],
+  ];
+  console.log(`\n${CALLS} calls each after ${WARM_UP_CALLS} to warm up; page clock ${isolated ? 'fine-grained (isolated page)' : 'coarse (0.1 ms)'}; ${os.cpus().length} CPUs\n`);
+  printTable(rows);
+  console.log('');
+}
+
 async function main(): Promise<void> {
   const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-bench-'));
   const echo = await startEchoServer();
   // Isolated pages get a microsecond clock; otherwise the browser coarsens it to 0.1 ms.
   const privileged = await startPrivilegedProcess({ dataFolder, headless: true, services: createServices(), isolatePages: true, logger: quiet });
   try {
-    const window = await privileged.windows.openWindow('bench', 'roundtrip', { query: { autorun: 0 } });
-    const page = window.browserPage;
-    await page.waitForFunction(() => Boolean(globalThis.window.zelRoundtrip));
-    const isolated = await page.evaluate(() => globalThis.crossOriginIsolated);
-
-    await measureIpc(page, WARM_UP_CALLS);
-    await measureEcho(page, echo.url, WARM_UP_CALLS);
-    const ipc = await measureIpc(page, CALLS);
-    const bare = await measureEcho(page, echo.url, CALLS);
-
-    const sequentialRatio = ipc.p50 / bare.p50;
-    const burstRatio = ipc.burst / bare.burst;
-    const rows = [
-      ['measure', 'ipc.simpleCall', 'bare echo', 'ratio', 'target', ''],
-      ['sequential p50 (ms)', ipc.p50.toFixed(3), bare.p50.toFixed(3), sequentialRatio.toFixed(2), `<= ${TARGETS.sequentialP50Ms}`, verdict(ipc.p50 <= TARGETS.sequentialP50Ms)],
-      ['sequential p99 (ms)', ipc.p99.toFixed(3), bare.p99.toFixed(3), (ipc.p99 / bare.p99).toFixed(2), '', ''],
-      [`burst of ${CALLS} (ms)`, ipc.burst.toFixed(1), bare.burst.toFixed(1), burstRatio.toFixed(2), `< ${TARGETS.burstMs}`, verdict(ipc.burst < TARGETS.burstMs)],
-      ['overhead over bare echo', '', '', `${sequentialRatio.toFixed(2)} / ${burstRatio.toFixed(2)}`, `< ${TARGETS.overheadRatio}x`, verdict(sequentialRatio < TARGETS.overheadRatio && burstRatio < TARGETS.overheadRatio)],
-    ];
-    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-    console.log(`\n${CALLS} calls each after ${WARM_UP_CALLS} to warm up; page clock ${isolated ? 'fine-grained (isolated page)' : 'coarse (0.1 ms)'}; ${os.cpus().length} CPUs\n`);
-    for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd());
-    console.log('');
+    if (!process.argv.includes('--media-only')) await benchRoundTrips(privileged, echo.url);
+    printMediaRows(await benchMediaLane(privileged, mediaSeconds()));
   } finally {
     await privileged.stop();
     await echo.close();
