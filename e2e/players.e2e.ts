@@ -60,13 +60,15 @@ describe('live players of a window', () => {
           const index = await probe.openSession({ handle: deviceHandle, channel: 0, realisticChannelIndex: 0, sdkStream });
           decoded.push(await probe.decodeNextPicture(index));
         }
-        return { deviceHandle, decoded, dropped: probe.sessions.map((session) => session.stats.dropped) };
+        const audioBlocks = probe.sessions.map((session) => session.stats.audioBlocks);
+        return { deviceHandle, decoded, audioBlocks, dropped: probe.sessions.map((session) => session.stats.dropped) };
       },
       { camera: CAMERA, streams: [MAIN, SUB] },
     );
     handle = sizes.deviceHandle;
     expect(sizes.decoded).toEqual([{ width: 1280, height: 720 }, { width: 640, height: 360 }]);
     expect(sizes.dropped).toEqual([0, 0]);
+    expect(sizes.audioBlocks.every((count) => count > 0)).toBe(true);
     await waitForStreams(2);
   });
 

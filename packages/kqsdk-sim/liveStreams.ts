@@ -25,6 +25,7 @@ interface StreamSize {
   width: number;
   height: number;
   label: string;
+  hueShift?: number;
 }
 
 const { E_KQ_STREAM_MAIN, E_KQ_STREAM_SUB, E_KQ_STREAM_EXTERN, E_KQ_STREAM_MOBILE } = KQ_STREAM_TYPE_E;
@@ -39,8 +40,8 @@ const ONE_LENS: Record<number, StreamSize> = {
   [E_KQ_STREAM_MOBILE]: { width: 320, height: 180, label: 'mobile' },
 };
 const SECOND_LENS: Record<number, StreamSize> = {
-  [E_KQ_STREAM_EXTERN]: { width: 1280, height: 720, label: 'lens 2 main' },
-  [E_KQ_STREAM_MOBILE]: { width: 640, height: 360, label: 'lens 2 sub' },
+  [E_KQ_STREAM_EXTERN]: { width: 1280, height: 720, label: 'lens 2 main', hueShift: 150 },
+  [E_KQ_STREAM_MOBILE]: { width: 640, height: 360, label: 'lens 2 sub', hueShift: 150 },
 };
 
 interface OpenStream {
@@ -91,7 +92,7 @@ export class LiveStreams {
       deviceKey,
       channel,
       info,
-      loop: patternLoopOf({ title, subtitle: `${size.label} ${size.width}×${size.height}`, width: size.width, height: size.height }),
+      loop: patternLoopOf({ title, subtitle: `${size.label} ${size.width}×${size.height}`, width: size.width, height: size.height, hueShift: size.hueShift }),
       pictureSequence: 0,
       audioSequence: 0,
       tick: 0,

@@ -17,20 +17,22 @@ export interface PatternSpec {
   subtitle: string;
   width: number;
   height: number;
+  /** Turns the colour bars, so that a second lens does not look like the first. */
+  hueShift?: number;
 }
 
 const backgrounds = new Map<string, Canvas>();
 
 // The part of every picture that does not move, drawn once per size.
-function backgroundOf(width: number, height: number): Canvas {
-  const key = `${width}x${height}`;
+function backgroundOf(width: number, height: number, hueShift: number): Canvas {
+  const key = `${width}x${height}@${hueShift}`;
   const cached = backgrounds.get(key);
   if (cached) return cached;
   const canvas = createCanvas(width, height);
   const context = canvas.getContext('2d');
   const barsHeight = Math.round(height * 0.7);
   for (let bar = 0; bar < 7; bar += 1) {
-    context.fillStyle = `hsl(${bar * 51}, 75%, 50%)`;
+    context.fillStyle = `hsl(${(bar * 51 + hueShift) % 360}, 75%, 50%)`;
     context.fillRect(Math.floor((bar * width) / 7), 0, Math.ceil(width / 7) + 1, barsHeight);
   }
   // Rings and a little noise: JPEG sizes like those of a camera's scene.
@@ -56,7 +58,7 @@ function backgroundOf(width: number, height: number): Canvas {
 function drawFrame(canvas: Canvas, spec: PatternSpec, index: number): void {
   const { width, height } = spec;
   const context = canvas.getContext('2d');
-  context.drawImage(backgroundOf(width, height), 0, 0);
+  context.drawImage(backgroundOf(width, height, spec.hueShift ?? 0), 0, 0);
   const angle = (index / PATTERN_LOOP_FRAMES) * Math.PI * 2;
   context.fillStyle = '#ffffff';
   context.beginPath();
@@ -119,7 +121,7 @@ const loops = new Map<string, PatternLoop>();
 
 /** The loop of one title and size, shared by every stream that shows it. */
 export function patternLoopOf(spec: PatternSpec): PatternLoop {
-  const key = JSON.stringify([spec.title, spec.subtitle, spec.width, spec.height]);
+  const key = JSON.stringify([spec.title, spec.subtitle, spec.width, spec.height, spec.hueShift ?? 0]);
   let loop = loops.get(key);
   if (!loop) {
     loop = new PatternLoop(spec);

@@ -29,6 +29,11 @@ export class MediaLanes {
     };
   }
 
+  /** A player that ended: its waiting frames and counts go; a window without a lane has none. */
+  forgetPlayer(windowId: string, playerHandle: number): void {
+    this.lanes.get(windowId)?.forget(playerHandle);
+  }
+
   /** The window went: its lane, its waiting frames and its socket go too. */
   closeWindow(windowId: string): void {
     this.lanes.get(windowId)?.close();

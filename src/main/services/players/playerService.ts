@@ -58,7 +58,7 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
     if (players.get(player.playerHandle) !== player) return false;
     players.delete(player.playerHandle);
     byStream.get(player.library)?.delete(player.streamId);
-    media.laneOf(player.windowId).forget(player.playerHandle);
+    media.forgetPlayer(player.windowId, player.playerHandle);
     return true;
   };
 
