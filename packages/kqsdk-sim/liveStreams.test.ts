@@ -83,7 +83,12 @@ describe('simulated live streams', () => {
     expect(sent.length - firstCount).toBeGreaterThanOrEqual(21);
     expect(sent.length - firstCount).toBeLessThanOrEqual(27);
     expect(sent.map((frame) => frame.sequence)).toEqual(sent.map((_frame, index) => index));
-    expect(audio(frames, streamId)[0]!.payload.byteLength).toBe(640 * 2);
+    const block = audio(frames, streamId)[0]!.payload;
+    expect(block.byteLength).toBe(640 * 2);
+    const samples = new Int16Array(block.slice().buffer);
+    const peak = Math.max(...samples.map(Math.abs)) / 0x7fff;
+    expect(peak).toBeGreaterThan(0.03);
+    expect(peak).toBeLessThan(0.1);
   });
 
   it('gives each frame a buffer of its own, so that it can be moved to another thread', async () => {

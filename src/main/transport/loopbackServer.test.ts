@@ -137,6 +137,16 @@ describe('the loopback server', () => {
     expect(logged).not.toContain('guessed-token');
   });
 
+  it('refuses a media socket when nothing takes media connections', async () => {
+    const outcome = await new Promise<string>((resolve) => {
+      const socket = new WebSocket(`ws://127.0.0.1:${server.port}/media?window=7&token=${TOKEN}`, { origin: server.origin });
+      socket.on('open', () => resolve('open'));
+      socket.on('unexpected-response', (_request, response) => resolve(`refused ${response.statusCode}`));
+      socket.on('error', () => resolve('error'));
+    });
+    expect(outcome).toBe('refused 404');
+  });
+
   it('refuses a request that names another host', async () => {
     expect((await get(server, '/demo.html', 'evil.example:80')).status).toBe(403);
   });
