@@ -14,7 +14,7 @@ import { startPrivilegedProcess } from '@main/app/privilegedProcess';
 import type { PrivilegedProcess } from '@main/app/privilegedProcess';
 import type { HubLogger } from '@main/hub/messageHub';
 import { createServices } from '@main/services/serviceCatalog';
-import { ROUNDTRIP_COMMANDS } from '@renderer/roundtrip/roundtripCommands';
+import { ROUNDTRIP_COMMANDS } from '@contract/commands/roundtrip';
 import { MEDIA_PLAYERS, benchMediaLane } from './mediaLane';
 import type { MediaBenchResult } from './mediaLane';
 

@@ -5,7 +5,7 @@ import type { PrivilegedProcess } from '@main/app/privilegedProcess';
 import { parseLaunchArguments, resolveDataFolder } from '@main/config/launchOptions';
 import { createServices } from '@main/services/serviceCatalog';
 import { shouldRunHeadless } from '@main/windows/chromiumLocator';
-import { printLog } from '@pub/log/printLog';
+import { printLog } from '@log/printLog';
 
 const START_WINDOW = { name: 'main', page: 'roundtrip' };
 const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
@@ -45,7 +45,8 @@ async function main(): Promise<void> {
   printLog.debug('start > main > running：', { dataFolder, headless, origin: privileged.server.origin });
 
   try {
-    await privileged.windows.openWindow(START_WINDOW.name, START_WINDOW.page, { width: 900, height: 700 });
+    // Its size comes from the page manifest.
+    await privileged.windows.openWindow(START_WINDOW.name, START_WINDOW.page);
   } catch (failure) {
     printLog.error('start > main > the start window did not open：', failure);
     await shutDown('the start window did not open', 1);

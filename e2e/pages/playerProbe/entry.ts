@@ -4,7 +4,7 @@
 // `window.zelPlayerProbe`.
 import { KQ_STREAM_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
 import { MEDIA_FRAME_KIND } from '@contract/mediaFrame';
-import { PLAYER_COMMANDS } from '@contract/playerCommands';
+import { PLAYER_COMMANDS } from '@contract/commands/player';
 import { equals, PLAYBACK } from '@error';
 import { ERROR } from '@error/resultCodes';
 import { ipc } from '@pub/_ipc/ipc';

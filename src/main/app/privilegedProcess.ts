@@ -9,13 +9,15 @@ import { LAUNCH_SETTINGS, SettingsStore } from '@main/config/settingsStore';
 import { MessageHub } from '@main/hub/messageHub';
 import { MediaLanes } from '@main/media/mediaLanes';
 import type { HubLogger } from '@main/hub/messageHub';
+import { createServiceScope } from '@main/services/kit/serviceScope';
+import type { ClosableServiceScope } from '@main/services/kit/serviceScope';
 import type { PrivilegedService, ServiceContext } from '@main/services/serviceTypes';
 import { startLoopbackServer } from '@main/transport/loopbackServer';
 import type { LoopbackServer } from '@main/transport/loopbackServer';
 import { findChromium } from '@main/windows/chromiumLocator';
 import { WindowHost } from '@main/windows/windowHost';
-import { printLog } from '@pub/log/printLog';
-import type { DisplayLanguage } from '@renderer/assets/i18n';
+import { printLog } from '@log/printLog';
+import type { DisplayLanguage } from '@i18n';
 
 export const DEFAULT_RENDERER_FOLDER = fileURLToPath(new URL('../../../dist/renderer', import.meta.url));
 
@@ -100,17 +102,18 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   });
 
   const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings, media };
-  const started: PrivilegedService[] = [];
+  const started: { service: PrivilegedService; scope: ClosableServiceScope }[] = [];
   let stopping: Promise<void> | undefined;
 
   const stop = () =>
     (stopping ??= (async () => {
-      for (const service of [...started].reverse()) {
+      for (const { service, scope } of [...started].reverse()) {
         try {
           await service.stop();
         } catch (failure) {
           logger.error(`privilegedProcess > stop > service ${service.name} failed to stop：`, failure);
         }
+        scope.close();
       }
       hub.disconnectAll();
       media.closeAll();
@@ -120,8 +123,10 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
 
   try {
     for (const service of options.services) {
-      await service.start(context);
-      started.push(service);
+      const scope = createServiceScope(context);
+      // Pushed first, so a service that fails half-way still has its scope closed.
+      started.push({ service, scope });
+      await service.start(scope);
     }
   } catch (failure) {
     logger.error('privilegedProcess > start > a service failed to start：', failure);

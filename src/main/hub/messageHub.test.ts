@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { COMMON, PLAYBACK } from '@error';
 import { ERROR } from '@error/resultCodes';
-import { IPC_CHANNELS } from '@pub/_ipc/channels';
+import { IPC_CHANNELS } from '@contract/channels';
 import { CommandFailure } from './commandFailure';
 import { FakeFrameLink, fakeLogger, settle } from './fixtures/fakeFrameLink';
 import { MessageHub } from './messageHub';

@@ -2,12 +2,14 @@
 // FrameLink each; services register the commands, player calls and
 // publications they serve, and emit events. The hub only routes: it knows no
 // command of its own.
-import { IPC_CHANNELS, eventChannelName, playerReplyChannelName, replyChannelName } from '@pub/_ipc/channels';
-import type { FrameLink, PrivilegedFrame } from '@pub/_ipc/wireFrames';
-import { printLog } from '@pub/log/printLog';
+import { IPC_CHANNELS, eventChannelName, playerReplyChannelName, replyChannelName } from '@contract/channels';
+import type { FrameLink, PrivilegedFrame } from '@contract/wireFrames';
+import { printLog } from '@log/printLog';
 import { COMMON } from '@error';
 import { ERROR } from '@error/resultCodes';
-import { CommandFailure, failureFromThrown, playerErrorFromThrown, unsupportedCommandError } from './commandFailure';
+import type { CommandDescriptor, EventDescriptor, PlayerCallDescriptor } from '@contract/commandDescriptors';
+import type { Disposer } from '@contract/disposer';
+import { CommandFailure, failureFromThrown, playerErrorFromThrown, readRequestOf, unsupportedCommandError } from './commandFailure';
 import { MAX_FRAME_BYTES, checkWindowFrame, hasPlayerCallRouting, hasRequestRouting, hasSubscriptionRouting } from './frameGuard';
 import { SubscriptionTable } from './subscriptionTable';
 import type {
@@ -19,6 +21,9 @@ import type {
   PlayerCallHandler,
   PlayerCallRequest,
   PublicationHandler,
+  TypedCommandHandler,
+  TypedPlayerCallHandler,
+  TypedPublicationHandler,
   WindowCloseReason,
 } from './hubTypes';
 
@@ -34,7 +39,7 @@ export interface MessageHubOptions {
   maxFrameBytes?: number;
 }
 
-export type Disposer = () => void;
+export type { Disposer };
 
 /** The hub's hold on one connected window. */
 export interface WindowSession {
@@ -152,6 +157,42 @@ export class MessageHub {
     return () => {
       handlers.delete(handler as PublicationHandler);
     };
+  }
+
+  /**
+   * Serves one typed command. Its reader runs before the handler: a body it
+   * refuses is answered `E_INVALID` and the handler never sees it.
+   */
+  serve<Request, Reply>(command: CommandDescriptor<Request, Reply>, handler: TypedCommandHandler<Request, Reply>): Disposer {
+    return this.handleCommand(command.name, (request, caller) =>
+      handler({ ...request, data: readRequestOf(command, request.data) }, caller),
+    );
+  }
+
+  /** Serves one typed player call; a body its reader refuses fails with an invalid-argument error. */
+  servePlayerCall<Request, Reply>(call: PlayerCallDescriptor<Request, Reply>, handler: TypedPlayerCallHandler<Request, Reply>): Disposer {
+    return this.handlePlayerCall(call.name, (request, caller) =>
+      handler({ ...request, data: readRequestOf(call, request.data) }, caller),
+    );
+  }
+
+  /** Takes the publications of one typed record; one whose data its reader refuses is dropped with a warning. */
+  onPublished<Payload>(event: EventDescriptor<Payload>, handler: TypedPublicationHandler<Payload>): Disposer {
+    return this.onPublication(event.name, (record, caller) => {
+      let data: Payload;
+      try {
+        data = event.readPayload ? readRequestOf({ name: event.name, readRequest: event.readPayload }, record.data) : (record.data as Payload);
+      } catch (failure) {
+        this.logger.warn('messageHub > onPublished > refused publication：', event.name, caller.id, (failure as CommandFailure).description);
+        return;
+      }
+      return handler({ ...record, data }, caller);
+    });
+  }
+
+  /** Sends a typed event to every window subscribed with a matching filter; answers how many got it. */
+  emit<Payload>(event: EventDescriptor<Payload>, target: { handle: number; channel: number }, data: Payload): number {
+    return this.emitEvent(event.name, { handle: target.handle, channel: target.channel, data });
   }
 
   /** Sends an event to every window subscribed to the command with a matching filter; answers how many got it. */

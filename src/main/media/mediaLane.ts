@@ -4,7 +4,7 @@
 // oldest frames of the player that sends are dropped and counted, so a slow
 // window costs its own frames and never memory, here or in the page.
 import { MEDIA_LANE_CREDIT_BYTES } from '@contract/mediaFrame';
-import type { PlayerStats } from '@contract/playerCommands';
+import type { PlayerStats } from '@contract/commands/player';
 
 /** The part of a binary socket the lane uses. */
 export interface MediaSocketLink {

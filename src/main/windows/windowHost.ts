@@ -5,7 +5,8 @@
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { HubLogger } from '@main/hub/messageHub';
-import { printLog } from '@pub/log/printLog';
+import { printLog } from '@log/printLog';
+import { pageRow } from '@contract/pageManifest';
 import { shouldUseSandbox } from './chromiumLocator';
 import { pageQueryOf } from './pageQuery';
 import type { OpenWindowOptions, WindowClosedListener, WindowHandle, WindowHostApi } from './windowTypes';
@@ -117,9 +118,8 @@ export class WindowHost implements WindowHostApi {
 
     const query = pageQueryOf({ ...this.options.pageQuery, window: id, token: this.options.token }, options.query);
     try {
-      if (options.width || options.height) {
-        await this.resize(window, options.width ?? DEFAULT_SIZE.width, options.height ?? DEFAULT_SIZE.height);
-      }
+      const size = options.width || options.height ? options : pageRow(page)?.windowSize;
+      if (size) await this.resize(window, size.width ?? DEFAULT_SIZE.width, size.height ?? DEFAULT_SIZE.height);
       await browserPage.goto(this.options.pageUrl(page, query));
     } catch (failure) {
       // The browser's message names the page address, which carries the token.

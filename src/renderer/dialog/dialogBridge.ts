@@ -4,7 +4,7 @@
 // the option from there. Either way the answer is also announced as a
 // `zel-dialog-answer` window event.
 import { APP_COMMANDS } from '@pub/_ipc/commands/app';
-import { ipc } from '@pub/_ipc/ipc';
+import { ipc } from '@pub/_ipc/ipcChannel';
 import type { MessageDialogOption } from '@pub/_ipc/messageDialog';
 import { printLog } from '@pub/log/printLog';
 

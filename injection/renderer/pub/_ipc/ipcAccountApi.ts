@@ -1,8 +1,9 @@
 // The account facade: every operation is one request to the application
 // (handle -1, channel -1, a drawn session, the usual time-out). Each resolves
 // with the reply's data and rejects with the whole reply.
-import { accountCommand } from './commands/account';
-import type { AccountOperation } from './commands/account';
+import { accountCommands } from '@contract/commands/account';
+import type { AccountOperation } from '@contract/commands/account';
+import { requestWithFixedHandle } from './commandCalls';
 import { ipc } from './ipc';
 import type { IpcClient } from './ipcClient';
 
@@ -60,7 +61,7 @@ export class IpcAccountApi {
   }
 
   private request<T = any>(operation: AccountOperation, data: unknown): Promise<T> {
-    return this.client.simpleCall<T>(accountCommand(operation), -1, -1, data);
+    return requestWithFixedHandle(this.client, accountCommands[operation], data);
   }
 }
 

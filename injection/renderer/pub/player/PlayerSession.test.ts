@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KQ_STREAM_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
 import { MEDIA_FRAME_KIND, decodeMediaAck } from '@contract/mediaFrame';
 import type { MediaFrame } from '@contract/mediaFrame';
-import type { PlayerStateEvent } from '@contract/playerCommands';
+import type { PlayerStateEvent } from '@contract/commands/player';
 import { MediaLanes } from '@main/media/mediaLanes';
 import { startServiceRig } from '@main/services/fixtures/serviceRig';
 import type { ServiceRig } from '@main/services/fixtures/serviceRig';

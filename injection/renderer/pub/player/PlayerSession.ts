@@ -4,12 +4,12 @@
 // stops the player again. It draws nothing: a cell decides what to show.
 import { MEDIA_FRAME_KIND } from '@contract/mediaFrame';
 import type { MediaFrame } from '@contract/mediaFrame';
-import { PLAYER_COMMANDS, PLAYER_EVENTS } from '@contract/playerCommands';
-import type { OpenLiveReply, PlayerStateEvent } from '@contract/playerCommands';
+import { playerCalls, playerCommands, playerEvents } from '@contract/commands/player';
+import type { OpenLiveReply, PlayerStateEvent } from '@contract/commands/player';
 import { printLog } from '@pub/log/printLog';
 import { ipc } from '@pub/_ipc/ipc';
 import type { IpcClient } from '@pub/_ipc/ipcClient';
-import type { IpcEventCallback } from '@pub/_ipc/ipcTypes';
+import { callPlayer, requestDevice, subscribeEvent } from '@pub/_ipc/commandCalls';
 import { windowMediaLane } from './mediaLaneClient';
 import type { Disposer, MediaLaneClient } from './mediaLaneClient';
 
@@ -82,7 +82,7 @@ export class PlayerSession {
     const generation = ++this.generation;
     await this.lane.ready();
     if (generation !== this.generation) throw new Error('playerSession: closed while opening');
-    const info = await this.client.simpleCall<OpenLiveReply>(PLAYER_COMMANDS.openLive, target.handle, target.channel, {
+    const info = await requestDevice(this.client, playerCommands.openLive, target, {
       realisticChannelIndex: target.realisticChannelIndex,
       sdkStream: target.sdkStream,
     });
@@ -95,14 +95,8 @@ export class PlayerSession {
     const opened: OpenPlayer = { target, info, release: [] };
     this.current = opened;
     opened.release.push(this.lane.route(info.playerHandle, (frame) => this.receive(frame)));
-    const onState: IpcEventCallback = (event) => this.receiveState(opened, event.data as PlayerStateEvent);
     // Frames flow already; the subscription only carries state changes, so it need not come first.
-    this.client
-      .subscribe(PLAYER_EVENTS.state, target.handle, target.channel, onState)
-      .catch((failure) => printLog.warn('PlayerSession > open > no state events：', failure));
-    opened.release.push(() => {
-      this.client.unsubscribe(PLAYER_EVENTS.state, target.handle, target.channel, onState).catch(() => undefined);
-    });
+    opened.release.push(subscribeEvent(this.client, playerEvents.state, target, (event) => this.receiveState(opened, event.data as PlayerStateEvent)));
     return { ...info };
   }
 
@@ -128,7 +122,7 @@ export class PlayerSession {
     if (!opened) return;
     this.release(opened);
     try {
-      await this.client.playerCall(PLAYER_COMMANDS.stop, opened.info.playerHandle, null);
+      await callPlayer(this.client, playerCalls.stop, opened.info.playerHandle, null);
     } catch (failure) {
       // Ended on the privileged side meanwhile (offline, window reloaded): nothing is left to stop.
       printLog.warn('PlayerSession > close > stop was not taken：', failure);
@@ -141,7 +135,7 @@ export class PlayerSession {
   }
 
   private stopQuietly(playerHandle: number): void {
-    this.client.playerCall(PLAYER_COMMANDS.stop, playerHandle, null).catch(() => undefined);
+    callPlayer(this.client, playerCalls.stop, playerHandle, null).catch(() => undefined);
   }
 
   private receive(frame: MediaFrame): void {

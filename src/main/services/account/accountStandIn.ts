@@ -4,8 +4,8 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { ERROR } from '@error/resultCodes';
 import { CommandFailure } from '@main/hub/commandFailure';
-import type { AccountOperation } from '@pub/_ipc/commands/account';
-import { invalidArgument } from '../app/appRequests';
+import type { AccountOperation } from '@contract/commands/account';
+import { invalidArgument } from '../kit/failures';
 import type { AccountDevice, AccountProfile, AccountSession, AccountSessionStore } from './accountSessionStore';
 
 export const ACCESS_TOKEN_LIFETIME_MS = 2 * 60 * 60 * 1000;

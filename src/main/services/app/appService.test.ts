@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APP_COMMANDS } from '@pub/_ipc/commands/app';
+import { APP_COMMANDS } from '@contract/commands/app';
 import { IpcApp } from '@pub/_ipc/ipcApp';
 import { resetConfirmation } from '@pub/_ipc/fixtures/dialogOptions';
 import { settle } from '@main/hub/fixtures/fakeFrameLink';

@@ -1,25 +1,15 @@
 // The app service: the windows and dialogs that `ipcApp` asks for, full
 // screen and closing of the calling window, and window-close requests.
-import { APP_COMMANDS, CUR_WINDOW_ACTIONS } from '@pub/_ipc/commands/app';
-import type { WindowNeedCloseData } from '@pub/_ipc/ipcApp';
+import { appCommands, appEvents } from '@contract/commands/app';
 import type { CallerWindow } from '@main/hub/hubTypes';
-import type { HubLogger, MessageHub } from '@main/hub/messageHub';
+import type { HubLogger } from '@main/hub/messageHub';
 import type { OpenWindowOptions, WindowHostApi, WindowQueryValue } from '@main/windows/windowTypes';
-import { DisposerList } from '../disposerList';
-import type { PrivilegedService, ServiceContext } from '../serviceTypes';
-import {
-  invalidArgument,
-  readChannelTarget,
-  readDeviceConfigTarget,
-  readDeviceTarget,
-  readField,
-  readMobileConfigTarget,
-  readers,
-} from './appRequests';
+import { invalidArgument } from '../kit/failures';
+import type { ServiceScope } from '../kit/serviceScope';
+import type { PrivilegedService } from '../serviceTypes';
 import { APP_WINDOW_PAGES, APP_WINDOW_SIZES, fisheyeExpandWindowName, targetKey } from './appWindowPages';
 import type { ChannelTarget } from './appWindowPages';
 import { DialogBroker } from './dialogBroker';
-import { readDialogOption } from './dialogOption';
 
 /** What other services may ask of the app service. */
 export interface AppService extends PrivilegedService {
@@ -32,8 +22,7 @@ export interface AppService extends PrivilegedService {
 type WindowKind = keyof typeof APP_WINDOW_PAGES;
 
 export function createAppService(): AppService {
-  const owned = new DisposerList();
-  let hub: MessageHub | undefined;
+  let scope: ServiceScope | undefined;
   let windows: WindowHostApi | undefined;
   let logger: HubLogger | undefined;
   let dialogs: DialogBroker | undefined;
@@ -41,8 +30,8 @@ export function createAppService(): AppService {
   const openedFor = new Map<string, string>();
 
   const started = () => {
-    if (!hub || !windows || !dialogs) throw new Error('the app service is not running');
-    return { hub, windows, dialogs };
+    if (!scope || !windows || !dialogs) throw new Error('the app service is not running');
+    return { scope, windows, dialogs };
   };
 
   async function openNamedWindow(kind: WindowKind, name: string, query: Record<string, WindowQueryValue>): Promise<void> {
@@ -64,64 +53,53 @@ export function createAppService(): AppService {
   const service: AppService = {
     name: 'app',
 
-    start(context: ServiceContext) {
-      hub = context.hub;
-      windows = context.windows;
-      logger = context.logger;
-      dialogs = new DialogBroker(context.windows, context.logger);
-      const handle = (cmd: string, handler: Parameters<MessageHub['handleCommand']>[1]) =>
-        owned.add(context.hub.handleCommand(cmd, handler));
+    start(serviceScope: ServiceScope) {
+      scope = serviceScope;
+      windows = serviceScope.windows;
+      logger = serviceScope.logger;
+      dialogs = new DialogBroker(serviceScope.windows, serviceScope.logger);
+      const { serve } = serviceScope;
 
-      handle(APP_COMMANDS.showMessageDialog, (request, caller) =>
-        started().dialogs.show(caller.id, readDialogOption(request.data)),
-      );
-      handle(APP_COMMANDS.getDialogOption, (_request, caller) => started().dialogs.optionFor(caller.name));
-      handle(APP_COMMANDS.answerDialog, (request, caller) => {
-        started().dialogs.choose(caller.name, readField(request.data, 'value', 'answerDialog', readers.integer));
+      serve(appCommands.showMessageDialog, ({ data }, caller) => started().dialogs.show(caller.id, data));
+      serve(appCommands.getDialogOption, (_request, caller) => started().dialogs.optionFor(caller.name));
+      serve(appCommands.answerDialog, ({ data }, caller) => {
+        started().dialogs.choose(caller.name, data.value);
         return null;
       });
 
-      handle(APP_COMMANDS.handleCurWindow, (request, caller) => {
-        const action = readField(request.data, 'action', 'handleCurWindow', readers.text);
-        if (action !== CUR_WINDOW_ACTIONS.close) throw invalidArgument(`unknown window action ${action}`);
+      serve(appCommands.handleCurWindow, (_request, caller) => {
         closeCallerSoon(caller);
         return null;
       });
-      handle(APP_COMMANDS.setCurWindowFullScreen, async (request, caller) => {
-        const fullScreen = readField(request.data, 'fullScreen', 'setCurWindowFullScreen', (value) => value === true);
-        if (!(await started().windows.setFullScreen(caller.id, fullScreen))) throw invalidArgument('the calling window is not open');
+      serve(appCommands.setCurWindowFullScreen, async ({ data }, caller) => {
+        if (!(await started().windows.setFullScreen(caller.id, data.fullScreen))) throw invalidArgument('the calling window is not open');
         return null;
       });
 
-      handle(APP_COMMANDS.showDeviceConfigWindow, async (request) => {
-        const target = readDeviceConfigTarget(request.data);
-        await openNamedWindow('deviceConfig', 'deviceConfig', { ...target });
+      serve(appCommands.showDeviceConfigWindow, async ({ data }) => {
+        await openNamedWindow('deviceConfig', 'deviceConfig', { ...data });
         return null;
       });
-      handle(APP_COMMANDS.showDeviceInitWindow, async (request) => {
-        const target = readDeviceTarget(request.data, 'showDeviceInitWindow');
-        await openNamedWindow('deviceInit', 'deviceInit', { ...target });
+      serve(appCommands.showDeviceInitWindow, async ({ data }) => {
+        await openNamedWindow('deviceInit', 'deviceInit', { ...data });
         return null;
       });
-      handle(APP_COMMANDS.showDeviceConfigMobileWindow, async (request) => {
-        const target = readMobileConfigTarget(request.data);
-        await openNamedWindow('deviceConfigMobile', 'deviceConfigMobile', { ...target });
+      serve(appCommands.showDeviceConfigMobileWindow, async ({ data }) => {
+        await openNamedWindow('deviceConfigMobile', 'deviceConfigMobile', { ...data });
         return null;
       });
-      handle(APP_COMMANDS.showFisheyeExpandWindow, async (request) => {
-        await service.openFisheyeExpandWindow(readChannelTarget(request.data, 'showFisheyeExpandWindow'));
+      serve(appCommands.showFisheyeExpandWindow, async ({ data }) => {
+        await service.openFisheyeExpandWindow(data);
         return null;
       });
-      handle(APP_COMMANDS.closeFisheyeExpandWindow, async (request) => {
-        await service.closeFisheyeExpandWindow(readChannelTarget(request.data, 'closeFisheyeExpandWindow'));
+      serve(appCommands.closeFisheyeExpandWindow, async ({ data }) => {
+        await service.closeFisheyeExpandWindow(data);
         return null;
       });
-      handle(APP_COMMANDS.requestWindowClose, (request) =>
-        service.requestWindowClose(readField(request.data, 'windowName', 'requestWindowClose', readers.text)),
-      );
+      serve(appCommands.requestWindowClose, ({ data }) => service.requestWindowClose(data.windowName));
 
-      owned.add(
-        context.windows.onWindowClosed((window) => {
+      serviceScope.own(
+        serviceScope.windows.onWindowClosed((window) => {
           openedFor.delete(window.name);
           dialogs?.windowClosed(window.id, window.name);
         }),
@@ -130,16 +108,14 @@ export function createAppService(): AppService {
 
     stop() {
       dialogs?.closeAll();
-      owned.drain();
       openedFor.clear();
-      hub = undefined;
+      scope = undefined;
       windows = undefined;
       dialogs = undefined;
     },
 
     requestWindowClose(windowName: string): number {
-      const data: WindowNeedCloseData = { windowName };
-      return started().hub.emitEvent(APP_COMMANDS.windowNeedClose, { handle: -1, channel: -1, data });
+      return started().scope.emit(appEvents.windowNeedClose, { handle: -1, channel: -1 }, { windowName });
     },
 
     async openFisheyeExpandWindow(target: ChannelTarget): Promise<void> {

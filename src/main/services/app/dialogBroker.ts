@@ -1,10 +1,10 @@
 // Runs the dialog windows: each `showMessageDialog` opens a window of its own,
 // hands it the option when the page asks, and answers the caller once, with
 // the chosen button or, when the window closes without a choice, the default.
-import type { MessageDialogOption, MessageDialogResult } from '@pub/_ipc/messageDialog';
+import type { MessageDialogOption, MessageDialogResult } from '@contract/messageDialog';
 import type { HubLogger } from '@main/hub/messageHub';
 import type { WindowHostApi } from '@main/windows/windowTypes';
-import { invalidArgument } from './appRequests';
+import { invalidArgument } from '../kit/failures';
 import { APP_WINDOW_PAGES, APP_WINDOW_SIZES } from './appWindowPages';
 import { defaultAnswer } from './dialogOption';
 

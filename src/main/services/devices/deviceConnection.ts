@@ -6,7 +6,7 @@ import { DEVICE } from '@error';
 import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
 import type { DeviceInfo, DeviceLibrary, DeviceTarget, LiveStateEvent } from '@kqsdk/worker/deviceLibrary';
 import { openStateOfError } from '@kqsdk/worker/libraryErrors';
-import type { LoginInfo } from '@pub/_ipc/deviceTypes';
+import type { LoginInfo } from '@contract/deviceTypes';
 import { plainPasswordOf } from './loginRecords';
 
 const STATE = KQSDK_DEVICE_STATE_E;

@@ -9,8 +9,8 @@ import { responseError } from '@kqsdk/worker/libraryErrors';
 import { startDeviceLibraryWorker } from '@kqsdk/worker/workerHost';
 import { simulatorModuleUrl } from '@kqsdk-sim';
 import type { SimulatedDeviceSummary } from '@kqsdk-sim';
-import { infoHandler } from '@pub/cipher/infoHandler';
-import type { LoginInfo } from '@pub/_ipc/deviceTypes';
+import { infoHandler } from '@cipher/infoHandler';
+import type { LoginInfo } from '@contract/deviceTypes';
 import type { ServiceContext } from '../serviceTypes';
 
 export const DEVICE_LIBRARY_SETTINGS = Object.freeze({

@@ -6,8 +6,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { HubLogger } from '@main/hub/messageHub';
-import type { DeviceProfile, LoginInfo } from '@pub/_ipc/deviceTypes';
-import { isRecord } from '@pub/plainData';
+import type { DeviceProfile, LoginInfo } from '@contract/deviceTypes';
+import { isRecord } from '@contract/plainData';
 
 export const DEVICE_LIST_FOLDER = 'devices';
 export const DEVICE_LIST_FILE_NAME = 'deviceList.json';

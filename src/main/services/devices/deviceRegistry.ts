@@ -2,7 +2,7 @@
 // handed out twice, and the lookups by UID and by address. An empty UID or
 // address matches nothing, so devices known only one way never collide.
 import { randomUUID } from 'node:crypto';
-import type { DeviceProfile, LoginInfo } from '@pub/_ipc/deviceTypes';
+import type { DeviceProfile, LoginInfo } from '@contract/deviceTypes';
 import type { StoredDevice, StoredDeviceList } from './deviceListStore';
 
 export type DeviceRecord = StoredDevice;

@@ -4,8 +4,8 @@
 // live events live in a module of their own; this one starts and stops them.
 import type { DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
 import type { HubLogger } from '@main/hub/messageHub';
-import { DisposerList } from '../disposerList';
-import type { PrivilegedService, ServiceContext } from '../serviceTypes';
+import type { ServiceScope } from '../kit/serviceScope';
+import type { PrivilegedService } from '../serviceTypes';
 import { serveChannelProxyCommands } from './channelProxyCommands';
 import type { DeviceCommandContext } from './deviceCommandContext';
 import { notConnected } from './deviceFailures';
@@ -42,7 +42,6 @@ export interface DeviceService extends PrivilegedService {
 }
 
 export function createDeviceService(options: DeviceServiceOptions = {}): DeviceService {
-  const owned = new DisposerList();
   const revision = new ListRevision();
   let logger: HubLogger;
   let library: DeviceLibrary;
@@ -68,13 +67,13 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
       return { library, deviceKey: devices.requireSession(record), uid: record.loginInfo.uid, name: record.name };
     },
 
-    async start(context: ServiceContext) {
-      const { hub } = context;
-      logger = context.logger;
-      const loaded = DeviceListStore.load(context.dataFolder, logger);
+    async start(scope: ServiceScope) {
+      const { hub } = scope;
+      logger = scope.logger;
+      const loaded = DeviceListStore.load(scope.dataFolder, logger);
       const registry = new DeviceRegistry(loaded.loaded.list);
       try {
-        libraryHandle = await (options.library ?? workerDeviceLibrary)(context);
+        libraryHandle = await (options.library ?? workerDeviceLibrary)(scope);
         library = libraryHandle.library;
       } catch (failure) {
         logger.error('deviceService > start > no device library could be started：', failure);
@@ -82,7 +81,7 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
       }
       const listed = new ListedDevices({ hub, library, registry, store: loaded.store, revision });
       devices = listed;
-      owned.add(forwardLiveEvents(library, listed, hub));
+      scope.own(forwardLiveEvents(library, listed, scope));
       if (!loaded.loaded.existed && libraryHandle) await listFirstDevices(libraryHandle, listed, logger);
 
       const commands: DeviceCommandContext = {
@@ -90,8 +89,10 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
         logger,
         library,
         devices: listed,
-        serve: (cmd, handler) => owned.add(hub.handleCommand(cmd, handler)),
-        own: (disposer) => owned.add(disposer),
+        serve: scope.serve,
+        onPublished: scope.onPublished,
+        emit: scope.emit,
+        own: scope.own,
       };
       serveDeviceManagerCommands(commands);
       serveDeviceProxyCommands(commands);
@@ -101,7 +102,6 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
     },
 
     async stop() {
-      owned.drain();
       await devices?.closeAll();
       await devices?.flush();
       await libraryHandle?.release().catch((failure) => logger.warn('deviceService > stop > the library did not stop cleanly：', failure));

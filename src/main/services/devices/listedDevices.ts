@@ -4,8 +4,8 @@
 // as a whole new list.
 import type { DeviceInfo, DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
 import type { MessageHub } from '@main/hub/messageHub';
-import { DEVICE_MANAGER_EVENTS } from '@pub/_ipc/commands/deviceManager';
-import type { ChannelSummary, DeviceListSnapshot, DeviceLookupReply, DeviceSummary } from '@pub/_ipc/commands/deviceManager';
+import { deviceManagerEvents } from '@contract/commands/deviceManager';
+import type { ChannelSummary, DeviceListSnapshot, DeviceLookupReply, DeviceSummary } from '@contract/commands/deviceManager';
 import { DeviceConnection } from './deviceConnection';
 import { deviceNotFound, libraryFailure, notConnected } from './deviceFailures';
 import type { DeviceListStore } from './deviceListStore';
@@ -84,7 +84,7 @@ export class ListedDevices {
   // Each change counts once; windows get the whole new list at once.
   announceList(): void {
     this.revision.next();
-    this.hub.emitEvent(DEVICE_MANAGER_EVENTS.deviceListChanged, { handle: -1, channel: -1, data: this.snapshot() });
+    this.hub.emit(deviceManagerEvents.deviceListChanged, { handle: -1, channel: -1 }, this.snapshot());
   }
 
   persist(): Promise<void> {

@@ -3,20 +3,18 @@
 // the window that opened it: another window's calls are refused, and it ends
 // when its window closes or reloads. The commands are the ones of the shared
 // player table; each is one entry of `serve...` below.
-import { COMMON, PLAYBACK } from '@error';
+import { PLAYBACK } from '@error';
 import { ERROR } from '@error/resultCodes';
 import type { DeviceLibrary, StreamEvent, StreamFrame } from '@kqsdk/worker/deviceLibrary';
 import { stampPlayerHandle } from '@contract/mediaFrame';
-import { PLAYER_COMMANDS, PLAYER_EVENTS, readOpenLiveRequest } from '@contract/playerCommands';
-import type { ContentInfoChange, OpenLiveReply, PlayerStateEvent, PlayerStats } from '@contract/playerCommands';
-import { CommandFailure } from '@main/hub/commandFailure';
-import type { CallerWindow, PlayerCallRequest } from '@main/hub/hubTypes';
-import type { HubLogger, MessageHub } from '@main/hub/messageHub';
-import type { MediaLanes } from '@main/media/mediaLanes';
-import { DisposerList } from '../disposerList';
+import { playerCalls, playerCommands, playerEvents } from '@contract/commands/player';
+import type { OpenLiveReply, OpenLiveRequest, PlayerStateEvent } from '@contract/commands/player';
+import type { IpcRequest, PlayerCallRequest } from '@main/hub/hubTypes';
+import { CommandFailure, invalidArgument } from '../kit/failures';
+import type { CallerWindow, ServiceScope } from '../kit/serviceScope';
 import type { OpenDeviceSession } from '../devices/deviceService';
 import { libraryFailure } from '../devices/deviceFailures';
-import type { PrivilegedService, ServiceContext } from '../serviceTypes';
+import type { PrivilegedService } from '../serviceTypes';
 
 export interface PlayerServiceOptions {
   /** The open device sessions, by device handle (the device service). */
@@ -35,43 +33,38 @@ interface Player {
   streamId: number;
 }
 
-function invalidOpen(problem: string): CommandFailure {
-  return new CommandFailure(ERROR.E_INVALID, new COMMON.E_INVALID_ARGUMENT({ message: problem }), { description: problem });
-}
-
 export function createPlayerService(options: PlayerServiceOptions): PrivilegedService {
-  const owned = new DisposerList();
   const players = new Map<number, Player>();
   /** Per library, its open streams' players. */
   const byStream = new Map<DeviceLibrary, Map<number, Player>>();
-  let hub: MessageHub;
-  let media: MediaLanes;
-  let logger: HubLogger;
+  let scope: ServiceScope;
   let nextPlayerHandle = 1;
 
   const emitState = (player: Player, event: Omit<PlayerStateEvent, 'playerHandle'>): void => {
     const data: PlayerStateEvent = { playerHandle: player.playerHandle, ...event };
-    hub.emitEventToWindow(player.windowId, PLAYER_EVENTS.state, { handle: player.deviceHandle, channel: player.channel, data });
+    scope.emitToWindow(player.windowId, playerEvents.state, { handle: player.deviceHandle, channel: player.channel }, data);
   };
 
   const forgetPlayer = (player: Player): boolean => {
     if (players.get(player.playerHandle) !== player) return false;
     players.delete(player.playerHandle);
     byStream.get(player.library)?.delete(player.streamId);
-    media.forgetPlayer(player.windowId, player.playerHandle);
+    scope.media.forgetPlayer(player.windowId, player.playerHandle);
     return true;
   };
 
   const stopPlayer = (player: Player): void => {
     if (!forgetPlayer(player)) return;
-    player.library.closeStream(player.streamId).catch((failure) => logger.warn('playerService > stop > the stream did not close：', player.playerHandle, failure));
+    player.library
+      .closeStream(player.streamId)
+      .catch((failure) => scope.logger.warn('playerService > stop > the stream did not close：', player.playerHandle, failure));
   };
 
   const onFrame = (library: DeviceLibrary, frame: StreamFrame): void => {
     const player = byStream.get(library)?.get(frame.streamId);
     if (!player) return;
     stampPlayerHandle(frame.buffer, player.playerHandle);
-    media.laneOf(player.windowId).push(player.playerHandle, frame.buffer);
+    scope.media.laneOf(player.windowId).push(player.playerHandle, frame.buffer);
   };
 
   const onStreamEvent = (library: DeviceLibrary, event: StreamEvent): void => {
@@ -79,8 +72,7 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
       // Said for every device with a player; a window asks again for what the device now offers.
       const player = [...players.values()].find((candidate) => candidate.library === library && candidate.deviceKey === event.deviceKey);
       if (!player) return;
-      const data: ContentInfoChange = { cUid: event.cUid, iAbilityChanged: event.iAbilityChanged };
-      hub.emitEvent(PLAYER_EVENTS.contentInfoChange, { handle: player.deviceHandle, channel: -1, data });
+      scope.emit(playerEvents.contentInfoChange, { handle: player.deviceHandle, channel: -1 }, { cUid: event.cUid, iAbilityChanged: event.iAbilityChanged });
       return;
     }
     const player = byStream.get(library)?.get(event.streamId);
@@ -97,85 +89,70 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
     if (!streams) {
       streams = new Map();
       byStream.set(library, streams);
-      owned.add(library.onStreamFrame((frame) => onFrame(library, frame)));
-      owned.add(library.onStreamEvent((event) => onStreamEvent(library, event)));
+      scope.own(library.onStreamFrame((frame) => onFrame(library, frame)));
+      scope.own(library.onStreamEvent((event) => onStreamEvent(library, event)));
     }
     return streams;
   };
 
   /** The caller's own player, or the refusal. */
-  const ownPlayer = (request: PlayerCallRequest, caller: CallerWindow): Player => {
+  const ownPlayer = (request: PlayerCallRequest<unknown>, caller: CallerWindow): Player => {
     const player = players.get(request.playerHandle);
     if (!player) throw new PLAYBACK.E_PLAYER_NOT_FOUND({ context: { playerHandle: request.playerHandle } });
     if (player.windowId !== caller.id) throw new PLAYBACK.E_PLAYER_OF_ANOTHER_WINDOW({ context: { playerHandle: request.playerHandle } });
     return player;
   };
 
-  const windowIsOpen = (windowId: string): boolean => hub.connectedWindows().some((window) => window.id === windowId);
+  const windowIsOpen = (windowId: string): boolean => scope.hub.connectedWindows().some((window) => window.id === windowId);
 
-  const serveOpenLive = (): void => {
-    owned.add(
-      hub.handleCommand(PLAYER_COMMANDS.openLive, async (request, caller): Promise<OpenLiveReply> => {
-        const body = readOpenLiveRequest(request.data);
-        if (!body) throw invalidOpen('openLive needs a realisticChannelIndex and an sdkStream');
-        if (!Number.isInteger(request.channel) || request.channel < 0) throw invalidOpen('openLive needs a channel index');
-        const session = options.sessions.sessionOf(request.handle);
-        const streams = followLibrary(session.library);
-        let info;
-        try {
-          info = await session.library.openStream(session.deviceKey, request.channel, body.sdkStream);
-        } catch (failure) {
-          throw libraryFailure(failure);
-        }
-        // The window went while the device was opening: nobody would stop this stream.
-        if (!windowIsOpen(caller.id)) {
-          void session.library.closeStream(info.streamId).catch(() => undefined);
-          throw new CommandFailure(ERROR.E_NOT_READY, undefined, { description: 'the window closed while its player opened' });
-        }
-        const player: Player = {
-          playerHandle: nextPlayerHandle++,
-          windowId: caller.id,
-          deviceHandle: request.handle,
-          channel: request.channel,
-          realisticChannelIndex: body.realisticChannelIndex,
-          sdkStream: body.sdkStream,
-          library: session.library,
-          deviceKey: session.deviceKey,
-          streamId: info.streamId,
-        };
-        players.set(player.playerHandle, player);
-        streams.set(info.streamId, player);
-        return { playerHandle: player.playerHandle, width: info.width, height: info.height, fps: info.fps, audioSampleRate: info.audioSampleRate };
-      }),
-    );
-  };
-
-  const servePlayerCalls = (): void => {
-    owned.add(
-      hub.handlePlayerCall(PLAYER_COMMANDS.stop, (request, caller) => {
-        stopPlayer(ownPlayer(request, caller));
-        return null;
-      }),
-    );
-    owned.add(
-      hub.handlePlayerCall(PLAYER_COMMANDS.stats, (request, caller): PlayerStats => {
-        const player = ownPlayer(request, caller);
-        return media.laneOf(player.windowId).statsOf(player.playerHandle);
-      }),
-    );
+  const openLive = async (request: IpcRequest<OpenLiveRequest>, caller: CallerWindow): Promise<OpenLiveReply> => {
+    const body = request.data;
+    if (!Number.isInteger(request.channel) || request.channel < 0) throw invalidArgument('openLive needs a channel index');
+    const session = options.sessions.sessionOf(request.handle);
+    const streams = followLibrary(session.library);
+    let info;
+    try {
+      info = await session.library.openStream(session.deviceKey, request.channel, body.sdkStream);
+    } catch (failure) {
+      throw libraryFailure(failure);
+    }
+    // The window went while the device was opening: nobody would stop this stream.
+    if (!windowIsOpen(caller.id)) {
+      void session.library.closeStream(info.streamId).catch(() => undefined);
+      throw new CommandFailure(ERROR.E_NOT_READY, undefined, { description: 'the window closed while its player opened' });
+    }
+    const player: Player = {
+      playerHandle: nextPlayerHandle++,
+      windowId: caller.id,
+      deviceHandle: request.handle,
+      channel: request.channel,
+      realisticChannelIndex: body.realisticChannelIndex,
+      sdkStream: body.sdkStream,
+      library: session.library,
+      deviceKey: session.deviceKey,
+      streamId: info.streamId,
+    };
+    players.set(player.playerHandle, player);
+    streams.set(info.streamId, player);
+    return { playerHandle: player.playerHandle, width: info.width, height: info.height, fps: info.fps, audioSampleRate: info.audioSampleRate };
   };
 
   return {
     name: 'players',
 
-    start(context: ServiceContext) {
-      hub = context.hub;
-      media = context.media;
-      logger = context.logger;
-      serveOpenLive();
-      servePlayerCalls();
-      owned.add(
-        hub.onWindowClosed((window) => {
+    start(serviceScope: ServiceScope) {
+      scope = serviceScope;
+      scope.serve(playerCommands.openLive, openLive);
+      scope.servePlayerCall(playerCalls.stop, (request, caller) => {
+        stopPlayer(ownPlayer(request, caller));
+        return null;
+      });
+      scope.servePlayerCall(playerCalls.stats, (request, caller) => {
+        const player = ownPlayer(request, caller);
+        return scope.media.laneOf(player.windowId).statsOf(player.playerHandle);
+      });
+      scope.own(
+        scope.hub.onWindowClosed((window) => {
           for (const player of [...players.values()]) if (player.windowId === window.id) stopPlayer(player);
         }),
       );
@@ -183,7 +160,6 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
 
     stop() {
       for (const player of [...players.values()]) stopPlayer(player);
-      owned.drain();
       byStream.clear();
     },
   };

@@ -1,6 +1,6 @@
 import { createCipheriv, createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
-import { printLog } from '@pub/log/printLog';
+import { printLog } from '@log/printLog';
 import { DEFAULT_CIPHER_SETTINGS } from './cipherSettings';
 import { createInfoHandler, infoHandler } from './infoHandler';
 

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setLogSink, type LogSink } from '@pub/log/printLog';
+import { setLogSink, type LogSink } from '@log/printLog';
 import type { CatalogSource } from './catalogLoader';
 import { forgetDisplayLanguageForTests, getDisplayLanguage, prepareLanguage } from './displayLanguage';
 import type { DisplayLanguage } from './languages';

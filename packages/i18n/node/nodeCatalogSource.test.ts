@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { forgetDisplayLanguageForTests, getDisplayLanguage } from './displayLanguage';
-import { t } from './lookup';
+import { forgetDisplayLanguageForTests, getDisplayLanguage } from '../displayLanguage';
+import { t } from '../lookup';
 import { createNodeCatalogSource, DEFAULT_CATALOG_ROOT, prepareLanguageFromDisk } from './nodeCatalogSource';
 
 const root = path.join(import.meta.dirname, 'fixtures', 'disk');
