@@ -194,6 +194,12 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     ...seeded('aiMarkEnable'),
     check: needsSwitch,
   },
+  // The last rectangle a live view asked the camera to turn to and zoom on.
+  ptz3DLocation: {
+    supported: ({ channel }) => channel >= 0,
+    initial: () => ({ left: 0, top: 0, width: 0, height: 0 }),
+    check: needsRecord,
+  },
   largeBatteryInfo: {
     ...seeded('largeBatteryInfo', ({ device }) => device.definition.abilities.isBattery),
     check: needsRecord,
