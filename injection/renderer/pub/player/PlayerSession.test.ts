@@ -150,7 +150,8 @@ describe('PlayerSession', () => {
   it('hears of video loss and of its end when the channel goes offline', async () => {
     const session = new PlayerSession({ client: rig.client, lane: memoryLane() });
     const states: PlayerStateEvent[] = [];
-    session.onState((event) => states.push(event));
+    // The first picture's "playing" is not what this test is about.
+    session.onState((event) => event.state !== 'playing' && states.push(event));
     const { playerHandle } = await session.open(target());
     await vi.waitFor(() => expect(rig.client.subscribers.get('player:state')?.length === 1).toBe(true), { timeout: 3000 });
     rig.simulator.control.setVideoLoss(CAMERA.uid, 0, true);

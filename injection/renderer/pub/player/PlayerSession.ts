@@ -5,7 +5,7 @@
 import { MEDIA_FRAME_KIND } from '@contract/mediaFrame';
 import type { MediaFrame } from '@contract/mediaFrame';
 import { playerCalls, playerCommands, playerEvents } from '@contract/commands/player';
-import type { OpenLiveReply, PlayerStateEvent } from '@contract/commands/player';
+import type { OpenLiveReply, OsdRecord, PictureRect, PlayerAudio, PlayerFile, PlayerStateEvent, RecordingDone, StreamShape } from '@contract/commands/player';
 import { printLog } from '@pub/log/printLog';
 import { ipc } from '@pub/_ipc/ipc';
 import type { IpcClient } from '@pub/_ipc/ipcClient';
@@ -33,6 +33,7 @@ export interface PlayerSessionStats {
 
 export type PlayerFrameListener = (frame: MediaFrame) => void;
 export type PlayerStateListener = (event: PlayerStateEvent) => void;
+export type PlayerOsdListener = (osd: OsdRecord) => void;
 
 export interface PlayerSessionOptions {
   client?: IpcClient;
@@ -51,6 +52,7 @@ export class PlayerSession {
   private readonly lane: MediaLaneClient;
   private readonly frameListeners = new Set<PlayerFrameListener>();
   private readonly stateListeners = new Set<PlayerStateListener>();
+  private readonly osdListeners = new Set<PlayerOsdListener>();
   private current: OpenPlayer | undefined;
   /** Counts opens and closes, so that an open overtaken by a close stops what it opened. */
   private generation = 0;
@@ -97,6 +99,11 @@ export class PlayerSession {
     opened.release.push(this.lane.route(info.playerHandle, (frame) => this.receive(frame)));
     // Frames flow already; the subscription only carries state changes, so it need not come first.
     opened.release.push(subscribeEvent(this.client, playerEvents.state, target, (event) => this.receiveState(opened, event.data as PlayerStateEvent)));
+    opened.release.push(
+      subscribeEvent(this.client, playerEvents.osd, target, (event) => {
+        if (this.current === opened && event.data?.playerHandle === opened.info.playerHandle) this.tell(this.osdListeners, event.data.osd, 'osd');
+      }),
+    );
     return { ...info };
   }
 
@@ -113,6 +120,61 @@ export class PlayerSession {
     return () => {
       this.stateListeners.delete(listener);
     };
+  }
+
+  /** The on-screen display record, once a second while a player is open. */
+  onOsd(listener: PlayerOsdListener): Disposer {
+    this.osdListeners.add(listener);
+    return () => {
+      this.osdListeners.delete(listener);
+    };
+  }
+
+  /** Shows another stream of the channel; the open player's handle stays. */
+  async switchStream(sdkStream: number): Promise<StreamShape> {
+    const opened = this.requireOpen();
+    const shape = await callPlayer(this.client, playerCalls.switchStream, opened.info.playerHandle, { sdkStream });
+    if (this.current === opened) {
+      opened.info = { ...opened.info, ...shape };
+      opened.target = { ...opened.target, sdkStream };
+    }
+    return shape;
+  }
+
+  async capture(): Promise<PlayerFile> {
+    return callPlayer(this.client, playerCalls.capture, this.requireOpen().info.playerHandle, null);
+  }
+
+  async setAudio(audio: Partial<PlayerAudio>): Promise<PlayerAudio> {
+    return callPlayer(this.client, playerCalls.setAudio, this.requireOpen().info.playerHandle, audio);
+  }
+
+  async locate3D(rect: PictureRect): Promise<null> {
+    return callPlayer(this.client, playerCalls.locate3D, this.requireOpen().info.playerHandle, rect);
+  }
+
+  async startRecord(): Promise<PlayerFile> {
+    return callPlayer(this.client, playerCalls.startRecord, this.requireOpen().info.playerHandle, null);
+  }
+
+  async stopRecord(): Promise<RecordingDone> {
+    return callPlayer(this.client, playerCalls.stopRecord, this.requireOpen().info.playerHandle, null);
+  }
+
+  /** The open player; the calls above reject without one. */
+  private requireOpen(): OpenPlayer {
+    if (!this.current) throw new Error('playerSession: no player is open');
+    return this.current;
+  }
+
+  private tell<Value>(listeners: Set<(value: Value) => void>, value: Value, what: string): void {
+    for (const listener of [...listeners]) {
+      try {
+        listener(value);
+      } catch (failure) {
+        printLog.error(`PlayerSession > ${what} listener failed：`, failure);
+      }
+    }
   }
 
   /** Stops the open player; nothing to do when none is open. Listeners stay for the next open. */
