@@ -7,7 +7,8 @@ import { CLIENT_PAGE_FOLDERS, PAGE_MANIFEST, TEST_PAGE_FOLDERS } from './package
 // Every page is a row of the page manifest with a folder holding an
 // `entry.ts`; its HTML is generated from the one page template. A client page
 // folder without a row fails the build, so the table stays complete. Test
-// pages (e2e/pages) are left out of production builds.
+// pages (e2e/pages) are left out of production builds and of the build
+// `npm start` runs (vite build --mode client).
 const repositoryRoot = path.dirname(fileURLToPath(import.meta.url));
 export const generatedPagesFolder = path.join(repositoryRoot, '.pages');
 const templateFile = path.join(repositoryRoot, 'src/renderer/assets/page-template.html');
@@ -15,6 +16,14 @@ const templateFile = path.join(repositoryRoot, 'src/renderer/assets/page-templat
 export interface PageEntry {
   name: string;
   entryFile: string;
+}
+
+/** The build mode that leaves the test pages out although the build is not a production build. */
+export const CLIENT_ONLY_MODE = 'client';
+
+/** Whether a build in `mode` holds the pages only browser tests open. */
+export function includesTestPages(mode?: string): boolean {
+  return !resolveBuildFlags().IS_PROD && mode !== CLIENT_ONLY_MODE;
 }
 
 function entryFileOf(folder: string): string {
@@ -61,11 +70,11 @@ export function discoverPages(includeTestPages = !resolveBuildFlags().IS_PROD): 
 }
 
 /** Writes one HTML file per page from the template and returns the build inputs. */
-export function writePageFiles(): Record<string, string> {
+export function writePageFiles(mode?: string): Record<string, string> {
   const template = fs.readFileSync(templateFile, 'utf8');
   fs.mkdirSync(generatedPagesFolder, { recursive: true });
   const inputs: Record<string, string> = {};
-  for (const page of discoverPages()) {
+  for (const page of discoverPages(includesTestPages(mode))) {
     const entryPath = path.relative(generatedPagesFolder, page.entryFile).split(path.sep).join('/');
     const html = template.replaceAll('%PAGE_NAME%', page.name).replaceAll('%PAGE_ENTRY%', entryPath);
     const htmlFile = path.join(generatedPagesFolder, `${page.name}.html`);

@@ -167,7 +167,15 @@ async function main(): Promise<void> {
   const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-bench-'));
   const echo = await startEchoServer();
   // Isolated pages get a microsecond clock; otherwise the browser coarsens it to 0.1 ms.
-  const privileged = await startPrivilegedProcess({ dataFolder, headless: true, services: createServices(), isolatePages: true, logger: quiet });
+  // The page's policy lets it reach the bare echo server as well as this process.
+  const privileged = await startPrivilegedProcess({
+    dataFolder,
+    headless: true,
+    services: createServices(),
+    isolatePages: true,
+    extraConnectSources: [echo.url],
+    logger: quiet,
+  });
   try {
     if (!process.argv.includes('--media-only')) await benchRoundTrips(privileged, echo.url);
     printMediaRows(await benchMediaLane(privileged, mediaSeconds()));

@@ -15,6 +15,7 @@ for (const [label, args] of [
   ['type-check of the privileged process', ['vue-tsc', '--noEmit', '-p', 'tsconfig.node.json']],
   ['type-check of the pages', ['vue-tsc', '--noEmit', '-p', 'tsconfig.pages.json']],
   ['type-check of the shared packages', ['vue-tsc', '--noEmit', '-p', 'tsconfig.packages.json']],
+  ['lint', ['eslint', '.']],
   ['import layering', ['depcruise', '--config', '.dependency-cruiser.cjs', '--output-type', 'err', 'src', 'injection', 'private', 'packages', 'e2e/pages']],
   ['page build', ['vite', 'build']],
 ]) {

@@ -7,3 +7,6 @@ export type * from './ipcTypes';
 export * from './deviceTypes';
 export * from './messageDialog';
 export * from './plainData';
+export * from './commandDescriptors';
+export * from './readers';
+export type * from './disposer';

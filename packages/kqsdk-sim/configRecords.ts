@@ -7,6 +7,7 @@ import type { ConfigReadOptions, LiveState, LiveStateKey } from '@kqsdk/worker/d
 import { responseError } from '@kqsdk/worker/libraryErrors';
 import { seedOf } from './settingsSeeds';
 import type { SimulatedDevice } from './simulatedDevice';
+import { isRecord } from '@contract/plainData';
 
 // The settings records a simulated device serves. A record's name is the
 // name of its facade operation without "get"/"set" (getWifiCfg → "wifiCfg",
@@ -61,9 +62,6 @@ export function ftpTestFailure(step: FtpTestStep) {
 
 /** The most users a device keeps. */
 export const MAX_DEVICE_USERS = 20;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const needsRecord = (value: unknown) => (isRecord(value) ? undefined : 'a record is needed');
 const needsSwitch = (value: unknown) => (typeof value === 'boolean' ? undefined : 'a switch value is needed');

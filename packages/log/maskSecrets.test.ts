@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSecretName, maskSecrets } from './maskSecrets';
+import { MASK, isSecretName, maskPayloadOf, maskSecrets } from './maskSecrets';
 
 describe('isSecretName', () => {
   it.each(['password', 'cPassword', 'PASSWORD', 'pwd', 'cOldPwd', 'passwd', 'wifiPassword', 'cWifiPwd', 'key', 'wifiKey', 'psk', 'token', 'pass'])(
@@ -23,6 +23,8 @@ describe('maskSecrets', () => {
     ['a JSON fragment inside free text', 'login --- {"pwd": "p", "ok": 1', 'login --- {"pwd": "***", "ok": 1'],
     ['a query string', 'http://h/api?user=a&password=b&x=1', 'http://h/api?user=a&password=***&x=1'],
     ['a text without secrets, left as it is', '{ "a": 1 }', '{ "a": 1 }'],
+    ['"name: value" pairs in free text', 'login failed, password: hunter2, user: admin', 'login failed, password: ***, user: admin'],
+    ['a quoted "name: value" pair', "retry (wifiKey : 'a b c')", 'retry (wifiKey : ***)'],
   ])('masks %s', (_name, value, expected) => {
     expect(maskSecrets(value)).toStrictEqual(expected);
   });
@@ -44,5 +46,17 @@ describe('maskSecrets', () => {
   it('keeps a record that appears twice without calling it a cycle', () => {
     const shared = { a: 1 };
     expect(maskSecrets([shared, shared])).toStrictEqual([{ a: 1 }, { a: 1 }]);
+  });
+});
+
+describe('maskPayloadOf', () => {
+  it.each([
+    ['setPassword', 'hunter2', MASK],
+    ['device/setWifiKey', { any: 'shape' }, MASK],
+    ['setMessageKey', 'common_ok', 'common_ok'],
+    ['setLoginInfo', { user: 'a', password: 'b' }, { user: 'a', password: MASK }],
+    ['setPassword', '', ''],
+  ])('%s with %j logs %j', (type, payload, expected) => {
+    expect(maskPayloadOf(type, payload)).toStrictEqual(expected);
   });
 });

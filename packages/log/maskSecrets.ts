@@ -23,6 +23,8 @@ const JSON_PAIR = /"([^"\\]{1,64})"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/
 const ESCAPED_JSON_PAIR = /\\"([^"\\]{1,64})\\"(\s*:\s*)(\\"(?:[^"\\]|\\(?!")[\s\S])*?\\"|-?\d+(?:\.\d+)?)/g;
 // name=value pairs of query strings and forms.
 const QUERY_PAIR = /(^|[?&;,\s])([A-Za-z_][\w.-]{0,63})=([^&;,\s]*)/g;
+// "name: value" pairs of free text ("password: hunter2", "wifiKey : 'abc'").
+const COLON_PAIR = /(^|[\s,;{([])([A-Za-z_][\w.-]{0,63})(\s*:\s*)("[^"]*"|'[^']*'|[^\s,;)}\]]+)/g;
 
 function hasContent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -36,7 +38,19 @@ function maskPairsInText(text: string): string {
     )
     .replace(QUERY_PAIR, (pair, lead: string, name: string, value: string) =>
       isSecretName(name) && value !== '' ? `${lead}${name}=${MASK}` : pair,
-    );
+    )
+    .replace(COLON_PAIR, (pair, lead: string, name: string, colon: string) => (isSecretName(name) ? `${lead}${name}${colon}${MASK}` : pair));
+}
+
+/**
+ * A mutation's or action's payload fit for a log. A type that names a secret
+ * (`setPassword`, `login/setWifiKey`) masks the whole payload, whatever its
+ * shape; any other payload is masked field by field.
+ */
+export function maskPayloadOf(type: unknown, payload: unknown): unknown {
+  const name = typeof type === 'string' ? (type.split('/').pop() ?? '') : '';
+  if (isSecretName(name.replace(/^(set|update|change|save|reset|clear)/i, '') || name) && hasContent(payload)) return MASK;
+  return maskSecrets(payload);
 }
 
 class Masker {

@@ -9,6 +9,8 @@ import { printLog } from '@log/printLog';
 
 const START_WINDOW = { name: 'main', page: 'roundtrip' };
 const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+// Every part stops within its own bound; this one catches anything that still hangs.
+const STOP_DEADLINE_MS = 10_000;
 
 let privileged: PrivilegedProcess | undefined;
 let exiting = false;
@@ -17,6 +19,11 @@ async function shutDown(why: string, exitCode = 0): Promise<void> {
   if (exiting) return;
   exiting = true;
   printLog.debug('start > shutDown > stopping：', why);
+  const deadline = setTimeout(() => {
+    printLog.error('start > shutDown > the client did not stop in time; ending it');
+    process.exit(1);
+  }, STOP_DEADLINE_MS);
+  deadline.unref();
   try {
     await privileged?.stop();
   } catch (failure) {

@@ -2,7 +2,9 @@
 // by the operation's name.
 import { defineCommand } from '../commandDescriptors';
 import type { CommandDescriptor } from '../commandDescriptors';
+import { isRecord } from '../plainData';
 import { readers } from '../readers';
+import type { Reader } from '../readers';
 
 export const ACCOUNT_COMMAND_PREFIX = 'account.';
 
@@ -27,10 +29,49 @@ export function accountCommand(operation: AccountOperation): string {
   return `${ACCOUNT_COMMAND_PREFIX}${operation}`;
 }
 
-/**
- * The account operations as commands. Their bodies are the stand-in's own
- * forms (a flag, a login record, a device id), read where they are used.
- */
-export const accountCommands = Object.freeze(
-  Object.fromEntries(ACCOUNT_OPERATIONS.map((operation) => [operation, defineCommand<unknown, any>(accountCommand(operation), readers.anything)])),
-) as Readonly<Record<AccountOperation, CommandDescriptor<unknown, any>>>;
+const { nothing, anything, fields, text, flag } = readers;
+const lenientRecord: Reader<Record<string, unknown>> = (value) => (isRecord(value) ? value : {});
+/** The token checks take a "renew now" flag as the whole body. */
+const force: Reader<boolean> = (value) => value === true;
+
+export interface MobilePhoneLoginRequest {
+  /** The phone number, as text or in a record (`mobilePhone`, `phone` or `number`); checked by the account. */
+  params: unknown;
+  verifyId: unknown;
+  /** A refused code is an authentication failure, not a malformed request. */
+  verifyCode: unknown;
+}
+
+export interface GrantDeviceCodeRequest {
+  uid: string;
+  options: Record<string, unknown>;
+}
+
+export interface DeleteDeviceAssociationRequest {
+  id: unknown;
+  isShared: boolean;
+}
+
+/** The account operations as commands, in the order the facade lists them. */
+export const accountCommands = Object.freeze({
+  checkAndUpdateTokens: defineCommand<boolean, boolean>(accountCommand('checkAndUpdateTokens'), force),
+  checkAndUpdateTokensOrLogout: defineCommand<boolean, boolean>(accountCommand('checkAndUpdateTokensOrLogout'), force),
+  createUserIdentification: defineCommand<null, string>(accountCommand('createUserIdentification'), nothing),
+  mobilePhoneLogin: defineCommand<MobilePhoneLoginRequest, unknown>(
+    accountCommand('mobilePhoneLogin'),
+    fields({ params: anything, verifyId: anything, verifyCode: anything }) as Reader<MobilePhoneLoginRequest>,
+  ),
+  updateUserAccountProfile: defineCommand<null, unknown>(accountCommand('updateUserAccountProfile'), nothing),
+  loginCompletedCallback: defineCommand<null, null>(accountCommand('loginCompletedCallback'), nothing),
+  logout: defineCommand<null, null>(accountCommand('logout'), nothing),
+  getUserDeviceList: defineCommand<null, unknown[]>(accountCommand('getUserDeviceList'), nothing),
+  /** Answers the grant token the device presents. */
+  grantDeviceCode: defineCommand<GrantDeviceCodeRequest, string>(accountCommand('grantDeviceCode'), fields({ uid: text, options: lenientRecord })),
+  deleteDeviceAssociation: defineCommand<DeleteDeviceAssociationRequest, null>(
+    accountCommand('deleteDeviceAssociation'),
+    fields({ id: anything, isShared: flag }) as Reader<DeleteDeviceAssociationRequest>,
+  ),
+  getLocalAccountProfile: defineCommand<null, unknown>(accountCommand('getLocalAccountProfile'), nothing),
+} satisfies Record<AccountOperation, CommandDescriptor<any, any>>);
+
+export type AccountCommands = typeof accountCommands;

@@ -1,7 +1,6 @@
 // Puts the privileged process together: hub, loopback server, window host
 // and services. `npm start`, the browser tests and the benchmark all start it
 // through here.
-import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { prepareProcessLanguage } from '@main/config/processLanguage';
@@ -32,6 +31,8 @@ export interface PrivilegedProcessOptions {
   logger?: HubLogger;
   /** Serve pages cross-origin isolated (fine-grained clock for measurements). */
   isolatePages?: boolean;
+  /** Further addresses pages may connect to, beside this process (measurements only). */
+  extraConnectSources?: readonly string[];
   /** Overrides the edition named by ZELVORA_EDITION. */
   edition?: string;
   /** The caller calls `stop` on SIGINT, SIGTERM and SIGHUP itself; otherwise the browser library closes the browser on them. */
@@ -45,8 +46,6 @@ export interface PrivilegedProcess {
   readonly settings: SettingsStore;
   readonly media: MediaLanes;
   readonly dataFolder: string;
-  /** The per-launch secret every page is opened with. */
-  readonly token: string;
   /** The display language of the run, chosen at start; every page is opened with it. */
   readonly displayLanguage: DisplayLanguage;
   readonly edition: string;
@@ -60,15 +59,14 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   const settings = SettingsStore.load(options.dataFolder);
   // Chosen once: a changed language setting takes effect at the next start.
   const { language: displayLanguage, edition } = await prepareProcessLanguage({ settings, edition: options.edition });
-  const token = randomBytes(24).toString('base64url');
   const hub = new MessageHub({ logger });
   const media = new MediaLanes();
 
   let windows: WindowHost | undefined;
   const server = await startLoopbackServer({
     rootFolder: options.rendererFolder ?? DEFAULT_RENDERER_FOLDER,
-    token,
-    knowsWindow: (windowId) => windows?.knowsWindow(windowId) ?? false,
+    secretOf: (windowId) => windows?.secretOf(windowId),
+    isConnected: (windowId) => hub.isConnected(windowId),
     onWindowConnection: (link, windowId) => {
       hub.connectWindow(link, { id: windowId, name: windows?.windowName(windowId) ?? '' });
     },
@@ -79,6 +77,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     },
     logger,
     isolatePages: options.isolatePages,
+    extraConnectSources: options.extraConnectSources,
   });
 
   try {
@@ -86,7 +85,6 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
       executablePath: findChromium(options.chromiumPath ?? settings.text(LAUNCH_SETTINGS.chromiumPath)),
       headless: options.headless,
       pageUrl: (page, query) => server.pageUrl(page, query),
-      token,
       pageQuery: { lang: displayLanguage, edition },
       logger,
       handlesSignals: options.handlesSignals,
@@ -134,5 +132,5 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     throw failure;
   }
 
-  return { hub, server, windows: windowHost, settings, media, dataFolder: options.dataFolder, token, displayLanguage, edition, stop };
+  return { hub, server, windows: windowHost, settings, media, dataFolder: options.dataFolder, displayLanguage, edition, stop };
 }

@@ -37,7 +37,11 @@ export interface MessageHubOptions {
   logger?: HubLogger;
   /** Text frames above this size are refused. */
   maxFrameBytes?: number;
+  /** The most subscriptions one window may hold; further ones are refused (answered 0). */
+  maxSubscriptionsPerWindow?: number;
 }
+
+export const MAX_SUBSCRIPTIONS_PER_WINDOW = 100_000;
 
 export type { Disposer };
 
@@ -53,13 +57,18 @@ type ClosedListener = (window: CallerWindow, reason: WindowCloseReason) => void;
 
 class WindowConnection {
   open = true;
-  readonly subscriptions = new SubscriptionTable();
+  readonly subscriptions: SubscriptionTable;
+  /** Set once the window was told it holds too many subscriptions, so the log says it once. */
+  overLimitLogged = false;
 
   constructor(
     readonly window: CallerWindow,
     readonly link: FrameLink,
     private readonly logger: HubLogger,
-  ) {}
+    subscriptionLimit: number,
+  ) {
+    this.subscriptions = new SubscriptionTable(subscriptionLimit);
+  }
 
   send(frame: PrivilegedFrame): boolean {
     if (!this.open) return false;
@@ -122,6 +131,7 @@ function replyTo(request: IpcRequest, code: number, description: string, data: u
 export class MessageHub {
   private readonly logger: HubLogger;
   private readonly maxFrameBytes: number;
+  private readonly maxSubscriptionsPerWindow: number;
   private readonly connections = new Map<string, WindowConnection>();
   private readonly commandHandlers = new Map<string, CommandHandler>();
   private readonly playerCallHandlers = new Map<string, PlayerCallHandler>();
@@ -132,6 +142,7 @@ export class MessageHub {
   constructor(options: MessageHubOptions = {}) {
     this.logger = options.logger ?? printLog;
     this.maxFrameBytes = options.maxFrameBytes ?? MAX_FRAME_BYTES;
+    this.maxSubscriptionsPerWindow = options.maxSubscriptionsPerWindow ?? MAX_SUBSCRIPTIONS_PER_WINDOW;
   }
 
   // ---- services -------------------------------------------------------
@@ -238,6 +249,11 @@ export class MessageHub {
     };
   }
 
+  /** True while the window has a connection. */
+  isConnected(windowId: string): boolean {
+    return this.connections.has(windowId);
+  }
+
   connectedWindows(): CallerWindow[] {
     return [...this.connections.values()].map((connection) => connection.window);
   }
@@ -253,7 +269,7 @@ export class MessageHub {
     const earlier = this.connections.get(caller.id);
     if (earlier) this.endConnection(earlier, 'reloaded');
 
-    const connection = new WindowConnection(caller, link, this.logger);
+    const connection = new WindowConnection(caller, link, this.logger, this.maxSubscriptionsPerWindow);
     this.connections.set(caller.id, connection);
     link.onFrame((frame) => {
       // A fault in handling one frame must not escape into the transport.
@@ -445,6 +461,10 @@ export class MessageHub {
     const count = adding
       ? connection.subscriptions.add(cmd, record.handle, record.channel)
       : connection.subscriptions.remove(cmd, record.handle, record.channel);
+    if (adding && count === 0 && !connection.overLimitLogged) {
+      connection.overLimitLogged = true;
+      this.logger.warn('messageHub > receiveSubscription > the window holds the most subscriptions allowed; refusing more：', connection.window.id, connection.subscriptions.size);
+    }
     connection.send({ t: 'result', id, ok: true, v: count });
   }
 

@@ -16,7 +16,7 @@ export function createServices(): PrivilegedService[] {
     devices,
     createDeviceSettingsService({ sessions: devices }),
     createPlayerService({ sessions: devices }),
-    createAppService(),
+    createAppService({ isListedDevice: (handle) => devices.isListed(handle) }),
     createSettingsService(),
     createAccountService(),
   ];

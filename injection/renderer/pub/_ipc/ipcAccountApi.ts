@@ -3,6 +3,7 @@
 // with the reply's data and rejects with the whole reply.
 import { accountCommands } from '@contract/commands/account';
 import type { AccountOperation } from '@contract/commands/account';
+import type { CommandDescriptor } from '@contract/commandDescriptors';
 import { requestWithFixedHandle } from './commandCalls';
 import { ipc } from './ipc';
 import type { IpcClient } from './ipcClient';
@@ -60,8 +61,9 @@ export class IpcAccountApi {
     return this.request('getLocalAccountProfile', null);
   }
 
+  // The facade sends what its callers give as they give it; the account's readers judge it.
   private request<T = any>(operation: AccountOperation, data: unknown): Promise<T> {
-    return requestWithFixedHandle(this.client, accountCommands[operation], data);
+    return requestWithFixedHandle(this.client, accountCommands[operation] as CommandDescriptor<unknown, T>, data);
   }
 }
 

@@ -4,12 +4,15 @@ import { appCommands, appEvents } from '@contract/commands/app';
 import type { CallerWindow } from '@main/hub/hubTypes';
 import type { HubLogger } from '@main/hub/messageHub';
 import type { OpenWindowOptions, WindowHostApi, WindowQueryValue } from '@main/windows/windowTypes';
-import { invalidArgument } from '../kit/failures';
+import { deviceNotFound, invalidArgument, tooManyWindows } from '../kit/failures';
 import type { ServiceScope } from '../kit/serviceScope';
 import type { PrivilegedService } from '../serviceTypes';
 import { APP_WINDOW_PAGES, APP_WINDOW_SIZES, fisheyeExpandWindowName, targetKey } from './appWindowPages';
 import type { ChannelTarget } from './appWindowPages';
 import { DialogBroker } from './dialogBroker';
+
+// Windows the privileged process opens itself count against no window.
+const PRIVILEGED_CALLER: CallerWindow = Object.freeze({ id: '', name: '' });
 
 /** What other services may ask of the app service. */
 export interface AppService extends PrivilegedService {
@@ -21,26 +24,53 @@ export interface AppService extends PrivilegedService {
 
 type WindowKind = keyof typeof APP_WINDOW_PAGES;
 
-export function createAppService(): AppService {
+export interface AppServiceOptions {
+  /** True for the handle of a listed device; windows are opened for listed devices only. Unchecked when absent. */
+  isListedDevice?(handle: number): boolean;
+}
+
+/** The most device windows (setup, settings, fisheye) one window may have open at its request. */
+export const MAX_WINDOWS_PER_CALLER = 8;
+
+export function createAppService(options: AppServiceOptions = {}): AppService {
   let scope: ServiceScope | undefined;
   let windows: WindowHostApi | undefined;
   let logger: HubLogger | undefined;
   let dialogs: DialogBroker | undefined;
-  // What each named window was opened for, to focus it or open it anew.
+  // What each named window was opened for, to focus it or open it anew, and for which window.
   const openedFor = new Map<string, string>();
+  const openedBy = new Map<string, string>();
+
+  // A window may not open windows without end, nor for devices that are not listed.
+  function checkOpening(caller: CallerWindow, name: string, handle: number): void {
+    if (options.isListedDevice && !options.isListedDevice(handle)) throw deviceNotFound({ handle });
+    if (caller === PRIVILEGED_CALLER || started().windows.findWindow(name)) return;
+    let opened = 0;
+    for (const opener of openedBy.values()) if (opener === caller.id) opened += 1;
+    if (opened >= MAX_WINDOWS_PER_CALLER) throw tooManyWindows(`a window may open at most ${MAX_WINDOWS_PER_CALLER} device windows`);
+  }
 
   const started = () => {
     if (!scope || !windows || !dialogs) throw new Error('the app service is not running');
     return { scope, windows, dialogs };
   };
 
-  async function openNamedWindow(kind: WindowKind, name: string, query: Record<string, WindowQueryValue>): Promise<void> {
+  async function openNamedWindow(
+    caller: CallerWindow,
+    kind: WindowKind,
+    name: string,
+    query: Record<string, WindowQueryValue> & { handle: number },
+  ): Promise<void> {
+    checkOpening(caller, name, query.handle);
     const key = targetKey(query);
     const sameTarget = openedFor.get(name) === key && started().windows.findWindow(name) !== undefined;
     const options: OpenWindowOptions = { ...APP_WINDOW_SIZES[kind], query, ifOpen: sameTarget ? 'focus' : 'reopen' };
     const window = await started().windows.openWindow(name, APP_WINDOW_PAGES[kind], options);
     // Recorded once open: reopening closes the earlier window, which forgets its target.
-    if (!window.closed) openedFor.set(name, key);
+    if (!window.closed) {
+      openedFor.set(name, key);
+      openedBy.set(name, caller.id);
+    }
   }
 
   // The window's reply goes out before it closes; a request it made last still gets its answer.
@@ -76,20 +106,20 @@ export function createAppService(): AppService {
         return null;
       });
 
-      serve(appCommands.showDeviceConfigWindow, async ({ data }) => {
-        await openNamedWindow('deviceConfig', 'deviceConfig', { ...data });
+      serve(appCommands.showDeviceConfigWindow, async ({ data }, caller) => {
+        await openNamedWindow(caller, 'deviceConfig', 'deviceConfig', { ...data });
         return null;
       });
-      serve(appCommands.showDeviceInitWindow, async ({ data }) => {
-        await openNamedWindow('deviceInit', 'deviceInit', { ...data });
+      serve(appCommands.showDeviceInitWindow, async ({ data }, caller) => {
+        await openNamedWindow(caller, 'deviceInit', 'deviceInit', { ...data });
         return null;
       });
-      serve(appCommands.showDeviceConfigMobileWindow, async ({ data }) => {
-        await openNamedWindow('deviceConfigMobile', 'deviceConfigMobile', { ...data });
+      serve(appCommands.showDeviceConfigMobileWindow, async ({ data }, caller) => {
+        await openNamedWindow(caller, 'deviceConfigMobile', 'deviceConfigMobile', { ...data });
         return null;
       });
-      serve(appCommands.showFisheyeExpandWindow, async ({ data }) => {
-        await service.openFisheyeExpandWindow(data);
+      serve(appCommands.showFisheyeExpandWindow, async ({ data }, caller) => {
+        await openNamedWindow(caller, 'fisheyeExpand', fisheyeExpandWindowName(data), { ...data });
         return null;
       });
       serve(appCommands.closeFisheyeExpandWindow, async ({ data }) => {
@@ -101,6 +131,9 @@ export function createAppService(): AppService {
       serviceScope.own(
         serviceScope.windows.onWindowClosed((window) => {
           openedFor.delete(window.name);
+          openedBy.delete(window.name);
+          // The windows it opened stay, but no longer count against it.
+          for (const [name, opener] of openedBy) if (opener === window.id) openedBy.delete(name);
           dialogs?.windowClosed(window.id, window.name);
         }),
       );
@@ -109,6 +142,7 @@ export function createAppService(): AppService {
     stop() {
       dialogs?.closeAll();
       openedFor.clear();
+      openedBy.clear();
       scope = undefined;
       windows = undefined;
       dialogs = undefined;
@@ -119,7 +153,7 @@ export function createAppService(): AppService {
     },
 
     async openFisheyeExpandWindow(target: ChannelTarget): Promise<void> {
-      await openNamedWindow('fisheyeExpand', fisheyeExpandWindowName(target), { ...target });
+      await openNamedWindow(PRIVILEGED_CALLER, 'fisheyeExpand', fisheyeExpandWindowName(target), { ...target });
     },
 
     async closeFisheyeExpandWindow(target: ChannelTarget): Promise<boolean> {

@@ -77,6 +77,19 @@ export class DeviceConnection {
     return this.serial(() => this.closeNow());
   }
 
+  /**
+   * The library lost every session (it crashed): forgets this one without
+   * asking the library. Answers whether the device was open or being opened.
+   */
+  forgetSession(): boolean {
+    const wasOpen = this.deviceKey !== undefined || this.isOpening;
+    this.deviceKey = undefined;
+    this.openedWith = undefined;
+    if (wasOpen && !this.isOpening) this.openStatus = STATE.KQSDK_DEVICE_STATE_CLOSED;
+    this.markOffline();
+    return wasOpen;
+  }
+
   /** Takes a live value the library reported; answers whether it concerned this device. */
   applyLiveEvent(event: LiveStateEvent): boolean {
     if (!this.deviceKey || event.deviceKey !== this.deviceKey || !this.info) return false;

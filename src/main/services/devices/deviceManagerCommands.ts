@@ -5,7 +5,7 @@ import { ERROR } from '@error/resultCodes';
 import { deviceManagerCommands as commands, deviceManagerEvents as events } from '@contract/commands/deviceManager';
 import { CommandFailure } from '../kit/failures';
 import type { DeviceCommandContext } from './deviceCommandContext';
-import { deviceNotFound, invalidArgument, viaLibrary } from './deviceFailures';
+import { deviceNotFound, viaLibrary } from './deviceFailures';
 
 export function serveDeviceManagerCommands({ logger, library, devices, serve, onPublished, emit }: DeviceCommandContext): void {
   const { registry } = devices;
@@ -27,21 +27,19 @@ export function serveDeviceManagerCommands({ logger, library, devices, serve, on
   });
 
   serve(commands.addDevice, async ({ data: { loginDes: loginInfo, isInsertHead } }) => {
-    const listed = registry.findDuplicate(loginInfo);
-    if (listed) {
-      throw new CommandFailure(ERROR.E_REPEAT, undefined, { description: 'The device is already listed', existingHandle: listed.handle });
-    }
-    const record = registry.add(loginInfo, isInsertHead);
-    devices.announceList();
-    await devices.persist();
+    const record = await devices.change(() => {
+      const listed = registry.findDuplicate(loginInfo);
+      if (listed) {
+        throw new CommandFailure(ERROR.E_REPEAT, undefined, { description: 'The device is already listed', existingHandle: listed.handle });
+      }
+      return registry.add(loginInfo, isInsertHead);
+    });
     return devices.lookupReply(record);
   });
 
   serve(commands.removeDevice, async (request) => {
     const record = devices.require(request.handle);
-    const connection = devices.remove(record);
-    devices.announceList();
-    await devices.persist();
+    const connection = await devices.remove(record);
     await connection?.dispose().catch((failure) => logger.warn('deviceService > removeDevice > close failed：', record.name, failure));
     return null;
   });
@@ -49,13 +47,14 @@ export function serveDeviceManagerCommands({ logger, library, devices, serve, on
   serve(commands.modifyDevice, async (request) => {
     const record = devices.require(request.handle);
     const loginInfo = request.data.loginDes;
-    const listed = registry.findDuplicate(loginInfo, record.handle);
-    if (listed) {
-      throw new CommandFailure(ERROR.E_REPEAT, undefined, { description: 'Another listed device has this UID or address', existingHandle: listed.handle });
-    }
-    registry.setLoginInfo(record, loginInfo);
-    devices.announceList();
-    await devices.persist();
+    await devices.change(() => {
+      if (registry.get(record.handle) !== record) throw deviceNotFound({ handle: record.handle });
+      const listed = registry.findDuplicate(loginInfo, record.handle);
+      if (listed) {
+        throw new CommandFailure(ERROR.E_REPEAT, undefined, { description: 'Another listed device has this UID or address', existingHandle: listed.handle });
+      }
+      registry.setLoginInfo(record, loginInfo);
+    });
     return null;
   });
 

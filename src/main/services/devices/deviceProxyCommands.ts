@@ -4,9 +4,10 @@ import { deviceCommands as commands } from '@contract/commands/deviceManager';
 import type { DeviceAbilityAnswers } from '@contract/commands/deviceManager';
 import type { DeviceProfile, ENetType } from '@contract/deviceTypes';
 import type { DeviceCommandContext } from './deviceCommandContext';
-import { channelNotFound, deviceNotFound, viaLibrary } from './deviceFailures';
+import { channelNotFound, deviceNotFound, invalidArgument, viaLibrary } from './deviceFailures';
 import { sameHost, sameUid } from './deviceRegistry';
 import { netTypeOf } from './liveValues';
+import { profileBoundsProblem } from './profileBounds';
 
 export function serveDeviceProxyCommands({ library, devices, serve }: DeviceCommandContext): void {
   serve(commands.tryOpenDevice, async (request) => {
@@ -40,15 +41,18 @@ export function serveDeviceProxyCommands({ library, devices, serve }: DeviceComm
 
   serve(commands.setProfile, async (request) => {
     const record = devices.require(request.handle);
-    devices.registry.setProfile(record, request.data.profile as DeviceProfile);
-    await devices.persist();
+    const profile = request.data.profile;
+    const tooLarge = profileBoundsProblem(profile);
+    if (tooLarge) throw invalidArgument(tooLarge);
+    await devices.change(() => devices.registry.setProfile(record, profile as DeviceProfile));
     return null;
   });
 
   serve(commands.setP2PType, async (request) => {
     const record = devices.require(request.handle);
-    record.p2pType = request.data.p2pType;
-    await devices.persist();
+    await devices.change(() => {
+      record.p2pType = request.data.p2pType;
+    });
     return null;
   });
 

@@ -30,6 +30,10 @@ export function defaultDeviceName(loginInfo: LoginInfo): string {
   return loginInfo.uid.trim() || loginInfo.host.trim();
 }
 
+export interface RegistryCheckpoint {
+  readonly devices: readonly { record: DeviceRecord; fields: DeviceRecord }[];
+}
+
 export class DeviceRegistry {
   private devices: DeviceRecord[];
   private nextHandle: number;
@@ -94,6 +98,20 @@ export class DeviceRegistry {
 
   setProfile(record: DeviceRecord, profile: DeviceProfile): void {
     record.profile = structuredClone(profile);
+  }
+
+  /** What `restore` needs to undo every change made after this point. */
+  checkpoint(): RegistryCheckpoint {
+    return { devices: this.devices.map((record) => ({ record, fields: structuredClone(record) })) };
+  }
+
+  /**
+   * Undoes the changes made since the checkpoint, in the same record objects,
+   * so that connections and callers holding a record see it as it was. The
+   * handle counter keeps moving forward: a handle is never handed out twice.
+   */
+  restore(checkpoint: RegistryCheckpoint): void {
+    this.devices = checkpoint.devices.map(({ record, fields }) => Object.assign(record, structuredClone(fields)));
   }
 
   toStored(): StoredDeviceList {

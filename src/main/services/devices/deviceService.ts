@@ -4,6 +4,7 @@
 // live events live in a module of their own; this one starts and stops them.
 import type { DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
 import type { HubLogger } from '@main/hub/messageHub';
+import type { FileWrites } from '@main/storage/atomicFile';
 import type { ServiceScope } from '../kit/serviceScope';
 import type { PrivilegedService } from '../serviceTypes';
 import { serveChannelProxyCommands } from './channelProxyCommands';
@@ -24,7 +25,13 @@ export interface DeviceServiceOptions {
   library?: DeviceLibraryProvider;
   /** Opens every listed device when the service starts (default true). */
   openOnStart?: boolean;
+  /** How the device list is written; the disk unless given (tests fail writes through it). */
+  files?: FileWrites;
+  /** How long stopping waits for devices to close before it stops the library anyway. */
+  closeDeadlineMs?: number;
 }
+
+const DEFAULT_CLOSE_DEADLINE_MS = 3000;
 
 /** The library session of one open device, for services that work through it (settings). */
 export interface OpenDeviceSession {
@@ -39,6 +46,20 @@ export interface OpenDeviceSession {
 export interface DeviceService extends PrivilegedService {
   /** The open session of a listed device; throws the failure to reply with when it is not listed or not open. */
   sessionOf(handle: number): OpenDeviceSession;
+  /** True for the handle of a listed device. */
+  isListed(handle: number): boolean;
+}
+
+async function waitAtMost(work: Promise<void> | undefined, ms: number, late: () => void): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      late();
+      resolve();
+    }, ms);
+  });
+  await Promise.race([work, deadline]);
+  clearTimeout(timer);
 }
 
 export function createDeviceService(options: DeviceServiceOptions = {}): DeviceService {
@@ -47,9 +68,11 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
   let library: DeviceLibrary;
   let libraryHandle: DeviceLibraryHandle | undefined;
   let devices: ListedDevices | undefined;
+  let stopFollowing: (() => void) | undefined;
 
-  const openListedDevices = (listed: ListedDevices): void => {
+  const openListedDevices = (listed: ListedDevices, handles?: readonly number[]): void => {
     for (const record of listed.registry.list()) {
+      if (handles && !handles.includes(record.handle)) continue;
       listed
         .connectionOf(record)
         .tryOpen()
@@ -58,8 +81,32 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
     }
   };
 
+  // A library that crashed lost its sessions; once it runs again, the devices that were open open again.
+  const followLibrary = (handle: DeviceLibraryHandle, listed: ListedDevices): void => {
+    let toReopen: number[] = [];
+    const stopWatching = handle.watch?.({
+      crashed: () => {
+        toReopen = [...new Set([...toReopen, ...listed.forgetSessions()])];
+      },
+      restarted: () => {
+        const handles = toReopen;
+        toReopen = [];
+        openListedDevices(listed, handles);
+      },
+      gaveUp: () => {
+        toReopen = [];
+        listed.announceList();
+      },
+    });
+    stopFollowing = stopWatching;
+  };
+
   return {
     name: 'devices',
+
+    isListed(handle: number): boolean {
+      return devices?.registry.get(handle) !== undefined;
+    },
 
     sessionOf(handle: number): OpenDeviceSession {
       if (!devices) throw notConnected(handle);
@@ -70,7 +117,7 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
     async start(scope: ServiceScope) {
       const { hub } = scope;
       logger = scope.logger;
-      const loaded = DeviceListStore.load(scope.dataFolder, logger);
+      const loaded = DeviceListStore.load(scope.dataFolder, logger, options.files);
       const registry = new DeviceRegistry(loaded.loaded.list);
       try {
         libraryHandle = await (options.library ?? workerDeviceLibrary)(scope);
@@ -98,11 +145,18 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
       serveDeviceProxyCommands(commands);
       serveChannelProxyCommands(commands);
 
+      if (libraryHandle) followLibrary(libraryHandle, listed);
       if (options.openOnStart !== false) openListedDevices(listed);
     },
 
     async stop() {
-      await devices?.closeAll();
+      // Stopped first: closing and releasing the library must not count as a crash to recover from.
+      stopFollowing?.();
+      stopFollowing = undefined;
+      // A device whose library call hangs must not keep the client from stopping: stopping the library ends the call.
+      await waitAtMost(devices?.closeAll(), options.closeDeadlineMs ?? DEFAULT_CLOSE_DEADLINE_MS, () =>
+        logger.warn('deviceService > stop > devices did not close in time; stopping the library anyway'),
+      );
       await devices?.flush();
       await libraryHandle?.release().catch((failure) => logger.warn('deviceService > stop > the library did not stop cleanly：', failure));
     },

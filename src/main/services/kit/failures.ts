@@ -22,3 +22,8 @@ export function notConnected(handle: number): CommandFailure {
 export function notReady(description: string): CommandFailure {
   return new CommandFailure(ERROR.E_NOT_READY, new COMMON.E_UNKNOWN_ERROR({ message: description }), { description });
 }
+
+/** A window asked for more than one window may hold (windows, dialogs). */
+export function tooManyWindows(description: string): CommandFailure {
+  return new CommandFailure(ERROR.E_BUSY, new COMMON.E_INVALID_ARGUMENT({ message: description }), { description });
+}

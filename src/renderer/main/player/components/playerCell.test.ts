@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { ERROR } from '@error/resultCodes';
 import type { ChannelProxy } from '@pub/_ipc/ChannelProxy';
@@ -18,8 +18,13 @@ function mountCell(playerChannel: PlayerChannel, players = fakeLivePlayers(), pr
   return { cell, players };
 }
 
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
 afterEach(() => {
   document.body.innerHTML = '';
+  vi.restoreAllMocks();
 });
 
 describe('playerCell', () => {
