@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { reactive } from 'vue';
 import type { ChannelProxy } from '@pub/_ipc/ChannelProxy';
 import { withEnglish } from '../fixtures/englishCatalog';
 import { fakeLivePlayers } from '../fixtures/fakeLivePlayer';
@@ -25,6 +24,7 @@ function mountGrid(playerChannels: PlayerChannel[], props: Record<string, unknow
     function (this: unknown, name: string, ...args: unknown[]) {
       if (name === 'update:pageStart') void grid.setProps({ pageStart: args[0] as number });
       if (name === 'update:playerMode') void grid.setProps({ playerMode: args[0] as number });
+      if (name === 'update:playerChannels') void grid.setProps({ playerChannels: args[0] as PlayerChannel[] });
       return original.call(this, name, ...args);
     })(grid.vm.$.emit) as typeof grid.vm.$.emit;
   return { grid, players, setFullScreen };
@@ -68,8 +68,7 @@ describe('playerGrid', () => {
   });
 
   it('moves a dragged cell onto another with its player running on', async () => {
-    const list = reactive(cells(4)) as PlayerChannel[];
-    const { grid, players } = mountGrid(list, { playerMode: EPlayerMode.Four });
+    const { grid, players } = mountGrid(cells(4), { playerMode: EPlayerMode.Four });
     await flushPromises();
     (grid.vm as unknown as { moveCell(from: number, to: number): void }).moveCell(0, 2);
     await flushPromises();
@@ -80,8 +79,7 @@ describe('playerGrid', () => {
   });
 
   it('puts a channel in the first free cell and hands other drops to its owner', async () => {
-    const list = reactive([new PlayerChannel({ channel: channel('C0') }), new PlayerChannel()]) as PlayerChannel[];
-    const { grid } = mountGrid(list, { playerMode: EPlayerMode.Four });
+    const { grid } = mountGrid([new PlayerChannel({ channel: channel('C0') }), new PlayerChannel()], { playerMode: EPlayerMode.Four });
     (grid.vm as unknown as { playInFirstFreeCell(cell: PlayerChannel): number }).playInFirstFreeCell(new PlayerChannel({ channel: channel('New') }));
     await flushPromises();
     expect(shownNames(grid)).toEqual(['C0', 'New', '', '']);
