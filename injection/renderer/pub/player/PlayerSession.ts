@@ -9,7 +9,7 @@ import type { OpenLiveReply, OsdRecord, PictureRect, PlayerAudio, PlayerFile, Pl
 import { printLog } from '@pub/log/printLog';
 import { ipc } from '@pub/_ipc/ipc';
 import type { IpcClient } from '@pub/_ipc/ipcClient';
-import { callPlayer, requestDevice, subscribeEvent } from '@pub/_ipc/commandCalls';
+import { callPlayer, requestDevice, subscribeEventHeld } from '@pub/_ipc/commandCalls';
 import { windowMediaLane } from './mediaLaneClient';
 import type { Disposer, MediaLaneClient } from './mediaLaneClient';
 
@@ -83,27 +83,40 @@ export class PlayerSession {
     await this.close();
     const generation = ++this.generation;
     await this.lane.ready();
-    if (generation !== this.generation) throw new Error('playerSession: closed while opening');
-    const info = await requestDevice(this.client, playerCommands.openLive, target, {
-      realisticChannelIndex: target.realisticChannelIndex,
-      sdkStream: target.sdkStream,
-    });
+    // Held before the open: the first picture's "playing" follows the open's reply at once.
+    const ours: { opened?: OpenPlayer } = {};
+    const subscriptions = await Promise.all([
+      subscribeEventHeld(this.client, playerEvents.state, target, (event) => {
+        if (ours.opened) this.receiveState(ours.opened, event.data as PlayerStateEvent);
+      }),
+      subscribeEventHeld(this.client, playerEvents.osd, target, (event) => {
+        const opened = ours.opened;
+        if (opened && this.current === opened && event.data?.playerHandle === opened.info.playerHandle) this.tell(this.osdListeners, event.data.osd, 'osd');
+      }),
+    ]);
+    const unsubscribe = () => subscriptions.forEach((remove) => remove());
+    let info: OpenLiveReply;
+    try {
+      if (generation !== this.generation) throw new Error('playerSession: closed while opening');
+      info = await requestDevice(this.client, playerCommands.openLive, target, {
+        realisticChannelIndex: target.realisticChannelIndex,
+        sdkStream: target.sdkStream,
+      });
+    } catch (failure) {
+      unsubscribe();
+      throw failure;
+    }
     if (generation !== this.generation) {
+      unsubscribe();
       this.stopQuietly(info.playerHandle);
       throw new Error('playerSession: closed while opening');
     }
     this.lastSequence.clear();
     this.counts = { pictures: 0, audioBlocks: 0, dropped: 0 };
-    const opened: OpenPlayer = { target, info, release: [] };
+    const opened: OpenPlayer = { target, info, release: subscriptions };
+    ours.opened = opened;
     this.current = opened;
     opened.release.push(this.lane.route(info.playerHandle, (frame) => this.receive(frame)));
-    // Frames flow already; the subscription only carries state changes, so it need not come first.
-    opened.release.push(subscribeEvent(this.client, playerEvents.state, target, (event) => this.receiveState(opened, event.data as PlayerStateEvent)));
-    opened.release.push(
-      subscribeEvent(this.client, playerEvents.osd, target, (event) => {
-        if (this.current === opened && event.data?.playerHandle === opened.info.playerHandle) this.tell(this.osdListeners, event.data.osd, 'osd');
-      }),
-    );
     return { ...info };
   }
 

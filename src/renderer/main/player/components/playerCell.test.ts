@@ -111,6 +111,34 @@ describe('playerCell', () => {
     expect(cell.find('[data-tool="stream-type"]').text()).toBe('SD');
   });
 
+  it('moves to the sub stream when its grid grows past four cells, unless the user chose', async () => {
+    const { cell, players } = mountCell(new PlayerChannel({ channel: channel(), bottomBarItems: allItems() }), undefined, { cellsOnPage: 4 });
+    await flushPromises();
+    players.made[0].tellState('playing');
+    await flushPromises();
+    await cell.setProps({ cellsOnPage: 16 });
+    await flushPromises();
+    expect(players.made[0].session.switchStream).toHaveBeenCalledWith(1);
+  });
+
+  it('moves to the sub stream once open when its grid grew while it opened', async () => {
+    let finishOpen: () => void = () => undefined;
+    const players = fakeLivePlayers();
+    const slowOpen = (shown: ChannelProxy, slot: number) => {
+      const made = players.create(shown, slot);
+      players.made.at(-1)!.open.mockImplementation(() => new Promise<void>((resolve) => (finishOpen = resolve)));
+      return made;
+    };
+    const { cell } = mountCell(new PlayerChannel({ channel: channel(), bottomBarItems: allItems() }), undefined, { cellsOnPage: 4, createPlayer: slowOpen });
+    await flushPromises();
+    await cell.setProps({ cellsOnPage: 16 });
+    await flushPromises();
+    expect(players.made[0].session.switchStream).not.toHaveBeenCalled();
+    finishOpen();
+    await flushPromises();
+    expect(players.made[0].session.switchStream).toHaveBeenCalledWith(1);
+  });
+
   it('starts no rectangle and adds no listener for a press on a cell that is not playing', async () => {
     const { cell } = mountCell(new PlayerChannel({ channel: channel(), bottomBarItems: allItems() }));
     await flushPromises();
