@@ -37,6 +37,7 @@ export const PAGE_MANIFEST: readonly PageManifestRow[] = Object.freeze([
   row('facadeProbe', 'e2e/pages/facadeProbe', 'facadeProbeManager', 1280, 800, true),
   row('pageStart', 'e2e/pages/pageStart', 'pageStartManager', 1280, 800, true),
   row('playerProbe', 'e2e/pages/playerProbe', 'playerProbeManager', 1280, 800, true),
+  row('liveGrid', 'e2e/pages/liveGrid', 'liveGridManager', 1280, 800, true),
   row('settingstest', 'e2e/pages/settingstest', 'settingstestManager', 1280, 800, true),
 ]);
 

@@ -259,7 +259,7 @@ describe('the player service', () => {
     const { playerHandle } = await playing();
     await vi.waitFor(() => expect(osd.length >= 1).toBe(true), { timeout: 3000 });
     expect(states[0]).toEqual({ playerHandle, state: 'playing' });
-    expect(osd[0]).toMatchObject({ playerHandle, osd: { name: expect.any(String), namePos: 1, timePos: 2, logoPos: 0 } });
+    expect(osd[0]).toMatchObject({ playerHandle, osd: { name: expect.any(String), namePos: 3, timePos: 2, logoPos: 0 } });
     expect(osd[0].osd.name).not.toBe('');
     expect(osd[0].osd.time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });

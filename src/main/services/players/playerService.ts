@@ -81,7 +81,7 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
   const osdOf = (player: Player): OsdRecord => ({
     name: player.channelName,
     time: osdTime(now()),
-    namePos: EOsdPos.TOP_LEFT,
+    namePos: EOsdPos.BOTTOM_LEFT,
     timePos: EOsdPos.TOP_RIGHT,
     logoPos: EOsdPos.HIDE,
   });
