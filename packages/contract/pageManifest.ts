@@ -38,6 +38,7 @@ export const PAGE_MANIFEST: readonly PageManifestRow[] = Object.freeze([
   row('pageStart', 'e2e/pages/pageStart', 'pageStartManager', 1280, 800, true),
   row('playerProbe', 'e2e/pages/playerProbe', 'playerProbeManager', 1280, 800, true),
   row('liveGrid', 'e2e/pages/liveGrid', 'liveGridManager', 1280, 800, true),
+  row('rnKitGallery', 'e2e/pages/rnKitGallery', 'rnKitGalleryManager', 720, 900, true),
   row('settingstest', 'e2e/pages/settingstest', 'settingstestManager', 1280, 800, true),
 ]);
 
