@@ -142,7 +142,8 @@ describe('a window whose page crashes', () => {
   it('closes a dialog whose page crashed, and the caller gets the default answer', async () => {
     const caller = await openFacadeWindow(crashing, 'asking');
     const asked = await askMessageDialog(crashing, caller, resetConfirmation);
-    await asked.dialog.browserPage.waitForLoadState();
+    // Crashed once it shows the question: a crash asked for while the page still starts may never come.
+    await asked.dialog.browserPage.getByRole('button', { name: 'Yes, Continue' }).waitFor();
     await crash(asked.dialog.browserPage);
     expect(await asked.answers()).toEqual([{ button: 0 }]);
     await expect.poll(() => crashing.privileged.windows.openWindows().some((window) => window.page === 'dialog')).toBe(false);
