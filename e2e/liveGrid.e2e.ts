@@ -141,6 +141,19 @@ describe('the player grid', () => {
     expect([picture.width, picture.height]).toEqual([640, 360]);
   });
 
+  it('talks to the camera from the cell toolbar until talk is switched off', async () => {
+    await cellAt(0).hover();
+    await cellAt(0).locator('[data-tool="talk"]').click();
+    await expect.poll(async () => (await control.talkOf(CAMERA.uid, 0)).blocks, { timeout: 5000 }).toBeGreaterThan(5);
+    const heard = await control.talkOf(CAMERA.uid, 0);
+    // The generated tone arrives at its level (0.3 of full scale), not as silence.
+    expect(heard.live).toBe(true);
+    expect(heard.peak).toBeGreaterThan(0.2);
+    await cellAt(0).hover();
+    await cellAt(0).locator('[data-tool="talk"]').click();
+    await expect.poll(async () => (await control.talkOf(CAMERA.uid, 0)).live, { timeout: 5000 }).toBe(false);
+  });
+
   it("shows video loss and offline in the window's words, and a failed open with its reason and retry", async () => {
     await control.setVideoLoss(CAMERA.uid, 0, true);
     await expect.poll(() => cellAt(0).locator('.player-cell__video-loss').textContent(), { timeout: 5000 }).toBe('Video Loss');

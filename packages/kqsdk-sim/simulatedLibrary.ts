@@ -520,6 +520,18 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     return this.streams.capture(streamId);
   }
 
+  async startTalk(streamId: number): Promise<void> {
+    this.streams.startTalk(streamId);
+  }
+
+  async sendTalkAudio(streamId: number, block: Uint8Array): Promise<void> {
+    this.streams.hearTalk(streamId, block);
+  }
+
+  async stopTalk(streamId: number): Promise<void> {
+    this.streams.stopTalk(streamId);
+  }
+
   onEvent(listener: LiveStateListener): () => void {
     this.listeners.add(listener);
     return () => {

@@ -160,6 +160,12 @@ export class SimulatorControl {
     this.library.reportContentChange(device, abilityChange ? 1 : 0);
   }
 
+  /** Whether the channel's camera hears a window talk now, and what it heard: blocks and loudest sample (0 to 1). */
+  talkOf(deviceId: string, channel: number): { live: boolean; blocks: number; peak: number } {
+    const heard = this.library.streams.talkOf(this.library.requireDevice(deviceId), channel);
+    return { live: heard !== undefined, blocks: heard?.blocks ?? 0, peak: heard?.peak ?? 0 };
+  }
+
   /** How many streams are open, across every device. */
   openStreamCount(): number {
     return this.library.streams.openCount();

@@ -73,6 +73,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     onMediaConnection: (link, windowId) => {
       const lane = media.attach(windowId, link);
       link.onAcknowledge(lane.acknowledge);
+      link.onFrame((frame) => media.receiveFromWindow(windowId, frame));
       link.onClose(lane.closed);
     },
     logger,

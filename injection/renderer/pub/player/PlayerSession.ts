@@ -2,7 +2,7 @@
 // privileged process, hands its frames (pictures and audio blocks) to the
 // listeners, counts what the lane dropped by the gaps in the sequences, and
 // stops the player again. It draws nothing: a cell decides what to show.
-import { MEDIA_FRAME_KIND } from '@contract/mediaFrame';
+import { MEDIA_FRAME_KIND, encodeMediaFrame } from '@contract/mediaFrame';
 import type { MediaFrame } from '@contract/mediaFrame';
 import { playerCalls, playerCommands, playerEvents } from '@contract/commands/player';
 import type { OpenLiveReply, OsdRecord, PictureRect, PlayerAudio, PlayerFile, PlayerStateEvent, RecordingDone, StreamShape } from '@contract/commands/player';
@@ -58,6 +58,7 @@ export class PlayerSession {
   private generation = 0;
   private readonly lastSequence = new Map<number, number>();
   private counts: PlayerSessionStats = { pictures: 0, audioBlocks: 0, dropped: 0 };
+  private talkSequence = 0;
 
   constructor(options: PlayerSessionOptions = {}) {
     this.client = options.client ?? ipc;
@@ -172,6 +173,25 @@ export class PlayerSession {
 
   async stopRecord(): Promise<RecordingDone> {
     return callPlayer(this.client, playerCalls.stopRecord, this.requireOpen().info.playerHandle, null);
+  }
+
+  async startTalk(): Promise<null> {
+    return callPlayer(this.client, playerCalls.startTalk, this.requireOpen().info.playerHandle, null);
+  }
+
+  async stopTalk(): Promise<null> {
+    return callPlayer(this.client, playerCalls.stopTalk, this.requireOpen().info.playerHandle, null);
+  }
+
+  /** One block of the window's voice (samples from -1 to 1 at the lane's audio rate) to the camera; let go without an open player. */
+  sendTalk(samples: Float32Array): boolean {
+    const playerHandle = this.current?.info.playerHandle;
+    if (playerHandle === undefined) return false;
+    const payload = new Uint8Array(samples.length * 2);
+    const pcm = new DataView(payload.buffer);
+    for (let at = 0; at < samples.length; at += 1) pcm.setInt16(at * 2, Math.round(Math.max(-1, Math.min(1, samples[at])) * 32767), true);
+    const frame = encodeMediaFrame({ playerHandle, sequence: this.talkSequence++, timestamp: Date.now(), kind: MEDIA_FRAME_KIND.audioPcm16 }, payload);
+    return this.lane.send(frame);
   }
 
   /** The open player; the calls above reject without one. */

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON, PLAYBACK, equals } from '@error';
 import { ERROR } from '@error/resultCodes';
 import { KQ_STREAM_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
-import { MEDIA_FRAME_KIND, decodeMediaFrame } from '@contract/mediaFrame';
+import { MEDIA_FRAME_KIND, decodeMediaFrame, encodeMediaFrame } from '@contract/mediaFrame';
 import type { MediaFrame } from '@contract/mediaFrame';
 import { PLAYER_COMMANDS, PLAYER_EVENTS } from '@contract/commands/player';
 import type { OpenLiveReply, PlayerOsdEvent, PlayerStateEvent } from '@contract/commands/player';
@@ -88,6 +88,7 @@ describe('the player service', () => {
       [PLAYER_COMMANDS.setAudio, { mute: true }],
       [PLAYER_COMMANDS.locate3D, { left: 0, top: 0, width: 0.5, height: 0.5 }],
       [PLAYER_COMMANDS.startRecord, null],
+      [PLAYER_COMMANDS.startTalk, null],
     ];
     for (const [cmd, data] of calls) {
       const refusal = await rejectionOf(other.client.playerCall(cmd, playerHandle, data));
@@ -249,6 +250,28 @@ describe('the player service', () => {
     expect((await loadImage(Buffer.from(clip.frames[0]))).width).toBe(640);
     const refusal = await rejectionOf(rig.client.playerCall(PLAYER_COMMANDS.stopRecord, playerHandle, null));
     expect(equals(PLAYBACK.E_PLAYER_NOT_RECORDING, refusal)).toBe(true);
+  });
+
+  it('takes a window\'s voice for its own talking player only, until talk stops', async () => {
+    const handle = await openDevice(CAMERA);
+    const { playerHandle } = await openLive(rig.client, handle);
+    const speak = (windowId: string, kind: number = MEDIA_FRAME_KIND.audioPcm16) => {
+      const samples = new Uint8Array(640);
+      new DataView(samples.buffer).setInt16(0, -16384, true);
+      const reading = decodeMediaFrame(encodeMediaFrame({ playerHandle, sequence: 0, timestamp: Date.now(), kind: kind as 1 | 2 }, samples));
+      if (reading.ok) media.receiveFromWindow(windowId, reading.frame);
+    };
+    const heard = () => rig.simulator.control.talkOf(CAMERA.uid, 0);
+    speak('window-1');
+    expect(heard()).toEqual({ live: false, blocks: 0, peak: 0 });
+    await rig.client.playerCall(PLAYER_COMMANDS.startTalk, playerHandle, null);
+    speak('window-2');
+    speak('window-1', MEDIA_FRAME_KIND.videoJpeg);
+    speak('window-1');
+    await vi.waitFor(() => expect(heard()).toEqual({ live: true, blocks: 1, peak: 0.5 }), { timeout: 2000 });
+    await rig.client.playerCall(PLAYER_COMMANDS.stopTalk, playerHandle, null);
+    speak('window-1');
+    await vi.waitFor(() => expect(heard().live).toBe(false), { timeout: 2000 });
   });
 
   it('tells its window the cell plays, and the on-screen display once a second', async () => {

@@ -4,6 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { ERROR } from '@error/resultCodes';
 import type { ChannelProxy } from '@pub/_ipc/ChannelProxy';
 import { LIVE_BOTTOM_BAR_KEYS } from '@pub/_ipc/liveBottomBarItems';
+import type { LivePlayer } from '@pub/player/LivePlayer';
+import { TalkVoiceMissing } from '@pub/player/talkSource';
 import { withEnglish } from '../fixtures/englishCatalog';
 import { fakeLivePlayers } from '../fixtures/fakeLivePlayer';
 import { PlayerChannel } from '../model/playerChannel';
@@ -97,6 +99,27 @@ describe('playerCell', () => {
       [{ key: 'live_player_capture_saved', values: { s1: '/captures/shot.jpg' } }, true],
       [{ key: 'live_player_capture_failed' }, false],
     ]);
+  });
+
+  it('talks from its toolbar and stops again; without a microphone it says so and stays silent', async () => {
+    const { cell, players } = mountCell(new PlayerChannel({ channel: channel(), bottomBarItems: allItems() }));
+    await flushPromises();
+    players.made[0].tellState('playing');
+    await flushPromises();
+    const live = players.made[0].player as unknown as Record<'startTalk' | 'stopTalk', ReturnType<typeof vi.fn>> & LivePlayer;
+    const talk = () => cell.find('[data-tool="talk"]');
+    await talk().trigger('click');
+    await flushPromises();
+    expect(talk().classes()).toContain('player-cell__tool--on');
+    await talk().trigger('click');
+    await flushPromises();
+    expect(live.stopTalk).toHaveBeenCalledTimes(1);
+    expect(talk().classes()).not.toContain('player-cell__tool--on');
+    live.startTalk.mockRejectedValueOnce(new TalkVoiceMissing(new DOMException('denied', 'NotAllowedError')));
+    await talk().trigger('click');
+    await flushPromises();
+    expect(talk().classes()).not.toContain('player-cell__tool--on');
+    expect(cell.emitted('prompt')).toEqual([[{ key: 'live_player_talk_no_microphone' }, false]]);
   });
 
   it('switches between the main and the sub stream from its toolbar', async () => {
