@@ -2,8 +2,9 @@
 // privileged process, one by one and in a burst, beside a bare WebSocket
 // echo from the same kind of page, in one run on this machine: interleaved
 // rounds, the same rounds pinned to one CPU, the time each side's code takes,
-// and memory before and after the burst; then the media lane beside a bare
-// binary socket (bench/mediaLane.ts).
+// and memory before and after the burst; the main window from opening to
+// its device list drawn, beside a bare page's first paint; then the media
+// lane beside a bare binary socket (bench/mediaLane.ts).
 //   npm run bench -- --media-seconds=5   a shorter media run (default 30 s)
 //   npm run bench -- --media-only        the media rows alone
 import { spawnSync } from 'node:child_process';
@@ -23,6 +24,7 @@ import { memoryRows, readMemory } from './memoryRows';
 import { MEDIA_PLAYERS, benchMediaLane } from './mediaLane';
 import type { MediaBenchResult } from './mediaLane';
 import { HandlerClock, installPageProbe, timeHubFrames } from './sideTimes';
+import { startBarePageServer, windowOpeningRows } from './windowOpening';
 
 const CALLS = 10_000;
 const WARM_UP_CALLS = 2_000;
@@ -153,6 +155,7 @@ async function main(): Promise<void> {
   const hubClock = new HandlerClock();
   const echoClock = new HandlerClock();
   const echo = await startEchoServer(echoClock);
+  const barePages = await startBarePageServer();
   // Isolated pages get a microsecond clock; otherwise the browser coarsens it to 0.1 ms.
   // The page's policy lets it reach the bare echo server as well as this process.
   const privileged = await startPrivilegedProcess({
@@ -165,11 +168,18 @@ async function main(): Promise<void> {
   });
   try {
     timeHubFrames(privileged.hub, hubClock);
-    if (pinnedChild || !process.argv.includes('--media-only')) await benchRoundTrips(privileged, echo.url, { hubClock, echoClock }, pinnedChild);
-    if (!pinnedChild) printMediaRows(await benchMediaLane(privileged, mediaSeconds()));
+    const mediaOnly = process.argv.includes('--media-only');
+    if (pinnedChild || !mediaOnly) await benchRoundTrips(privileged, echo.url, { hubClock, echoClock }, pinnedChild);
+    if (pinnedChild) return;
+    if (!mediaOnly) {
+      console.log('main window until its device list is drawn, beside a bare page until its first paint\n');
+      printTable(await windowOpeningRows(privileged, barePages.url));
+    }
+    printMediaRows(await benchMediaLane(privileged, mediaSeconds()));
   } finally {
     await privileged.stop();
     await echo.close();
+    await barePages.close();
     fs.rmSync(dataFolder, { recursive: true, force: true });
   }
 }
