@@ -2,6 +2,7 @@
 // window against the real privileged process and the simulated library.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FixtureFile } from '@kqsdk-sim/fixture';
+import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
 import { readSmallFixture, startRemoteConfigRig } from './support/remoteConfigRig';
 import type { RemoteConfigRig } from './support/remoteConfigRig';
@@ -10,6 +11,7 @@ const CAMERA = { uid: 'TESTCAM0001', host: '10.1.0.1', port: 9000, password: 'ri
 const HUB = { uid: 'TESTHUB0001', host: '10.1.0.2', port: 9000, password: 'hub' };
 const PAIRED = { uid: 'TESTBAT0003', host: '10.1.0.21', port: 9000, password: 'paired' };
 const UNPAIRED = { uid: 'TESTBAT0004', host: '10.1.0.22', port: 9000, password: 'unpaired' };
+const ACCOUNTS = { uid: 'TESTUSR0005', host: '10.1.0.25', port: 9000, password: 'start' };
 
 const battery = (fields: Record<string, number>) => ({
   iChannel: 0, eBatteryType: 1, iVoltage: 8000, iCurrent: 100, iTemperature: 25, iBatteryPercent: 64, iLowPowerFlag: 0,
@@ -18,8 +20,8 @@ const battery = (fields: Record<string, number>) => ({
 
 function fixture(): FixtureFile {
   const file = readSmallFixture();
-  const camera = (target: typeof PAIRED, name: string, config: Record<string, unknown>) => ({
-    uid: target.uid, host: target.host, port: target.port, kind: 'E_KQ_DEVICE_TYPE_WIFI_SOLO_IPC', name, model: 'ZB-400', board: 'B4-V2',
+  const camera = (target: typeof PAIRED, name: string, config: Record<string, unknown>, kind = 'E_KQ_DEVICE_TYPE_WIFI_SOLO_IPC') => ({
+    uid: target.uid, host: target.host, port: target.port, kind, name, model: 'ZB-400', board: 'B4-V2',
     username: 'admin', password: target.password, profile: { batteryType: 1 },
     live: { netType: 'KQSDK_NET_TYPE_WIFI', ssid: 'Lab', signal: 70 },
     channels: [{ name, signal: 70 }],
@@ -28,6 +30,7 @@ function fixture(): FixtureFile {
   file.devices.push(
     camera(PAIRED, 'Paired Battery', { batteryInfo: battery({}), largeBatteryInfo: { address: 'BP:01:02', version: '1.0.3' } }) as never,
     camera(UNPAIRED, 'Unpaired Battery', { batteryInfo: battery({ iBatteryPercent: 12, iLowPowerFlag: 1, eChargeStatus: 0, eAdapterStatus: 0 }) }) as never,
+    camera(ACCOUNTS, 'Porch <b>Cam</b>', {}, 'E_KQ_DEVICE_TYPE_IPC') as never,
   );
   return file;
 }
@@ -35,7 +38,7 @@ function fixture(): FixtureFile {
 let rig: RemoteConfigRig;
 
 beforeAll(async () => {
-  rig = await startRemoteConfigRig(fixture(), [PAIRED, UNPAIRED, CAMERA, HUB], '/tmp/remote-config-device-shots');
+  rig = await startRemoteConfigRig(fixture(), [PAIRED, UNPAIRED, CAMERA, HUB, ACCOUNTS], '/tmp/remote-config-device-shots');
 }, 60_000);
 
 afterAll(async () => {
@@ -165,6 +168,64 @@ describe('the Wi-Fi page', () => {
     await page.locator('[data-band="5G"]').waitFor();
     expect(await page.locator('[data-band="2.4G"] .setting-row__label').textContent()).toBe('Test Hub-2.4G');
     await rig.shot(page, 'wifi-hub');
+    await page.close();
+  });
+});
+
+describe('the users page', () => {
+  it('lists who is online from where, refuses a wrong old password with the warning, then logs in again with the new one and closes', async () => {
+    const page = await rig.openSettings(ACCOUNTS.host, 'user');
+    const viewer = page.locator('[data-user="viewer"]');
+    await viewer.waitFor();
+    expect(await viewer.locator('.user-setting__address').allTextContents()).toEqual(['IP: 192.168.1.23', 'IP: unavailable']);
+    expect(await page.locator('[data-user="admin"] .setting-row__note').textContent()).toBe('Administrator');
+    await rig.shot(page, 'users');
+
+    await page.locator('[data-user="admin"]').getByText('Change Password').click();
+    const dialog = page.locator('[data-dialog="editOneself"]');
+    await dialog.locator('[data-field="old"] input').fill('wrong');
+    await dialog.locator('[data-field="new"] input').fill('Newpass1');
+    await dialog.locator('[data-field="confirm"] input').fill('Newpass1');
+    await dialog.getByText('Save', { exact: true }).click();
+    await dialog.locator('.edit-oneself__warning').waitFor();
+    expect(await dialog.locator('.edit-oneself__warning').textContent()).toBe('Incorrect password');
+    expect(await dialog.locator('[data-field="new"] input').inputValue()).toBe('Newpass1');
+    await rig.shot(page, 'users-password-refused');
+
+    await dialog.locator('[data-field="old"] input').fill(ACCOUNTS.password);
+    await dialog.getByText('Save', { exact: true }).click();
+    await expect.poll(() => page.isClosed(), { timeout: 10_000 }).toBe(true);
+    expect(await rig.control.userPasswordOf(ACCOUNTS.uid, 'admin')).toBe('Newpass1');
+    const { handle } = rig.listed[ACCOUNTS.host]!;
+    const reopened = () =>
+      rig.helper.evaluate(async (deviceHandle) => {
+        const { ipcDeviceManager, infoHandler } = window.zelSettings!;
+        const proxy = await ipcDeviceManager.getDeviceWithHandle(deviceHandle);
+        return { status: await proxy.getOpenStatus(), password: infoHandler.recover2StrStrict((await proxy.loginDes()).password) };
+      }, handle);
+    await expect.poll(reopened, { timeout: 10_000 }).toEqual({ status: KQSDK_DEVICE_STATE_E.KQSDK_DEVICE_STATE_OPENSUCCESS, password: 'Newpass1' });
+  });
+
+  it('adds an account after refusing a taken name, and ends another session', async () => {
+    const page = await rig.openSettings(ACCOUNTS.host, 'user');
+    await page.locator('[data-user="viewer"]').waitFor();
+    await page.locator('.user-setting__add').click();
+    const dialog = page.locator('[data-dialog="addUser"]');
+    await dialog.locator('[data-field="name"] input').fill('viewer');
+    await dialog.locator('[data-field="new"] input').fill('Night123');
+    await dialog.locator('[data-field="confirm"] input').fill('Night123');
+    await dialog.getByText('Save', { exact: true }).click();
+    expect(await dialog.locator('.dialog-field__refusal').textContent()).toBe('The username already exists.');
+    await rig.shot(page, 'users-add-refused');
+    await dialog.locator('[data-field="name"] input').fill('night <i>shift</i>');
+    await dialog.getByText('Save', { exact: true }).click();
+    await page.locator('[data-user="night <i>shift</i>"]').waitFor();
+    expect(await page.locator('[data-user="night <i>shift</i>"] .setting-row__label').textContent()).toBe('night <i>shift</i>');
+    expect(await rig.control.userPasswordOf(ACCOUNTS.uid, 'night <i>shift</i>')).toBe('Night123');
+
+    await page.locator('[data-user="viewer"] [data-session="1"]').getByText('Log Out').click();
+    await expect.poll(() => page.locator('[data-user="viewer"] .user-setting__address').count()).toBe(1);
+    await rig.shot(page, 'users-added');
     await page.close();
   });
 });

@@ -155,23 +155,80 @@ export interface SdkFtpCfg extends FtpServerFields, FtpBatteryFields {
   eCaptureMode: number | undefined;
 }
 
-/** One user of a device. */
-export interface DeviceUser {
+/** A user's level (KQ_USER_LEVEL_E). */
+export const KQ_USER_LEVEL = Object.freeze({ NORMAL_USER: 0, ADMIN: 1, SUPER_ADMIN: 2 });
+
+/**
+ * What the users page did to an entry before a save: 0 unchanged, 1 added,
+ * 2 deleted, 3 password changed. The device drops deleted entries and sets
+ * every kept one back to 0.
+ */
+export const USER_SET_STATE = Object.freeze({ UNCHANGED: 0, ADDED: 1, DELETED: 2, PASSWORD_CHANGED: 3 });
+
+/** One account of a device's user record. */
+export interface UserEntry {
+  /** The login name. */
   cUserName: string;
-  /** Stored form. */
+  /** The display name. */
+  cNickname: string;
+  /**
+   * Stored form (enciphered with `transform`) between the window and the
+   * privileged process, plain only at the device library; empty when read.
+   */
   cPassword: string;
-  /** A KQ_USER_LEVEL_E value. */
+  /** The password of the user making the change, in the same form; empty when read. */
+  cOldPassword: string;
+  cLocalRight: string;
+  cOldIpcRight: string;
+  magicNum: number;
+  cUserIP: string;
+  cMACAddr: string;
+  /** A KQ_USER_LEVEL value. */
   iUserLevel: number;
-  /** A USER_PERMISSION_E mask. */
-  iPermission: number;
-  [field: string]: unknown;
+  iLoginState: number;
+  /** A USER_SET_STATE value. */
+  iUserSetState: number;
+  iBootPwd: number;
 }
 
-/** The user list of a device; the user page sends at most `MAX_DEVICE_USERS`. */
+/** The user record of a device, read and written whole. */
 export interface UserCfg {
-  iSize: number;
-  users: DeviceUser[];
-  [field: string]: unknown;
+  /** The user this client is logged in as. */
+  cUserName: string;
+  /** How many entries of `user` are valid. */
+  usernum: number;
+  user: UserEntry[];
+}
+
+/** One session of the device's online record. */
+export interface OnlineUserEntry {
+  iSessionId: number;
+  iUserId: number;
+  cUserName: string;
+  /** Dropped on reading; always empty in a window. */
+  cPassword: string;
+  /** Empty or "unknow" when the device has no address for the session. */
+  userIP: string;
+  iUserLevel: number;
+  bCanForceOffline: boolean;
+  bOnlineState: boolean;
+}
+
+/** Who is logged in to the device from where. */
+export interface OnlineUserCfg {
+  /** How many entries of `user` are valid. */
+  iOnlineUserNum: number;
+  user: OnlineUserEntry[];
+}
+
+/** Ends one session of the online record. */
+export interface ForceOfflineTarget {
+  iSessionId: number;
+}
+
+/** Whether the device locks logins after repeated wrong passwords: 1 on, 0 off. */
+export interface LoginLockCfg {
+  iLoginLock: number;
 }
 
 export const MAX_DEVICE_USERS = 20;

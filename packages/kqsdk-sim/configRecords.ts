@@ -8,6 +8,7 @@ import { responseError } from '@kqsdk/worker/libraryErrors';
 import { FtpServerTestFailure, testFtpServer } from './ftpServerTest';
 import type { HubMedium as ContractHubMedium } from '@contract/settingsRecords';
 import { seedOf } from './settingsSeeds';
+import { checkUserRecord, forceOffline, keepUserRecord, readUserRecord } from './userAccounts';
 import type { SimulatedDevice } from './simulatedDevice';
 import { isRecord } from '@contract/plainData';
 
@@ -45,6 +46,12 @@ export interface ConfigRecordEntry {
   writeOnly?: boolean;
   /** The reason a value is refused, or undefined when it is acceptable. */
   check?(value: unknown): string | undefined;
+  /**
+   * What the device keeps of a write, made from the value and the record it
+   * kept before; it may throw a device refusal, which leaves the record as it
+   * was. Absent: the value as written.
+   */
+  keep?(value: unknown, previous: unknown, context: ConfigRecordContext): unknown;
   /** What the device does after a write; it may throw (or reject with) a device refusal. */
   written?(value: unknown, context: ConfigRecordContext): void | Promise<void>;
 }
@@ -61,9 +68,6 @@ export type FtpTestStep = (typeof FTP_TEST_STEPS)[number];
 export function ftpTestFailure(step: FtpTestStep) {
   return responseError(FTP_TEST_FAILURE_RESPONSE, { recordName: 'ftpTest', [FAILED_STEP_FIELD]: step });
 }
-
-/** The most users a device keeps. */
-export const MAX_DEVICE_USERS = 20;
 
 const needsRecord = (value: unknown) => (isRecord(value) ? undefined : 'a record is needed');
 const needsSwitch = (value: unknown) => (typeof value === 'boolean' ? undefined : 'a switch value is needed');
@@ -89,15 +93,6 @@ function checkFtpRecord(value: unknown): string | undefined {
   if (!isMember(KQ_FTP_CAPTURE_MODE_E, value.eCaptureMode)) return 'eCaptureMode is not a capture mode';
   if (!isMember(KQ_FTP_TRANSPORT_MODE_E, value.eTransportMode)) return 'eTransportMode is not a transport mode';
   if (!Number.isInteger(value.iPort) || (value.iPort as number) < 1 || (value.iPort as number) > 65_535) return 'iPort is not a port';
-  return undefined;
-}
-
-function checkUserList(value: unknown): string | undefined {
-  if (!isRecord(value) || !Array.isArray(value.users)) return 'a user list is needed';
-  if (value.users.length > MAX_DEVICE_USERS) return `at most ${MAX_DEVICE_USERS} users`;
-  if (!value.users.every((user) => isRecord(user) && typeof user.cUserName === 'string' && user.cUserName !== '')) {
-    return 'every user needs a name';
-  }
   return undefined;
 }
 
@@ -282,7 +277,24 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
   },
   userCfg: {
     ...seeded('userCfg', ofDevice),
-    check: checkUserList,
+    check: checkUserRecord,
+    read: (stored, { device }) => readUserRecord(stored, device),
+    keep: (value, previous, { device }) => keepUserRecord(value, previous, device),
+  },
+  onlineUser: {
+    ...seeded('onlineUser', ofDevice),
+    readOnly: true,
+  },
+  forceOffline: {
+    ...seeded('onlineUser', ofDevice),
+    writeOnly: true,
+    check: (value) => (isRecord(value) && Number.isInteger(value.iSessionId) ? undefined : 'a session id is needed'),
+    written: (value, context) => forceOffline(storedRecord(context, 'onlineUser'), (value as { iSessionId: number }).iSessionId),
+  },
+  // 1: logins are locked for a while after repeated wrong passwords.
+  loginLock: {
+    ...seeded('loginLock', ofDevice),
+    check: (value) => (isRecord(value) && [0, 1].includes(value.iLoginLock as number) ? undefined : 'iLoginLock must be 0 or 1'),
   },
   ftpCfg: {
     ...seeded('ftpCfg', ofDevice),

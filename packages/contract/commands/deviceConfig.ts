@@ -74,6 +74,11 @@ export const CONFIG_OPERATIONS = Object.freeze({
   setRec: set('rec'),
   getRecordEnable: get('recordEnable'),
   setRecordEnable: set('recordEnable'),
+  // of a device: who is online, ending a session, and the login lock
+  getOnlineUser: get('onlineUser'),
+  setForceOffline: set('forceOffline'),
+  getLoginLock: get('loginLock'),
+  setLoginLock: set('loginLock'),
 } satisfies Record<string, ConfigOperation>);
 
 export type ConfigOperationName = keyof typeof CONFIG_OPERATIONS;

@@ -48,6 +48,7 @@ const flag = (name: string) => (support: SupportFlags) => support[name] === true
 
 export const SETTINGS_ENTRIES: readonly SettingsEntry[] = Object.freeze([
   { name: 'battery', group: 'device', titleKey: 'common_Battery', level: 'channel', offered: flag('supportBattery'), page: () => import('./views/batterySetting.vue').then((module) => module.default) },
+  { name: 'user', group: 'device', titleKey: 'remote_config_page_account_section_user_manager_item_label', level: 'device', offered: flag('supportUser'), page: () => import('./views/userSetting.vue').then((module) => module.default) },
   { name: 'image', group: 'picture', titleKey: 'common_image', level: 'channel', offered: flag('supportImage'), page: () => import('./views/imageSetting.vue').then((module) => module.default) },
   { name: 'wifi', group: 'network', titleKey: 'wifi_config_page_titile', level: 'device', offered: flag('supportWiFi'), page: () => import('./views/wifiSetting.vue').then((module) => module.default) },
   { name: 'ftp', group: 'network', titleKey: 'remoteConfig_ftp_title', level: 'device', offered: flag('supportFtp'), page: () => import('./views/ftpSetting.vue').then((module) => module.default) },
