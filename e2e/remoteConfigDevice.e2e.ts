@@ -229,3 +229,37 @@ describe('the users page', () => {
     await page.close();
   });
 });
+
+describe('the firmware page', () => {
+  const firmwareFile = (header: string) => ({ name: 'update.bin', mimeType: 'application/octet-stream', buffer: Buffer.concat([Buffer.from(`${header}\n`), Buffer.alloc(4096, 7)]) });
+
+  it('finds a newer version, refuses a file of another model, upgrades with progress, and cancels the AI stage', async () => {
+    const page = await rig.openSettings(CAMERA.host, 'firmware');
+    await page.locator('[data-version="main"]').waitFor();
+    expect(await page.locator('[data-version="main"] .firmware-setting__value').textContent()).toBe('1.0.0');
+    await page.locator('.firmware-setting__check').click();
+    const stage = page.locator('.firmware-setting__pending');
+    await stage.waitFor();
+    expect(await stage.getAttribute('data-stage')).toBe('main');
+
+    await page.locator('.firmware-setting__file').setInputFiles(firmwareFile('ZELFW1 ZB-400 main 2.4.1'));
+    await page.locator('.firmware-setting__upgrade').click();
+    expect(await page.locator('.firmware-setting__refusal').textContent()).toBe('This file is not firmware for this device.');
+    await rig.shot(page, 'firmware-refused');
+
+    await page.locator('.firmware-setting__file').setInputFiles(firmwareFile('ZELFW1 ZC-220 main 2.4.1'));
+    expect(await stage.locator('.setting-row__note').nth(1).textContent()).toBe('update.bin · 4.0 KB');
+    await page.locator('.firmware-setting__upgrade').click();
+    await page.locator('.firmware-setting__progress').waitFor();
+    await expect.poll(() => page.locator('.firmware-setting__progress').getAttribute('data-progress')).not.toBe('0');
+    await rig.shot(page, 'firmware-progress');
+    await page.locator('.firmware-setting__outcome--done').waitFor({ timeout: 10_000 });
+    expect(await page.locator('.firmware-setting__outcome').textContent()).toContain('2.4.1 upgraded.');
+    await expect.poll(() => page.locator('[data-version="main"] .firmware-setting__value').textContent()).toBe('2.4.1');
+    expect(await stage.getAttribute('data-stage')).toBe('ai');
+    await rig.shot(page, 'firmware-ai-stage');
+    await page.locator('.firmware-setting__cancel').click();
+    await expect.poll(() => stage.count()).toBe(0);
+    await page.close();
+  });
+});

@@ -430,3 +430,41 @@ export interface SambaCfg {
   cIp: string;
   [field: string]: unknown;
 }
+
+/** The firmware a device runs. */
+export interface FirmwareInfo {
+  cModel: string;
+  cVersion: string;
+  /** Empty for a device without AI firmware. */
+  cAiVersion: string;
+}
+
+/** A newer firmware the device can take. */
+export interface AvailableFirmware {
+  needupdate: boolean;
+  version: string;
+  /** Bytes of the file. */
+  size: number;
+}
+
+/** What a check for newer firmware found; null where there is none. */
+export interface FirmwareCheck {
+  firmware: AvailableFirmware | null;
+  aiFirmware: AvailableFirmware | null;
+}
+
+/** A firmware file for the device, its bytes in base64. */
+export interface FirmwareUpgradeRequest {
+  target: 'main' | 'ai';
+  fileName: string;
+  data: string;
+}
+
+/** How far an upgrade got. */
+export interface FirmwareUpgradeState {
+  /** "idle", "upgrading", "done" or "failed". */
+  state: string;
+  /** 0 to 100. */
+  progress: number;
+  target: string;
+}

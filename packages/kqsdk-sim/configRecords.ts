@@ -7,6 +7,7 @@ import type { ConfigReadOptions, LiveState, LiveStateKey } from '@kqsdk/worker/d
 import { responseError } from '@kqsdk/worker/libraryErrors';
 import { FtpServerTestFailure, testFtpServer } from './ftpServerTest';
 import type { HubMedium as ContractHubMedium } from '@contract/settingsRecords';
+import { firmwareCheckOf, firmwareInfoOf, readUpgradeState, startUpgrade } from './firmware';
 import { seedOf } from './settingsSeeds';
 import { checkUserRecord, forceOffline, keepUserRecord, readUserRecord } from './userAccounts';
 import type { SimulatedDevice } from './simulatedDevice';
@@ -150,6 +151,7 @@ async function runFtpTest(value: unknown): Promise<void> {
 
 const ofChannel = ({ channel }: ConfigRecordContext) => channel >= 0;
 const ofHub = (context: ConfigRecordContext) => isBrannix(context) && ofDevice(context);
+const ofDeviceOrHubCamera = (context: ConfigRecordContext) => ofDevice(context) || (isBrannix(context) && context.device.channels[context.channel] !== undefined);
 
 /** How long a simulated hub takes to format a medium. */
 export const HUB_FORMAT_DURATION_MS = 3000;
@@ -290,6 +292,31 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     writeOnly: true,
     check: (value) => (isRecord(value) && Number.isInteger(value.iSessionId) ? undefined : 'a session id is needed'),
     written: (value, context) => forceOffline(storedRecord(context, 'onlineUser'), (value as { iSessionId: number }).iSessionId),
+  },
+  firmwareInfo: {
+    supported: ofDeviceOrHubCamera,
+    readOnly: true,
+    initial: () => ({}),
+    read: (_stored, { device, channel }) => firmwareInfoOf(device, channel),
+  },
+  firmwareCheck: {
+    supported: ofDeviceOrHubCamera,
+    readOnly: true,
+    initial: () => ({}),
+    read: (_stored, { device, channel }) => firmwareCheckOf(device, channel),
+  },
+  firmwareUpgrade: {
+    supported: ofDeviceOrHubCamera,
+    writeOnly: true,
+    initial: () => ({}),
+    check: (value) => (isRecord(value) && (value.target === 'main' || value.target === 'ai') && typeof value.data === 'string' ? undefined : 'a target and a file are needed'),
+    written: (value, { device, channel }) => startUpgrade(device, channel, value as { target: 'main' | 'ai'; data: string }),
+  },
+  firmwareUpgradeState: {
+    supported: ofDeviceOrHubCamera,
+    readOnly: true,
+    initial: () => ({}),
+    read: (_stored, { device, channel }) => readUpgradeState(device, channel),
   },
   // 1: logins are locked for a while after repeated wrong passwords.
   loginLock: {

@@ -79,6 +79,11 @@ export const CONFIG_OPERATIONS = Object.freeze({
   setForceOffline: set('forceOffline'),
   getLoginLock: get('loginLock'),
   setLoginLock: set('loginLock'),
+  // of a device: its firmware, a check for a newer one, and an upgrade with its progress
+  getFirmwareInfo: get('firmwareInfo'),
+  getFirmwareCheck: get('firmwareCheck'),
+  setFirmwareUpgrade: set('firmwareUpgrade'),
+  getFirmwareUpgradeState: get('firmwareUpgradeState'),
 } satisfies Record<string, ConfigOperation>);
 
 export type ConfigOperationName = keyof typeof CONFIG_OPERATIONS;

@@ -8,6 +8,7 @@ import { startFtpTestServer } from '@kqsdk-sim/fixtures/ftpTestServer';
 import type { FtpTestServer } from '@kqsdk-sim/fixtures/ftpTestServer';
 import { infoHandler } from '@cipher/infoHandler';
 import { EWifiFreqType } from '@contract/deviceTypes';
+import { MAX_FIRMWARE_BYTES } from '@contract/firmwareFile';
 import { ChannelConfig, ECaptureMode, EFtpTestError, ftpPasswordForForm, withFtpPassword } from '@pub/_ipc/config';
 import type { FtpCfg, UserCfg, UserEntry, WifiCfg } from '@pub/_ipc/config';
 import { BINDING_MESSAGES } from './cloudBinding';
@@ -197,6 +198,32 @@ describe('users', () => {
     const many = { ...record, usernum: 21, user: Array.from({ length: 21 }, (_, index) => ({ ...record.user[1]!, cUserName: `user${index}` })) };
     const rejection = await rejectionOf(camera.config.setUserCfg(many));
     expect(JSON.parse(rejection.message)).toEqual({ code: ERROR.E_INVALID });
+  });
+});
+
+describe('firmware', () => {
+  const file = (header: string) => Buffer.concat([Buffer.from(`${header}\n`), Buffer.alloc(256, 1)]).toString('base64');
+
+  it.each([
+    ['of another model', file('ZELFW1 ZB-400 main 9.0.0')],
+    ['that is no firmware', Buffer.from('hello').toString('base64')],
+    ['over the size bound', 'A'.repeat(Math.ceil(MAX_FIRMWARE_BYTES / 3) * 4 + 4)],
+  ])('a file %s is refused before the device sees it', async (_case, data) => {
+    const device = await setup.channelOf(await setup.openDevice(CAMERA), -1);
+    const rejection = await rejectionOf(device.config.setFirmwareUpgrade({ target: 'main', fileName: 'x.bin', data }));
+    expect(rejection.code).toBe(ERROR.E_INVALID);
+    await expect(device.config.getFirmwareUpgradeState()).resolves.toMatchObject({ state: 'idle' });
+  });
+
+  it("a file of the device's model is installed step by step and the device then runs its version", async () => {
+    const device = await setup.channelOf(await setup.openDevice(CAMERA), -1);
+    await expect(device.config.getFirmwareCheck()).resolves.toMatchObject({ firmware: { needupdate: true, version: '2.4.1' } });
+    await device.config.setFirmwareUpgrade({ target: 'main', fileName: 'x.bin', data: file('ZELFW1 ZC-220 main 2.4.1') });
+    const seen: number[] = [];
+    for (let read = 0; read < 5; read += 1) seen.push((await device.config.getFirmwareUpgradeState()).progress);
+    expect(seen).toEqual([20, 40, 60, 80, 100]);
+    await expect(device.config.getFirmwareInfo()).resolves.toMatchObject({ cVersion: '2.4.1' });
+    await expect(device.config.getFirmwareCheck()).resolves.toMatchObject({ firmware: null });
   });
 });
 

@@ -7,6 +7,7 @@ import { EFtpTestError } from '@contract/settingsRecords';
 import { bindingFailureFields } from './cloudBinding';
 import type { CloudBindingAuthority } from './cloudBinding';
 import type { DeviceSettingsSession } from './deviceSessions';
+import { firmwareUpgradeToDevice } from './firmwareUpgrade';
 import { ftpRecordFromDevice, ftpRecordToDevice } from './ftpRecord';
 import { invalidRecord, writeNotConfirmed } from './settingsFailures';
 import { onlineRecordFromDevice, userRecordFromDevice, userRecordToDevice } from './userRecord';
@@ -75,6 +76,14 @@ export const RECORD_ADAPTERS: Readonly<Record<string, RecordAdapter>> = Object.f
   },
   onlineUser: {
     fromDevice: onlineRecordFromDevice,
+  },
+  firmwareUpgrade: {
+    async toDevice(value, write) {
+      return firmwareUpgradeToDevice(value, async () => {
+        const info = await readBack(write.session.library, write, 'firmwareInfo');
+        return isRecord(info) && typeof info.cModel === 'string' ? info.cModel : '';
+      });
+    },
   },
   signatureLogin: {
     toDevice(value) {

@@ -7,6 +7,10 @@ import { readRecord, writeRecord } from './configRequests';
 import type {
   AiTrackCfg,
   BatteryInfo,
+  FirmwareCheck,
+  FirmwareInfo,
+  FirmwareUpgradeRequest,
+  FirmwareUpgradeState,
   ImageCfg,
   LargeBatteryInfo,
   MotionCfg,
@@ -118,6 +122,26 @@ export class ChannelConfig {
 
   setRecordEnable(enable: boolean): Promise<void> {
     return this.write('setRecordEnable', enable);
+  }
+
+  // Firmware: of the device (-1), or of a camera of a hub through its channel.
+  getFirmwareInfo(): Promise<FirmwareInfo> {
+    return this.read('getFirmwareInfo');
+  }
+
+  /** Newer firmware the device can take, main and AI. */
+  getFirmwareCheck(): Promise<FirmwareCheck> {
+    return this.read('getFirmwareCheck');
+  }
+
+  /** Sends a firmware file; refused for a file of another model or over the size bound. */
+  setFirmwareUpgrade(request: FirmwareUpgradeRequest): Promise<void> {
+    return this.write('setFirmwareUpgrade', request);
+  }
+
+  /** While an upgrade runs, each read shows how far it got. */
+  getFirmwareUpgradeState(): Promise<FirmwareUpgradeState> {
+    return this.read('getFirmwareUpgradeState');
   }
 
   protected read<Result>(operation: ConfigOperationName, options: Record<string, unknown> | null = null): Promise<Result> {
