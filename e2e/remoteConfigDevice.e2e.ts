@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FixtureFile } from '@kqsdk-sim/fixture';
 import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
+import { toneWav } from '@kqsdk-sim/soundFiles';
 import { readSmallFixture, startRemoteConfigRig } from './support/remoteConfigRig';
 import type { RemoteConfigRig } from './support/remoteConfigRig';
 
@@ -12,6 +13,7 @@ const HUB = { uid: 'TESTHUB0001', host: '10.1.0.2', port: 9000, password: 'hub' 
 const PAIRED = { uid: 'TESTBAT0003', host: '10.1.0.21', port: 9000, password: 'paired' };
 const UNPAIRED = { uid: 'TESTBAT0004', host: '10.1.0.22', port: 9000, password: 'unpaired' };
 const ACCOUNTS = { uid: 'TESTUSR0005', host: '10.1.0.25', port: 9000, password: 'start' };
+const BELL = { uid: 'TESTBEL0006', host: '10.1.0.26', port: 9000, password: 'bell' };
 
 const battery = (fields: Record<string, number>) => ({
   iChannel: 0, eBatteryType: 1, iVoltage: 8000, iCurrent: 100, iTemperature: 25, iBatteryPercent: 64, iLowPowerFlag: 0,
@@ -31,6 +33,7 @@ function fixture(): FixtureFile {
     camera(PAIRED, 'Paired Battery', { batteryInfo: battery({}), largeBatteryInfo: { address: 'BP:01:02', version: '1.0.3' } }) as never,
     camera(UNPAIRED, 'Unpaired Battery', { batteryInfo: battery({ iBatteryPercent: 12, iLowPowerFlag: 1, eChargeStatus: 0, eAdapterStatus: 0 }) }) as never,
     camera(ACCOUNTS, 'Porch <b>Cam</b>', {}, 'E_KQ_DEVICE_TYPE_IPC') as never,
+    camera(BELL, 'Front Door', {}, 'E_KQ_DEVICE_TYPE_SMART_BELL') as never,
   );
   return file;
 }
@@ -38,7 +41,7 @@ function fixture(): FixtureFile {
 let rig: RemoteConfigRig;
 
 beforeAll(async () => {
-  rig = await startRemoteConfigRig(fixture(), [PAIRED, UNPAIRED, CAMERA, HUB, ACCOUNTS], '/tmp/remote-config-device-shots');
+  rig = await startRemoteConfigRig(fixture(), [PAIRED, UNPAIRED, CAMERA, HUB, ACCOUNTS, BELL], '/tmp/remote-config-device-shots');
 }, 60_000);
 
 afterAll(async () => {
@@ -260,6 +263,50 @@ describe('the firmware page', () => {
     await rig.shot(page, 'firmware-ai-stage');
     await page.locator('.firmware-setting__cancel').click();
     await expect.poll(() => stage.count()).toBe(0);
+    await page.close();
+  });
+});
+
+describe('the sound file page', () => {
+  const wav = (name: string, seconds: number) => ({ name, mimeType: 'audio/wav', buffer: toneWav(seconds) });
+
+  it('lists the files sorted, plays and stops one on the one player, adds a file and refuses one too long', async () => {
+    const page = await rig.openSettings(BELL.host, 'audio', 0);
+    const rows = page.locator('[data-audio] .setting-row__label');
+    await rows.first().waitFor();
+    expect(await rows.allTextContents()).toEqual(['Siren', 'Leave the package', 'Welcome <home>']);
+    expect(await page.locator('.audio-setting .base-block__title').first().textContent()).toContain('3 of 5 files, 40 s free');
+
+    const siren = page.locator('[data-audio="1"]');
+    await siren.locator('.audition-btn__button').click();
+    await siren.locator('.audition-btn__stop').waitFor();
+    await rig.shot(page, 'audio-playing');
+    // A second file takes the one player over; the first shows play again.
+    await page.locator('[data-audio="2"] .audition-btn__button').click();
+    await page.locator('[data-audio="2"] .audition-btn__stop').waitFor();
+    expect(await siren.locator('.audition-btn__play').count()).toBe(1);
+    await page.locator('[data-audio="2"] .audition-btn__button').click();
+    await expect.poll(() => page.locator('.audition-btn__stop').count()).toBe(0);
+
+    await page.locator('.audio-setting__file').setInputFiles(wav('Long speech.wav', 45));
+    await page.locator('.audio-setting__refusal').waitFor();
+    expect(await page.locator('.audio-setting__refusal').textContent()).toBe('The file is too long. The device has 40 s left for sound files.');
+    await page.locator('.audio-setting__file').setInputFiles(wav('Ring twice.wav', 2));
+    await expect.poll(() => rows.allTextContents()).toEqual(['Siren', 'Leave the package', 'Ring twice', 'Welcome <home>']);
+    await rig.shot(page, 'audio-added');
+
+    // Opening the auto reply stops the file playing first.
+    await siren.locator('.audition-btn__button').click();
+    await siren.locator('.audition-btn__stop').waitFor();
+    await page.locator('[data-entry="autoReply"]').click();
+    const dialog = page.locator('[data-dialog="autoReplySetting"]');
+    expect(await page.locator('.audition-btn__stop').count()).toBe(0);
+    await dialog.locator('[data-switch="iEnable"] [role="switch"]').click();
+    await dialog.locator('.slide-btn__track--on').waitFor();
+    await rig.shot(page, 'audio-auto-reply');
+    await dialog.getByText('Save', { exact: true }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await page.locator('[data-entry="autoReply"] .setting-row__note').textContent()).toBe('Welcome <home> · 15 secs');
     await page.close();
   });
 });

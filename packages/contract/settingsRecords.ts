@@ -468,3 +468,57 @@ export interface FirmwareUpgradeState {
   progress: number;
   target: string;
 }
+
+/** The kind of a sound file (KQ_AUDIO_FILE_TYPE). */
+export const KQ_AUDIO_FILE_TYPE = Object.freeze({ ALARM: 0, REPLY: 1, DEFAULT: 2, FESTIVAL: 3, BUTT: 255 });
+
+/** One sound file a channel keeps. */
+export interface AudioFileEntry {
+  iAudioId: number;
+  cFileName: string;
+  /** Seconds. */
+  iDuration: number;
+  /** A KQ_AUDIO_FILE_TYPE value. */
+  iType: number;
+}
+
+/** The sound files of a channel and the room left for more. */
+export interface AudioFileListData {
+  iMaxFileNumber: number;
+  /** Seconds still free for files. */
+  iRemainFileTotalDuration: number;
+  /** How many entries of `fileList` are valid. */
+  iSize: number;
+  fileList: AudioFileEntry[];
+}
+
+/** Names one sound file, to play or delete it. */
+export interface AudioFileTarget {
+  iAudioId: number;
+}
+
+/** A sound file's content, a WAV file in base64. */
+export interface AudioFileData {
+  data: string;
+}
+
+/** A sound file to add, its content a WAV file in base64. */
+export interface AudioFileAddRequest {
+  cFileName: string;
+  iDuration: number;
+  iType: number;
+  data: string;
+}
+
+/** The reply played when nobody answers: on or off, the wait in seconds, and the file. */
+export interface AutoReplyCfg {
+  iEnable: number;
+  iTimeout: number;
+  iAudioId: number;
+}
+
+/** The speaker and intercom volumes of a channel, 0 to 100. */
+export interface AudioVolumeCfg {
+  iSpeakerVolume: number;
+  iIntercomVolume: number;
+}

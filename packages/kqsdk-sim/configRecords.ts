@@ -9,6 +9,7 @@ import { FtpServerTestFailure, testFtpServer } from './ftpServerTest';
 import type { HubMedium as ContractHubMedium } from '@contract/settingsRecords';
 import { firmwareCheckOf, firmwareInfoOf, readUpgradeState, startUpgrade } from './firmware';
 import { seedOf } from './settingsSeeds';
+import { addSoundFile, checkSoundFileAdd, deleteSoundFile, soundFileData } from './soundFiles';
 import { checkUserRecord, forceOffline, keepUserRecord, readUserRecord } from './userAccounts';
 import type { SimulatedDevice } from './simulatedDevice';
 import { isRecord } from '@contract/plainData';
@@ -171,9 +172,9 @@ interface DriveBindInfo {
   needHddFormat: boolean;
 }
 
-/** A record of the device (-1) as stored, created from its entry on first use. */
+/** A record of the context's device (-1) or channel as stored, created from its entry on first use. */
 function storedRecord<Stored>(context: ConfigRecordContext, recordName: string): Stored {
-  const slot = `-1/${recordName}`;
+  const slot = `${context.channel}/${recordName}`;
   if (!context.device.records.has(slot)) context.device.records.set(slot, CONFIG_RECORDS[recordName]!.initial(context));
   return context.device.records.get(slot) as Stored;
 }
@@ -292,6 +293,37 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     writeOnly: true,
     check: (value) => (isRecord(value) && Number.isInteger(value.iSessionId) ? undefined : 'a session id is needed'),
     written: (value, context) => forceOffline(storedRecord(context, 'onlineUser'), (value as { iSessionId: number }).iSessionId),
+  },
+  audioFileList: {
+    ...seeded('audioFileList', ofChannel),
+    readOnly: true,
+  },
+  audioFileData: {
+    ...seeded('audioFileList', ofChannel),
+    readOnly: true,
+    read: (_stored, context) => soundFileData(storedRecord(context, 'audioFileList'), context.options.iAudioId),
+  },
+  audioFileAdd: {
+    ...seeded('audioFileList', ofChannel),
+    writeOnly: true,
+    check: checkSoundFileAdd,
+    written: (value, context) => addSoundFile(storedRecord(context, 'audioFileList'), value as { cFileName: string; iDuration: number; iType: number }),
+  },
+  audioFileDelete: {
+    ...seeded('audioFileList', ofChannel),
+    writeOnly: true,
+    check: (value) => (isRecord(value) && Number.isInteger(value.iAudioId) ? undefined : 'a sound file id is needed'),
+    written: (value, context) => deleteSoundFile(storedRecord(context, 'audioFileList'), (value as { iAudioId: number }).iAudioId),
+  },
+  autoReply: {
+    ...seeded('autoReply', ofChannel),
+    check: (value) =>
+      isRecord(value) && [0, 1].includes(value.iEnable as number) && Number.isInteger(value.iTimeout) && Number.isInteger(value.iAudioId) ? undefined : 'iEnable, iTimeout and iAudioId are needed',
+  },
+  audioVolume: {
+    ...seeded('audioVolume', ofChannel),
+    check: (value) =>
+      isRecord(value) && [value.iSpeakerVolume, value.iIntercomVolume].every((level) => Number.isInteger(level) && (level as number) >= 0 && (level as number) <= 100) ? undefined : 'volumes from 0 to 100 are needed',
   },
   firmwareInfo: {
     supported: ofDeviceOrHubCamera,

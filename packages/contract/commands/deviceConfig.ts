@@ -84,6 +84,15 @@ export const CONFIG_OPERATIONS = Object.freeze({
   getFirmwareCheck: get('firmwareCheck'),
   setFirmwareUpgrade: set('firmwareUpgrade'),
   getFirmwareUpgradeState: get('firmwareUpgradeState'),
+  // of a channel: its sound files, the auto reply and the volumes
+  getAudioFileList: get('audioFileList'),
+  getAudioFileData: get('audioFileData'),
+  setAudioFileAdd: set('audioFileAdd'),
+  setAudioFileDelete: set('audioFileDelete'),
+  getAutoReply: get('autoReply'),
+  setAutoReply: set('autoReply'),
+  getAudioVolume: get('audioVolume'),
+  setAudioVolume: set('audioVolume'),
 } satisfies Record<string, ConfigOperation>);
 
 export type ConfigOperationName = keyof typeof CONFIG_OPERATIONS;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MAX_FIRMWARE_BYTES } from '@contract/firmwareFile';
 import { BASE_CONFIG_MUTATIONS, FIRMWARE_MUTATIONS, firmwareStoreCreator } from '../store';
-import { cancel, firmwareFileRefusal, newFirmwareSize, toBase64 } from './firmwareForm';
+import { toBase64 } from '../assets/utils/formats';
+import { cancel, firmwareFileRefusal, newFirmwareSize } from './firmwareForm';
 
 const MAIN = { needupdate: true, version: '2.4.1', size: 100 };
 const AI = { needupdate: true, version: '1.3.0', size: 50 };

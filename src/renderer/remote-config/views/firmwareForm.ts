@@ -49,10 +49,3 @@ export function firmwareFileRefusal(bytes: Uint8Array, model: string, target: Fi
   if (problem === 'tooLarge') return { key: 'remoteConfig_firmware_tooLarge', values: { s1: byteTransferString(MAX_FIRMWARE_BYTES) } };
   return problem ? { key: 'remoteConfig_firmware_notForDevice' } : undefined;
 }
-
-/** The bytes of a file as base64, in slices small enough for the call stack. */
-export function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let start = 0; start < bytes.length; start += 0x8000) text += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
-  return btoa(text);
-}

@@ -6,6 +6,12 @@ import type { IpcClient } from '../ipcClient';
 import { readRecord, writeRecord } from './configRequests';
 import type {
   AiTrackCfg,
+  AudioFileAddRequest,
+  AudioFileData,
+  AudioFileListData,
+  AudioFileTarget,
+  AudioVolumeCfg,
+  AutoReplyCfg,
   BatteryInfo,
   FirmwareCheck,
   FirmwareInfo,
@@ -142,6 +148,40 @@ export class ChannelConfig {
   /** While an upgrade runs, each read shows how far it got. */
   getFirmwareUpgradeState(): Promise<FirmwareUpgradeState> {
     return this.read('getFirmwareUpgradeState');
+  }
+
+  getAudioFileList(): Promise<AudioFileListData> {
+    return this.read('getAudioFileList');
+  }
+
+  /** One sound file's content, to play it. */
+  getAudioFileData(target: AudioFileTarget): Promise<AudioFileData> {
+    return this.read('getAudioFileData', { ...target });
+  }
+
+  /** Refused past the device's file count or its free duration. */
+  setAudioFileAdd(request: AudioFileAddRequest): Promise<void> {
+    return this.write('setAudioFileAdd', request);
+  }
+
+  setAudioFileDelete(target: AudioFileTarget): Promise<void> {
+    return this.write('setAudioFileDelete', target);
+  }
+
+  getAutoReply(): Promise<AutoReplyCfg> {
+    return this.read('getAutoReply');
+  }
+
+  setAutoReply(record: AutoReplyCfg): Promise<void> {
+    return this.write('setAutoReply', record);
+  }
+
+  getAudioVolume(): Promise<AudioVolumeCfg> {
+    return this.read('getAudioVolume');
+  }
+
+  setAudioVolume(record: AudioVolumeCfg): Promise<void> {
+    return this.write('setAudioVolume', record);
   }
 
   protected read<Result>(operation: ConfigOperationName, options: Record<string, unknown> | null = null): Promise<Result> {
