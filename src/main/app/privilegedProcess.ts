@@ -16,6 +16,7 @@ import { startLoopbackServer } from '@main/transport/loopbackServer';
 import type { LoopbackServer } from '@main/transport/loopbackServer';
 import { findChromium } from '@main/windows/chromiumLocator';
 import { WindowHost } from '@main/windows/windowHost';
+import { WindowRpcHost } from '@main/windowRpc/windowRpcHost';
 import { printLog } from '@log/printLog';
 import type { DisplayLanguage } from '@i18n';
 
@@ -59,16 +60,18 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   fs.mkdirSync(options.dataFolder, { recursive: true, mode: 0o700 });
   const settings = SettingsStore.load(options.dataFolder);
   // Chosen once: a changed language setting takes effect at the next start.
-  const { language: displayLanguage, edition } = await prepareProcessLanguage({ settings, edition: options.edition });
+  const { language: displayLanguage, edition, mobileLanguage } = await prepareProcessLanguage({ settings, edition: options.edition });
   const hub = new MessageHub({ logger });
   const media = new MediaLanes();
 
   let windows: WindowHost | undefined;
   const rendererFolder = options.rendererFolder ?? DEFAULT_RENDERER_FOLDER;
+  const windowRpc = new WindowRpcHost({ logger, windowName: (windowId) => windows?.windowName(windowId) ?? '' });
   const server = await startLoopbackServer({
     rootFolder: rendererFolder,
     secretOf: (windowId) => windows?.secretOf(windowId),
     isConnected: (windowId) => hub.isConnected(windowId),
+    isRpcConnected: (windowId) => windowRpc.isConnected(windowId),
     onWindowConnection: (link, windowId) => {
       hub.connectWindow(link, { id: windowId, name: windows?.windowName(windowId) ?? '' });
     },
@@ -78,6 +81,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
       link.onFrame((frame) => media.receiveFromWindow(windowId, frame));
       link.onClose(lane.closed);
     },
+    onWindowRpcConnection: (link, windowId) => windowRpc.connect(link, windowId),
     logger,
     isolatePages: options.isolatePages,
     extraConnectSources: options.extraConnectSources,
@@ -88,7 +92,8 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
       executablePath: findChromium(options.chromiumPath ?? settings.text(LAUNCH_SETTINGS.chromiumPath)),
       headless: options.headless,
       pageUrl: (page, query) => server.pageUrl(page, query),
-      pageQuery: { lang: displayLanguage, edition },
+      // `rnLang`: the catalog of the mobile-style interface, chosen over its own codes.
+      pageQuery: { lang: displayLanguage, edition, rnLang: mobileLanguage },
       logger,
       handlesSignals: options.handlesSignals,
       pageExists: (page) => /^[A-Za-z0-9-]+$/.test(page) && fs.existsSync(path.join(rendererFolder, `${page}.html`)),
@@ -101,9 +106,10 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   windowHost.onWindowClosed((window) => {
     hub.disconnectWindow(window.id);
     media.closeWindow(window.id);
+    windowRpc.disconnect(window.id);
   });
 
-  const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings, media };
+  const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings, media, windowRpc };
   const started: { service: PrivilegedService; scope: ClosableServiceScope }[] = [];
   let stopping: Promise<void> | undefined;
 
@@ -119,6 +125,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
       }
       hub.disconnectAll();
       media.closeAll();
+      windowRpc.disconnectAll();
       await windowHost.close();
       await server.close();
     })());

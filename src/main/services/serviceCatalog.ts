@@ -7,6 +7,7 @@ import { createDeviceSettingsService } from './device-settings/deviceSettingsSer
 import { createDeviceService } from './devices/deviceService';
 import { createLocalSettingsService } from './local-settings/localSettingsService';
 import type { DeviceServiceOptions } from './devices/deviceService';
+import { createMobileWindowService } from './mobile-window/mobileWindowService';
 import { createPlayerService } from './players/playerService';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
@@ -23,5 +24,6 @@ export function createServices(options: { devices?: DeviceServiceOptions } = {})
     createSettingsService(),
     createLocalSettingsService(),
     createAccountService(),
+    createMobileWindowService({ devices }),
   ];
 }
