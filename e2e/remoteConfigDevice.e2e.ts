@@ -14,6 +14,7 @@ const PAIRED = { uid: 'TESTBAT0003', host: '10.1.0.21', port: 9000, password: 'p
 const UNPAIRED = { uid: 'TESTBAT0004', host: '10.1.0.22', port: 9000, password: 'unpaired' };
 const ACCOUNTS = { uid: 'TESTUSR0005', host: '10.1.0.25', port: 9000, password: 'start' };
 const BELL = { uid: 'TESTBEL0006', host: '10.1.0.26', port: 9000, password: 'bell' };
+const FLOODLIGHT = { uid: 'TESTFLD0007', host: '10.1.0.27', port: 9000, password: 'light' };
 
 const battery = (fields: Record<string, number>) => ({
   iChannel: 0, eBatteryType: 1, iVoltage: 8000, iCurrent: 100, iTemperature: 25, iBatteryPercent: 64, iLowPowerFlag: 0,
@@ -34,6 +35,7 @@ function fixture(): FixtureFile {
     camera(UNPAIRED, 'Unpaired Battery', { batteryInfo: battery({ iBatteryPercent: 12, iLowPowerFlag: 1, eChargeStatus: 0, eAdapterStatus: 0 }) }) as never,
     camera(ACCOUNTS, 'Porch <b>Cam</b>', {}, 'E_KQ_DEVICE_TYPE_IPC') as never,
     camera(BELL, 'Front Door', {}, 'E_KQ_DEVICE_TYPE_SMART_BELL') as never,
+    camera(FLOODLIGHT, 'Driveway Light', {}, 'E_KQ_DEVICE_TYPE_FLOODLIGHT') as never,
   );
   return file;
 }
@@ -41,7 +43,7 @@ function fixture(): FixtureFile {
 let rig: RemoteConfigRig;
 
 beforeAll(async () => {
-  rig = await startRemoteConfigRig(fixture(), [PAIRED, UNPAIRED, CAMERA, HUB, ACCOUNTS, BELL], '/tmp/remote-config-device-shots');
+  rig = await startRemoteConfigRig(fixture(), [PAIRED, UNPAIRED, CAMERA, HUB, ACCOUNTS, BELL, FLOODLIGHT], '/tmp/remote-config-device-shots');
 }, 60_000);
 
 afterAll(async () => {
@@ -307,6 +309,45 @@ describe('the sound file page', () => {
     await dialog.getByText('Save', { exact: true }).click();
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await page.locator('[data-entry="autoReply"] .setting-row__note').textContent()).toBe('Welcome <home> · 15 secs');
+    await page.close();
+  });
+});
+
+/** A channel record as any window reads it afterwards, through the helper page. */
+function channelRecord(host: string, getter: 'getFloodlight' | 'getIspAdvancedCfg') {
+  return rig.helper.evaluate(
+    async ({ handle, name }) => {
+      const proxy = await window.zelSettings!.ipcDeviceManager.getDeviceWithHandle(handle);
+      return (await proxy.getChannelAtIndex(0)).config[name]();
+    },
+    { handle: rig.listed[host]!.handle, name: getter },
+  );
+}
+
+describe('the light and picture pages', () => {
+  it("saves the floodlight's trigger categories, and a refused change comes back with the warning glyph", async () => {
+    const page = await rig.openSettings(FLOODLIGHT.host, 'floodlight', 0);
+    const categories = page.locator('[data-categories] input');
+    await categories.first().waitFor();
+    expect(await categories.evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).checked))).toEqual([true, false, true]);
+    await categories.nth(2).uncheck();
+    await expect.poll(async () => (await channelRecord(FLOODLIGHT.host, 'getFloodlight')).wlAiDetectType).toEqual({ 1: 1, 2: 0, 3: 0 });
+
+    await rig.control.refuse(FLOODLIGHT.uid, 'setConfig', KQ_RSP_E.E_KQ_RSP_SYS_BUSY, { record: 'floodlight', times: 1 });
+    await categories.nth(1).click();
+    await page.locator('.floodlight-setting__warning').waitFor();
+    expect(await categories.nth(1).isChecked()).toBe(false);
+    await rig.shot(page, 'floodlight-refused');
+    await page.close();
+  });
+
+  it('a moved day and night threshold is saved as custom', async () => {
+    const page = await rig.openSettings(CAMERA.host, 'imageAdvanced', 0);
+    const slider = page.locator('[data-level="dayNightThreshold"] input[type="range"]');
+    await slider.waitFor();
+    await slider.fill('72');
+    await expect.poll(async () => (await channelRecord(CAMERA.host, 'getIspAdvancedCfg')).dayNightThreshold).toEqual({ eMode: 1, value: { iCur: 72, iMin: 0, iMax: 100 } });
+    await rig.shot(page, 'image-advanced');
     await page.close();
   });
 });

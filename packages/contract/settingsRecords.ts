@@ -522,3 +522,35 @@ export interface AudioVolumeCfg {
   iSpeakerVolume: number;
   iIntercomVolume: number;
 }
+
+/** The modes of a floodlight. */
+export const EFloodlightMode = Object.freeze({ MOTION: 0, DIM: 1, NIGHT: 2, MANUAL: 3 });
+
+/** A channel's floodlight. */
+export interface FloodlightCfg {
+  bEnable: boolean;
+  /** An EFloodlightMode value. */
+  iMode: number;
+  /** 0 to 100. */
+  iBrightness: number;
+  /** Seconds the light stays on after a trigger; one of `lightTimeList`. */
+  iLightTime: number;
+  lightTimeList: number[];
+  /** By EAiDetectCate: 1 when a detection of that category turns the light on. */
+  wlAiDetectType: Record<string, number>;
+  [field: string]: unknown;
+}
+
+/** Day and night switching of a channel's picture: automatic, colour or black and white. */
+export const KQ_DAY_NIGHT_MODE = Object.freeze({ AUTO: 0, COLOR: 1, BLACK_WHITE: 2 });
+
+/** The advanced picture record of a channel. */
+export interface IspAdvancedCfg {
+  /** A KQ_DAY_NIGHT_MODE value. */
+  eDayNightMode: number;
+  /** eMode 0 default, 1 custom; the value's iCur is the threshold, between iMin and iMax. */
+  dayNightThreshold: { eMode: number; value: { iCur: number; iMin: number; iMax: number } };
+  /** 0 off, 1 50 Hz, 2 60 Hz. */
+  eAntiFlicker: number;
+  [field: string]: unknown;
+}

@@ -113,6 +113,23 @@ function checkImageRecord(value: unknown): string | undefined {
   return typeof value.bMirror === 'boolean' && typeof value.bFlip === 'boolean' ? undefined : 'mirror and flip are switches';
 }
 
+const isLevel = (value: unknown) => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 100;
+
+function checkFloodlight(value: unknown): string | undefined {
+  if (!isRecord(value) || typeof value.bEnable !== 'boolean' || ![0, 1, 2, 3].includes(value.iMode as number)) return 'a switch and a mode are needed';
+  if (!isLevel(value.iBrightness)) return 'iBrightness is not a level from 0 to 100';
+  if (!Array.isArray(value.lightTimeList) || !value.lightTimeList.includes(value.iLightTime)) return 'iLightTime is not one of the offered times';
+  return isRecord(value.wlAiDetectType) && Object.values(value.wlAiDetectType).every((on) => on === 0 || on === 1) ? undefined : 'wlAiDetectType maps categories to 0 or 1';
+}
+
+function checkIspAdvanced(value: unknown): string | undefined {
+  if (!isRecord(value) || ![0, 1, 2].includes(value.eDayNightMode as number) || ![0, 1, 2].includes(value.eAntiFlicker as number)) return 'a day and night mode and an anti-flicker choice are needed';
+  const threshold = value.dayNightThreshold as { eMode?: unknown; value?: { iCur?: unknown; iMin?: number; iMax?: number } } | undefined;
+  const current = threshold?.value?.iCur;
+  if (![0, 1].includes(threshold?.eMode as number) || !Number.isInteger(current)) return 'a threshold mode and value are needed';
+  return (current as number) >= (threshold!.value!.iMin ?? 0) && (current as number) <= (threshold!.value!.iMax ?? 100) ? undefined : 'the threshold is out of its range';
+}
+
 /** A battery pack's ID: 1 to 32 letters, digits, dashes or colons. */
 export const BATTERY_PACK_ID = /^[A-Za-z0-9:-]{1,32}$/;
 
@@ -324,6 +341,14 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     ...seeded('audioVolume', ofChannel),
     check: (value) =>
       isRecord(value) && [value.iSpeakerVolume, value.iIntercomVolume].every((level) => Number.isInteger(level) && (level as number) >= 0 && (level as number) <= 100) ? undefined : 'volumes from 0 to 100 are needed',
+  },
+  floodlight: {
+    ...seeded('floodlight', ofChannel),
+    check: checkFloodlight,
+  },
+  ispAdvanced: {
+    ...seeded('ispAdvanced', ofChannel),
+    check: checkIspAdvanced,
   },
   firmwareInfo: {
     supported: ofDeviceOrHubCamera,

@@ -93,6 +93,11 @@ export const CONFIG_OPERATIONS = Object.freeze({
   setAutoReply: set('autoReply'),
   getAudioVolume: get('audioVolume'),
   setAudioVolume: set('audioVolume'),
+  // of a channel: its floodlight and advanced picture
+  getFloodlight: get('floodlight'),
+  setFloodlight: set('floodlight'),
+  getIspAdvancedCfg: get('ispAdvanced'),
+  setIspAdvancedCfg: set('ispAdvanced'),
 } satisfies Record<string, ConfigOperation>);
 
 export type ConfigOperationName = keyof typeof CONFIG_OPERATIONS;

@@ -14,6 +14,8 @@ import type {
   AutoReplyCfg,
   BatteryInfo,
   FirmwareCheck,
+  FloodlightCfg,
+  IspAdvancedCfg,
   FirmwareInfo,
   FirmwareUpgradeRequest,
   FirmwareUpgradeState,
@@ -182,6 +184,22 @@ export class ChannelConfig {
 
   setAudioVolume(record: AudioVolumeCfg): Promise<void> {
     return this.write('setAudioVolume', record);
+  }
+
+  getFloodlight(): Promise<FloodlightCfg> {
+    return this.read('getFloodlight');
+  }
+
+  setFloodlight(record: FloodlightCfg): Promise<void> {
+    return this.write('setFloodlight', record);
+  }
+
+  getIspAdvancedCfg(): Promise<IspAdvancedCfg> {
+    return this.read('getIspAdvancedCfg');
+  }
+
+  setIspAdvancedCfg(record: IspAdvancedCfg): Promise<void> {
+    return this.write('setIspAdvancedCfg', record);
   }
 
   protected read<Result>(operation: ConfigOperationName, options: Record<string, unknown> | null = null): Promise<Result> {
