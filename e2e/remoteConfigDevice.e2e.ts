@@ -7,6 +7,7 @@ import { KQ_RSP_E } from '@kqsdk/families/responses';
 import { toneWav } from '@kqsdk-sim/soundFiles';
 import { readSmallFixture, startRemoteConfigRig } from './support/remoteConfigRig';
 import type { RemoteConfigRig } from './support/remoteConfigRig';
+import type { ChannelConfig } from '@pub/_ipc/config';
 
 const CAMERA = { uid: 'TESTCAM0001', host: '10.1.0.1', port: 9000, password: 'right' };
 const HUB = { uid: 'TESTHUB0001', host: '10.1.0.2', port: 9000, password: 'hub' };
@@ -314,11 +315,11 @@ describe('the sound file page', () => {
 });
 
 /** A channel record as any window reads it afterwards, through the helper page. */
-function channelRecord(host: string, getter: 'getFloodlight' | 'getIspAdvancedCfg') {
+function channelRecord<Getter extends 'getFloodlight' | 'getIspAdvancedCfg' | 'getDingDongOption'>(host: string, getter: Getter): Promise<Awaited<ReturnType<ChannelConfig[Getter]>>> {
   return rig.helper.evaluate(
     async ({ handle, name }) => {
       const proxy = await window.zelSettings!.ipcDeviceManager.getDeviceWithHandle(handle);
-      return (await proxy.getChannelAtIndex(0)).config[name]();
+      return (await proxy.getChannelAtIndex(0)).config[name]() as never;
     },
     { handle: rig.listed[host]!.handle, name: getter },
   );
@@ -348,6 +349,24 @@ describe('the light and picture pages', () => {
     await slider.fill('72');
     await expect.poll(async () => (await channelRecord(CAMERA.host, 'getIspAdvancedCfg')).dayNightThreshold).toEqual({ eMode: 1, value: { iCur: 72, iMin: 0, iMax: 100 } });
     await rig.shot(page, 'image-advanced');
+    await page.close();
+  });
+});
+
+describe("the doorbell's chimes", () => {
+  it('refuses a name too long under the field without sending it, then renames the chime', async () => {
+    const page = await rig.openSettings(BELL.host, 'chime', 0);
+    const name = page.locator('[data-chime="1"] input.chime-setting__input');
+    await name.waitFor();
+    expect(await name.inputValue()).toBe('Kitchen <chime>');
+    await name.fill('x'.repeat(33));
+    await name.press('Enter');
+    expect(await page.locator('[data-chime="1"] .chime-setting__refusal').textContent()).toContain('32');
+    expect((await channelRecord(BELL.host, 'getDingDongOption')).allDingDongBaseInfo[1].name).toBe('Kitchen <chime>');
+    await rig.shot(page, 'chimes-refused');
+    await name.fill('Upstairs');
+    await name.press('Enter');
+    await expect.poll(async () => (await channelRecord(BELL.host, 'getDingDongOption')).allDingDongBaseInfo[1].name).toBe('Upstairs');
     await page.close();
   });
 });

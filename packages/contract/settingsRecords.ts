@@ -554,3 +554,20 @@ export interface IspAdvancedCfg {
   eAntiFlicker: number;
   [field: string]: unknown;
 }
+
+/** One chime paired with a doorbell. */
+export interface DingDongBaseInfo {
+  iIndex: number;
+  /** 1 to 32 characters without control characters. */
+  name: string;
+  /** One of the record's `toneList`. */
+  iTone: number;
+  /** 0 (mute) to 4. */
+  iVolume: number;
+}
+
+/** The chimes of a doorbell and the tones they can ring with. */
+export interface DingDongCfg {
+  allDingDongBaseInfo: DingDongBaseInfo[];
+  toneList: { iTone: number; name: string }[];
+}

@@ -130,6 +130,18 @@ function checkIspAdvanced(value: unknown): string | undefined {
   return (current as number) >= (threshold!.value!.iMin ?? 0) && (current as number) <= (threshold!.value!.iMax ?? 100) ? undefined : 'the threshold is out of its range';
 }
 
+function checkDingDong(value: unknown): string | undefined {
+  if (!isRecord(value) || !Array.isArray(value.allDingDongBaseInfo) || !Array.isArray(value.toneList)) return 'the chimes and their tones are needed';
+  const tones = new Set((value.toneList as { iTone?: unknown }[]).map((tone) => tone.iTone));
+  for (const chime of value.allDingDongBaseInfo as Record<string, unknown>[]) {
+    // eslint-disable-next-line no-control-regex
+    if (typeof chime.name !== 'string' || chime.name === '' || [...chime.name].length > 32 || /[\u0000-\u001f\u007f-\u009f]/.test(chime.name)) return 'a chime name is 1 to 32 characters without control characters';
+    if (!tones.has(chime.iTone)) return 'a chime rings with one of the tones';
+    if (!Number.isInteger(chime.iVolume) || (chime.iVolume as number) < 0 || (chime.iVolume as number) > 4) return 'a chime volume is 0 to 4';
+  }
+  return undefined;
+}
+
 /** A battery pack's ID: 1 to 32 letters, digits, dashes or colons. */
 export const BATTERY_PACK_ID = /^[A-Za-z0-9:-]{1,32}$/;
 
@@ -349,6 +361,10 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
   ispAdvanced: {
     ...seeded('ispAdvanced', ofChannel),
     check: checkIspAdvanced,
+  },
+  dingDong: {
+    ...seeded('dingDong', ofChannel),
+    check: checkDingDong,
   },
   firmwareInfo: {
     supported: ofDeviceOrHubCamera,

@@ -98,6 +98,9 @@ export const CONFIG_OPERATIONS = Object.freeze({
   setFloodlight: set('floodlight'),
   getIspAdvancedCfg: get('ispAdvanced'),
   setIspAdvancedCfg: set('ispAdvanced'),
+  // of a doorbell's channel: its paired chimes
+  getDingDongOption: get('dingDong'),
+  setDingDongOption: set('dingDong'),
 } satisfies Record<string, ConfigOperation>);
 
 export type ConfigOperationName = keyof typeof CONFIG_OPERATIONS;

@@ -54,6 +54,7 @@ export const SETTINGS_ENTRIES: readonly SettingsEntry[] = Object.freeze([
   { name: 'image', group: 'picture', titleKey: 'common_image', level: 'channel', offered: flag('supportImage'), page: () => import('./views/imageSetting.vue').then((module) => module.default) },
   { name: 'imageAdvanced', group: 'picture', titleKey: 'display_advanced_page_day_and_night_item_label', level: 'channel', offered: flag('supportIspAdvanced'), page: () => import('./views/ispAdvancedSetting.vue').then((module) => module.default) },
   { name: 'floodlight', group: 'audioLight', titleKey: 'floodlight_title', level: 'channel', offered: flag('supportFloodlight'), page: () => import('./views/floodlightSetting.vue').then((module) => module.default) },
+  { name: 'chime', group: 'audioLight', titleKey: 'common_chime_list', level: 'channel', offered: flag('supportChime'), page: () => import('./views/chimeSetting.vue').then((module) => module.default) },
   { name: 'audio', group: 'audioLight', titleKey: 'remoteConfig_audio_title', level: 'channel', offered: flag('supportAudioFile'), page: () => import('./views/audioSetting.vue').then((module) => module.default) },
   { name: 'wifi', group: 'network', titleKey: 'wifi_config_page_titile', level: 'device', offered: flag('supportWiFi'), page: () => import('./views/wifiSetting.vue').then((module) => module.default) },
   { name: 'ftp', group: 'network', titleKey: 'remoteConfig_ftp_title', level: 'device', offered: flag('supportFtp'), page: () => import('./views/ftpSetting.vue').then((module) => module.default) },

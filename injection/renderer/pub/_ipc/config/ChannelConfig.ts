@@ -13,6 +13,7 @@ import type {
   AudioVolumeCfg,
   AutoReplyCfg,
   BatteryInfo,
+  DingDongCfg,
   FirmwareCheck,
   FloodlightCfg,
   IspAdvancedCfg,
@@ -200,6 +201,15 @@ export class ChannelConfig {
 
   setIspAdvancedCfg(record: IspAdvancedCfg): Promise<void> {
     return this.write('setIspAdvancedCfg', record);
+  }
+
+  /** A doorbell's paired chimes. */
+  getDingDongOption(): Promise<DingDongCfg> {
+    return this.read('getDingDongOption');
+  }
+
+  setDingDongOption(record: DingDongCfg): Promise<void> {
+    return this.write('setDingDongOption', record);
   }
 
   protected read<Result>(operation: ConfigOperationName, options: Record<string, unknown> | null = null): Promise<Result> {
