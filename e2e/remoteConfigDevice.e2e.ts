@@ -1,6 +1,7 @@
 // The settings window's device pages (battery, image, users, Wi-Fi) in a real
 // window against the real privileged process and the simulated library.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import type { FixtureFile } from '@kqsdk-sim/fixture';
 import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
@@ -16,6 +17,7 @@ const UNPAIRED = { uid: 'TESTBAT0004', host: '10.1.0.22', port: 9000, password: 
 const ACCOUNTS = { uid: 'TESTUSR0005', host: '10.1.0.25', port: 9000, password: 'start' };
 const BELL = { uid: 'TESTBEL0006', host: '10.1.0.26', port: 9000, password: 'bell' };
 const FLOODLIGHT = { uid: 'TESTFLD0007', host: '10.1.0.27', port: 9000, password: 'light' };
+const RECORDER = { uid: '', host: '10.1.0.9', port: 8000, password: 'nvr' };
 
 const battery = (fields: Record<string, number>) => ({
   iChannel: 0, eBatteryType: 1, iVoltage: 8000, iCurrent: 100, iTemperature: 25, iBatteryPercent: 64, iLowPowerFlag: 0,
@@ -44,7 +46,7 @@ function fixture(): FixtureFile {
 let rig: RemoteConfigRig;
 
 beforeAll(async () => {
-  rig = await startRemoteConfigRig(fixture(), [PAIRED, UNPAIRED, CAMERA, HUB, ACCOUNTS, BELL, FLOODLIGHT], '/tmp/remote-config-device-shots');
+  rig = await startRemoteConfigRig(fixture(), [PAIRED, UNPAIRED, CAMERA, HUB, ACCOUNTS, BELL, FLOODLIGHT, RECORDER], '/tmp/remote-config-device-shots');
 }, 60_000);
 
 afterAll(async () => {
@@ -315,13 +317,13 @@ describe('the sound file page', () => {
 });
 
 /** A channel record as any window reads it afterwards, through the helper page. */
-function channelRecord<Getter extends 'getFloodlight' | 'getIspAdvancedCfg' | 'getDingDongOption'>(host: string, getter: Getter): Promise<Awaited<ReturnType<ChannelConfig[Getter]>>> {
+function channelRecord<Getter extends 'getFloodlight' | 'getIspAdvancedCfg' | 'getDingDongOption' | 'getEncodeCfg'>(host: string, getter: Getter, channel = 0): Promise<Awaited<ReturnType<ChannelConfig[Getter]>>> {
   return rig.helper.evaluate(
-    async ({ handle, name }) => {
+    async ({ handle, name, index }) => {
       const proxy = await window.zelSettings!.ipcDeviceManager.getDeviceWithHandle(handle);
-      return (await proxy.getChannelAtIndex(0)).config[name]() as never;
+      return (await proxy.getChannelAtIndex(index)).config[name]() as never;
     },
-    { handle: rig.listed[host]!.handle, name: getter },
+    { handle: rig.listed[host]!.handle, name: getter, index: channel },
   );
 }
 
@@ -367,6 +369,32 @@ describe("the doorbell's chimes", () => {
     await name.fill('Upstairs');
     await name.press('Enter');
     await expect.poll(async () => (await channelRecord(BELL.host, 'getDingDongOption')).allDingDongBaseInfo[1].name).toBe('Upstairs');
+    await page.close();
+  });
+});
+
+describe("a recorder's encoding page", () => {
+  const choose = async (row: Locator, option: string) => {
+    await row.locator('.select-box__current-name').click();
+    await row.locator('.select-box__row-name', { hasText: option }).click();
+  };
+
+  it('shows the frame-rate tip, marks the channels that encode alike, and copies the encoding to another channel', async () => {
+    const page = await rig.openSettings(RECORDER.host, 'encode', 0);
+    const copyTo = page.locator('[data-copy-to] input');
+    await copyTo.first().waitFor();
+    expect(await copyTo.evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).checked))).toEqual([true, true]);
+    await choose(page.locator('[data-select="fixedFrameRate"]'), 'Smoothness First');
+    expect(await page.locator('.encode-setting__tip').textContent()).toBe('Use constant frame rate. Prioritize smoothness.');
+    await expect.poll(async () => (await channelRecord(RECORDER.host, 'getEncodeCfg')).eConstantFrameRate).toBe(1);
+    expect((await channelRecord(RECORDER.host, 'getEncodeCfg')).iSameEncodeMask).toBe(1);
+
+    await copyTo.nth(1).uncheck();
+    await rig.shot(page, 'encode-recorder');
+    await copyTo.nth(1).check();
+    await page.locator('.encode-setting__copy').getByText('Copy', { exact: true }).click();
+    await expect.poll(async () => (await channelRecord(RECORDER.host, 'getEncodeCfg', 1)).eConstantFrameRate).toBe(1);
+    expect((await channelRecord(RECORDER.host, 'getEncodeCfg')).iSameEncodeMask).toBe(3);
     await page.close();
   });
 });

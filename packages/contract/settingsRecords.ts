@@ -571,3 +571,30 @@ export interface DingDongCfg {
   allDingDongBaseInfo: DingDongBaseInfo[];
   toneList: { iTone: number; name: string }[];
 }
+
+/** One stream's encoding: each value one of its list. */
+export interface EncodeStreamCfg {
+  /** "2560x1440". */
+  cResolution: string;
+  resolutionList: string[];
+  iFrameRate: number;
+  frameRateList: number[];
+  /** Kbit/s. */
+  iBitRate: number;
+  bitRateList: number[];
+}
+
+/** The encoding of a channel. */
+export interface EncodeCfg {
+  mainStream: EncodeStreamCfg;
+  subStream: EncodeStreamCfg;
+  /** The frame-rate mode (EConstantFrameRate). */
+  eConstantFrameRate: number;
+  /** Channels of a recorder whose encoding matches this one's, bit n for channel n. */
+  iSameEncodeMask: number;
+}
+
+/** Copies a channel's encoding to the channels of the mask (bit n for channel n). */
+export interface EncodeCopyRequest {
+  iChannelMask: number;
+}

@@ -142,6 +142,27 @@ function checkDingDong(value: unknown): string | undefined {
   return undefined;
 }
 
+function checkEncode(value: unknown): string | undefined {
+  if (!isRecord(value) || ![0, 1, 2].includes(value.eConstantFrameRate as number)) return 'a frame-rate mode is needed';
+  for (const name of ['mainStream', 'subStream']) {
+    const stream = value[name] as Record<string, unknown[] | unknown> | undefined;
+    if (!isRecord(stream)) return `${name} is needed`;
+    const offered = (field: string, list: string) => Array.isArray(stream[list]) && (stream[list] as unknown[]).includes(stream[field]);
+    if (!offered('cResolution', 'resolutionList') || !offered('iFrameRate', 'frameRateList') || !offered('iBitRate', 'bitRateList')) return `${name} holds a value it does not offer`;
+  }
+  return undefined;
+}
+
+/** The channels whose encoding is this channel's, bit n for channel n. */
+function sameEncodeMask(context: ConfigRecordContext): number {
+  const encodingOf = (channel: number) => {
+    const { iSameEncodeMask: _mask, ...encoding } = (context.device.records.get(`${channel}/encodeCfg`) ?? seedOf('encodeCfg', context.device.definition.kind)) as Record<string, unknown>;
+    return JSON.stringify(encoding);
+  };
+  const own = encodingOf(context.channel);
+  return context.device.channels.reduce((mask, _channel, index) => (encodingOf(index) === own ? mask + 2 ** index : mask), 0);
+}
+
 /** A battery pack's ID: 1 to 32 letters, digits, dashes or colons. */
 export const BATTERY_PACK_ID = /^[A-Za-z0-9:-]{1,32}$/;
 
@@ -367,6 +388,24 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
   dingDong: {
     ...seeded('dingDong', ofChannel),
     check: checkDingDong,
+  },
+  // A recorder tells which of its channels encode alike; a copy makes the channels of its mask alike.
+  encodeCfg: {
+    ...seeded('encodeCfg', ofChannel),
+    check: checkEncode,
+    read: (stored, context) => ({ ...(stored as object), iSameEncodeMask: sameEncodeMask(context) }),
+  },
+  encodeCopy: {
+    ...seeded('encodeCfg', ofChannel),
+    writeOnly: true,
+    check: (value) => (isRecord(value) && Number.isSafeInteger(value.iChannelMask) && (value.iChannelMask as number) >= 0 ? undefined : 'a channel mask is needed'),
+    written(value, context) {
+      const source = storedRecord<Record<string, unknown>>(context, 'encodeCfg');
+      const mask = BigInt((value as { iChannelMask: number }).iChannelMask);
+      context.device.channels.forEach((_channel, index) => {
+        if ((mask >> BigInt(index)) & 1n) context.device.records.set(`${index}/encodeCfg`, structuredClone(source));
+      });
+    },
   },
   firmwareInfo: {
     supported: ofDeviceOrHubCamera,

@@ -101,6 +101,10 @@ export const CONFIG_OPERATIONS = Object.freeze({
   // of a doorbell's channel: its paired chimes
   getDingDongOption: get('dingDong'),
   setDingDongOption: set('dingDong'),
+  // of a channel: its encoding, and a recorder's copy of it to other channels
+  getEncodeCfg: get('encodeCfg'),
+  setEncodeCfg: set('encodeCfg'),
+  setEncodeCopy: set('encodeCopy'),
 } satisfies Record<string, ConfigOperation>);
 
 export type ConfigOperationName = keyof typeof CONFIG_OPERATIONS;

@@ -14,6 +14,8 @@ import type {
   AutoReplyCfg,
   BatteryInfo,
   DingDongCfg,
+  EncodeCfg,
+  EncodeCopyRequest,
   FirmwareCheck,
   FloodlightCfg,
   IspAdvancedCfg,
@@ -210,6 +212,19 @@ export class ChannelConfig {
 
   setDingDongOption(record: DingDongCfg): Promise<void> {
     return this.write('setDingDongOption', record);
+  }
+
+  getEncodeCfg(): Promise<EncodeCfg> {
+    return this.read('getEncodeCfg');
+  }
+
+  setEncodeCfg(record: EncodeCfg): Promise<void> {
+    return this.write('setEncodeCfg', record);
+  }
+
+  /** Copies this channel's encoding to the recorder's channels of the mask. */
+  setEncodeCopy(request: EncodeCopyRequest): Promise<void> {
+    return this.write('setEncodeCopy', request);
   }
 
   protected read<Result>(operation: ConfigOperationName, options: Record<string, unknown> | null = null): Promise<Result> {
