@@ -404,23 +404,115 @@ describe('the add window', () => {
     await expect.poll(() => window.closed, { timeout: 10_000 }).toBe(true);
   });
 
-  it('opens the login of a listed device on "/login" for showDeviceInitWindow', async () => {
+  /** Opens the setup window of a listed device as the main window does, and waits for its login screen. */
+  async function openInitWindow(uid: string): Promise<{ window: WindowHandle; page: Page; handle: number }> {
     const { page: probe } = await harness.openPage('facadeProbe', { name: 'probe' });
     await probe.waitForFunction(() => window.zelFacades !== undefined);
-    const handle = await probe.evaluate(async () => {
-      const { device } = await window.zelFacades!.ipc.simpleAppCall('deviceManager.getDeviceWithUID', { uid: 'ZLV1IPC000001A' });
+    const handle = await probe.evaluate(async (wanted) => {
+      const { device } = await window.zelFacades!.ipc.simpleAppCall('deviceManager.getDeviceWithUID', { uid: wanted });
       window.zelFacades!.ipcApp.showDeviceInitWindow(device.handle, device.identifier);
       return device.handle as number;
-    });
+    }, uid);
     const initWindow = () => harness.privileged.windows.openWindows().find((window) => window.name === 'deviceInit' && !window.closed);
     await expect.poll(() => initWindow() !== undefined, { timeout: 10_000 }).toBe(true);
-    const page = initWindow()!.browserPage;
-    await page.waitForSelector('[data-tid="login-password"]');
+    const opened = initWindow()!;
+    opened.browserPage.on('console', (message) => logLines.push(message.text()));
+    await opened.browserPage.waitForSelector('[data-tid="login-password"]');
+    return { window: opened, page: opened.browserPage, handle };
+  }
+
+  it('opens the login page of a listed device on "/login" for showDeviceInitWindow, with its login record', async () => {
+    const { window, page, handle } = await openInitWindow('ZLV1IPC000001A');
+    expect(window.page).toBe('deviceLogin');
     expect(await page.evaluate(() => location.hash)).toBe('#/login');
     expect(new URL(page.url()).searchParams.get('handle')).toBe(String(handle));
     await page.waitForFunction(() => (document.querySelector('[data-tid="login-username"]') as HTMLInputElement | null)?.value === 'admin');
     await shoot(page, 'device-login');
-    await harness.privileged.windows.closeWindow(initWindow()!.id);
+    await harness.privileged.windows.closeWindow(window.id);
+  });
+
+  it('opens the Wi-Fi page on the choice of network way, with the cable for "all", and no Back on its first screen', async () => {
+    const { window, page } = await harness.openPage('wifiSettings', { query: { type: 'all' } });
+    await page.waitForSelector('[data-step="networkSolution"]');
+    expect(await page.textContent('.device-add-title__text')).toBe('Wi-Fi Settings');
+    expect(await page.$('[data-choice="cable"]')).not.toBeNull();
+    expect(await page.$('[data-tid="step-back"]')).toBeNull();
+    await shoot(page, 'page-wifi-settings');
+    await page.click('[data-tid="step-main"]');
+    await page.waitForSelector('[data-step="setWifi"]');
+    // A screen reached from the first one goes back to it.
+    await page.click('[data-tid="step-back"]');
+    await page.waitForSelector('[data-step="networkSolution"]');
+    await harness.privileged.windows.closeWindow(window.id);
+  });
+
+  it('opens the doorbell page on the guide choice and walks a guide\'s numbered steps forth and back', async () => {
+    const { window, page } = await harness.openPage('bellAssemblyInstructions');
+    await page.waitForSelector('[data-step="assemblySelection"]');
+    expect(await page.textContent('.device-add-title__text')).toBe('Installation Guide');
+    await shoot(page, 'page-bell-assembly');
+    await page.click('[data-choice="poe"]');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('[data-step="detailedInstruction"]');
+    const count = () => page.textContent('[data-tid="assembly-count"]');
+    const first = await count();
+    expect(first).toMatch(/^\D*1\D+\d+/);
+    await shoot(page, 'assembly-step-first');
+    await page.click('[data-step="detailedInstruction"] [data-tid="step-main"]');
+    await expect.poll(count).not.toBe(first);
+    await shoot(page, 'assembly-step-second');
+    await page.click('[data-step="detailedInstruction"] [data-tid="step-secondary"]');
+    await expect.poll(count).toBe(first);
+    await harness.privileged.windows.closeWindow(window.id);
+  });
+
+  it('pairs a chime with a doorbell after a failed first try, then leads to the completion', async () => {
+    const { window, page } = await openInitWindow('ZLV1BEL000008H');
+    await page.evaluate(() => (location.hash = '#/chimePairingEntry'));
+    await page.waitForSelector('[data-step="chimePairingEntry"]');
+    await shoot(page, 'chime-pairing');
+    await control.refuse('ZLV1BEL000008H', 'setConfig', 1101, { record: 'chimePairing', times: 1 });
+    await page.click('[data-step="chimePairingEntry"] [data-tid="step-main"]');
+    await page.waitForSelector('[data-tid="chime-failed"]');
+    expect(await page.textContent('[data-step="chimePairingEntry"] [data-tid="step-main"]')).toContain('Retry');
+    await shoot(page, 'chime-pairing-failed');
+    await page.click('[data-step="chimePairingEntry"] [data-tid="step-main"]');
+    await page.waitForSelector('[data-tid="chime-paired"]');
+    await shoot(page, 'chime-pairing-paired');
+    await page.click('[data-step="chimePairingEntry"] [data-tid="step-main"]');
+    await page.waitForSelector('[data-step="initializationCompletion"]');
+    await harness.privileged.windows.closeWindow(window.id);
+  });
+
+  // Every screen a route shows, for a listed device: its title is a text of the catalog, every
+  // placeholder is filled, and nothing runs out of the window sideways.
+  const SCREENS = [
+    'voicePrompt', 'networkSolution', 'setWifi', 'connectRouterFailed', 'connectRouterOvertime', 'connectClientFailed', 'notHeard',
+    'deviceResetHelp', 'connectedNvrTips', 'poeTip', 'chimeSimpleInstruction', 'chimePairingEntry', 'forgetPassword', 'gdpr',
+    'creatPassword', 'creatName', 'indoorSetting', 'wifiSelection', 'fisheyeInstallTypeSelection', 'initializationCompletion',
+    'sambaInfo', 'assemblySelection', 'detailedInstruction', 'brannixTip', 'brannixFileEncryption', 'brannixDeviceUse',
+    'brannixSelectLAN', 'brannixDeviceConnectResult', 'brannixDeviceAccessWay', 'brannixDeviceElectrify', 'brannixDeviceAccessByPoe',
+    'initializeStorage', 'noVoicePrompt', 'doorbellWelcome',
+  ];
+
+  it('draws every setup screen with a title and filled texts that fit the window', async () => {
+    const { window, page } = await openInitWindow('ZLV1IPC000001A');
+    for (const screen of SCREENS) {
+      await page.evaluate((name) => (location.hash = `#/${name}`), screen);
+      await page.waitForSelector(`[data-step="${screen}"]`);
+      await page.waitForSelector('.window-loading', { state: 'detached' }).catch(() => undefined);
+      const seen = await page.evaluate(() => ({
+        title: document.querySelector('.setup-step__title')?.textContent?.trim() ?? '',
+        text: document.querySelector('.device-add-body')?.textContent ?? '',
+        overflow: document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      }));
+      expect(seen.title, screen).not.toBe('');
+      expect(seen.title, screen).not.toMatch(/^[a-z0-9]+(_[A-Za-z0-9]+)+$/);
+      expect(seen.text, screen).not.toMatch(/\{s\d\}/);
+      expect(seen.overflow, screen).toBeLessThanOrEqual(0);
+      await shoot(page, `screen-${screen}`);
+    }
+    await harness.privileged.windows.closeWindow(window.id);
   });
 
   it('wrote none of the simulated passwords to a log', () => {

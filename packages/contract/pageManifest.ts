@@ -1,7 +1,8 @@
 // Every page of the client in one table: the build makes one HTML file per
 // row, the window host opens a window at the row's size, and the application
 // service names the pages it opens by row. A new window is one row here and a
-// folder with an `entry.ts`.
+// folder with an `entry.ts`; further pages of the same application share its
+// folder, each with an entry of its own (`<name>.entry.ts`).
 
 export interface WindowSize {
   width: number;
@@ -19,10 +20,16 @@ export interface PageManifestRow {
   windowSize: WindowSize;
   /** Opened only by browser tests; left out of a production build. */
   testPage: boolean;
+  /** Its entry file in the folder: `entry.ts`, or `<name>.entry.ts` for a further page of the folder's application. */
+  entry: string;
 }
 
-const row = (name: string, folder: string, globalName: string, width: number, height: number, testPage = false): PageManifestRow =>
-  Object.freeze({ name, folder, globalName, windowSize: Object.freeze({ width, height }), testPage });
+const row = (name: string, folder: string, globalName: string, width: number, height: number, testPage = false, entry = 'entry.ts'): PageManifestRow =>
+  Object.freeze({ name, folder, globalName, windowSize: Object.freeze({ width, height }), testPage, entry });
+
+/** A further page of the application in `folder`, started by `<name>.entry.ts` there. */
+const furtherPage = (name: string, folder: string, globalName: string, width: number, height: number): PageManifestRow =>
+  row(name, folder, globalName, width, height, false, `${name}.entry.ts`);
 
 /** Rows whose folder holds no entry yet are windows still to be written; the build skips them. */
 export const PAGE_MANIFEST: readonly PageManifestRow[] = Object.freeze([
@@ -37,9 +44,12 @@ export const PAGE_MANIFEST: readonly PageManifestRow[] = Object.freeze([
   row('facadeProbe', 'e2e/pages/facadeProbe', 'facadeProbeManager', 1280, 800, true),
   row('pageStart', 'e2e/pages/pageStart', 'pageStartManager', 1280, 800, true),
   row('settingstest', 'e2e/pages/settingstest', 'settingstestManager', 1280, 800, true),
+  furtherPage('deviceLogin', 'private/renderer/device-add-login', 'deviceLoginManager', 600, 680),
+  furtherPage('wifiSettings', 'private/renderer/device-add-login', 'wifiSettingsManager', 600, 680),
+  furtherPage('bellAssemblyInstructions', 'private/renderer/device-add-login', 'bellAssemblyInstructionsManager', 600, 680),
 ]);
 
-/** Folders whose every sub-folder with an `entry.ts` must have a row (test pages without one are allowed). */
+/** Folders whose every sub-folder with an `entry.ts` (or a `<name>.entry.ts`) must have a row (test pages without one are allowed). */
 export const CLIENT_PAGE_FOLDERS: readonly string[] = Object.freeze(['src/renderer', 'private/renderer']);
 export const TEST_PAGE_FOLDERS: readonly string[] = Object.freeze(['e2e/pages']);
 
