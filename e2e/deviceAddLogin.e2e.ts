@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import jsQR from 'jsqr';
 import QRCode from 'qrcode';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -404,6 +405,83 @@ describe('the add window', () => {
     await expect.poll(() => window.closed, { timeout: 10_000 }).toBe(true);
   });
 
+  /** The text of the QR code the page shows in `selector`. */
+  async function shownCodeText(page: Page, selector: string): Promise<string | undefined> {
+    const pixels = await page.$eval(selector, async (image) => {
+      const picture = image as HTMLImageElement;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      return { width: canvas.width, height: canvas.height, data: [...context.getImageData(0, 0, canvas.width, canvas.height).data] };
+    });
+    return jsQR(new Uint8ClampedArray(pixels.data), pixels.width, pixels.height)?.data;
+  }
+
+  /** From the local network list to the Wi-Fi screen of a new camera that needs its network set up. */
+  async function reachSetWifi(): Promise<{ window: WindowHandle; page: Page }> {
+    const opened = await openAddWindow();
+    await opened.page.click('[data-tid="tab-lan"]');
+    await opened.page.click('[data-tid="lan-row"]:has-text("Carport New")');
+    await opened.page.waitForSelector('[data-step="networkSolution"]');
+    await opened.page.click('[data-step="networkSolution"] [data-tid="step-main"]');
+    await opened.page.waitForSelector('[data-step="setWifi"]');
+    return opened;
+  }
+
+  it('times the wait out when the camera never joins the offered network, and Retry brings the typed network back', async () => {
+    const { page } = await reachSetWifi();
+    await page.fill('[data-tid="wifi-ssid"]', 'Cafe <b>Guest</b>');
+    await page.fill('[data-tid="wifi-key"]', 'guest-pass-1');
+    await page.click('[data-step="setWifi"] [data-tid="step-main"]');
+    await page.waitForSelector('[data-tid="wifi-qrcode"]');
+    await page.clock.install();
+    await page.click('[data-step="qrcodeScan"] [data-tid="step-main"]');
+    await page.waitForSelector('[data-step="connectRouterVoice"]');
+    await shoot(page, 'wifi-waiting');
+    await runClockUntil(page, '[data-step="connectRouterOvertime"]');
+    await shoot(page, 'wifi-overtime');
+    await page.click('[data-step="connectRouterOvertime"] [data-tid="step-main"]');
+    await page.waitForSelector('[data-step="setWifi"]');
+    expect(await page.inputValue('[data-tid="wifi-ssid"]')).toBe('Cafe <b>Guest</b>');
+    expect(await page.$('[data-step="setWifi"] b')).toBeNull();
+    expect(await control.networkOf('SNGZLV1NEW000103')).toBe('Home-WiFi');
+  });
+
+  it('sets a camera\'s Wi-Fi up by QR code: the fields are checked, the code carries network, password and UID, and the camera logs in once on the network', async () => {
+    const { window, page } = await reachSetWifi();
+    const next = '[data-step="setWifi"] [data-tid="step-main"]';
+    await page.click(next);
+    expect(await page.textContent('[data-tid="wifi-ssid-error"]')).toBe('Enter a Wi-Fi name of 1 to 32 bytes.');
+    await page.fill('[data-tid="wifi-ssid"]', 'Home-WiFi');
+    await page.fill('[data-tid="wifi-key"]', 'short');
+    await page.keyboard.press('Enter');
+    expect(await page.textContent('[data-tid="wifi-key-error"]')).toBe('Password must be between 8-63 characters.');
+    expect(await page.inputValue('[data-tid="wifi-key"]')).toBe('short');
+    await shoot(page, 'wifi-set-errors');
+    await page.fill('[data-tid="wifi-key"]', 'HomeNet#2024');
+    await page.click(next);
+
+    await page.waitForSelector('[data-tid="wifi-qrcode"]');
+    expect(await shownCodeText(page, '[data-tid="wifi-qrcode"]')).toBe('ZWIFI:S:Home-WiFi;P:HomeNet#2024;U:SNGZLV1NEW000103;;');
+    expect(await page.$$eval('.qrcode-scan__clues li', (clues) => clues.length)).toBe(3);
+    await shoot(page, 'wifi-qrcode');
+
+    await page.click('[data-step="qrcodeScan"] [data-tid="step-secondary"]');
+    await page.waitForSelector('[data-step="connectRouterAcoustics"]');
+    await shoot(page, 'wifi-tone');
+    await page.click('[data-step="connectRouterAcoustics"] [data-tid="step-back"]');
+    await page.waitForSelector('[data-step="qrcodeScan"]');
+
+    await page.click('[data-step="qrcodeScan"] [data-tid="step-main"]');
+    await page.waitForSelector('[data-step="creatPassword"], [data-step="gdpr"]', { timeout: 15_000 });
+    expect(await control.networkOf('SNGZLV1NEW000103')).toBe('Home-WiFi');
+    await expect.poll(listedNames).toContain('Carport New');
+    await harness.privileged.windows.closeWindow(window.id);
+  });
+
   /** Opens the setup window of a listed device as the main window does, and waits for its login screen. */
   async function openInitWindow(uid: string): Promise<{ window: WindowHandle; page: Page; handle: number }> {
     const { page: probe } = await harness.openPage('facadeProbe', { name: 'probe' });
@@ -518,6 +596,6 @@ describe('the add window', () => {
   it('wrote none of the simulated passwords to a log', () => {
     const written = logLines.join('\n');
     expect(written.length).toBeGreaterThan(0);
-    for (const password of [...passwords, 'Attic#2027', 'HomeNet#2024', 'Garden#111']) expect(written, password).not.toContain(password);
+    for (const password of [...passwords, 'Attic#2027', 'HomeNet#2024', 'Garden#111', 'guest-pass-1']) expect(written, password).not.toContain(password);
   });
 });
