@@ -95,8 +95,8 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
-  const open = addWindow();
-  if (open) await harness.privileged.windows.closeWindow(open.id);
+  const open = harness.privileged.windows.openWindows().filter((window) => ['device-add-login', 'deviceLogin'].includes(window.page) && !window.closed);
+  for (const window of open) await harness.privileged.windows.closeWindow(window.id);
 });
 
 afterAll(async () => {
@@ -562,6 +562,52 @@ describe('the add window', () => {
     await harness.privileged.windows.closeWindow(window.id);
   });
 
+  it('sets a hub\'s encryption code by its rule and its Samba switch, keeping a refused write on its screen', async () => {
+    const { window, page } = await openInitWindow('ZLV1HUB000005E');
+    await page.evaluate(() => (location.hash = '#/brannixFileEncryption'));
+    await page.waitForSelector('[data-step="brannixFileEncryption"]');
+    const next = '[data-step="brannixFileEncryption"] [data-tid="step-main"]';
+    await page.fill('[data-tid="hub-code"]', 'brannix1');
+    await page.click(next);
+    expect(await page.textContent('[data-step="brannixFileEncryption"] .device-add-error')).toMatch(/^Code setting rule: Please enter 8-63 characters/);
+    expect(await page.inputValue('[data-tid="hub-code"]')).toBe('brannix1');
+    await page.fill('[data-tid="hub-code"]', 'Brannix#2027');
+    await page.fill('[data-tid="hub-code-confirm"]', 'Brannix#2028');
+    await page.keyboard.press('Enter');
+    expect(await page.textContent('[data-step="brannixFileEncryption"] .device-add-error')).toBe('The two encryption codes do not match.');
+    await shoot(page, 'hub-code-errors');
+    await page.fill('[data-tid="hub-code-confirm"]', 'Brannix#2027');
+    await page.click(next);
+    await page.waitForSelector('[data-step="brannixFileEncryption"]', { state: 'hidden' });
+    expect(await control.recordOf('ZLV1HUB000005E', -1, 'homebaseCode')).toBeDefined();
+
+    await page.evaluate(() => (location.hash = '#/sambaInfo'));
+    await page.waitForSelector('[data-step="sambaInfo"]');
+    await page.click('[data-tid="samba-switch"] [role="switch"]');
+    await control.refuse('ZLV1HUB000005E', 'setConfig', 1101, { record: 'sambaCfg', times: 1 });
+    await page.click('[data-step="sambaInfo"] [data-tid="step-main"]');
+    await page.waitForSelector('[data-step="sambaInfo"] [role="alert"]');
+    expect(await page.$('[data-step="sambaInfo"]')).not.toBeNull();
+    await shoot(page, 'hub-samba-refused');
+    await page.click('[data-step="sambaInfo"] [data-tid="step-main"]');
+    await page.waitForSelector('[data-step="sambaInfo"]', { state: 'hidden' });
+    expect(await control.recordOf('ZLV1HUB000005E', -1, 'sambaCfg')).toEqual({ bEnable: true, cIp: '192.168.1.40' });
+    await harness.privileged.windows.closeWindow(window.id);
+    await control.resetDevice('ZLV1HUB000005E');
+  });
+
+  it('writes the fisheye mount the user chose', async () => {
+    const { window, page } = await openInitWindow('ZLV1FEY000003C');
+    await page.evaluate(() => (location.hash = '#/fisheyeInstallTypeSelection'));
+    await page.waitForSelector('[data-step="fisheyeInstallTypeSelection"]');
+    // 1 is the wall mount.
+    await page.click('[data-step="fisheyeInstallTypeSelection"] [data-choice="1"]');
+    await page.click('[data-step="fisheyeInstallTypeSelection"] [data-tid="step-main"]');
+    await page.waitForSelector('[data-step="fisheyeInstallTypeSelection"]', { state: 'hidden' });
+    expect(await control.recordOf('ZLV1FEY000003C', -1, 'fisheyeMountCfg')).toEqual({ installType: 1 });
+    await harness.privileged.windows.closeWindow(window.id);
+  });
+
   // Every screen a route shows, for a listed device: its title is a text of the catalog, every
   // placeholder is filled, and nothing runs out of the window sideways.
   const SCREENS = [
@@ -596,6 +642,6 @@ describe('the add window', () => {
   it('wrote none of the simulated passwords to a log', () => {
     const written = logLines.join('\n');
     expect(written.length).toBeGreaterThan(0);
-    for (const password of [...passwords, 'Attic#2027', 'HomeNet#2024', 'Garden#111', 'guest-pass-1']) expect(written, password).not.toContain(password);
+    for (const password of [...passwords, 'Attic#2027', 'HomeNet#2024', 'Garden#111', 'guest-pass-1', 'Brannix#2027']) expect(written, password).not.toContain(password);
   });
 });
