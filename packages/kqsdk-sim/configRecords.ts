@@ -474,14 +474,18 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
       return info;
     },
   },
-  // Starts a format of the storage; its progress shows in the storage record.
+  // Starts a format of the storage medium; its progress shows in the storage
+  // record, and from then on the medium no longer needs formatting.
   storageFormat: {
-    ...seeded('storageInfo', ofDevice),
+    supported: (context) => ofDevice(context) && context.device.facts.storage.present,
+    initial: () => ({}),
     writeOnly: true,
     check: (value) => (isRecord(value) ? undefined : 'a record is needed'),
     written(_value, { device }) {
-      const info = (device.records.get('-1/storageInfo') ?? seedOf('storageInfo', device.definition.kind)) as StorageInfo;
-      device.records.set('-1/storageInfo', { ...info, formatting: true, progress: 0 });
+      device.facts.storage.needFormat = false;
+      // Only kinds with a storage record show a format's progress.
+      const info = (device.records.get('-1/storageInfo') ?? seedOf('storageInfo', device.definition.kind)) as StorageInfo | null;
+      if (info) device.records.set('-1/storageInfo', { ...info, formatting: true, progress: 0 });
     },
   },
   // The code that encrypts a hub's recordings; the device keeps it, nobody reads it back.

@@ -341,6 +341,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
       firmware: definition.firmware,
       isAdminLogin: this.session(deviceKey).isAdmin,
       abilities: definition.abilities,
+      facts: device.facts,
       live: device.live,
       channels: device.channels.map((channel, index) => ({ index, ...channel })),
     });

@@ -119,6 +119,30 @@ export interface ChannelInfo {
   live: LiveState;
 }
 
+/** Where a device records: a microSD card or a hard disk. */
+export type StorageMedium = 'sdCard' | 'hardDisk';
+
+export interface DeviceStorage {
+  /** A storage medium is in the device. */
+  present: boolean;
+  /** The medium must be formatted before the device records on it. */
+  needFormat: boolean;
+  medium: StorageMedium;
+}
+
+/** What the logged-in user may do with a device, and whether it is ready for use. */
+export interface DeviceFacts {
+  storage: DeviceStorage;
+  /** The device offers playback at all. */
+  supportReplay: boolean;
+  /** The logged-in user may play recordings back. */
+  permitReplay: boolean;
+  /** The logged-in user may change the device's settings. */
+  permitSettings: boolean;
+  /** False for a device that still has to be set up. */
+  setUp: boolean;
+}
+
 /** What a logged-in session tells about its device. */
 export interface DeviceInfo {
   uid: string;
@@ -131,6 +155,8 @@ export interface DeviceInfo {
   firmware: string;
   isAdminLogin: boolean;
   abilities: DeviceAbilities;
+  /** Storage, the user's rights and set-up state; a library that cannot tell leaves it out. */
+  facts?: DeviceFacts;
   /** Live values of the device as a whole. */
   live: LiveState;
   channels: ChannelInfo[];

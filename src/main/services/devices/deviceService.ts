@@ -19,11 +19,12 @@ import { DeviceRegistry } from './deviceRegistry';
 import { listFirstDevices } from './firstDeviceList';
 import { ListedDevices, ListRevision } from './listedDevices';
 import { forwardLiveEvents } from './liveEvents';
+import { LocalSettingsFile } from '../local-settings/localSettingsFile';
 
 export interface DeviceServiceOptions {
   /** The device library; the one the settings pick (the simulator by default) unless given. */
   library?: DeviceLibraryProvider;
-  /** Opens every listed device when the service starts (default true). */
+  /** Opens every listed device when the service starts; by default the automatic-login local setting decides. */
   openOnStart?: boolean;
   /** How the device list is written; the disk unless given (tests fail writes through it). */
   files?: FileWrites;
@@ -155,7 +156,8 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
       serveChannelProxyCommands(commands);
 
       if (libraryHandle) followLibrary(libraryHandle, listed);
-      if (options.openOnStart !== false) openListedDevices(listed);
+      const autoLogin = options.openOnStart ?? LocalSettingsFile.load(scope.dataFolder).get('autoLogin');
+      if (autoLogin) openListedDevices(listed);
     },
 
     async stop() {
