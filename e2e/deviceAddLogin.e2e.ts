@@ -509,6 +509,20 @@ describe('the add window', () => {
     await harness.privileged.windows.closeWindow(window.id);
   });
 
+  it('opens the add page on the login when it is opened for a listed device to log in again', async () => {
+    const listed = (await control.listDevices()).find((device) => device.uid === 'ZLV1IPC000001A')!;
+    const { page: probe } = await harness.openPage('facadeProbe', { name: 'probe' });
+    await probe.waitForFunction(() => window.zelFacades !== undefined);
+    const { handle, identifier } = await probe.evaluate(async (uid) => {
+      const { device } = await window.zelFacades!.ipc.simpleAppCall('deviceManager.getDeviceWithUID', { uid });
+      return { handle: device.handle as number, identifier: device.identifier as string };
+    }, listed.uid);
+    const opened = await harness.openPage('device-add-login', { query: { handle, identifier, purpose: 'login' } });
+    await opened.page.waitForSelector('[data-tid="login-password"]');
+    expect(await opened.page.evaluate(() => location.hash)).toBe('#/login');
+    await harness.privileged.windows.closeWindow(opened.window.id);
+  });
+
   it('opens the Wi-Fi page on the choice of network way, with the cable for "all", and no Back on its first screen', async () => {
     const { window, page } = await harness.openPage('wifiSettings', { query: { type: 'all' } });
     await page.waitForSelector('[data-step="networkSolution"]');

@@ -14,7 +14,7 @@ import { createDeviceAddStore, DEVICE_ADD_MUTATIONS } from './store/deviceAddSto
 export interface DeviceAddPage {
   /** The page's row name in the page manifest. */
   pageName: string;
-  /** The route the page opens on; the add screen unless given. */
+  /** The route the page opens on; unless given, the add screen, or the login for a listed device. */
   firstRoute?: string;
   /** Catalog key of the window title on every screen but the login. */
   titleKey: string;
@@ -31,8 +31,10 @@ export function launchDeviceAddPage({ pageName, firstRoute, titleKey }: DeviceAd
   const store = createDeviceAddStore();
   const handle = openedHandle(window.location.search);
   if (handle >= 0) store.commit(DEVICE_ADD_MUTATIONS.MODIFY_DEVICE, handle);
-  // Before the router reads the address, so the page opens on its own route.
-  if (firstRoute) window.history.replaceState(window.history.state, '', `#${firstRoute}`);
+  // Before the router reads the address, so the page opens on its own route; the add
+  // page opened for a listed device (to log in to it again) opens on the login.
+  const opening = firstRoute ?? (handle >= 0 ? '/login' : undefined);
+  if (opening) window.history.replaceState(window.history.state, '', `#${opening}`);
   const router = createDeviceAddRouter();
 
   window.addEventListener('pagehide', () => createDeviceAddFlow(store, router).forgetPendingDeviceNow(), { once: true });
