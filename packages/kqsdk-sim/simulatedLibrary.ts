@@ -1,6 +1,6 @@
-import { COMMON, DEVICE } from '@error';
+import { COMMON, DEVICE, PLAYBACK } from '@error';
 import type { AbstractError, LoginFailureMetadata } from '@error';
-import { KQ_CHANNEL_TYPE_E, KQ_P2P_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
+import { KQ_CHANNEL_TYPE_E, KQ_DEVICE_TYPE_E, KQ_P2P_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
 import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
 import type {
@@ -23,6 +23,12 @@ import type {
   LoginResult,
   OnlineHubRecord,
   P2PType,
+  PlaybackControl,
+  PlaybackPosition,
+  PlaybackStreamInfo,
+  RecordingKey,
+  RecordingPage,
+  RecordingQuery,
   StreamEventListener,
   StreamFrameListener,
 } from '@kqsdk/worker/deviceLibrary';
@@ -33,6 +39,10 @@ import { readFixtureFile, resolveFixture } from './fixture';
 import type { FixtureFile } from './fixture';
 import { LiveStateDrift } from './liveStateDrift';
 import { LiveStreams } from './liveStreams';
+import { PlaybackStreams } from './playbackStreams';
+import { RECORDING_SEARCH_PAGE_SIZE, dayBounds, dayOfTime, recordingDaysOfMonth, recordingsOfDay } from './recordings';
+import { recordedPicture } from './testPattern';
+import { recordedTimeText } from './playbackStreams';
 import { SimulatedDevice } from './simulatedDevice';
 import type { OperationSwitch } from './simulatedDevice';
 import { SimulatorControl } from './simulatorControl';
@@ -60,6 +70,13 @@ interface Session {
 const { E_KQ_RSP_AUTH_FAILED, E_KQ_RSP_DEVICE_LOCKED, E_KQ_RSP_TIMEOUT, E_KQ_RSP_CONNECT_FAILED } = KQ_RSP_E;
 const STATE = KQSDK_DEVICE_STATE_E;
 const MINUTE_MS = 60_000;
+
+// Kinds that neither see nor record.
+const WITHOUT_RECORDINGS = new Set<number>([
+  KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_SMART_PLUG,
+  KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_REPEATER,
+  KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_UNKNOW,
+]);
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -90,6 +107,11 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   readonly devices: SimulatedDevice[];
   readonly control: SimulatorControl;
   readonly streams = new LiveStreams();
+  readonly playbacks = new PlaybackStreams(this.streams);
+  /** Storage that a test took out or left unformatted, by device; others have what their kind has. */
+  readonly storageOverrides = new Map<SimulatedDevice, { present: boolean; needFormat: boolean }>();
+  /** "device/channel" whose recordings a test made vanish: searches find them, playing them fails. */
+  readonly missingRecordings = new Set<string>();
   private readonly sessions = new Map<string, Session>();
   private readonly listeners = new Set<LiveStateListener>();
   private readonly drift: LiveStateDrift;
@@ -206,7 +228,10 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     live[key] = structuredClone(value);
     this.emit(device, channel, key, value);
     // A channel or device that went offline takes its open streams with it.
-    if (key === 'online' && value === false) this.streams.endFor(device, channel);
+    if (key === 'online' && value === false) {
+      this.streams.endFor(device, channel);
+      this.playbacks.endFor(device, channel);
+    }
   }
 
   /** The simulated camera that a hub channel shows, if any. */
@@ -317,6 +342,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     if (!session) return;
     this.sessions.delete(deviceKey);
     this.streams.closeSession(deviceKey);
+    this.playbacks.closeSession(deviceKey);
     await this.answer(session.device, 'disconnect', false).catch(() => undefined);
   }
 
@@ -470,10 +496,95 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
 
   async closeStream(streamId: number): Promise<void> {
     this.streams.close(streamId);
+    this.playbacks.close(streamId);
   }
 
   async captureStream(streamId: number): Promise<Uint8Array> {
+    if (this.playbacks.has(streamId)) {
+      const picture = await this.playbacks.capture(streamId);
+      if (picture) return picture;
+    }
     return this.streams.capture(streamId);
+  }
+
+  // ---- recordings -----------------------------------------------------------
+
+  /** The recordings' source name: the same camera gives the same recordings through any address. */
+  recordingSource(device: SimulatedDevice): string {
+    return device.definition.uid || `${device.definition.host}:${device.definition.port}`;
+  }
+
+  /** Whether the device records at all: a kind that sees, with storage present and formatted. */
+  storageReady(device: SimulatedDevice): boolean {
+    const override = this.storageOverrides.get(device);
+    if (override) return override.present && !override.needFormat;
+    return !WITHOUT_RECORDINGS.has(device.definition.kind);
+  }
+
+  /** The logged-in device and checked channel of a recordings call, after the device's answer. */
+  private async recordingChannel(deviceKey: string, channel: number, operation: DeviceLibraryOperation): Promise<SimulatedDevice> {
+    const device = this.openDevice(deviceKey);
+    if (!Number.isInteger(channel) || !device.channels[channel]) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
+    await this.answer(device, operation);
+    if (!this.storageReady(device)) throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_ENV_NOT_READY, { operation, reason: 'no storage' });
+    return device;
+  }
+
+  private dayRecordings(device: SimulatedDevice, channel: number, day: string) {
+    return recordingsOfDay(this.recordingSource(device), channel, day, this.now() / 1000);
+  }
+
+  async recordingDays(deviceKey: string, channel: number, year: number, month: number): Promise<number[]> {
+    if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) throw new COMMON.E_INVALID_ARGUMENT({ context: { year, month } });
+    const device = await this.recordingChannel(deviceKey, channel, 'recordingDays');
+    return recordingDaysOfMonth(this.recordingSource(device), channel, year, month, this.now() / 1000);
+  }
+
+  async searchRecordings(deviceKey: string, channel: number, query: RecordingQuery): Promise<RecordingPage> {
+    if (!query || !dayBounds(query.day) || !Number.isInteger(query.page) || query.page < 0) {
+      throw new COMMON.E_INVALID_ARGUMENT({ context: { query } });
+    }
+    const device = await this.recordingChannel(deviceKey, channel, 'searchRecordings');
+    const kinds = query.kinds?.length ? new Set(query.kinds) : undefined;
+    const all = this.dayRecordings(device, channel, query.day).filter((file) => !kinds || kinds.has(file.kind));
+    const from = query.page * RECORDING_SEARCH_PAGE_SIZE;
+    return { files: all.slice(from, from + RECORDING_SEARCH_PAGE_SIZE), total: all.length, pageSize: RECORDING_SEARCH_PAGE_SIZE };
+  }
+
+  private findRecording(device: SimulatedDevice, channel: number, recording: RecordingKey) {
+    const lost = this.missingRecordings.has(`${this.recordingSource(device)}/${channel}`);
+    const file = lost ? undefined : this.dayRecordings(device, channel, dayOfTime(recording.start)).find((candidate) => candidate.start === recording.start && candidate.end === recording.end);
+    if (!file) throw new PLAYBACK.E_PLAYBACK_FILE_NOT_FOUND({ context: { channel, start: recording.start, end: recording.end } });
+    return file;
+  }
+
+  async getRecordingCover(deviceKey: string, channel: number, recording: RecordingKey, imgIndex: number): Promise<Uint8Array> {
+    const device = await this.recordingChannel(deviceKey, channel, 'getRecordingCover');
+    const file = this.findRecording(device, channel, recording);
+    if (!Number.isInteger(imgIndex) || imgIndex < 0 || imgIndex >= file.coverCount) {
+      throw new PLAYBACK.E_PLAYBACK_FILE_NOT_FOUND({ context: { channel, imgIndex } });
+    }
+    const at = file.start + ((imgIndex + 0.5) * (file.end - file.start)) / file.coverCount;
+    return recordedPicture({ title: this.titleOf(device, channel), time: recordedTimeText(at), note: file.kind, width: 320, height: 180 });
+  }
+
+  private titleOf(device: SimulatedDevice, channel: number): string {
+    const name = device.channels[channel]?.name ?? '';
+    return name === device.definition.name ? name : `${device.definition.name} · ${name}`;
+  }
+
+  async openPlayback(deviceKey: string, channel: number, sdkStream: number, fromTime: number): Promise<PlaybackStreamInfo> {
+    if (!Number.isFinite(fromTime)) throw new COMMON.E_INVALID_ARGUMENT({ context: { fromTime } });
+    const device = await this.recordingChannel(deviceKey, channel, 'openPlayback');
+    if (this.sessions.get(deviceKey)?.loggedIn !== true || !device.online) throw responseError(E_KQ_RSP_CONNECT_FAILED, { operation: 'openPlayback', channel });
+    const lost = this.missingRecordings.has(`${this.recordingSource(device)}/${channel}`);
+    const files = lost ? [] : this.dayRecordings(device, channel, dayOfTime(fromTime));
+    const info = this.playbacks.open({ device, deviceKey, channel, title: this.titleOf(device, channel), files }, sdkStream, fromTime);
+    return { ...info, ...this.playbacks.control(info.streamId, { action: 'resume' }) };
+  }
+
+  async controlPlayback(streamId: number, control: PlaybackControl): Promise<PlaybackPosition> {
+    return this.playbacks.control(streamId, control);
   }
 
   onEvent(listener: LiveStateListener): () => void {
@@ -504,6 +615,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   async shutdown(): Promise<void> {
     this.drift.stop();
     this.streams.closeAll();
+    this.playbacks.closeAll();
     this.sessions.clear();
   }
 

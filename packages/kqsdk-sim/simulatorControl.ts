@@ -160,9 +160,30 @@ export class SimulatorControl {
     this.library.reportContentChange(device, abilityChange ? 1 : 0);
   }
 
-  /** How many streams are open, across every device. */
+  /** How many live streams are open, across every device. */
   openStreamCount(): number {
     return this.library.streams.openCount();
+  }
+
+  /** How many playback streams are open, across every device. */
+  openPlaybackCount(): number {
+    return this.library.playbacks.openCount();
+  }
+
+  /** Takes the device's storage out, leaves it unformatted, or gives back what its kind has (undefined). */
+  setStorage(deviceId: string, storage: { present: boolean; needFormat: boolean } | undefined): void {
+    const device = this.library.requireDevice(deviceId);
+    if (storage === undefined) this.library.storageOverrides.delete(device);
+    else this.library.storageOverrides.set(device, { present: storage.present === true, needFormat: storage.needFormat === true });
+  }
+
+  /** The channel's recordings are still listed but can no longer be read (true), or can again. */
+  loseRecordings(deviceId: string, channel: number, lost: boolean): void {
+    const device = this.library.requireDevice(deviceId);
+    if (!device.channels[channel]) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
+    const key = `${this.library.recordingSource(device)}/${channel}`;
+    if (lost) this.library.missingRecordings.add(key);
+    else this.library.missingRecordings.delete(key);
   }
 
   /** Back to the fixture: switches off, lock-out cleared, live state and settings as loaded. */
@@ -172,6 +193,8 @@ export class SimulatorControl {
 
   resetAll(): void {
     for (const device of this.library.devices) device.reset();
+    this.library.storageOverrides.clear();
+    this.library.missingRecordings.clear();
     this.library.clockOffsetMs = 0;
   }
 

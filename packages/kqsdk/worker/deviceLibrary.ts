@@ -175,9 +175,56 @@ export interface StreamFrame {
 export type StreamEvent =
   | { kind: 'videoLoss'; streamId: number; lost: boolean }
   /** The stream ended on the device's side (its channel or device went offline); no frame follows. */
-  | { kind: 'ended'; streamId: number; reason: 'offline' }
+  | { kind: 'ended'; streamId: number; reason: 'offline' | 'dayEnd' }
   /** What the device offers changed (`iAbilityChanged` non-zero when its abilities did). */
   | { kind: 'contentInfoChange'; deviceKey: string; cUid: string; iAbilityChanged: number };
+
+/** What a recording holds: its whole length, or the stretch around an alarm of a kind. */
+export type RecordingKind = 'continuous' | 'motion' | 'person' | 'unknown';
+
+/** A recording names itself by its start and end, epoch seconds. */
+export interface RecordingKey {
+  start: number;
+  end: number;
+}
+
+export interface RecordingFile extends RecordingKey {
+  kind: RecordingKind;
+  /** How many cover pictures it has. */
+  coverCount: number;
+}
+
+export interface RecordingQuery {
+  /** The local day, "YYYY-MM-DD". */
+  day: string;
+  /** Only these kinds; all when absent or empty. */
+  kinds?: RecordingKind[];
+  /** Page number from 0. */
+  page: number;
+}
+
+export interface RecordingPage {
+  files: RecordingFile[];
+  /** Recordings of the whole search. */
+  total: number;
+  pageSize: number;
+}
+
+export type PlaybackControl =
+  | { action: 'seek'; time: number }
+  | { action: 'pause' }
+  | { action: 'resume' }
+  | { action: 'speed'; speed: number };
+
+export interface PlaybackPosition {
+  /** The recorded time shown, epoch seconds. */
+  time: number;
+  paused: boolean;
+  speed: number;
+}
+
+/** An open playback stream and where it starts. */
+export type PlaybackStreamInfo = LiveStreamInfo & PlaybackPosition;
 
 export type StreamFrameListener = (frame: StreamFrame) => void;
 export type StreamEventListener = (event: StreamEvent) => void;
@@ -212,6 +259,21 @@ export interface DeviceLibrary {
   /** One JPEG picture of what the stream shows now. */
   captureStream(streamId: number): Promise<Uint8Array>;
 
+  /** The days (1 to 31) of a month that hold recordings of a channel. */
+  recordingDays(deviceKey: string, channel: number, year: number, month: number): Promise<number[]>;
+  /** One page of a channel's recordings of a day, oldest first. */
+  searchRecordings(deviceKey: string, channel: number, query: RecordingQuery): Promise<RecordingPage>;
+  /** One cover picture (JPEG) of a recording; `PLAYBACK.E_PLAYBACK_FILE_NOT_FOUND` when the recording is not there. */
+  getRecordingCover(deviceKey: string, channel: number, recording: RecordingKey, imgIndex: number): Promise<Uint8Array>;
+  /**
+   * Plays a channel's recordings from a time (epoch seconds): its frames are
+   * stamped with the recorded time, gaps between recordings are skipped, and
+   * it ends with an "ended" event at the day's last recording.
+   */
+  openPlayback(deviceKey: string, channel: number, sdkStream: number, fromTime: number): Promise<PlaybackStreamInfo>;
+  /** Seeks, pauses, resumes or changes the speed of a playback stream; answers where it stands. */
+  controlPlayback(streamId: number, control: PlaybackControl): Promise<PlaybackPosition>;
+
   /** Follows live values of every session; returns the removal of the listener. */
   onEvent(listener: LiveStateListener): () => void;
   /** Follows the frames of every open stream. */
@@ -227,6 +289,7 @@ export const DEVICE_LIBRARY_OPERATIONS = [
   'connect', 'login', 'disconnect', 'getDeviceInfo', 'getProfile', 'getP2PType', 'getHubOfCamera',
   'listOnlineHubs', 'addCameraToHub', 'getConfig', 'setConfig', 'shutdown',
   'openStream', 'closeStream', 'captureStream',
+  'recordingDays', 'searchRecordings', 'getRecordingCover', 'openPlayback', 'controlPlayback',
 ] as const satisfies readonly (keyof DeviceLibrary)[];
 
 export type DeviceLibraryOperation = (typeof DEVICE_LIBRARY_OPERATIONS)[number];
