@@ -27,6 +27,7 @@ import type {
   PlaybackPosition,
   PlaybackStreamInfo,
   RecordingKey,
+  RecordingPictures,
   RecordingPage,
   RecordingQuery,
   StreamEventListener,
@@ -77,6 +78,10 @@ const WITHOUT_RECORDINGS = new Set<number>([
   KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_REPEATER,
   KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_UNKNOW,
 ]);
+
+/** Pictures one `readRecording` call answers at most. */
+const MAX_PICTURES_READ = 1000;
+const CLIP_SIZE = Object.freeze({ width: 640, height: 360 });
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -581,6 +586,33 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     const files = lost ? [] : this.dayRecordings(device, channel, dayOfTime(fromTime));
     const info = this.playbacks.open({ device, deviceKey, channel, title: this.titleOf(device, channel), files }, sdkStream, fromTime);
     return { ...info, ...this.playbacks.control(info.streamId, { action: 'resume' }) };
+  }
+
+  async readRecording(deviceKey: string, channel: number, stretch: { from: number; to: number; fps: number }): Promise<RecordingPictures> {
+    const { from, to, fps } = stretch ?? {};
+    if (![from, to, fps].every(Number.isFinite) || to < from || fps <= 0 || (to - from) * fps > MAX_PICTURES_READ) {
+      throw new COMMON.E_INVALID_ARGUMENT({ context: { stretch } });
+    }
+    const device = await this.recordingChannel(deviceKey, channel, 'readRecording');
+    const lost = this.missingRecordings.has(`${this.recordingSource(device)}/${channel}`);
+    const files = lost ? [] : this.dayRecordings(device, channel, dayOfTime(from));
+    if (lost) throw new PLAYBACK.E_PLAYBACK_FILE_NOT_FOUND({ context: { channel, from, to } });
+    const title = this.titleOf(device, channel);
+    const pictures: Uint8Array[] = [];
+    const drawn = new Map<number, Uint8Array>();
+    for (let frame = 0; frame < Math.round((to - from) * fps); frame += 1) {
+      const at = from + frame / fps;
+      const file = files.find((candidate) => at >= candidate.start && at < candidate.end);
+      if (!file) continue;
+      const second = Math.floor(at);
+      let picture = drawn.get(second);
+      if (!picture) {
+        picture = await recordedPicture({ title, time: recordedTimeText(second), note: `clip · ${file.kind}`, ...CLIP_SIZE });
+        drawn.set(second, picture);
+      }
+      pictures.push(picture);
+    }
+    return { width: CLIP_SIZE.width, height: CLIP_SIZE.height, pictures };
   }
 
   async controlPlayback(streamId: number, control: PlaybackControl): Promise<PlaybackPosition> {

@@ -223,6 +223,12 @@ export interface PlaybackPosition {
   speed: number;
 }
 
+export interface RecordingPictures {
+  width: number;
+  height: number;
+  pictures: Uint8Array[];
+}
+
 /** An open playback stream and where it starts. */
 export type PlaybackStreamInfo = LiveStreamInfo & PlaybackPosition;
 
@@ -271,6 +277,12 @@ export interface DeviceLibrary {
    * it ends with an "ended" event at the day's last recording.
    */
   openPlayback(deviceKey: string, channel: number, sdkStream: number, fromTime: number): Promise<PlaybackStreamInfo>;
+  /**
+   * The pictures of the recorded time between two times (epoch seconds), at
+   * `fps` pictures a recorded second, gaps left out; for cutting clips in
+   * pieces. A picture repeated is the same array.
+   */
+  readRecording(deviceKey: string, channel: number, stretch: { from: number; to: number; fps: number }): Promise<RecordingPictures>;
   /** Seeks, pauses, resumes or changes the speed of a playback stream; answers where it stands. */
   controlPlayback(streamId: number, control: PlaybackControl): Promise<PlaybackPosition>;
 
@@ -289,7 +301,7 @@ export const DEVICE_LIBRARY_OPERATIONS = [
   'connect', 'login', 'disconnect', 'getDeviceInfo', 'getProfile', 'getP2PType', 'getHubOfCamera',
   'listOnlineHubs', 'addCameraToHub', 'getConfig', 'setConfig', 'shutdown',
   'openStream', 'closeStream', 'captureStream',
-  'recordingDays', 'searchRecordings', 'getRecordingCover', 'openPlayback', 'controlPlayback',
+  'recordingDays', 'searchRecordings', 'getRecordingCover', 'openPlayback', 'controlPlayback', 'readRecording',
 ] as const satisfies readonly (keyof DeviceLibrary)[];
 
 export type DeviceLibraryOperation = (typeof DEVICE_LIBRARY_OPERATIONS)[number];

@@ -2,6 +2,7 @@
 // and services. `npm start`, the browser tests and the benchmark all start it
 // through here.
 import fs from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { prepareProcessLanguage } from '@main/config/processLanguage';
 import { LAUNCH_SETTINGS, SettingsStore } from '@main/config/settingsStore';
@@ -12,11 +13,16 @@ import { createServiceScope } from '@main/services/kit/serviceScope';
 import type { ClosableServiceScope } from '@main/services/kit/serviceScope';
 import type { PrivilegedService, ServiceContext } from '@main/services/serviceTypes';
 import { startLoopbackServer } from '@main/transport/loopbackServer';
+import { createLocalFileRoute } from '@main/transport/localFileRoute';
+import { COVER_FOLDER } from '@contract/coverPaths';
 import type { LoopbackServer } from '@main/transport/loopbackServer';
 import { findChromium } from '@main/windows/chromiumLocator';
 import { WindowHost } from '@main/windows/windowHost';
 import { printLog } from '@log/printLog';
 import type { DisplayLanguage } from '@i18n';
+
+/** The client's temporary folder, under the data folder: cached pictures that may go at any time. */
+export const TEMP_FOLDER = 'temp';
 
 export const DEFAULT_RENDERER_FOLDER = fileURLToPath(new URL('../../../dist/renderer', import.meta.url));
 
@@ -61,6 +67,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   const { language: displayLanguage, edition } = await prepareProcessLanguage({ settings, edition: options.edition });
   const hub = new MessageHub({ logger });
   const media = new MediaLanes();
+  const localFiles = createLocalFileRoute(path.join(options.dataFolder, TEMP_FOLDER), [COVER_FOLDER]);
 
   let windows: WindowHost | undefined;
   const server = await startLoopbackServer({
@@ -78,6 +85,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     logger,
     isolatePages: options.isolatePages,
     extraConnectSources: options.extraConnectSources,
+    localFiles,
   });
 
   try {
@@ -99,7 +107,15 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     media.closeWindow(window.id);
   });
 
-  const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings, media };
+  const context: ServiceContext = {
+    hub,
+    windows: windowHost,
+    dataFolder: options.dataFolder,
+    logger,
+    settings,
+    media,
+    localFiles: { folder: localFiles.folder, linkPrefix: localFiles.linkPrefix },
+  };
   const started: { service: PrivilegedService; scope: ClosableServiceScope }[] = [];
   let stopping: Promise<void> | undefined;
 

@@ -6,6 +6,7 @@ import { createRoundtripDemoService } from './demo/roundtripDemoService';
 import { createDeviceSettingsService } from './device-settings/deviceSettingsService';
 import { createDeviceService } from './devices/deviceService';
 import { createPlayerService } from './players/playerService';
+import { createPlaybackService } from './playback/playbackService';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
 
@@ -16,6 +17,7 @@ export function createServices(): PrivilegedService[] {
     devices,
     createDeviceSettingsService({ sessions: devices }),
     createPlayerService({ sessions: devices }),
+    createPlaybackService({ sessions: devices }),
     createAppService({ isListedDevice: (handle) => devices.isListed(handle) }),
     createSettingsService(),
     createAccountService(),

@@ -17,6 +17,8 @@ export interface ServiceContext {
   settings: SettingsStore;
   /** The windows' media lanes, on which players send their frames. */
   media: MediaLanes;
+  /** The client's temporary folder (under the data folder) and how pages link the pictures in it. */
+  localFiles: { folder: string; linkPrefix: string };
 }
 
 export interface PrivilegedService {

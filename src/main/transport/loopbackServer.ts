@@ -12,6 +12,7 @@ import { printLog } from '@log/printLog';
 import { checkUpgrade, windowOfQuery } from './connectionGate';
 import { inlineScriptHashes, pageSecurityPolicy } from './pagePolicy';
 import { createStaticFileHandler } from './staticFiles';
+import type { LocalFileRoute } from './localFileRoute';
 import { createMediaSocketLink } from './mediaSocketLink';
 import type { ClosableMediaSocketLink } from './mediaSocketLink';
 import { createWebSocketLink } from './webSocketLink';
@@ -36,6 +37,8 @@ export interface LoopbackServerOptions {
   isolatePages?: boolean;
   /** Further addresses pages may connect to (the measurements' bare echo server); none unless given. */
   extraConnectSources?: readonly string[];
+  /** Pictures under the client's temporary folder that pages may show. */
+  localFiles?: LocalFileRoute;
 }
 
 export interface LoopbackServer {
@@ -95,6 +98,7 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
       response.end();
       return;
     }
+    if (options.localFiles?.serve(request, response)) return;
     try {
       notePageLoad(request.url);
     } catch {

@@ -41,6 +41,8 @@ export interface OpenDeviceSession {
   uid: string;
   /** For log lines. */
   name: string;
+  /** The client's identifier of the listed device. */
+  identifier: string;
 }
 
 export interface DeviceService extends PrivilegedService {
@@ -111,7 +113,7 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
     sessionOf(handle: number): OpenDeviceSession {
       if (!devices) throw notConnected(handle);
       const record = devices.require(handle);
-      return { library, deviceKey: devices.requireSession(record), uid: record.loginInfo.uid, name: record.name };
+      return { library, deviceKey: devices.requireSession(record), uid: record.loginInfo.uid, name: record.name, identifier: record.identifier };
     },
 
     async start(scope: ServiceScope) {
