@@ -38,6 +38,9 @@ export const PAGE_MANIFEST: readonly PageManifestRow[] = Object.freeze([
   row('pageStart', 'e2e/pages/pageStart', 'pageStartManager', 1280, 800, true),
   row('playerProbe', 'e2e/pages/playerProbe', 'playerProbeManager', 1280, 800, true),
   row('settingstest', 'e2e/pages/settingstest', 'settingstestManager', 1280, 800, true),
+  row('playbackProbe', 'e2e/pages/playbackProbe', 'playbackProbeManager', 1280, 800, true),
+  row('playbackCalendar', 'src/renderer/playbackCalendar', 'playbackCalendarManager', 360, 420),
+  row('playbackDownload', 'src/renderer/playbackDownload', 'playbackDownloadManager', 960, 640),
 ]);
 
 /** Folders whose every sub-folder with an `entry.ts` must have a row (test pages without one are allowed). */

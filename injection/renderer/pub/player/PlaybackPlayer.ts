@@ -5,6 +5,7 @@
 // privileged process tells once a second and after every call.
 import { playbackCalls, playbackEvents } from '@contract/commands/playback';
 import type { PlaybackPlace, RecordingFile, RecordingKind } from '@contract/commands/playback';
+import type { PlayerStateEvent } from '@contract/commands/player';
 import type { ChannelProxy, PlaybackPlayerView } from '@pub/_ipc/ChannelProxy';
 import { ipcPlayback } from '@pub/_ipc/ipcPlayback';
 import type { IpcPlayback } from '@pub/_ipc/ipcPlayback';
@@ -13,7 +14,9 @@ import type { LivePlayerOptions } from './LivePlayer';
 import type { Disposer } from './PlayerSession';
 
 export interface PlaybackPlayerOptions extends LivePlayerOptions {
-  /** Where a newly opened playback starts, epoch seconds. */
+  /** The local day whose recordings are played, "YYYY-MM-DD". */
+  day: () => string;
+  /** Where a newly opened playback starts, epoch seconds; the day's first recording when earlier. */
   fromTime: () => number;
   playback?: IpcPlayback;
 }
@@ -54,7 +57,11 @@ export class RecordingSearch {
 export class PlaybackPlayer extends LivePlayer implements PlaybackPlayerView {
   readonly search: RecordingSearch;
   place: PlaybackPlace = { currentSecond: 0, paused: false, speed: 1 };
+  /** The day whose files `search` holds. */
+  searchedDay = '';
   private readonly placeListeners = new Set<(place: PlaybackPlace) => void>();
+  private readonly changeListeners = new Set<() => void>();
+  private readonly stateListeners = new Set<(event: PlayerStateEvent) => void>();
   private positionRemoval: Disposer | undefined;
 
   constructor(
@@ -70,14 +77,52 @@ export class PlaybackPlayer extends LivePlayer implements PlaybackPlayerView {
     return kind === 'playback' ? this.search : undefined;
   }
 
-  /** Opens the recordings from the time the owner gives, at the owner's last speed. */
+  /**
+   * Searches the day's recordings (once a day), then plays from the time the
+   * owner gives, or from the first recording after it, at the last speed.
+   */
   override async open(sdkStream: number): Promise<void> {
     this.positionRemoval?.();
     const speed = this.place.speed;
-    const reply = await this.session.openPlayback(this.target(sdkStream), this.playbackOptions.fromTime());
+    const day = this.playbackOptions.day();
+    if (this.searchedDay !== day) {
+      this.searchedDay = day;
+      this.changed();
+      try {
+        await this.search.searchDay(day);
+      } catch (failure) {
+        this.searchedDay = '';
+        throw failure;
+      } finally {
+        this.changed();
+      }
+    }
+    const wanted = this.playbackOptions.fromTime();
+    const files = this.search.files;
+    const file = files.find((candidate) => wanted < candidate.end);
+    // Nothing recorded from there on: the library answers that no file is found.
+    const from = file ? Math.max(wanted, file.start) : wanted;
+    const reply = await this.session.openPlayback(this.target(sdkStream), from);
     this.setPlace(reply);
     this.positionRemoval = this.session.onPlayerEvent(playbackEvents.position, (event) => this.setPlace(event));
     if (speed !== 1) await this.setSpeed(speed).catch(() => undefined);
+  }
+
+  /** The search began or ended. */
+  onChange(listener: () => void): Disposer {
+    this.changeListeners.add(listener);
+    return () => {
+      this.changeListeners.delete(listener);
+    };
+  }
+
+  override onState(listener: (event: PlayerStateEvent) => void): Disposer {
+    this.stateListeners.add(listener);
+    const removeSession = super.onState(listener);
+    return () => {
+      this.stateListeners.delete(listener);
+      removeSession();
+    };
   }
 
   onPlace(listener: (place: PlaybackPlace) => void): Disposer {
@@ -107,12 +152,19 @@ export class PlaybackPlayer extends LivePlayer implements PlaybackPlayerView {
     this.setPlace(await this.session.callOpen(playbackCalls.setSpeed, { speed }));
   }
 
-  /** Stops playing; the player stays in its slot and can open again. */
+  /** Stops playing; the player stays in its slot, tells its cell it ended, and can open again. */
   async stop(): Promise<void> {
+    const playerHandle = this.session.playerHandle;
     this.positionRemoval?.();
     this.positionRemoval = undefined;
     this.frameCanvas?.clear();
     await this.session.close();
+    if (playerHandle === undefined) return;
+    for (const listener of [...this.stateListeners]) listener({ playerHandle, state: 'ended', reason: 'closed' });
+  }
+
+  private changed(): void {
+    for (const listener of [...this.changeListeners]) listener();
   }
 
   private setPlace(place: PlaybackPlace): void {
