@@ -8,14 +8,13 @@ import { KQ_RSP_E } from '@kqsdk/families/responses';
 import type { LiveStreamInfo, PlaybackControl, PlaybackPosition, RecordingFile } from '@kqsdk/worker/deviceLibrary';
 import { responseError } from '@kqsdk/worker/libraryErrors';
 import { MEDIA_FRAME_KIND, encodeMediaFrame } from '@contract/mediaFrame';
+import { NORMAL_MAX_SPEED, PLAYBACK_SPEED_LIST } from '@contract/commands/playback';
 import type { LiveStreams } from './liveStreams';
 import type { SimulatedDevice } from './simulatedDevice';
 import { recordedPicture } from './testPattern';
 
 export const PLAYBACK_FPS = 25;
-/** Speeds the simulated devices play at; above NORMAL_MAX_SPEED only with `supportReplaySpeed`. */
-export const PLAYBACK_SPEEDS = Object.freeze([0.125, 0.25, 0.5, 1, 2, 4, 8, 16]);
-export const NORMAL_MAX_SPEED = 2;
+// Speeds above NORMAL_MAX_SPEED need a device with `supportReplaySpeed`.
 
 const PLAYBACK_SIZES: Record<number, { width: number; height: number }> = {
   0: { width: 1280, height: 720 },
@@ -154,7 +153,7 @@ export class PlaybackStreams {
         stream.paused = false;
         break;
       case 'speed': {
-        if (!PLAYBACK_SPEEDS.includes(control.speed)) throw responseError(KQ_RSP_E.E_KQ_RSP_MISS_PARA, { speed: control.speed });
+        if (!PLAYBACK_SPEED_LIST.includes(control.speed)) throw responseError(KQ_RSP_E.E_KQ_RSP_MISS_PARA, { speed: control.speed });
         if (control.speed > NORMAL_MAX_SPEED && !stream.device.definition.abilities.supportReplaySpeed) {
           throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_NOT_SUPPORT, { operation: 'controlPlayback', speed: control.speed });
         }

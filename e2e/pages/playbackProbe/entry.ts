@@ -40,7 +40,13 @@ declare global {
 }
 
 async function openDevice(device: ProbeDevice): Promise<number> {
-  const loginDes = { uid: device.uid, host: device.host, port: device.port, username: 'admin', password: infoHandler.transform(device.password) };
+  const loginDes = {
+    uid: device.uid,
+    host: device.host,
+    port: device.port,
+    username: 'admin',
+    password: infoHandler.transform(device.password),
+  };
   const proxy = await ipcDeviceManager.addDevice({ loginDes, isInsertHead: false }).catch(async (reply) => {
     if (reply?.code !== ERROR.E_REPEAT) throw reply;
     return device.uid ? ipcDeviceManager.getDeviceWithUID(device.uid) : ipcDeviceManager.getDeviceWithHost(device.host, device.port);
@@ -63,7 +69,16 @@ export default launchPage({
             for (const { handle, channel } of channels) {
               const device = await ipcDeviceManager.getDeviceWithHandle(handle);
               const proxy = await device.getChannelAtIndex(channel);
-              cells.push(new PlayerChannel({ channel: proxy, device, bottomBarItems: [{ key: 'capture', enabled: true }, { key: 'full-screen', enabled: true }] }));
+              cells.push(
+                new PlayerChannel({
+                  channel: proxy,
+                  device,
+                  bottomBarItems: [
+                    { key: 'capture', enabled: true },
+                    { key: 'full-screen', enabled: true },
+                  ],
+                }),
+              );
             }
             controls.show(day, cells);
           },
