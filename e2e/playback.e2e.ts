@@ -28,6 +28,7 @@ let worker: DeviceLibraryWorker;
 let control: RemoteExtension<SimulatorControl>;
 let harness: PrivilegedHarness;
 let page: Page;
+let probeWindowId: string;
 let recorder: number;
 let camera: number;
 let day: string;
@@ -96,7 +97,9 @@ beforeAll(async () => {
   harness = await startPrivilegedHarness({
     services: [devices, createPlayerService({ sessions: devices }), createPlaybackService({ sessions: devices })],
   });
-  ({ page } = await harness.openPage('playbackProbe', { name: 'playback', width: 1280, height: 800 }));
+  const opened = await harness.openPage('playbackProbe', { name: 'playback', width: 1280, height: 800 });
+  page = opened.page;
+  probeWindowId = opened.window.id;
   await page.waitForFunction(() => Boolean(window.zelPlaybackProbe));
   recorder = await page.evaluate((device) => window.zelPlaybackProbe!.openDevice(device), RECORDER);
   camera = await page.evaluate((device) => window.zelPlaybackProbe!.openDevice(device), CAMERA);
@@ -262,5 +265,95 @@ describe('the playback view', () => {
     await waitForPlaying(1);
     await screenshot('playback-no-storage');
     await control.setStorage(RECORDER.host, undefined);
+    await page.evaluate((handle) => {
+      window.zelPlaybackProbe!.setReplayInfo(handle, {
+        deviceType: 3,
+        deviceName: 'Test Recorder',
+        handle,
+        deviceIdentifier: '',
+        baseChannelNum: -1,
+        supportReplay: true,
+        permitReplay: true,
+        hasHdd: true,
+        needFormat: false,
+        supportSDCard: false,
+      });
+    }, recorder);
+  });
+});
+
+async function windowPage(name: string): Promise<Page> {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const found = harness.privileged.windows.findWindow(name);
+    if (found) {
+      await found.browserPage.waitForLoadState('load');
+      return found.browserPage;
+    }
+    if (Date.now() > until) throw new Error(`no window ${name}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+describe('the playback calendar and download windows', () => {
+  it("marks the days with recordings of the chosen channel, and the day chosen there becomes the view's day", async () => {
+    await show([{ handle: recorder, channel: 0 }]);
+    await waitForPlaying(1);
+    await page.click('[data-test="open-calendar"]');
+    const calendarPage = await windowPage(`playbackCalendar:${probeWindowId}`);
+    const parts = day.split('-').map(Number);
+    const expected = recordingDaysOfMonth(RECORDER_SOURCE, 0, parts[0]!, parts[1]!, Date.now() / 1000);
+    await calendarPage.waitForFunction((count) => document.querySelectorAll('[data-marked="true"]').length === count, expected.length, {
+      timeout: 10_000,
+    });
+    const marked = await calendarPage.$$eval('[data-marked="true"]', (days) =>
+      days.map((element) => Number(element.getAttribute('data-day'))),
+    );
+    expect(marked).toEqual(expected);
+    expect(await calendarPage.textContent('[data-test="calendar-channel"]')).toBe('Test Recorder · One');
+    fs.mkdirSync(SCREENSHOTS, { recursive: true });
+    await calendarPage.screenshot({ path: path.join(SCREENSHOTS, 'playback-calendar-window.png') });
+    const other = expected.find((candidate) => candidate !== parts[2])!;
+    await calendarPage.click(`[data-day="${other}"]`);
+    const wanted = dayText(parts[0]!, parts[1]!, other);
+    await page.waitForFunction((text) => document.querySelector('[data-test="playback-day"]')?.textContent === text, wanted, {
+      timeout: 10_000,
+    });
+    await waitForPlaying(1);
+    day = wanted;
+  });
+
+  it('downloads two recordings of a page, each with its progress, and tells the outcome', async () => {
+    await page.click('[data-test="open-downloads"]');
+    const downloadPage = await windowPage(`playbackDownload:${probeWindowId}`);
+    const files = recordingsOfDay(RECORDER_SOURCE, 0, day, Date.now() / 1000);
+    await downloadPage.waitForFunction((count) => document.querySelectorAll('tr[data-file]').length === count, Math.min(files.length, 40), {
+      timeout: 10_000,
+    });
+    await downloadPage.waitForFunction(
+      () => [...document.querySelectorAll<HTMLImageElement>('tr[data-file] img')].some((img) => img.complete && img.naturalWidth > 0),
+      null,
+      { timeout: 10_000 },
+    );
+    const short = files.filter((file) => file.end - file.start < 300).slice(0, 2);
+    for (const file of short) await downloadPage.check(`tr[data-file="${file.start}-${file.end}"] input[type="checkbox"]`);
+    const seen = new Set<string>();
+    const watching = setInterval(() => {
+      void downloadPage
+        .$$eval('[data-test="download-state"]', (cells) => cells.map((cell) => cell.textContent?.trim() ?? ''))
+        .then((texts) => texts.forEach((text) => seen.add(text)))
+        .catch(() => undefined);
+    }, 20);
+    await downloadPage.click('[data-test="download-start"]');
+    await downloadPage.waitForFunction(
+      () => document.querySelector('[data-test="download-prompt"]')?.textContent?.includes('2 downloaded, 0 failed'),
+      null,
+      { timeout: 20_000 },
+    );
+    clearInterval(watching);
+    await downloadPage.screenshot({ path: path.join(SCREENSHOTS, 'playback-download-window.png') });
+    const clips = fs.readdirSync(path.join(harness.dataFolder, 'downloads')).filter((name) => name.startsWith('Test Recorder'));
+    expect(clips.length).toBeGreaterThanOrEqual(3);
+    expect([...seen].some((text) => /^\d+%/.test(text) || text.startsWith('Waiting'))).toBe(true);
   });
 });

@@ -144,6 +144,10 @@ const readClipRequest: Reader<ClipRequest> = (value, name) => {
   return request;
 };
 
+/** The playback windows the main window opens for a channel. */
+export const PLAYBACK_WINDOWS = ['playbackCalendar', 'playbackDownload'] as const;
+export type PlaybackWindow = (typeof PLAYBACK_WINDOWS)[number];
+
 export const playbackCommands = Object.freeze({
   /** With handle and channel: the days of a month holding recordings. */
   recordingDays: defineCommand<{ year: number; month: number }, { days: number[] }>(
@@ -166,6 +170,10 @@ export const playbackCommands = Object.freeze({
   ),
   /** With handle and channel: cuts the recordings between two times into a new AVI file in the download folder. */
   cutClip: defineCommand<ClipRequest, ClipStarted>('playback:cutClip', readClipRequest),
+  /** With handle and channel: opens the calendar or download window of the channel for a day. */
+  openWindow: defineCommand<{ page: PlaybackWindow; day: string }, null>('playback:openWindow', fields({ page: oneOf(PLAYBACK_WINDOWS), day: dayText })),
+  /** From a calendar window: the day chosen, told to the window that opened it, and the calendar closes. */
+  chooseDay: defineCommand<{ day: string }, null>('playback:chooseDay', fields({ day: dayText })),
   /** Stops a clip of the calling window's; its partial file is removed. */
   cancelClip: defineCommand<{ clipId: number }, null>('playback:cancelClip', fields({ clipId: integer })),
 });
@@ -180,6 +188,8 @@ export const playbackCalls = Object.freeze({
 export const playbackEvents = Object.freeze({
   /** To the owning window once a second: where each of its playback players stands. */
   position: defineEvent<PlaybackPositionEvent>('player:position'),
+  /** To the window that opened a calendar window, with the day chosen there. */
+  dayChosen: defineEvent<{ day: string; handle: number; channel: number }>('playback:dayChosen'),
   /** To the window that cut the clip. */
   clipProgress: defineEvent<ClipProgressEvent>('playback:clipProgress'),
 });

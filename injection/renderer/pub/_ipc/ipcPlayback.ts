@@ -2,7 +2,7 @@
 // day's files, page by page), their covers in the cover cache, where that
 // cache lies, and clips cut into files with their progress.
 import { playbackCommands, playbackEvents } from '@contract/commands/playback';
-import type { ClipProgressEvent, ClipStarted, CoverPlace, CoverWritten, RecordingFile, RecordingKind } from '@contract/commands/playback';
+import type { ClipProgressEvent, ClipStarted, CoverPlace, CoverWritten, PlaybackWindow, RecordingFile, RecordingKind } from '@contract/commands/playback';
 import type { Disposer } from '@contract/disposer';
 import { requestApp, requestDevice, subscribeEvent } from './commandCalls';
 import { ipc } from './ipc';
@@ -61,6 +61,21 @@ export class IpcPlayback {
 
   cancelClip(clipId: number): Promise<null> {
     return requestApp(this.client, playbackCommands.cancelClip, { clipId });
+  }
+
+  /** Opens the calendar or download window of a channel for a day. */
+  openWindow(target: ChannelTarget, page: PlaybackWindow, day: string): Promise<null> {
+    return requestDevice(this.client, playbackCommands.openWindow, target, { page, day });
+  }
+
+  /** From a calendar window: tells its opener the day chosen; the window then closes. */
+  chooseDay(day: string): Promise<null> {
+    return requestApp(this.client, playbackCommands.chooseDay, { day });
+  }
+
+  /** Days chosen in the calendar windows this window opened. */
+  onDayChosen(listener: (chosen: { day: string; handle: number; channel: number }) => void): Disposer {
+    return subscribeEvent(this.client, playbackEvents.dayChosen, { handle: -1, channel: -1 }, (event) => listener(event.data));
   }
 
   /** Progress of every clip this window cuts. */

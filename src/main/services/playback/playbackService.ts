@@ -33,6 +33,8 @@ export function createPlaybackService(options: PlaybackServiceOptions): Privileg
   let scope: ServiceScope;
   let covers: CoverCache;
   const clips = new Map<number, RunningClip>();
+  /** Windows opened for a playback view: who opened them, for which channel. */
+  const openers = new Map<string, { opener: string; handle: number; channel: number }>();
   let nextClipId = 1;
 
   const channelOf = (request: IpcRequest<unknown>): OpenDeviceSession => {
@@ -132,8 +134,28 @@ export function createPlaybackService(options: PlaybackServiceOptions): Privileg
         clip.cut.cancel();
         return null;
       });
+      scope.serve(playbackCommands.openWindow, async (request, caller) => {
+        channelOf(request);
+        const { page, day } = request.data;
+        // One window of a kind per opener: asking again shows the new channel and day.
+        const window = await scope.windows.openWindow(`${page}:${caller.id}`, page, {
+          query: { handle: request.handle, channel: request.channel, day },
+          ifOpen: 'reopen',
+        });
+        openers.set(window.id, { opener: caller.id, handle: request.handle, channel: request.channel });
+        return null;
+      });
+      scope.serve(playbackCommands.chooseDay, async (request, caller) => {
+        const opened = openers.get(caller.id);
+        if (!opened) throw new CommandFailure(ERROR.E_NOT_FOUND, undefined, { description: 'this window was not opened for a playback view' });
+        scope.emitToWindow(opened.opener, playbackEvents.dayChosen, { handle: -1, channel: -1 }, { day: request.data.day, handle: opened.handle, channel: opened.channel });
+        // The reply goes out first; then the calendar has done its work.
+        setImmediate(() => void scope.windows.closeWindow(caller.id).catch(() => undefined));
+        return null;
+      });
       scope.own(
         scope.hub.onWindowClosed((window) => {
+          openers.delete(window.id);
           for (const clip of clips.values()) if (clip.windowId === window.id) clip.cut.cancel();
         }),
       );
