@@ -8,6 +8,7 @@ export type {
   AddDeviceInBrannixRecord,
   DeviceProfile,
   HubRecord,
+  LocalDeviceRecord,
   NetInfo,
   OnlineHubRecord,
   SignalInfo,

@@ -37,6 +37,7 @@ export const PAGE_MANIFEST: readonly PageManifestRow[] = Object.freeze([
   row('facadeProbe', 'e2e/pages/facadeProbe', 'facadeProbeManager', 1280, 800, true),
   row('pageStart', 'e2e/pages/pageStart', 'pageStartManager', 1280, 800, true),
   row('playerProbe', 'e2e/pages/playerProbe', 'playerProbeManager', 1280, 800, true),
+  row('rnKitGallery', 'e2e/pages/rnKitGallery', 'rnKitGalleryManager', 720, 900, true),
   row('settingstest', 'e2e/pages/settingstest', 'settingstestManager', 1280, 800, true),
   row('playbackProbe', 'e2e/pages/playbackProbe', 'playbackProbeManager', 1280, 800, true),
   row('playbackCalendar', 'src/renderer/playbackCalendar', 'playbackCalendarManager', 360, 420),

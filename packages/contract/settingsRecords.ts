@@ -13,6 +13,23 @@ export const EAutoDir = Object.freeze({
 });
 export type EAutoDir = (typeof EAutoDir)[keyof typeof EAutoDir];
 
+/**
+ * What a device uploads over FTP (the new protocol): video of the main, sub
+ * or extension stream with or without pictures, or pictures only. The old
+ * protocol's file type codes 0 to 6 go to the same record field and mean the
+ * same things in this order, so both reach the device unchanged.
+ */
+export const EFtpStreamType = Object.freeze({
+  MAIN_VIDEO_PIC: 0,
+  SUB_VIDEO_PIC: 1,
+  EXT_VIDEO_PIC: 2,
+  PIC: 3,
+  MAIN_VIDEO: 4,
+  SUB_VIDEO: 5,
+  EXT_VIDEO: 6,
+});
+export type EFtpStreamType = (typeof EFtpStreamType)[keyof typeof EFtpStreamType];
+
 /** The picture resolution choice of the FTP page. */
 export const ECaptureMode = Object.freeze({
   /** Main stream. */
@@ -215,9 +232,144 @@ export interface LargeBatteryInfo {
   [field: string]: unknown;
 }
 
+/** The picture of a channel: levels from 0 to 100, mirror and flip. */
+export interface ImageCfg {
+  iBrightness: number;
+  iContrast: number;
+  iSaturation: number;
+  iSharpness: number;
+  bMirror: boolean;
+  bFlip: boolean;
+  [field: string]: unknown;
+}
+
+/** The battery state of a battery camera's channel. */
+export interface BatteryInfo {
+  iChannel: number;
+  /** A KQ_BATTERY_TYPE_E value. */
+  eBatteryType: number;
+  iVoltage: number;
+  iCurrent: number;
+  iTemperature: number;
+  iBatteryPercent: number;
+  iLowPowerFlag: number;
+  /** A KQ_CHARGE_STATUS_E value. */
+  eChargeStatus: number;
+  /** A KQ_ADAPTER_STATUS_E value. */
+  eAdapterStatus: number;
+  iExceptionCode: number;
+  adcOfPartA: number;
+  adcOfPartB: number;
+}
+
 /** Binds a device to the user's account. */
 export interface BindCloudRecord {
   /** The grant token of `grantDeviceCode`. */
   cAuthToken: string;
   iForceAutoUpload: number;
+}
+
+/** The first password of a device that has none; plain, as the device takes it. */
+export interface InitPasswordRecord {
+  userName: string;
+  password: string;
+}
+
+export interface DeviceNameRecord {
+  name: string;
+}
+
+export interface IndoorCfg {
+  indoor: boolean;
+}
+
+/** How a fisheye camera is mounted. */
+export const FISHEYE_INSTALL_TYPE = Object.freeze({ ceiling: 0, wall: 1, desk: 2 });
+export type FisheyeInstallType = (typeof FISHEYE_INSTALL_TYPE)[keyof typeof FISHEYE_INSTALL_TYPE];
+
+export interface FisheyeMountCfg {
+  installType: FisheyeInstallType;
+}
+
+export interface StorageInfo {
+  formatted: boolean;
+  /** 0 to 100 while a format runs. */
+  progress: number;
+  formatting: boolean;
+}
+
+/** The code that encrypts a hub's recordings. */
+export interface HomebaseCodeRecord {
+  code: string;
+}
+
+/**
+ * What a device (channel -1) or a channel offers, as the settings pages read
+ * it: flags named `support…`, each true when offered. A flag the device does
+ * not name is not offered.
+ */
+export type SupportFlags = Record<string, boolean>;
+
+/** A list of durations or rules a device offers; only the first `iSize` entries count. */
+export interface DurationList {
+  iSize: number;
+  durationTime: number[];
+}
+
+/** The recording settings of a channel. */
+export interface RecCfg {
+  /** 0 no overwrite, 1 overwrite the oldest files, -N keep N days. */
+  iOverWrite: number;
+  overWriteList: DurationList;
+  bPreRecord: boolean;
+  /** Seconds. */
+  iPostRecordTime: number;
+  timeList: DurationList;
+  /** Seconds of one recording file. */
+  iPackageTime: number;
+  packageTimeList: DurationList;
+  [field: string]: unknown;
+}
+
+/** One storage medium of a Brannix hub. */
+export interface HubMedium {
+  index: number;
+  /** "hdd", "sd" or "usb". */
+  kind: string;
+  capacityBytes: number;
+  usedBytes: number;
+  /** "normal", "unformatted", "formatting" or "ejected". */
+  state: string;
+  /** 0 to 100 while formatting. */
+  formatProgress: number;
+}
+
+export interface HubStorage {
+  media: HubMedium[];
+}
+
+/** Names one medium of a hub, for a format or an eject. */
+export interface HubMediumTarget {
+  index: number;
+}
+
+/** The cameras that record to a hub's drive. */
+export interface DriveBindInfo {
+  boundDevUids: string[];
+  maxBindDevicesNum: number;
+  /** The drive must be formatted before a camera can be bound. */
+  needHddFormat: boolean;
+}
+
+/** Names one camera to bind to a hub's drive or to unbind from it. */
+export interface DriveBindTarget {
+  uid: string;
+}
+
+/** File sharing of a hub's drive on the local network. */
+export interface SambaCfg {
+  bEnable: boolean;
+  /** The hub's address on the local network. */
+  cIp: string;
+  [field: string]: unknown;
 }

@@ -21,6 +21,8 @@ export const ACCOUNT_OPERATIONS = Object.freeze([
   'grantDeviceCode',
   'deleteDeviceAssociation',
   'getLocalAccountProfile',
+  'getBatteryUsageSummary',
+  'setBatteryFlag',
 ] as const);
 
 export type AccountOperation = (typeof ACCOUNT_OPERATIONS)[number];
@@ -29,7 +31,7 @@ export function accountCommand(operation: AccountOperation): string {
   return `${ACCOUNT_COMMAND_PREFIX}${operation}`;
 }
 
-const { nothing, anything, fields, text, flag } = readers;
+const { nothing, anything, fields, text, flag, boolean, integer, optional } = readers;
 const lenientRecord: Reader<Record<string, unknown>> = (value) => (isRecord(value) ? value : {});
 /** The token checks take a "renew now" flag as the whole body. */
 const force: Reader<boolean> = (value) => value === true;
@@ -52,6 +54,35 @@ export interface DeleteDeviceAssociationRequest {
   isShared: boolean;
 }
 
+/** The statistics window of a camera's battery usage, bounds in whole seconds. */
+export interface BatteryUsageSummaryRequest {
+  uid: string;
+  access_code?: string;
+  time_not_before: number;
+  time_not_after: number;
+  /** Without it only whether the camera logs its usage is answered. */
+  return_stats: boolean;
+}
+
+export interface BatteryUsagePeriod {
+  /** The day's index from the window's start. */
+  n: number;
+  /** Awake time in milliseconds. */
+  awakeDuration: number;
+}
+
+export interface BatteryUsageSummary {
+  /** Whether the camera logs its usage; without it the periods are empty. */
+  logBatteryUsageStatistics: boolean;
+  usageStatistics: { periods: BatteryUsagePeriod[] };
+}
+
+export interface SetBatteryFlagRequest {
+  logBatteryUsageStatistics: boolean;
+  uid: string;
+  accessCode?: string;
+}
+
 /** The account operations as commands, in the order the facade lists them. */
 export const accountCommands = Object.freeze({
   checkAndUpdateTokens: defineCommand<boolean, boolean>(accountCommand('checkAndUpdateTokens'), force),
@@ -72,6 +103,15 @@ export const accountCommands = Object.freeze({
     fields({ id: anything, isShared: flag }) as Reader<DeleteDeviceAssociationRequest>,
   ),
   getLocalAccountProfile: defineCommand<null, unknown>(accountCommand('getLocalAccountProfile'), nothing),
+  getBatteryUsageSummary: defineCommand<BatteryUsageSummaryRequest, BatteryUsageSummary>(
+    accountCommand('getBatteryUsageSummary'),
+    fields({ uid: text, access_code: optional(text), time_not_before: integer, time_not_after: integer, return_stats: flag }),
+  ),
+  /** Resolves true once the camera's usage logging is switched. */
+  setBatteryFlag: defineCommand<SetBatteryFlagRequest, boolean>(
+    accountCommand('setBatteryFlag'),
+    fields({ logBatteryUsageStatistics: boolean, uid: text, accessCode: optional(text) }),
+  ),
 } satisfies Record<AccountOperation, CommandDescriptor<any, any>>);
 
 export type AccountCommands = typeof accountCommands;

@@ -59,6 +59,8 @@ export const appCommands = Object.freeze({
     },
   ),
   showDeviceInitWindow: defineCommand<DeviceWindowTarget, null>('app.showDeviceInitWindow', fields(deviceTarget)),
+  /** The add window, for a device not listed yet; focused when it is open. */
+  showDeviceAddWindow: defineCommand<null, null>('app.showDeviceAddWindow', nothing),
   showDeviceConfigMobileWindow: defineCommand<MobileConfigWindowTarget, null>(
     'app.showDeviceConfigMobileWindow',
     fields({ ...deviceTarget, index: optional(integer) }),

@@ -2,11 +2,21 @@
 // windows and the privileged device service, with the records they carry.
 import { defineCommand, defineEvent, namesOf } from '../commandDescriptors';
 import { readLoginInfo } from '../loginRecords';
-import type { AddDeviceInBrannixRecord, AddDeviceRequest, DeviceProfile, ENetType, HubRecord, LiveValueKey, LiveValues, LoginInfo, OnlineHubRecord } from '../deviceTypes';
+import type {
+  AddDeviceInBrannixRecord,
+  AddDeviceRequest,
+  DeviceProfile,
+  ENetType,
+  HubRecord,
+  LiveValueKey,
+  LiveValues,
+  LocalDeviceRecord,
+  LoginInfo,
+  OnlineHubRecord,
+} from '../deviceTypes';
 import { readers } from '../readers';
-import type { Reader } from '../readers';
 
-const { nothing, fields, integer, text, flag, record, optional, integerOrText } = readers;
+const { nothing, fields, integer, number, text, flag, record, optional, integerOrText } = readers;
 const byUid = fields({ uid: text });
 
 /** Requests of `ipcDeviceManager` (handle -1 unless a device is named). */
@@ -30,7 +40,17 @@ export const deviceManagerCommands = Object.freeze({
   getDeviceInBrannix: defineCommand<{ uid: string }, HubRecord | null>('deviceManager.getDeviceInBrannix', byUid),
   getOnlineHubDevice: defineCommand<null, OnlineHubRecord[]>('deviceManager.getOnlineHubDevice', nothing),
   updateDevicesFromServer: defineCommand<{ uid: string }, null>('deviceManager.updateDevicesFromServer', byUid),
+  /** The devices found on the local network within `timeoutMs` (or the default time); nothing is added. */
+  searchLocalDevices: defineCommand<{ timeoutMs?: number }, LocalSearchResult[]>(
+    'deviceManager.searchLocalDevices',
+    fields({ timeoutMs: optional(number) }),
+  ),
 });
+
+/** How long a search of the local network runs unless the caller asks for less. */
+export const LOCAL_SEARCH_DEFAULT_MS = 3000;
+/** The longest search the privileged process runs. */
+export const LOCAL_SEARCH_LONGEST_MS = 10000;
 
 /** Events of the device list; windows subscribe with handle -1 and channel -1. */
 export const deviceManagerEvents = Object.freeze({
@@ -62,7 +82,7 @@ export const deviceCommands = Object.freeze({
   /** An `ENetType` value. */
   getConnectNetType: defineCommand<null, ENetType>('device.getConnectNetType', nothing),
   /** Fails when the device has no such channel. */
-  describe: defineCommand<{ channel?: number }, DeviceLookupReply>('device.describe', optionalRecord(fields({ channel: optional(integer) }))),
+  describe: defineCommand<{ channel?: number }, DeviceLookupReply>('device.describe', fields({ channel: optional(integer) })),
   getHubChannelByUidOrHost: defineCommand<{ uid?: string; host?: string }, ChannelSummary | null>(
     'device.getHubChannelByUidOrHost',
     fields({ uid: optional(text), host: optional(text) }),
@@ -78,11 +98,6 @@ export const deviceCommands = Object.freeze({
 export const channelCommands = Object.freeze({
   getAbilities: defineCommand<null, ChannelAbilityAnswers>('channel.getAbilities', nothing),
 });
-
-/** A body that may be left out entirely. */
-function optionalRecord<T extends object>(read: Reader<T>): Reader<T> {
-  return (value, name) => (value === undefined || value === null ? ({} as T) : read(value, name));
-}
 
 /** The command names, for code that routes by name. */
 export const DEVICE_MANAGER_COMMANDS = Object.freeze({
@@ -166,4 +181,9 @@ export interface ChannelAbilityAnswers {
   supportAiVehicle: boolean;
   supportAiDogCat: boolean;
   supportAiFace: boolean;
+}
+
+/** A device found on the local network, and whether the client lists it already. */
+export interface LocalSearchResult extends LocalDeviceRecord {
+  listed: boolean;
 }

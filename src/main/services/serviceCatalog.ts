@@ -7,11 +7,13 @@ import { createDeviceSettingsService } from './device-settings/deviceSettingsSer
 import { createDeviceService } from './devices/deviceService';
 import { createPlayerService } from './players/playerService';
 import { createPlaybackService } from './playback/playbackService';
+import type { DeviceServiceOptions } from './devices/deviceService';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
 
-export function createServices(): PrivilegedService[] {
-  const devices = createDeviceService();
+/** The client's services; `devices` changes how the device service starts (a library of the caller's). */
+export function createServices(options: { devices?: DeviceServiceOptions } = {}): PrivilegedService[] {
+  const devices = createDeviceService(options.devices);
   return [
     createRoundtripDemoService(),
     devices,

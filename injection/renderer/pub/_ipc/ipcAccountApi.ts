@@ -2,7 +2,7 @@
 // (handle -1, channel -1, a drawn session, the usual time-out). Each resolves
 // with the reply's data and rejects with the whole reply.
 import { accountCommands } from '@contract/commands/account';
-import type { AccountOperation } from '@contract/commands/account';
+import type { AccountOperation, BatteryUsageSummary, BatteryUsageSummaryRequest, SetBatteryFlagRequest } from '@contract/commands/account';
 import type { CommandDescriptor } from '@contract/commandDescriptors';
 import { requestWithFixedHandle } from './commandCalls';
 import { ipc } from './ipc';
@@ -55,6 +55,16 @@ export class IpcAccountApi {
 
   deleteDeviceAssociation(id: unknown, isShared: unknown = false): Promise<any> {
     return this.request('deleteDeviceAssociation', { id, isShared });
+  }
+
+  /** {uid, access_code, time_not_before, time_not_after, return_stats}; the usage periods are under `usageStatistics`. */
+  getBatteryUsageSummary(query: BatteryUsageSummaryRequest): Promise<BatteryUsageSummary> {
+    return this.request('getBatteryUsageSummary', query);
+  }
+
+  /** Resolves truthy when the camera's usage logging was switched. */
+  setBatteryFlag(flag: SetBatteryFlagRequest): Promise<boolean> {
+    return this.request('setBatteryFlag', flag);
   }
 
   getLocalAccountProfile(): Promise<any> {

@@ -57,6 +57,11 @@ export class IpcApp {
     this.send('showDeviceInitWindow', appCommands.showDeviceInitWindow, { handle, identifier });
   }
 
+  /** Opens the add window for a device that is not listed yet; focuses it when it is open. */
+  showDeviceAddWindow(): void {
+    this.send('showDeviceAddWindow', appCommands.showDeviceAddWindow, null);
+  }
+
   /** Without an index the window shows the device as a whole, which is not channel 0. */
   showDeviceConfigMobileWindow(handle: number, identifier: string, channel?: number): void {
     const data: MobileConfigWindowTarget = { handle, identifier };

@@ -3,7 +3,7 @@
 // the privileged process and rejects with the whole reply (its `code` and
 // rebuilt `error`); `getDevices` answers at once from the window's mirror.
 import { deviceManagerCommands as commands, deviceManagerEvents } from '@contract/commands/deviceManager';
-import type { DeviceLookupReply } from '@contract/commands/deviceManager';
+import type { DeviceLookupReply, LocalSearchResult } from '@contract/commands/deviceManager';
 import type { CommandDescriptor } from '@contract/commandDescriptors';
 import type { Disposer } from '@contract/disposer';
 import { requestApp, requestDevice } from './commandCalls';
@@ -83,6 +83,11 @@ export class DeviceManager {
 
   getOnlineHubDevice(): Promise<OnlineHubRecord[]> {
     return this.appCall(commands.getOnlineHubDevice, null);
+  }
+
+  /** The devices on the local network, each marked when the client lists it already; nothing is added. */
+  searchLocalDevices(timeoutMs?: number): Promise<LocalSearchResult[]> {
+    return this.appCall(commands.searchLocalDevices, timeoutMs === undefined ? {} : { timeoutMs });
   }
 
   /** At once: every listed device in list order (empty until the first list has arrived). */

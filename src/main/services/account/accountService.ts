@@ -1,4 +1,4 @@
-// The account service: the eleven account operations, answered by the local
+// The account service: the account operations, answered by the local
 // stand-in with its session in the user's data folder.
 import { ACCOUNT_OPERATIONS, accountCommands } from '@contract/commands/account';
 import type { CommandDescriptor } from '@contract/commandDescriptors';
@@ -7,6 +7,7 @@ import type { PrivilegedService } from '../serviceTypes';
 import type { ServiceScope } from '../kit/serviceScope';
 import { AccountSessionStore } from './accountSessionStore';
 import { AccountStandIn } from './accountStandIn';
+import { BatteryUsageStandIn } from './batteryUsageStandIn';
 import type { Clock } from './accountStandIn';
 
 export interface AccountServiceOptions {
@@ -20,7 +21,11 @@ export function createAccountService(options: AccountServiceOptions = {}): Privi
     name: 'account',
 
     start(scope: ServiceScope) {
-      const standIn = new AccountStandIn(AccountSessionStore.load(scope.dataFolder, options.files), options.now);
+      const standIn = new AccountStandIn(
+        AccountSessionStore.load(scope.dataFolder, options.files),
+        options.now,
+        new BatteryUsageStandIn(scope.dataFolder, options.files),
+      );
       // One operation at a time, so two requests never write the session over each other.
       let queue: Promise<unknown> = Promise.resolve();
       for (const operation of ACCOUNT_OPERATIONS) {

@@ -15,6 +15,7 @@ import type { RequestOf } from '@contract/commandDescriptors';
 import { isRecord } from '@contract/plainData';
 import { invalidArgument } from '../kit/failures';
 import type { AccountDevice, AccountProfile, AccountSession, AccountSessionStore } from './accountSessionStore';
+import type { BatteryUsageStandIn } from './batteryUsageStandIn';
 
 export const ACCESS_TOKEN_LIFETIME_MS = 2 * 60 * 60 * 1000;
 export const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
@@ -49,6 +50,7 @@ export class AccountStandIn {
   constructor(
     private readonly store: AccountSessionStore,
     private readonly now: Clock = Date.now,
+    private readonly batteryUsage?: BatteryUsageStandIn,
   ) {}
 
   /** Each operation, given the request its command's reader read. */
@@ -64,6 +66,8 @@ export class AccountStandIn {
     grantDeviceCode: (request) => this.grantDeviceCode(request),
     deleteDeviceAssociation: (request) => this.deleteDeviceAssociation(request),
     getLocalAccountProfile: async () => this.store.session?.profile ?? null,
+    getBatteryUsageSummary: async (request) => this.requireBatteryUsage().getBatteryUsageSummary(request),
+    setBatteryFlag: (request) => this.requireBatteryUsage().setBatteryFlag(request),
   };
 
   /**
@@ -115,6 +119,11 @@ export class AccountStandIn {
     };
     await this.store.update({ session });
     return profile;
+  }
+
+  private requireBatteryUsage(): BatteryUsageStandIn {
+    if (!this.batteryUsage) throw new CommandFailure(ERROR.E_NOT_READY, undefined, { description: 'no battery usage statistics here' });
+    return this.batteryUsage;
   }
 
   private requireSession(): AccountSession {

@@ -7,7 +7,7 @@ import type { OpenWindowOptions, WindowHostApi, WindowQueryValue } from '@main/w
 import { deviceNotFound, invalidArgument, tooManyWindows } from '../kit/failures';
 import type { ServiceScope } from '../kit/serviceScope';
 import type { PrivilegedService } from '../serviceTypes';
-import { APP_WINDOW_PAGES, APP_WINDOW_SIZES, fisheyeExpandWindowName, targetKey } from './appWindowPages';
+import { APP_WINDOW_PAGES, APP_WINDOW_SIZES, DEVICE_ADD_WINDOW_NAME, fisheyeExpandWindowName, targetKey } from './appWindowPages';
 import type { ChannelTarget } from './appWindowPages';
 import { DialogBroker } from './dialogBroker';
 
@@ -42,8 +42,8 @@ export function createAppService(options: AppServiceOptions = {}): AppService {
   const openedBy = new Map<string, string>();
 
   // A window may not open windows without end, nor for devices that are not listed.
-  function checkOpening(caller: CallerWindow, name: string, handle: number): void {
-    if (options.isListedDevice && !options.isListedDevice(handle)) throw deviceNotFound({ handle });
+  function checkOpening(caller: CallerWindow, name: string, handle: number | undefined): void {
+    if (handle !== undefined && options.isListedDevice && !options.isListedDevice(handle)) throw deviceNotFound({ handle });
     if (caller === PRIVILEGED_CALLER || started().windows.findWindow(name)) return;
     let opened = 0;
     for (const opener of openedBy.values()) if (opener === caller.id) opened += 1;
@@ -59,7 +59,8 @@ export function createAppService(options: AppServiceOptions = {}): AppService {
     caller: CallerWindow,
     kind: WindowKind,
     name: string,
-    query: Record<string, WindowQueryValue> & { handle: number },
+    // Only the add window opens without a device.
+    query: Record<string, WindowQueryValue> & { handle?: number },
   ): Promise<void> {
     checkOpening(caller, name, query.handle);
     const key = targetKey(query);
@@ -112,6 +113,11 @@ export function createAppService(options: AppServiceOptions = {}): AppService {
       });
       serve(appCommands.showDeviceInitWindow, async ({ data }, caller) => {
         await openNamedWindow(caller, 'deviceInit', 'deviceInit', { ...data });
+        return null;
+      });
+      // The add window shares the setup window's page; without a device it starts on the add screen.
+      serve(appCommands.showDeviceAddWindow, async (_request, caller) => {
+        await openNamedWindow(caller, 'deviceInit', DEVICE_ADD_WINDOW_NAME, {});
         return null;
       });
       serve(appCommands.showDeviceConfigMobileWindow, async ({ data }, caller) => {

@@ -27,6 +27,9 @@ export const APP_WINDOW_SIZES = Object.freeze(
   Object.fromEntries(Object.entries(rows).map(([kind, row]) => [kind, { ...row.windowSize }])) as Record<AppWindowKind, WindowSize>,
 );
 
+/** The window name of the add window, which opens on the setup window's page without a device. */
+export const DEVICE_ADD_WINDOW_NAME = 'deviceAdd';
+
 export interface ChannelTarget {
   handle: number;
   identifier: string;

@@ -2,10 +2,22 @@
 // UID and address, adding, removing and changing devices, and what the
 // library knows of devices not listed (profiles, hubs).
 import { ERROR } from '@error/resultCodes';
-import { deviceManagerCommands as commands, deviceManagerEvents as events } from '@contract/commands/deviceManager';
+import { deviceManagerCommands as commands, deviceManagerEvents as events, LOCAL_SEARCH_DEFAULT_MS, LOCAL_SEARCH_LONGEST_MS } from '@contract/commands/deviceManager';
+import type { LocalSearchResult } from '@contract/commands/deviceManager';
 import { CommandFailure } from '../kit/failures';
 import type { DeviceCommandContext } from './deviceCommandContext';
 import { deviceNotFound, viaLibrary } from './deviceFailures';
+
+// A library that does not keep to the search's time still gets an answer to the window.
+const SEARCH_GRACE_MS = 1000;
+
+function withDeadline<Result>(work: Promise<Result>, ms: number): Promise<Result> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new CommandFailure(ERROR.E_OP_TIMEOUT, undefined, { description: 'The search did not end in time' })), ms);
+  });
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
+}
 
 export function serveDeviceManagerCommands({ logger, library, devices, serve, onPublished, emit }: DeviceCommandContext): void {
   const { registry } = devices;
@@ -82,6 +94,22 @@ export function serveDeviceManagerCommands({ logger, library, devices, serve, on
     const connection = record && devices.connections.get(record.handle);
     if (connection?.connected) await viaLibrary(() => connection.refresh());
     return null;
+  });
+
+  serve(commands.searchLocalDevices, async ({ data }) => {
+    const asked = data.timeoutMs;
+    const timeoutMs = asked !== undefined && asked > 0 ? Math.min(asked, LOCAL_SEARCH_LONGEST_MS) : LOCAL_SEARCH_DEFAULT_MS;
+    const found = await viaLibrary(() => withDeadline(library.searchLocalDevices({ timeoutMs }), timeoutMs + SEARCH_GRACE_MS));
+    const seen = new Set<string>();
+    const results: LocalSearchResult[] = [];
+    for (const device of found) {
+      const key = device.uid || `${device.host}:${device.port}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      const listed = Boolean((device.uid && registry.findByUid(device.uid)) || registry.findByHost(device.host, device.port));
+      results.push({ ...device, listed });
+    }
+    return results;
   });
 
   onPublished(events.publishDeviceRepeat, (record) => {

@@ -26,7 +26,12 @@ export function serveDeviceProxyCommands({ library, devices, serve }: DeviceComm
     return null;
   });
 
-  serve(commands.getOpenStatus, (request) => devices.connectionOf(devices.require(request.handle)).openStatus);
+  // An open session is asked of the library, which may know better by now; otherwise the latest attempt answers.
+  serve(commands.getOpenStatus, async (request) => {
+    const connection = devices.connectionOf(devices.require(request.handle));
+    const key = connection.sessionKey;
+    return key === undefined ? connection.openStatus : viaLibrary(() => library.getOpenState(key));
+  });
 
   serve(commands.loginDes, (request) => structuredClone(devices.require(request.handle).loginInfo));
 
