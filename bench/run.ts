@@ -6,6 +6,7 @@
 // binary socket (bench/mediaLane.ts).
 //   npm run bench -- --media-seconds=5   a shorter media run (default 30 s)
 //   npm run bench -- --media-only        the media rows alone
+//   npm run bench -- --playback-only     the playback timeline and clip rows alone
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -18,6 +19,7 @@ import { createServices } from '@main/services/serviceCatalog';
 import type { PrivilegedProcess } from '@main/app/privilegedProcess';
 import { MEDIA_PLAYERS, benchMediaLane } from './mediaLane';
 import type { MediaBenchResult } from './mediaLane';
+import { TIMELINE_ROWS, benchPlayback } from './playbackTimeline';
 import { burstEcho, burstIpc } from './bursts';
 import { measureRounds, summariseRounds } from './fairRounds';
 import type { RoundsResult } from './fairRounds';
@@ -102,6 +104,16 @@ async function benchMedia(privileged: PrivilegedProcess): Promise<void> {
   printMediaRows(await benchMediaLane(privileged, mediaSeconds()));
 }
 
+async function benchPlaybackRows(privileged: PrivilegedProcess): Promise<void> {
+  const result = await benchPlayback(privileged);
+  console.log(`playback timeline: ${TIMELINE_ROWS} rows of a busy day (${result.segments} recordings), one redraw, beside a bare canvas filling the same rectangles\n`);
+  printTable([
+    ['zoom', 'timeline (ms)', 'bare canvas (ms)', 'ratio'],
+    ...result.zooms.map((zoom) => [zoom.label, zoom.timelineMs.toFixed(3), zoom.bareMs.toFixed(3), (zoom.timelineMs / zoom.bareMs).toFixed(2)]),
+  ]);
+  console.log(`\nclip cut: ${result.clipSecondsPerSecond.toFixed(1)} s of recorded video a second\n`);
+}
+
 async function main(): Promise<void> {
   const pinnedChild = process.argv.includes(PINNED_FLAG);
   const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-bench-'));
@@ -121,6 +133,10 @@ async function main(): Promise<void> {
   try {
     if (process.argv.includes('--media-only')) {
       await benchMedia(privileged);
+      return;
+    }
+    if (process.argv.includes('--playback-only')) {
+      await benchPlaybackRows(privileged);
       return;
     }
     timeHubFrames(privileged.hub, hubClock);
@@ -166,6 +182,7 @@ async function main(): Promise<void> {
     );
     printTable(rows);
     printTable(memoryRows(memoryBefore, memoryAfter));
+    await benchPlaybackRows(privileged);
     await benchMedia(privileged);
   } finally {
     await privileged.stop();

@@ -55,6 +55,7 @@ type View = {
   speedList: number[];
   supportHighSpeed: boolean;
   clipProgress: { written: number; seconds: number } | null;
+  seek(second: number): void;
   timeline: {
     state: {
       xOfTime(time: number): number;
@@ -207,6 +208,23 @@ describe('the playback view', () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 100));
     await screenshot('playback-clip-box');
+    // The same box zoomed in to a few minutes around it, and out to the whole day.
+    await inView((view, second) => view.seek(second as number), file.start + 15 - start);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await inView((view) => view.timeline.state.canvasPointTimeValueChanged(0.5));
+    await inView(
+      (view, stretch) => view.timeline.state.placeClipBox((stretch as number[])[0]!, (stretch as number[])[1]!),
+      [file.start + 5 - start, file.start + 25 - start],
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await screenshot('playback-zoomed-in');
+    await inView((view) => view.timeline.state.canvasPointTimeValueChanged(86_400));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await screenshot('playback-zoomed-out');
+    await inView(
+      (view, stretch) => view.timeline.state.placeClipBox((stretch as number[])[0]!, (stretch as number[])[1]!),
+      [file.start + 5 - start, file.start + 25 - start],
+    );
     await page.click('[data-test="clip-download"]');
     await page.waitForFunction(
       () => document.querySelector('[data-test="playback-prompt"]')?.textContent?.includes('Clip saved to'),

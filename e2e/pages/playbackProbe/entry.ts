@@ -8,7 +8,7 @@ import { infoHandler } from '@pub/cipher/infoHandler';
 import { launchPage } from '@pub/page/PageManager';
 import { PlayerChannel } from '@renderer/main/player/model/playerChannel';
 import type { ReplayInfo } from '@renderer/main/playback/model/replayMessage';
-import { drawTimeline } from '@renderer/main/playback/model/timelineDrawing';
+import { drawTimeline, rowRectangles, rowTop, TIMELINE_LAYOUT, timelineHeight } from '@renderer/main/playback/model/timelineDrawing';
 import { TimelineState } from '@renderer/main/playback/model/timelineState';
 import PlaybackProbe from './PlaybackProbe.vue';
 
@@ -33,7 +33,8 @@ declare global {
       show(day: string, channels: { handle: number; channel: number }[]): Promise<void>;
       setReplayInfo(handle: number, info: ReplayInfo): void;
       view(): unknown;
-      drawTimeline: typeof drawTimeline;
+      /** The timeline's drawing, for measurements. */
+      timelineDrawing: { drawTimeline: typeof drawTimeline; rowRectangles: typeof rowRectangles; rowTop: typeof rowTop; timelineHeight: typeof timelineHeight; layout: typeof TIMELINE_LAYOUT };
       TimelineState: typeof TimelineState;
     };
   }
@@ -84,7 +85,7 @@ export default launchPage({
           },
           setReplayInfo: controls.setReplayInfo,
           view: controls.view,
-          drawTimeline,
+          timelineDrawing: { drawTimeline, rowRectangles, rowTop, timelineHeight, layout: TIMELINE_LAYOUT },
           TimelineState,
         };
       },
