@@ -56,6 +56,8 @@ async function measureRedraws(
   const window = await privileged.windows.openWindow('bench-timeline', 'playbackProbe', { width: 1300, height: 800 });
   const page = window.browserPage;
   await page.waitForFunction(() => Boolean(globalThis.window.zelPlaybackProbe));
+  // The runner names the functions it compiles with a helper the page lacks.
+  await page.evaluate('globalThis.__name = (target) => target');
   const zooms = [
     { label: 'whole day', pointTime: 86_400 / CANVAS_WIDTH },
     { label: 'about 3 hours', pointTime: 10 },
