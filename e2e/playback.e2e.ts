@@ -282,7 +282,7 @@ describe('the playback view', () => {
     await page.waitForFunction(() => document.querySelector('[data-test="cell-notice"]')?.textContent === 'No HDD detected.');
     await waitForPlaying(1);
     await screenshot('playback-no-storage');
-    await control.setStorage(RECORDER.host, undefined);
+    await control.setStorage(RECORDER.host, { present: true, needFormat: false });
     await page.evaluate((handle) => {
       window.zelPlaybackProbe!.setReplayInfo(handle, {
         deviceType: 3,

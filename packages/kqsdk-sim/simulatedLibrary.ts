@@ -1,6 +1,6 @@
 import { COMMON, DEVICE, PLAYBACK } from '@error';
 import type { AbstractError, LoginFailureMetadata } from '@error';
-import { KQ_CHANNEL_TYPE_E, KQ_DEVICE_TYPE_E, KQ_P2P_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
+import { KQ_CHANNEL_TYPE_E, KQ_P2P_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
 import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
 import type {
@@ -82,13 +82,6 @@ const { E_KQ_RSP_AUTH_FAILED, E_KQ_RSP_DEVICE_LOCKED, E_KQ_RSP_TIMEOUT, E_KQ_RSP
 const STATE = KQSDK_DEVICE_STATE_E;
 const MINUTE_MS = 60_000;
 
-// Kinds that neither see nor record.
-const WITHOUT_RECORDINGS = new Set<number>([
-  KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_SMART_PLUG,
-  KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_REPEATER,
-  KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_UNKNOW,
-]);
-
 /** Pictures one `readRecording` call answers at most. */
 const MAX_PICTURES_READ = 1000;
 const CLIP_SIZE = Object.freeze({ width: 640, height: 360 });
@@ -123,8 +116,6 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   readonly control: SimulatorControl;
   readonly streams = new LiveStreams();
   readonly playbacks = new PlaybackStreams(this.streams);
-  /** Storage that a test took out or left unformatted, by device; others have what their kind has. */
-  readonly storageOverrides = new Map<SimulatedDevice, { present: boolean; needFormat: boolean }>();
   /** "device/channel" whose recordings a test made vanish: searches find them, playing them fails. */
   readonly missingRecordings = new Set<string>();
   private readonly sessions = new Map<string, Session>();
@@ -134,6 +125,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   private readonly clock: () => number;
   private nextSession = 1;
   clockOffsetMs = 0;
+  private readonly routers: Record<string, string>;
   /** How the next searches of the local network end; set through `control`. */
   search: SearchSwitch = { outcome: 'found', afterMs: 0 };
 
@@ -141,6 +133,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     const fixture = options.fixture ?? 'default.json';
     const data = typeof fixture === 'string' ? readFixtureFile(fixture) : fixture;
     this.devices = resolveFixture(data).map((definition) => new SimulatedDevice(definition));
+    this.routers = { ...data.routers };
     this.responseTimeoutMs = options.responseTimeoutMs ?? 3000;
     this.clock = options.now ?? Date.now;
     this.drift = new LiveStateDrift(this, options.seed ?? 1);
@@ -378,6 +371,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
       firmware: definition.firmware,
       isAdminLogin: this.session(deviceKey).isAdmin,
       abilities: definition.abilities,
+      facts: device.facts,
       live: device.live,
       channels: device.channels.map((channel, index) => ({ index, ...channel })),
     });
@@ -447,6 +441,21 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     const channel = hub.channels.length - 1;
     this.emit(hub, channel, 'channelState', 'online');
     return { channel };
+  }
+
+  // The device joins only a network it sees, and only with that network's key.
+  async offerNetwork(uid: string, ssid: string, password: string): Promise<boolean> {
+    const device = uid ? this.findTarget({ uid }) : undefined;
+    if (!device) throw responseError(KQ_RSP_E.E_KQ_RSP_NOT_EXIST, { uid });
+    await this.answer(device, 'offerNetwork', false);
+    if (device.live.netInfo.ssid === ssid && ssid !== '') return true;
+    const known = Object.hasOwn(this.routers, ssid) ? this.routers[ssid] : undefined;
+    if (!device.definition.nearbyNetworks.includes(ssid) || known === undefined || known !== password) return false;
+    this.setLive(device, -1, 'netInfo', { ...device.live.netInfo, ssid });
+    const slot = '-1/wifiCfg';
+    const stored = device.records.get(slot) as Record<string, unknown> | undefined;
+    if (stored) device.records.set(slot, { ...stored, essid: ssid, key: password });
+    return true;
   }
 
   // Nothing is broadcast: the devices of the fixture marked as on the local network answer.
@@ -563,11 +572,10 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     return device.definition.uid || `${device.definition.host}:${device.definition.port}`;
   }
 
-  /** Whether the device records at all: a kind that sees, with storage present and formatted. */
+  /** Whether the device records at all: it offers playback and has its storage present and formatted. */
   storageReady(device: SimulatedDevice): boolean {
-    const override = this.storageOverrides.get(device);
-    if (override) return override.present && !override.needFormat;
-    return !WITHOUT_RECORDINGS.has(device.definition.kind);
+    const { storage, supportReplay } = device.facts;
+    return supportReplay && storage.present && !storage.needFormat;
   }
 
   /** The logged-in device and checked channel of a recordings call, after the device's answer. */

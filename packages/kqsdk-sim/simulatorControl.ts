@@ -1,7 +1,7 @@
 import { COMMON, DEVICE } from '@error';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
 import { DEVICE_LIBRARY_OPERATIONS, FAILED_STEP_FIELD } from '@kqsdk/worker/deviceLibrary';
-import type { ChannelAbilities, LiveState, LiveStateKey } from '@kqsdk/worker/deviceLibrary';
+import type { ChannelAbilities, DeviceStorage, LiveState, LiveStateKey } from '@kqsdk/worker/deviceLibrary';
 import type { LiveStateDrift } from './liveStateDrift';
 import type { SearchOutcome, SimulatedDeviceLibrary } from './simulatedLibrary';
 import type { OperationSwitch, SwitchOperation } from './simulatedDevice';
@@ -170,13 +170,6 @@ export class SimulatorControl {
     return this.library.playbacks.openCount();
   }
 
-  /** Takes the device's storage out, leaves it unformatted, or gives back what its kind has (undefined). */
-  setStorage(deviceId: string, storage: { present: boolean; needFormat: boolean } | undefined): void {
-    const device = this.library.requireDevice(deviceId);
-    if (storage === undefined) this.library.storageOverrides.delete(device);
-    else this.library.storageOverrides.set(device, { present: storage.present === true, needFormat: storage.needFormat === true });
-  }
-
   /** The channel's recordings are still listed but can no longer be read (true), or can again. */
   loseRecordings(deviceId: string, channel: number, lost: boolean): void {
     const device = this.library.requireDevice(deviceId);
@@ -186,6 +179,33 @@ export class SimulatorControl {
     else this.library.missingRecordings.delete(key);
   }
 
+  /** Changes the device's storage medium: present, needing formatting, microSD card or hard disk. */
+  setStorage(deviceId: string, storage: Partial<DeviceStorage>): void {
+    const device = this.library.requireDevice(deviceId);
+    const next = { ...device.facts.storage, ...storage };
+    if (typeof next.present !== 'boolean' || typeof next.needFormat !== 'boolean' || !['sdCard', 'hardDisk'].includes(next.medium)) {
+      throw new COMMON.E_INVALID_ARGUMENT({ context: { storage } });
+    }
+    device.facts.storage = next;
+  }
+
+  /** Changes what the fixture user may do: play back, change settings. */
+  setRights(deviceId: string, rights: { playback?: boolean; settings?: boolean }): void {
+    const device = this.library.requireDevice(deviceId);
+    if (rights.playback !== undefined) device.facts.permitReplay = rights.playback === true;
+    if (rights.settings !== undefined) device.facts.permitSettings = rights.settings === true;
+  }
+
+  /** Marks the device as set up (true) or still to be set up (false). */
+  setSetUp(deviceId: string, setUp: boolean): void {
+    this.library.requireDevice(deviceId).facts.setUp = setUp === true;
+  }
+
+  /** The network a device is on now, as its live values say. */
+  networkOf(deviceId: string): string {
+    return this.library.requireDevice(deviceId).live.netInfo.ssid;
+  }
+
   /** Back to the fixture: switches off, lock-out cleared, live state and settings as loaded. */
   resetDevice(deviceId: string): void {
     this.library.requireDevice(deviceId).reset();
@@ -193,7 +213,6 @@ export class SimulatorControl {
 
   resetAll(): void {
     for (const device of this.library.devices) device.reset();
-    this.library.storageOverrides.clear();
     this.library.missingRecordings.clear();
     this.library.clockOffsetMs = 0;
     this.library.search = { outcome: 'found', afterMs: 0 };

@@ -70,8 +70,9 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   const localFiles = createLocalFileRoute(path.join(options.dataFolder, TEMP_FOLDER), [COVER_FOLDER]);
 
   let windows: WindowHost | undefined;
+  const rendererFolder = options.rendererFolder ?? DEFAULT_RENDERER_FOLDER;
   const server = await startLoopbackServer({
-    rootFolder: options.rendererFolder ?? DEFAULT_RENDERER_FOLDER,
+    rootFolder: rendererFolder,
     secretOf: (windowId) => windows?.secretOf(windowId),
     isConnected: (windowId) => hub.isConnected(windowId),
     onWindowConnection: (link, windowId) => {
@@ -96,6 +97,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
       pageQuery: { lang: displayLanguage, edition },
       logger,
       handlesSignals: options.handlesSignals,
+      pageExists: (page) => /^[A-Za-z0-9-]+$/.test(page) && fs.existsSync(path.join(rendererFolder, `${page}.html`)),
     });
   } catch (failure) {
     await server.close();

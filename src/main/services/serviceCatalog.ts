@@ -7,6 +7,7 @@ import { createDeviceSettingsService } from './device-settings/deviceSettingsSer
 import { createDeviceService } from './devices/deviceService';
 import { createPlayerService } from './players/playerService';
 import { createPlaybackService } from './playback/playbackService';
+import { createLocalSettingsService } from './local-settings/localSettingsService';
 import type { DeviceServiceOptions } from './devices/deviceService';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
@@ -22,6 +23,7 @@ export function createServices(options: { devices?: DeviceServiceOptions } = {})
     createPlaybackService({ sessions: devices }),
     createAppService({ isListedDevice: (handle) => devices.isListed(handle) }),
     createSettingsService(),
+    createLocalSettingsService(),
     createAccountService(),
   ];
 }

@@ -19,11 +19,12 @@ import { DeviceRegistry } from './deviceRegistry';
 import { listFirstDevices } from './firstDeviceList';
 import { ListedDevices, ListRevision } from './listedDevices';
 import { forwardLiveEvents } from './liveEvents';
+import { LocalSettingsFile } from '../local-settings/localSettingsFile';
 
 export interface DeviceServiceOptions {
   /** The device library; the one the settings pick (the simulator by default) unless given. */
   library?: DeviceLibraryProvider;
-  /** Opens every listed device when the service starts (default true). */
+  /** Opens every listed device when the service starts; by default the automatic-login local setting decides. */
   openOnStart?: boolean;
   /** How the device list is written; the disk unless given (tests fail writes through it). */
   files?: FileWrites;
@@ -43,6 +44,8 @@ export interface OpenDeviceSession {
   name: string;
   /** The client's identifier of the listed device. */
   identifier: string;
+  /** Lists the device under the name it was just given, so the list shows what the device reports. */
+  rename(name: string): Promise<void>;
 }
 
 export interface DeviceService extends PrivilegedService {
@@ -113,7 +116,15 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
     sessionOf(handle: number): OpenDeviceSession {
       if (!devices) throw notConnected(handle);
       const record = devices.require(handle);
-      return { library, deviceKey: devices.requireSession(record), uid: record.loginInfo.uid, name: record.name, identifier: record.identifier };
+      const listed = devices;
+      return {
+        library,
+        deviceKey: devices.requireSession(record),
+        uid: record.loginInfo.uid,
+        name: record.name,
+        identifier: record.identifier,
+        rename: (name) => listed.rename(record, name),
+      };
     },
 
     async start(scope: ServiceScope) {
@@ -148,7 +159,8 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
       serveChannelProxyCommands(commands);
 
       if (libraryHandle) followLibrary(libraryHandle, listed);
-      if (options.openOnStart !== false) openListedDevices(listed);
+      const autoLogin = options.openOnStart ?? LocalSettingsFile.load(scope.dataFolder).get('autoLogin');
+      if (autoLogin) openListedDevices(listed);
     },
 
     async stop() {
