@@ -2,19 +2,9 @@
 // playback record gives the catalog text.
 import { KQ_DEVICE_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
 
-/** The playback record of a device-list item. */
-export interface ReplayInfo {
-  deviceType: number;
-  deviceName: string;
-  handle: number;
-  deviceIdentifier: string;
-  baseChannelNum: number;
-  supportReplay: boolean;
-  permitReplay: boolean;
-  hasHdd: boolean;
-  needFormat: boolean;
-  supportSDCard: boolean;
-}
+import type { ReplayInfo } from '../../model/deviceListItem';
+
+export type { ReplayInfo };
 
 export type Translate = (key: string, values?: Record<string, string | number>) => string;
 
