@@ -92,7 +92,8 @@ export class PlaybackPlayer extends LivePlayer implements PlaybackPlayerView {
         await this.search.searchDay(day);
       } catch (failure) {
         this.searchedDay = '';
-        throw failure;
+        // The cell says the search failed rather than that the player did.
+        throw { ...(failure as object), searchFailed: true };
       } finally {
         this.changed();
       }

@@ -105,6 +105,14 @@ describe('the playback service', () => {
     expect(refusal.code).toBe(ERROR.E_INVALID);
   });
 
+  it('refuses to capture a playback player that shows no picture yet', async () => {
+    rig.simulator.control.stallFrames(CAMERA.uid, 0, true);
+    const recording = recordingsOfDay(CAMERA.uid, 0, busyDay(), NOW)[0]!;
+    const opened = await call<OpenPlaybackReply>(PLAYBACK_COMMANDS.openPlayback, { realisticChannelIndex: 0, sdkStream: 1, fromTime: recording.start });
+    const refusal = await rejectionOf(rig.client.playerCall('player:capture', opened.playerHandle, null));
+    expect(equals(PLAYBACK.E_PLAYER_NO_PICTURE, refusal)).toBe(true);
+  });
+
   it('plays from a time, tells its position once a second, and seeks', async () => {
     const positions: PlaybackPositionEvent[] = [];
     void rig.client.subscribe(PLAYBACK_EVENTS.position, -1, -1, (event) => positions.push(event.data as PlaybackPositionEvent));
