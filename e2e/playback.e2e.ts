@@ -193,7 +193,20 @@ describe('the playback view', () => {
       const img = document.querySelector<HTMLImageElement>('[data-test="timeline-cover"] img');
       return Boolean(img && img.complete && img.naturalWidth === 320);
     });
-    expect(await cover.getAttribute('src')).toMatch(/^\/local\/[0-9a-f]{32}\/playback-covers\//);
+    const src = (await cover.getAttribute('src'))!;
+    expect(src).toMatch(/^\/local\/[0-9a-f]{32}\/playback-covers\//);
+    // Without the token of this run, or outside the cover folder, nothing is served.
+    const statuses = await page.evaluate(
+      async (link) =>
+        Promise.all(
+          [
+            link.replace(/\/local\/[0-9a-f]+/, `/local/${'0'.repeat(32)}`),
+            link.replace(/playback-covers\/.*$/, '..%2F..%2Fsettings.json'),
+          ].map(async (wrong) => (await fetch(wrong)).status),
+        ),
+      src,
+    );
+    expect(statuses).toEqual([404, 404]);
     await screenshot('playback-cover-hover');
   });
 
