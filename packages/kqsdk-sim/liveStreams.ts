@@ -59,7 +59,17 @@ interface OpenStream {
   startedAt: number;
   videoLost: boolean;
   timer: ReturnType<typeof setTimeout> | undefined;
+  /** Two-way talk on this stream: what the device heard from the window, once talk started. */
+  talk: TalkHeard | undefined;
 }
+
+/** What a device heard of a window's talk: blocks, and the loudest sample as a fraction of full scale. */
+export interface TalkHeard {
+  blocks: number;
+  peak: number;
+}
+
+const FULL_SCALE = 32768;
 
 function sizeOf(device: SimulatedDevice, channel: number, sdkStream: number): StreamSize | undefined {
   const lenses = device.definition.channels[channel]?.lenses ?? 1;
@@ -104,6 +114,7 @@ export class LiveStreams {
       startedAt: Date.now(),
       videoLost: false,
       timer: undefined,
+      talk: undefined,
     };
     this.streams.set(stream.id, stream);
     this.schedule(stream);
@@ -143,6 +154,39 @@ export class LiveStreams {
     }
     const picture = stream.loop.frameAt(stream.tick) ?? (await stream.loop.firstFrame());
     return picture.slice();
+  }
+
+  startTalk(streamId: number): void {
+    const stream = this.requireStream(streamId, 'startTalk');
+    stream.talk ??= { blocks: 0, peak: 0 };
+  }
+
+  stopTalk(streamId: number): void {
+    const stream = this.streams.get(streamId);
+    if (stream) stream.talk = undefined;
+  }
+
+  /** One block of the window's voice: signed 16-bit little-endian samples; refused while talk is off. */
+  hearTalk(streamId: number, block: Uint8Array): void {
+    const stream = this.requireStream(streamId, 'talkAudio');
+    if (!stream.talk) throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_NOT_SUPPORT, { operation: 'talkAudio', reason: 'talk is off' });
+    const samples = new DataView(block.buffer, block.byteOffset, block.byteLength - (block.byteLength % 2));
+    let peak = stream.talk.peak;
+    for (let at = 0; at < samples.byteLength; at += 2) peak = Math.max(peak, Math.abs(samples.getInt16(at, true)) / FULL_SCALE);
+    stream.talk.blocks += 1;
+    stream.talk.peak = peak;
+  }
+
+  /** What the open streams of a channel heard, or undefined when none talks. */
+  talkOf(device: SimulatedDevice, channel: number): TalkHeard | undefined {
+    for (const stream of this.streams.values()) if (stream.device === device && stream.channel === channel && stream.talk) return { ...stream.talk };
+    return undefined;
+  }
+
+  private requireStream(streamId: number, operation: string): OpenStream {
+    const stream = this.streams.get(streamId);
+    if (!stream) throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_NOT_SUPPORT, { operation, streamId });
+    return stream;
   }
 
   /** Tells the streams of a channel that its picture went or came back; only a change is told. */

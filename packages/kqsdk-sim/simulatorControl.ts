@@ -6,6 +6,7 @@ import type { LiveStateDrift } from './liveStateDrift';
 import type { SearchOutcome, SimulatedDeviceLibrary } from './simulatedLibrary';
 import type { OperationSwitch, SwitchOperation } from './simulatedDevice';
 import { FTP_TEST_FAILURE_RESPONSE, FTP_TEST_STEPS } from './configRecords';
+import { seedOf } from './settingsSeeds';
 import type { FtpTestStep } from './configRecords';
 
 // Test switches of the simulator. A device is named by its UID or, for one
@@ -116,6 +117,14 @@ export class SimulatorControl {
     this.refuse(deviceId, 'setConfig', KQ_RSP_E.E_KQ_RSP_AUTH_FAILED, { ...options, record: 'userCfg' });
   }
 
+  /** The password an account of the device has now, as the device keeps it; undefined for no such account. */
+  userPasswordOf(deviceId: string, userName: string): string | undefined {
+    const device = this.library.requireDevice(deviceId);
+    if (userName === device.definition.username) return device.password;
+    const record = (device.records.get('-1/userCfg') ?? seedOf('userCfg', device.definition.kind)) as { user?: { cUserName: string; cPassword: string }[] } | null;
+    return record?.user?.find((entry) => entry.cUserName === userName)?.cPassword;
+  }
+
   /** Changes one live value of the device (-1) or a channel; sessions hear of it when it changed. */
   setLiveState<Key extends LiveStateKey>(deviceId: string, channel: number, key: Key, value: LiveState[Key]): void {
     this.library.setLive(this.library.requireDevice(deviceId), channel, key, value);
@@ -160,7 +169,13 @@ export class SimulatorControl {
     this.library.reportContentChange(device, abilityChange ? 1 : 0);
   }
 
-  /** How many live streams are open, across every device. */
+  /** Whether the channel's camera hears a window talk now, and what it heard: blocks and loudest sample (0 to 1). */
+  talkOf(deviceId: string, channel: number): { live: boolean; blocks: number; peak: number } {
+    const heard = this.library.streams.talkOf(this.library.requireDevice(deviceId), channel);
+    return { live: heard !== undefined, blocks: heard?.blocks ?? 0, peak: heard?.peak ?? 0 };
+  }
+
+  /** How many streams are open, across every device. */
   openStreamCount(): number {
     return this.library.streams.openCount();
   }

@@ -146,6 +146,10 @@ export const playerCalls = Object.freeze({
   startRecord: definePlayerCall<null, PlayerFile>('player:startRecord', nothing),
   /** Ends the recording and answers its file; fails when none runs. */
   stopRecord: definePlayerCall<null, RecordingDone>('player:stopRecord', nothing),
+  /** Two-way talk: the window's voice goes to the camera in audio frames on the media lane, named by the player handle. */
+  startTalk: definePlayerCall<null, null>('player:startTalk', nothing),
+  /** Ends two-way talk; nothing to do when it is off. */
+  stopTalk: definePlayerCall<null, null>('player:stopTalk', nothing),
 });
 
 export const playerEvents = Object.freeze({

@@ -300,6 +300,11 @@ export interface DeviceLibrary {
   closeStream(streamId: number): Promise<void>;
   /** One JPEG picture of what the stream shows now. */
   captureStream(streamId: number): Promise<Uint8Array>;
+  /** Two-way talk on an open stream: the device plays what `sendTalkAudio` gives it until `stopTalk`. */
+  startTalk(streamId: number): Promise<void>;
+  /** One block of the window's voice, signed 16-bit little-endian PCM at the stream's audio rate; refused while talk is off. */
+  sendTalkAudio(streamId: number, block: Uint8Array): Promise<void>;
+  stopTalk(streamId: number): Promise<void>;
 
   /** The days (1 to 31) of a month that hold recordings of a channel. */
   recordingDays(deviceKey: string, channel: number, year: number, month: number): Promise<number[]>;
@@ -336,8 +341,8 @@ export interface DeviceLibrary {
 export const DEVICE_LIBRARY_OPERATIONS = [
   'connect', 'login', 'disconnect', 'getDeviceInfo', 'getProfile', 'getP2PType', 'getHubOfCamera',
   'listOnlineHubs', 'addCameraToHub', 'getConfig', 'setConfig', 'shutdown', 'searchLocalDevices', 'getOpenState',
+  'openStream', 'closeStream', 'captureStream', 'startTalk', 'sendTalkAudio', 'stopTalk',
   'offerNetwork',
-  'openStream', 'closeStream', 'captureStream',
   'recordingDays', 'searchRecordings', 'getRecordingCover', 'openPlayback', 'controlPlayback', 'readRecording',
 ] as const satisfies readonly (keyof DeviceLibrary)[];
 

@@ -18,6 +18,7 @@ import { COVER_FOLDER } from '@contract/coverPaths';
 import type { LoopbackServer } from '@main/transport/loopbackServer';
 import { findChromium } from '@main/windows/chromiumLocator';
 import { WindowHost } from '@main/windows/windowHost';
+import { WindowRpcHost } from '@main/windowRpc/windowRpcHost';
 import { printLog } from '@log/printLog';
 import type { DisplayLanguage } from '@i18n';
 
@@ -64,23 +65,27 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   fs.mkdirSync(options.dataFolder, { recursive: true, mode: 0o700 });
   const settings = SettingsStore.load(options.dataFolder);
   // Chosen once: a changed language setting takes effect at the next start.
-  const { language: displayLanguage, edition } = await prepareProcessLanguage({ settings, edition: options.edition });
+  const { language: displayLanguage, edition, mobileLanguage } = await prepareProcessLanguage({ settings, edition: options.edition });
   const hub = new MessageHub({ logger });
   const media = new MediaLanes();
   const localFiles = createLocalFileRoute(path.join(options.dataFolder, TEMP_FOLDER), [COVER_FOLDER]);
 
   let windows: WindowHost | undefined;
   const rendererFolder = options.rendererFolder ?? DEFAULT_RENDERER_FOLDER;
+  const windowRpc = new WindowRpcHost({ logger, windowName: (windowId) => windows?.windowName(windowId) ?? '' });
   const server = await startLoopbackServer({
     rootFolder: rendererFolder,
     secretOf: (windowId) => windows?.secretOf(windowId),
     isConnected: (windowId) => hub.isConnected(windowId),
+    isRpcConnected: (windowId) => windowRpc.isConnected(windowId),
     onWindowConnection: (link, windowId) => {
       hub.connectWindow(link, { id: windowId, name: windows?.windowName(windowId) ?? '' });
     },
+    onWindowRpcConnection: (link, windowId) => windowRpc.connect(link, windowId),
     onMediaConnection: (link, windowId) => {
       const lane = media.attach(windowId, link);
       link.onAcknowledge(lane.acknowledge);
+      link.onFrame((frame) => media.receiveFromWindow(windowId, frame));
       link.onClose(lane.closed);
     },
     logger,
@@ -94,7 +99,8 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
       executablePath: findChromium(options.chromiumPath ?? settings.text(LAUNCH_SETTINGS.chromiumPath)),
       headless: options.headless,
       pageUrl: (page, query) => server.pageUrl(page, query),
-      pageQuery: { lang: displayLanguage, edition },
+      // `rnLang`: the catalog of the mobile-style interface, chosen over its own codes.
+      pageQuery: { lang: displayLanguage, edition, rnLang: mobileLanguage },
       logger,
       handlesSignals: options.handlesSignals,
       pageExists: (page) => /^[A-Za-z0-9-]+$/.test(page) && fs.existsSync(path.join(rendererFolder, `${page}.html`)),
@@ -106,6 +112,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   const windowHost = windows;
   windowHost.onWindowClosed((window) => {
     hub.disconnectWindow(window.id);
+    windowRpc.disconnect(window.id);
     media.closeWindow(window.id);
   });
 
@@ -115,6 +122,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     dataFolder: options.dataFolder,
     logger,
     settings,
+    windowRpc,
     media,
     localFiles: { folder: localFiles.folder, linkPrefix: localFiles.linkPrefix },
   };
@@ -132,6 +140,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
         scope.close();
       }
       hub.disconnectAll();
+      windowRpc.disconnectAll();
       media.closeAll();
       await windowHost.close();
       await server.close();

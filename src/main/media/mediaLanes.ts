@@ -1,10 +1,14 @@
 // The media lanes of the open windows, by window id. A lane is there from
 // the first frame or socket of its window until the window closes.
+import type { MediaFrame } from '@contract/mediaFrame';
 import { MediaLane } from './mediaLane';
 import type { MediaLaneLimits, MediaSocketLink } from './mediaLane';
 
+export type WindowFrameListener = (windowId: string, frame: MediaFrame) => void;
+
 export class MediaLanes {
   private readonly lanes = new Map<string, MediaLane>();
+  private readonly frameListeners = new Set<WindowFrameListener>();
 
   constructor(private readonly limits?: MediaLaneLimits) {}
 
@@ -27,6 +31,25 @@ export class MediaLanes {
       },
       closed: () => this.lanes.get(windowId)?.detach(link),
     };
+  }
+
+  /** Follows the frames windows send on their lanes (the voice of two-way talk). */
+  onWindowFrame(listener: WindowFrameListener): () => void {
+    this.frameListeners.add(listener);
+    return () => {
+      this.frameListeners.delete(listener);
+    };
+  }
+
+  /** A frame a window sent; only the lane's owner can have sent it, the socket being admitted for that window. */
+  receiveFromWindow(windowId: string, frame: MediaFrame): void {
+    for (const listener of [...this.frameListeners]) {
+      try {
+        listener(windowId, frame);
+      } catch {
+        // One faulty listener must not keep the frame from the others.
+      }
+    }
   }
 
   /** A player that ended: its waiting frames and counts go; a window without a lane has none. */

@@ -5,10 +5,11 @@ import { createAppService } from './app/appService';
 import { createRoundtripDemoService } from './demo/roundtripDemoService';
 import { createDeviceSettingsService } from './device-settings/deviceSettingsService';
 import { createDeviceService } from './devices/deviceService';
-import { createPlayerService } from './players/playerService';
-import { createPlaybackService } from './playback/playbackService';
 import { createLocalSettingsService } from './local-settings/localSettingsService';
 import type { DeviceServiceOptions } from './devices/deviceService';
+import { createMobileWindowService } from './mobile-window/mobileWindowService';
+import { createPlayerService } from './players/playerService';
+import { createPlaybackService } from './playback/playbackService';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
 
@@ -25,5 +26,6 @@ export function createServices(options: { devices?: DeviceServiceOptions } = {})
     createSettingsService(),
     createLocalSettingsService(),
     createAccountService(),
+    createMobileWindowService({ devices }),
   ];
 }

@@ -47,7 +47,10 @@ function get(
 describe('the connection gate', () => {
   const rules = { origin: 'http://127.0.0.1:4000', secretOf: (id: string) => (id === '1' ? TOKEN : id === '2' ? 'other-secret' : undefined) };
   it.each([
-    ['/ipc?window=1&token=launch-token', 'http://127.0.0.1:4000', { admitted: true, windowId: '1', lane: 'ipc' }],
+    ['/ipc?window=1&token=launch-token', 'http://127.0.0.1:4000', { admitted: true, windowId: '1', socket: 'ipc' }],
+    ['/rpc?window=1&token=launch-token', 'http://127.0.0.1:4000', { admitted: true, windowId: '1', socket: 'rpc' }],
+    ['/rpc?window=1', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
+    ['/rpc?window=1&token=launch-token', 'http://evil.test', { admitted: false, status: 403 }],
     ['/ipc?window=1', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
     ['/ipc?window=1&token=launch-tokem', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
     ['/ipc?window=1&token=launch-token', undefined, { admitted: false, status: 403 }],
@@ -57,7 +60,7 @@ describe('the connection gate', () => {
     ['/ipc?window=3&token=launch-token', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
     ['/ipc?token=launch-token', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
     ['/other?window=1&token=launch-token', 'http://127.0.0.1:4000', { admitted: false, status: 404 }],
-    ['/media?window=1&token=launch-token', 'http://127.0.0.1:4000', { admitted: true, windowId: '1', lane: 'media' }],
+    ['/media?window=1&token=launch-token', 'http://127.0.0.1:4000', { admitted: true, windowId: '1', socket: 'media' }],
     ['/media?window=1&token=launch-tokem', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
     ['/media?window=1&token=launch-token', 'http://127.0.0.1:4001', { admitted: false, status: 403 }],
     ['/media?window=2&token=launch-token', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],

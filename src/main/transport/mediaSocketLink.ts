@@ -1,12 +1,16 @@
 // A window's media socket seen as its lane's link. Frames go out as binary
-// messages; what comes back is the window's acknowledgements, anything else
-// is ignored (the server's payload limit bounds it).
+// messages; what comes back is the window's acknowledgements and its own
+// frames (the voice of two-way talk); anything else is ignored (the server's
+// payload limit bounds it).
 import { WebSocket } from 'ws';
-import { decodeMediaAck } from '@contract/mediaFrame';
+import { decodeMediaAck, decodeMediaFrame } from '@contract/mediaFrame';
+import type { MediaFrame } from '@contract/mediaFrame';
 import type { MediaSocketLink } from '@main/media/mediaLane';
 
 export interface ClosableMediaSocketLink extends MediaSocketLink {
   onAcknowledge(listener: (bytes: number) => void): void;
+  /** A well-formed frame the window sent; its payload is a view into the message. */
+  onFrame(listener: (frame: MediaFrame) => void): void;
   onClose(listener: () => void): void;
 }
 
@@ -24,6 +28,13 @@ export function createMediaSocketLink(socket: WebSocket): ClosableMediaSocketLin
         if (!isBinary || !Buffer.isBuffer(data)) return;
         const bytes = decodeMediaAck(data);
         if (bytes !== undefined) listener(bytes);
+      });
+    },
+    onFrame(listener) {
+      socket.on('message', (data, isBinary) => {
+        if (!isBinary || !Buffer.isBuffer(data) || decodeMediaAck(data) !== undefined) return;
+        const reading = decodeMediaFrame(data);
+        if (reading.ok) listener(reading.frame);
       });
     },
     onClose(listener) {

@@ -61,15 +61,40 @@ export function subscribeEvent<Payload>(
   filter: { handle: number; channel: number },
   listener: (event: IpcRequest<Payload>) => void,
 ): Disposer {
+  return subscription(client, event, filter, listener).remove;
+}
+
+/**
+ * Like `subscribeEvent`, resolving once the privileged process holds the
+ * subscription: for a caller whose next request sets off the first event.
+ */
+export async function subscribeEventHeld<Payload>(
+  client: IpcClient,
+  event: EventDescriptor<Payload>,
+  filter: { handle: number; channel: number },
+  listener: (event: IpcRequest<Payload>) => void,
+): Promise<Disposer> {
+  const { held, remove } = subscription(client, event, filter, listener);
+  await held;
+  return remove;
+}
+
+function subscription<Payload>(
+  client: IpcClient,
+  event: EventDescriptor<Payload>,
+  filter: { handle: number; channel: number },
+  listener: (event: IpcRequest<Payload>) => void,
+): { held: Promise<void>; remove: Disposer } {
   let removed = false;
-  const subscribed = client.subscribe(event.name, filter.handle, filter.channel, listener).catch((failure) => {
+  const held = client.subscribe(event.name, filter.handle, filter.channel, listener).catch((failure) => {
     printLog.warn('commandCalls > subscribeEvent > subscribe failed：', event.name, failure);
   });
-  return () => {
+  const remove = () => {
     if (removed) return;
     removed = true;
-    void subscribed
+    void held
       .then(() => client.unsubscribe(event.name, filter.handle, filter.channel, listener))
       .catch((failure) => printLog.warn('commandCalls > subscribeEvent > unsubscribe failed：', event.name, failure));
   };
+  return { held, remove };
 }

@@ -10,10 +10,14 @@ import { AudioOutput } from './audioOutput';
 import { FrameCanvas } from './frameCanvas';
 import { PlayerSession } from './PlayerSession';
 import type { Disposer, PlayerSessionOptions, PlayerTarget } from './PlayerSession';
+import { TalkVoiceMissing, WebAudioTalkSource } from './talkSource';
+import type { TalkSource } from './talkSource';
 
 export interface LivePlayerOptions extends PlayerSessionOptions {
   /** Makes the sound output once the stream's rate is known; none: the player is silent in the window. */
   audioOutput?: (sampleRate: number) => AudioOutput | undefined;
+  /** Where the voice of two-way talk comes from; the microphone unless given. */
+  talkSource?: () => TalkSource;
 }
 
 const hiddenOsd = (): OsdRecord => ({ name: '', time: '', namePos: EOsdPos.HIDE, timePos: EOsdPos.HIDE, logoPos: EOsdPos.HIDE });
@@ -24,6 +28,7 @@ export class LivePlayer implements LivePlayerView {
   private canvas: FrameCanvas | undefined;
   private audio: AudioOutput | undefined;
   private audioState: PlayerAudio = { mute: false, volume: 50 };
+  private talk: TalkSource | undefined;
   private readonly removals: Disposer[] = [];
 
   constructor(
@@ -100,9 +105,38 @@ export class LivePlayer implements LivePlayerView {
     if (this.session.playerHandle !== undefined) await this.session.setAudio(audio);
   }
 
+  get talking(): boolean {
+    return this.talk !== undefined;
+  }
+
+  /** Two-way talk: the camera is told first, then the voice flows; a voice that cannot be had ends it again. */
+  async startTalk(): Promise<void> {
+    if (this.talk) return;
+    await this.session.startTalk();
+    const source = this.options.talkSource?.() ?? new WebAudioTalkSource();
+    try {
+      await source.start((samples) => this.session.sendTalk(samples));
+    } catch (failure) {
+      source.stop();
+      await this.session.stopTalk().catch(() => undefined);
+      throw new TalkVoiceMissing(failure);
+    }
+    this.talk = source;
+  }
+
+  async stopTalk(): Promise<void> {
+    const source = this.talk;
+    if (!source) return;
+    this.talk = undefined;
+    source.stop();
+    if (this.session.playerHandle !== undefined) await this.session.stopTalk();
+  }
+
   /** Stops the player and leaves the channel's slot. */
   async close(): Promise<void> {
     for (const remove of this.removals.splice(0)) remove();
+    this.talk?.stop();
+    this.talk = undefined;
     const slots = this.slots();
     if (slots[this.slot] === this) delete slots[this.slot];
     this.canvas?.close();

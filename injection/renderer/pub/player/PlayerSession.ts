@@ -2,7 +2,7 @@
 // privileged process, hands its frames (pictures and audio blocks) to the
 // listeners, counts what the lane dropped by the gaps in the sequences, and
 // stops the player again. It draws nothing: a cell decides what to show.
-import { MEDIA_FRAME_KIND } from '@contract/mediaFrame';
+import { MEDIA_FRAME_KIND, encodeMediaFrame } from '@contract/mediaFrame';
 import type { MediaFrame } from '@contract/mediaFrame';
 import { playerCalls, playerCommands, playerEvents } from '@contract/commands/player';
 import { playbackCommands } from '@contract/commands/playback';
@@ -12,7 +12,7 @@ import type { OpenLiveReply, OsdRecord, PictureRect, PlayerAudio, PlayerFile, Pl
 import { printLog } from '@pub/log/printLog';
 import { ipc } from '@pub/_ipc/ipc';
 import type { IpcClient } from '@pub/_ipc/ipcClient';
-import { callPlayer, requestDevice, subscribeEvent } from '@pub/_ipc/commandCalls';
+import { callPlayer, requestDevice, subscribeEvent, subscribeEventHeld } from '@pub/_ipc/commandCalls';
 import { windowMediaLane } from './mediaLaneClient';
 import type { Disposer, MediaLaneClient } from './mediaLaneClient';
 
@@ -61,6 +61,7 @@ export class PlayerSession {
   private generation = 0;
   private readonly lastSequence = new Map<number, number>();
   private counts: PlayerSessionStats = { pictures: 0, audioBlocks: 0, dropped: 0 };
+  private talkSequence = 0;
 
   constructor(options: PlayerSessionOptions = {}) {
     this.client = options.client ?? ipc;
@@ -118,24 +119,37 @@ export class PlayerSession {
     await this.close();
     const generation = ++this.generation;
     await this.lane.ready();
-    if (generation !== this.generation) throw new Error('playerSession: closed while opening');
-    const info = await request();
+    // Held before the open: the first picture's "playing" follows the open's reply at once.
+    const ours: { opened?: OpenPlayer } = {};
+    const subscriptions = await Promise.all([
+      subscribeEventHeld(this.client, playerEvents.state, target, (event) => {
+        if (ours.opened) this.receiveState(ours.opened, event.data as PlayerStateEvent);
+      }),
+      subscribeEventHeld(this.client, playerEvents.osd, target, (event) => {
+        const opened = ours.opened;
+        if (opened && this.current === opened && event.data?.playerHandle === opened.info.playerHandle) this.tell(this.osdListeners, event.data.osd, 'osd');
+      }),
+    ]);
+    const unsubscribe = () => subscriptions.forEach((remove) => remove());
+    let info: Reply;
+    try {
+      if (generation !== this.generation) throw new Error('playerSession: closed while opening');
+      info = await request();
+    } catch (failure) {
+      unsubscribe();
+      throw failure;
+    }
     if (generation !== this.generation) {
+      unsubscribe();
       this.stopQuietly(info.playerHandle);
       throw new Error('playerSession: closed while opening');
     }
     this.lastSequence.clear();
     this.counts = { pictures: 0, audioBlocks: 0, dropped: 0 };
-    const opened: OpenPlayer = { target, info, release: [] };
+    const opened: OpenPlayer = { target, info, release: subscriptions };
+    ours.opened = opened;
     this.current = opened;
     opened.release.push(this.lane.route(info.playerHandle, (frame) => this.receive(frame)));
-    // Frames flow already; the subscription only carries state changes, so it need not come first.
-    opened.release.push(subscribeEvent(this.client, playerEvents.state, target, (event) => this.receiveState(opened, event.data as PlayerStateEvent)));
-    opened.release.push(
-      subscribeEvent(this.client, playerEvents.osd, target, (event) => {
-        if (this.current === opened && event.data?.playerHandle === opened.info.playerHandle) this.tell(this.osdListeners, event.data.osd, 'osd');
-      }),
-    );
     return { ...info };
   }
 
@@ -191,6 +205,25 @@ export class PlayerSession {
 
   async stopRecord(): Promise<RecordingDone> {
     return callPlayer(this.client, playerCalls.stopRecord, this.requireOpen().info.playerHandle, null);
+  }
+
+  async startTalk(): Promise<null> {
+    return callPlayer(this.client, playerCalls.startTalk, this.requireOpen().info.playerHandle, null);
+  }
+
+  async stopTalk(): Promise<null> {
+    return callPlayer(this.client, playerCalls.stopTalk, this.requireOpen().info.playerHandle, null);
+  }
+
+  /** One block of the window's voice (samples from -1 to 1 at the lane's audio rate) to the camera; let go without an open player. */
+  sendTalk(samples: Float32Array): boolean {
+    const playerHandle = this.current?.info.playerHandle;
+    if (playerHandle === undefined) return false;
+    const payload = new Uint8Array(samples.length * 2);
+    const pcm = new DataView(payload.buffer);
+    for (let at = 0; at < samples.length; at += 1) pcm.setInt16(at * 2, Math.round(Math.max(-1, Math.min(1, samples[at])) * 32767), true);
+    const frame = encodeMediaFrame({ playerHandle, sequence: this.talkSequence++, timestamp: Date.now(), kind: MEDIA_FRAME_KIND.audioPcm16 }, payload);
+    return this.lane.send(frame);
   }
 
   /** The open player; the calls above reject without one. */

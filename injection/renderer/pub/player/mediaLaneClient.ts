@@ -78,6 +78,13 @@ export class MediaLaneClient {
     };
   }
 
+  /** Sends one frame of the window's own (the voice of two-way talk); dropped while the socket is not open. */
+  send(frame: ArrayBuffer): boolean {
+    if (this.socket?.readyState !== OPEN) return false;
+    this.socket.send(frame);
+    return true;
+  }
+
   /** Frames that could not be read, for the log and the tests. */
   get refusedFrames(): number {
     return this.refused;

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON, PLAYBACK, equals } from '@error';
 import { ERROR } from '@error/resultCodes';
 import { KQ_STREAM_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
-import { MEDIA_FRAME_KIND, decodeMediaFrame } from '@contract/mediaFrame';
+import { MEDIA_FRAME_KIND, decodeMediaFrame, encodeMediaFrame } from '@contract/mediaFrame';
 import type { MediaFrame } from '@contract/mediaFrame';
 import { PLAYER_COMMANDS, PLAYER_EVENTS } from '@contract/commands/player';
 import type { OpenLiveReply, PlayerOsdEvent, PlayerStateEvent } from '@contract/commands/player';
@@ -88,6 +88,7 @@ describe('the player service', () => {
       [PLAYER_COMMANDS.setAudio, { mute: true }],
       [PLAYER_COMMANDS.locate3D, { left: 0, top: 0, width: 0.5, height: 0.5 }],
       [PLAYER_COMMANDS.startRecord, null],
+      [PLAYER_COMMANDS.startTalk, null],
     ];
     for (const [cmd, data] of calls) {
       const refusal = await rejectionOf(other.client.playerCall(cmd, playerHandle, data));
@@ -251,6 +252,28 @@ describe('the player service', () => {
     expect(equals(PLAYBACK.E_PLAYER_NOT_RECORDING, refusal)).toBe(true);
   });
 
+  it('takes a window\'s voice for its own talking player only, until talk stops', async () => {
+    const handle = await openDevice(CAMERA);
+    const { playerHandle } = await openLive(rig.client, handle);
+    const speak = (windowId: string, kind: number = MEDIA_FRAME_KIND.audioPcm16) => {
+      const samples = new Uint8Array(640);
+      new DataView(samples.buffer).setInt16(0, -16384, true);
+      const reading = decodeMediaFrame(encodeMediaFrame({ playerHandle, sequence: 0, timestamp: Date.now(), kind: kind as 1 | 2 }, samples));
+      if (reading.ok) media.receiveFromWindow(windowId, reading.frame);
+    };
+    const heard = () => rig.simulator.control.talkOf(CAMERA.uid, 0);
+    speak('window-1');
+    expect(heard()).toEqual({ live: false, blocks: 0, peak: 0 });
+    await rig.client.playerCall(PLAYER_COMMANDS.startTalk, playerHandle, null);
+    speak('window-2');
+    speak('window-1', MEDIA_FRAME_KIND.videoJpeg);
+    speak('window-1');
+    await vi.waitFor(() => expect(heard()).toEqual({ live: true, blocks: 1, peak: 0.5 }), { timeout: 2000 });
+    await rig.client.playerCall(PLAYER_COMMANDS.stopTalk, playerHandle, null);
+    speak('window-1');
+    await vi.waitFor(() => expect(heard().live).toBe(false), { timeout: 2000 });
+  });
+
   it('tells its window the cell plays, and the on-screen display once a second', async () => {
     const states: PlayerStateEvent[] = [];
     const osd: PlayerOsdEvent[] = [];
@@ -259,7 +282,7 @@ describe('the player service', () => {
     const { playerHandle } = await playing();
     await vi.waitFor(() => expect(osd.length >= 1).toBe(true), { timeout: 3000 });
     expect(states[0]).toEqual({ playerHandle, state: 'playing' });
-    expect(osd[0]).toMatchObject({ playerHandle, osd: { name: expect.any(String), namePos: 1, timePos: 2, logoPos: 0 } });
+    expect(osd[0]).toMatchObject({ playerHandle, osd: { name: expect.any(String), namePos: 3, timePos: 2, logoPos: 0 } });
     expect(osd[0].osd.name).not.toBe('');
     expect(osd[0].osd.time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });

@@ -1,12 +1,14 @@
 // The player service: opens a live stream of a channel for a window, sends
 // its frames on that window's media lane, and serves the calls on an open
-// player: stop, switch stream, capture, sound, 3D positioning and recording.
+// player: stop, switch stream, capture, sound, 3D positioning, recording and
+// two-way talk, whose voice comes back from the window on its media lane.
 // A player belongs to the window that opened it: another window's calls are
 // refused, and it ends when its window closes or reloads.
 import { PLAYBACK } from '@error';
 import { ERROR } from '@error/resultCodes';
 import type { DeviceLibrary, StreamEvent, StreamFrame } from '@kqsdk/worker/deviceLibrary';
 import { MEDIA_FRAME_KIND, decodeMediaFrame, stampPlayerHandle } from '@contract/mediaFrame';
+import type { MediaFrame } from '@contract/mediaFrame';
 import { EOsdPos, playerCalls, playerCommands, playerEvents } from '@contract/commands/player';
 import type { OpenLiveReply, OpenLiveRequest, OsdRecord, PlayerAudio, PlayerStateEvent, StreamShape } from '@contract/commands/player';
 import { playbackCalls, playbackCommands, playbackEvents } from '@contract/commands/playback';
@@ -57,6 +59,8 @@ interface Player {
   recording?: Recording;
   /** A playback player's place: the recorded time of its newest picture, pause and speed. */
   playback?: PlaybackPlace;
+  /** Two-way talk is on: the window's audio frames for this player go to the camera. */
+  talking: boolean;
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -87,7 +91,7 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
     name: player.channelName,
     // A recording shows the time it was recorded at.
     time: osdTime(player.playback ? new Date(Math.floor(player.playback.currentSecond) * 1000) : now()),
-    namePos: EOsdPos.TOP_LEFT,
+    namePos: EOsdPos.BOTTOM_LEFT,
     timePos: EOsdPos.TOP_RIGHT,
     logoPos: EOsdPos.HIDE,
   });
@@ -217,6 +221,7 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
       videoLost: false,
       audio: { mute: false, volume: DEFAULT_VOLUME },
       playback,
+      talking: false,
     };
     players.set(player.playerHandle, player);
     streams.set(streamId, player);
@@ -287,6 +292,8 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
     streams.delete(previous);
     streams.set(streamId, player);
     Object.assign(player, { streamId, sdkStream, shape, showsPicture: false });
+    // Talk goes on over the new stream.
+    if (player.talking) await player.library.startTalk(streamId).catch((failure) => scope.logger.warn('playerService > switchStream > talk did not follow：', failure));
     player.library.closeStream(previous).catch((failure) => scope.logger.warn('playerService > switchStream > the old stream did not close：', failure));
     return { ...shape };
   };
@@ -322,6 +329,31 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
     const done = await finishRecording(player);
     if (!done) throw refusal(new PLAYBACK.E_PLAYER_NOT_RECORDING({ context: { playerHandle: player.playerHandle } }));
     return done;
+  };
+
+  const startTalk = async (player: Player): Promise<null> => {
+    if (player.talking) return null;
+    try {
+      await player.library.startTalk(player.streamId);
+    } catch (failure) {
+      throw libraryFailure(failure);
+    }
+    if (players.get(player.playerHandle) === player) player.talking = true;
+    return null;
+  };
+
+  const stopTalk = async (player: Player): Promise<null> => {
+    if (!player.talking) return null;
+    player.talking = false;
+    await player.library.stopTalk(player.streamId).catch((failure) => scope.logger.warn('playerService > stopTalk > the device did not stop：', failure));
+    return null;
+  };
+
+  /** A window's voice block: only for its own player with talk on; anything else is let go. */
+  const hearWindow = (windowId: string, frame: MediaFrame): void => {
+    const player = players.get(frame.playerHandle);
+    if (!player || player.windowId !== windowId || !player.talking || frame.kind !== MEDIA_FRAME_KIND.audioPcm16) return;
+    player.library.sendTalkAudio(player.streamId, frame.payload.slice()).catch((failure) => scope.logger.warn('playerService > talk > a block was not taken：', failure));
   };
 
   return {
@@ -361,6 +393,9 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
       });
       scope.servePlayerCall(playerCalls.startRecord, (request, caller) => startRecord(ownPlayer(request, caller)));
       scope.servePlayerCall(playerCalls.stopRecord, (request, caller) => stopRecord(ownPlayer(request, caller)));
+      scope.servePlayerCall(playerCalls.startTalk, (request, caller) => startTalk(ownPlayer(request, caller)));
+      scope.servePlayerCall(playerCalls.stopTalk, (request, caller) => stopTalk(ownPlayer(request, caller)));
+      scope.own(scope.media.onWindowFrame(hearWindow));
       scope.own(
         scope.hub.onWindowClosed((window) => {
           for (const player of [...players.values()]) if (player.windowId === window.id) stopPlayer(player);

@@ -4,6 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { ERROR } from '@error/resultCodes';
 import type { ChannelProxy } from '@pub/_ipc/ChannelProxy';
 import { LIVE_BOTTOM_BAR_KEYS } from '@pub/_ipc/liveBottomBarItems';
+import type { LivePlayer } from '@pub/player/LivePlayer';
+import { TalkVoiceMissing } from '@pub/player/talkSource';
 import { withEnglish } from '../fixtures/englishCatalog';
 import { fakeLivePlayers } from '../fixtures/fakeLivePlayer';
 import { PlayerChannel } from '../model/playerChannel';
@@ -99,6 +101,27 @@ describe('playerCell', () => {
     ]);
   });
 
+  it('talks from its toolbar and stops again; without a microphone it says so and stays silent', async () => {
+    const { cell, players } = mountCell(new PlayerChannel({ channel: channel(), bottomBarItems: allItems() }));
+    await flushPromises();
+    players.made[0].tellState('playing');
+    await flushPromises();
+    const live = players.made[0].player as unknown as Record<'startTalk' | 'stopTalk', ReturnType<typeof vi.fn>> & LivePlayer;
+    const talk = () => cell.find('[data-tool="talk"]');
+    await talk().trigger('click');
+    await flushPromises();
+    expect(talk().classes()).toContain('player-cell__tool--on');
+    await talk().trigger('click');
+    await flushPromises();
+    expect(live.stopTalk).toHaveBeenCalledTimes(1);
+    expect(talk().classes()).not.toContain('player-cell__tool--on');
+    live.startTalk.mockRejectedValueOnce(new TalkVoiceMissing(new DOMException('denied', 'NotAllowedError')));
+    await talk().trigger('click');
+    await flushPromises();
+    expect(talk().classes()).not.toContain('player-cell__tool--on');
+    expect(cell.emitted('prompt')).toEqual([[{ key: 'live_player_talk_no_microphone' }, false]]);
+  });
+
   it('switches between the main and the sub stream from its toolbar', async () => {
     const { cell, players } = mountCell(new PlayerChannel({ channel: channel(), bottomBarItems: allItems() }));
     await flushPromises();
@@ -109,6 +132,34 @@ describe('playerCell', () => {
     await flushPromises();
     expect(players.made[0].session.switchStream).toHaveBeenCalledWith(1);
     expect(cell.find('[data-tool="stream-type"]').text()).toBe('SD');
+  });
+
+  it('moves to the sub stream when its grid grows past four cells, unless the user chose', async () => {
+    const { cell, players } = mountCell(new PlayerChannel({ channel: channel(), bottomBarItems: allItems() }), undefined, { cellsOnPage: 4 });
+    await flushPromises();
+    players.made[0].tellState('playing');
+    await flushPromises();
+    await cell.setProps({ cellsOnPage: 16 });
+    await flushPromises();
+    expect(players.made[0].session.switchStream).toHaveBeenCalledWith(1);
+  });
+
+  it('moves to the sub stream once open when its grid grew while it opened', async () => {
+    let finishOpen: () => void = () => undefined;
+    const players = fakeLivePlayers();
+    const slowOpen = (shown: ChannelProxy, slot: number) => {
+      const made = players.create(shown, slot);
+      players.made.at(-1)!.open.mockImplementation(() => new Promise<void>((resolve) => (finishOpen = resolve)));
+      return made;
+    };
+    const { cell } = mountCell(new PlayerChannel({ channel: channel(), bottomBarItems: allItems() }), undefined, { cellsOnPage: 4, createPlayer: slowOpen });
+    await flushPromises();
+    await cell.setProps({ cellsOnPage: 16 });
+    await flushPromises();
+    expect(players.made[0].session.switchStream).not.toHaveBeenCalled();
+    finishOpen();
+    await flushPromises();
+    expect(players.made[0].session.switchStream).toHaveBeenCalledWith(1);
   });
 
   it('starts no rectangle and adds no listener for a press on a cell that is not playing', async () => {
