@@ -9,6 +9,7 @@ import { createLocalSettingsService } from './local-settings/localSettingsServic
 import type { DeviceServiceOptions } from './devices/deviceService';
 import { createMobileWindowService } from './mobile-window/mobileWindowService';
 import { createPlayerService } from './players/playerService';
+import { createPlaybackService } from './playback/playbackService';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
 
@@ -20,6 +21,7 @@ export function createServices(options: { devices?: DeviceServiceOptions } = {})
     devices,
     createDeviceSettingsService({ sessions: devices }),
     createPlayerService({ sessions: devices }),
+    createPlaybackService({ sessions: devices }),
     createAppService({ isListedDevice: (handle) => devices.isListed(handle) }),
     createSettingsService(),
     createLocalSettingsService(),
