@@ -38,6 +38,10 @@ export interface LocalSettingValues {
   alarmBeep: boolean;
   /** The client looks for and downloads its updates by itself. */
   autoUpdateApp: boolean;
+  /** Where downloads and decrypted files go (absolute); "" is the client's own folder. */
+  downloadFolder: string;
+  /** Where captured pictures go (absolute); "" is the client's own folder. */
+  captureFolder: string;
 }
 
 export type LocalSettingKey = keyof LocalSettingValues;
@@ -50,6 +54,10 @@ const isText = (value: unknown, maxLength = MAX_TEXT_LENGTH): value is string =>
   typeof value === 'string' && value.length <= maxLength;
 const isWholeIn = (value: unknown, low: number, high: number): value is number =>
   Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
+// An absolute path on either kind of system, without control characters.
+const isAbsoluteFolderText = (value: unknown): value is string =>
+  // eslint-disable-next-line no-control-regex
+  isText(value) && /^(\/|[A-Za-z]:[\\/])/.test(value) && !/[\u0000-\u001f]/.test(value);
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -91,7 +99,13 @@ export const LOCAL_SETTING_RULES: KeyRules = Object.freeze({
   runOnStartup: { defaultValue: false, accepts: (value) => typeof value === 'boolean' },
   alarmBeep: { defaultValue: true, accepts: (value) => typeof value === 'boolean' },
   autoUpdateApp: { defaultValue: true, accepts: (value) => typeof value === 'boolean' },
+  downloadFolder: { defaultValue: '', accepts: (value) => value === '' || isAbsoluteFolderText(value) },
+  captureFolder: { defaultValue: '', accepts: (value) => value === '' || isAbsoluteFolderText(value) },
 });
+
+/** The folder keys; the privileged process also checks that the folder exists and can be written. */
+export const FOLDER_SETTING_KEYS = Object.freeze(['downloadFolder', 'captureFolder'] as const);
+export type FolderSettingKey = (typeof FOLDER_SETTING_KEYS)[number];
 
 export const LOCAL_SETTING_KEYS = Object.freeze(Object.keys(LOCAL_SETTING_RULES) as LocalSettingKey[]);
 

@@ -3,6 +3,7 @@
 import { createAccountService } from './account/accountService';
 import { createAppService } from './app/appService';
 import { createRoundtripDemoService } from './demo/roundtripDemoService';
+import { createDecryptToolService } from './decrypt-tool/decryptToolService';
 import { createDeviceSettingsService } from './device-settings/deviceSettingsService';
 import { createDeviceService } from './devices/deviceService';
 import { createLocalSettingsService } from './local-settings/localSettingsService';
@@ -13,13 +14,15 @@ import type { PrivilegedService } from './serviceTypes';
 /** The client's services; `devices` changes how the device service starts (a library of the caller's). */
 export function createServices(options: { devices?: DeviceServiceOptions } = {}): PrivilegedService[] {
   const devices = createDeviceService(options.devices);
+  const localSettings = createLocalSettingsService();
   return [
     createRoundtripDemoService(),
     devices,
     createDeviceSettingsService({ sessions: devices }),
     createAppService({ isListedDevice: (handle) => devices.isListed(handle) }),
     createSettingsService(),
-    createLocalSettingsService(),
+    localSettings,
     createAccountService(),
+    createDecryptToolService({ folders: localSettings }),
   ];
 }
