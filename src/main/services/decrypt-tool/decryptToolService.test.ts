@@ -56,7 +56,8 @@ describe('the decryption tool service', () => {
       { outcome: 'done', outputPath: path.join(downloads, 'clip.mp4') },
       { outcome: 'done', outputPath: path.join(downloads, 'clip (1).mp4') },
     ]);
-    expect(new Uint8Array(fs.readFileSync(path.join(downloads, 'clip.mp4')))).toEqual(plain);
+    // Byte for byte (a Buffer compare; a deep equal of megabytes is slow).
+    expect(fs.readFileSync(path.join(downloads, 'clip.mp4')).equals(plain)).toBe(true);
     expect(fs.readdirSync(downloads).sort()).toEqual(['clip (1).mp4', 'clip.mp4']);
     expect(await tool.showInFolder(fileId)).toBe(true);
     expect(revealed).toEqual([path.join(downloads, 'clip (1).mp4')]);
