@@ -87,6 +87,8 @@ export interface FixtureDevice {
 
 export interface FixtureFile {
   lockout?: Partial<FixtureLockout>;
+  /** The Wi-Fi networks of the home by name, with their keys: a device offered one joins it with the right key. */
+  routers?: Record<string, string>;
   devices: FixtureDevice[];
 }
 

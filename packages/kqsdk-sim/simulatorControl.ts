@@ -143,6 +143,11 @@ export class SimulatorControl {
     this.library.requireDevice(deviceId).facts.setUp = setUp === true;
   }
 
+  /** The network a device is on now, as its live values say. */
+  networkOf(deviceId: string): string {
+    return this.library.requireDevice(deviceId).live.netInfo.ssid;
+  }
+
   /** Back to the fixture: switches off, lock-out cleared, live state and settings as loaded. */
   resetDevice(deviceId: string): void {
     this.library.requireDevice(deviceId).reset();

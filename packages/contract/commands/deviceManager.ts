@@ -66,6 +66,11 @@ export const deviceManagerCommands = Object.freeze({
     'deviceManager.searchLocalDevices',
     fields({ timeoutMs: optional(number) }),
   ),
+  /** Hands a Wi-Fi network to a device being set up; answers whether it is on that network now. */
+  offerNetwork: defineCommand<{ uid: string; ssid: string; password: string }, { joined: boolean }>(
+    'deviceManager.offerNetwork',
+    fields({ uid: text, ssid: text, password: text }),
+  ),
 });
 
 /** How long a search of the local network runs unless the caller asks for less. */

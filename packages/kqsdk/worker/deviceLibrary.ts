@@ -194,6 +194,12 @@ export interface DeviceLibrary {
   listOnlineHubs(): Promise<OnlineHubRecord[]>;
   /** The devices that answer a search of the local network within `timeoutMs`; each at most once. */
   searchLocalDevices(options: { timeoutMs: number }): Promise<LocalDeviceRecord[]>;
+  /**
+   * Hands a Wi-Fi network to a device that is being set up (the device reads it
+   * from a QR code or a tone). Answers whether the device is on that network now;
+   * offering the same network again is harmless.
+   */
+  offerNetwork(uid: string, ssid: string, password: string): Promise<boolean>;
   /** Adds a camera to the hub of a logged-in session; resolves with the camera's new channel index. */
   addCameraToHub(hubKey: string, record: AddDeviceInBrannixRecord): Promise<{ channel: number }>;
 
@@ -212,6 +218,7 @@ export interface DeviceLibrary {
 export const DEVICE_LIBRARY_OPERATIONS = [
   'connect', 'login', 'disconnect', 'getDeviceInfo', 'getProfile', 'getP2PType', 'getHubOfCamera',
   'listOnlineHubs', 'addCameraToHub', 'getConfig', 'setConfig', 'shutdown', 'searchLocalDevices', 'getOpenState',
+  'offerNetwork',
 ] as const satisfies readonly (keyof DeviceLibrary)[];
 
 export type DeviceLibraryOperation = (typeof DEVICE_LIBRARY_OPERATIONS)[number];

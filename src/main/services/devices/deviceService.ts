@@ -42,6 +42,8 @@ export interface OpenDeviceSession {
   uid: string;
   /** For log lines. */
   name: string;
+  /** Lists the device under the name it was just given, so the list shows what the device reports. */
+  rename(name: string): Promise<void>;
 }
 
 export interface DeviceService extends PrivilegedService {
@@ -112,7 +114,14 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
     sessionOf(handle: number): OpenDeviceSession {
       if (!devices) throw notConnected(handle);
       const record = devices.require(handle);
-      return { library, deviceKey: devices.requireSession(record), uid: record.loginInfo.uid, name: record.name };
+      const listed = devices;
+      return {
+        library,
+        deviceKey: devices.requireSession(record),
+        uid: record.loginInfo.uid,
+        name: record.name,
+        rename: (name) => listed.rename(record, name),
+      };
     },
 
     async start(scope: ServiceScope) {

@@ -184,6 +184,14 @@ export class ListedDevices {
     }
   }
 
+  /** The device took a new name of its own: the list follows, unless the device left the list meanwhile. */
+  async rename(record: DeviceRecord, name: string): Promise<void> {
+    if (record.name === name) return;
+    await this.change(() => {
+      if (this.registry.get(record.handle) === record) record.name = name;
+    });
+  }
+
   /** The library crashed: every session is gone. Answers the handles of the devices that were open or opening. */
   forgetSessions(): number[] {
     const wereOpen: number[] = [];
