@@ -113,7 +113,7 @@ describe('the decryption tool', () => {
     await page.click('[data-action="close"]');
     await page.locator('.zel-in-window-dialog-root .message-pop').getByRole('button', { name: 'Confirm' }).click({ noWaitAfter: true }).catch(() => undefined);
     await expect.poll(() => harness.privileged.windows.findWindow('decryptTool')).toBeUndefined();
-    // Whether or not the file was done in time, no part of one is left behind.
-    expect(fs.readdirSync(downloads).filter((name) => name.startsWith('.'))).toEqual([]);
+    // Whether or not the file was done in time, no part of one is left once the cancel landed.
+    await expect.poll(() => fs.readdirSync(downloads).filter((name) => name.startsWith('.'))).toEqual([]);
   });
 });
