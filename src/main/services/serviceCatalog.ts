@@ -8,6 +8,7 @@ import { createDeviceSettingsService } from './device-settings/deviceSettingsSer
 import { createDeviceService } from './devices/deviceService';
 import { createLocalSettingsService } from './local-settings/localSettingsService';
 import type { DeviceServiceOptions } from './devices/deviceService';
+import { createMobileWindowService } from './mobile-window/mobileWindowService';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
 
@@ -24,5 +25,6 @@ export function createServices(options: { devices?: DeviceServiceOptions } = {})
     localSettings,
     createAccountService(),
     createDecryptToolService({ folders: localSettings }),
+    createMobileWindowService({ devices }),
   ];
 }
