@@ -42,6 +42,10 @@ export interface LocalSettingValues {
   downloadFolder: string;
   /** Where captured pictures go (absolute); "" is the client's own folder. */
   captureFolder: string;
+  /** The address of the update feed; "" is none, so no update is ever available. */
+  updateFeedUrl: string;
+  /** The Ed25519 public key update packages are signed with (32 bytes, base64url). */
+  updatePublicKey: string;
 }
 
 export type LocalSettingKey = keyof LocalSettingValues;
@@ -58,6 +62,10 @@ const isWholeIn = (value: unknown, low: number, high: number): value is number =
 const isAbsoluteFolderText = (value: unknown): value is string =>
   // eslint-disable-next-line no-control-regex
   isText(value) && /^(\/|[A-Za-z]:[\\/])/.test(value) && !/[\u0000-\u001f]/.test(value);
+// An http or https address with a host; no URL class here, the shared packages run without one.
+const isWebAddress = (value: unknown): value is string => isText(value) && /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i.test(value);
+/** The key the client's own update packages are signed with. */
+export const DEFAULT_UPDATE_PUBLIC_KEY = 'jClENKEGHhye2pBQ14wk4N_15SS49pkRHBaFNnfmnYw';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -101,6 +109,8 @@ export const LOCAL_SETTING_RULES: KeyRules = Object.freeze({
   autoUpdateApp: { defaultValue: true, accepts: (value) => typeof value === 'boolean' },
   downloadFolder: { defaultValue: '', accepts: (value) => value === '' || isAbsoluteFolderText(value) },
   captureFolder: { defaultValue: '', accepts: (value) => value === '' || isAbsoluteFolderText(value) },
+  updateFeedUrl: { defaultValue: '', accepts: (value) => value === '' || isWebAddress(value) },
+  updatePublicKey: { defaultValue: DEFAULT_UPDATE_PUBLIC_KEY, accepts: (value) => isText(value) && /^[A-Za-z0-9_-]{43}$/.test(value) },
 });
 
 /** The folder keys; the privileged process also checks that the folder exists and can be written. */

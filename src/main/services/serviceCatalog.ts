@@ -9,6 +9,7 @@ import { createDeviceService } from './devices/deviceService';
 import { createLocalSettingsService } from './local-settings/localSettingsService';
 import type { DeviceServiceOptions } from './devices/deviceService';
 import { createMobileWindowService } from './mobile-window/mobileWindowService';
+import { createUpdaterService } from './updater/updaterService';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
 
@@ -25,6 +26,7 @@ export function createServices(options: { devices?: DeviceServiceOptions } = {})
     localSettings,
     createAccountService(),
     createDecryptToolService({ folders: localSettings }),
+    createUpdaterService({ settings: localSettings }),
     createMobileWindowService({ devices }),
   ];
 }

@@ -27,6 +27,8 @@ export interface LocalSettingsService extends PrivilegedService {
   folderOf(key: FolderSettingKey): Promise<string>;
   /** The client's temporary folder. */
   tempFolder(): string;
+  /** A setting's value as kept. */
+  get<Key extends LocalSettingKey>(key: Key): LocalSettingValues[Key];
 }
 
 export function createLocalSettingsService(): LocalSettingsService {
@@ -48,6 +50,8 @@ export function createLocalSettingsService(): LocalSettingsService {
     },
 
     tempFolder: () => path.resolve(dataFolder, TEMP_FOLDER_NAME),
+
+    get: (key) => started().get(key),
 
     start(scope: ServiceScope) {
       const loaded = LocalSettingsFile.load(scope.dataFolder);
