@@ -10,6 +10,7 @@ import { createLocalSettingsService } from './local-settings/localSettingsServic
 import type { DeviceServiceOptions } from './devices/deviceService';
 import { createMobileWindowService } from './mobile-window/mobileWindowService';
 import { createUpdaterService } from './updater/updaterService';
+import { createPlayerService } from './players/playerService';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
 
@@ -21,6 +22,7 @@ export function createServices(options: { devices?: DeviceServiceOptions } = {})
     createRoundtripDemoService(),
     devices,
     createDeviceSettingsService({ sessions: devices }),
+    createPlayerService({ sessions: devices }),
     createAppService({ isListedDevice: (handle) => devices.isListed(handle) }),
     createSettingsService(),
     localSettings,
