@@ -598,3 +598,8 @@ export interface EncodeCfg {
 export interface EncodeCopyRequest {
   iChannelMask: number;
 }
+
+/** The hub networks a dual-band camera is linked to. */
+export interface SdbWifiCfg {
+  wifiInfo: { ssid: string }[];
+}

@@ -312,6 +312,18 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
       if (context.channel === -1 && essid !== netInfo.ssid) context.setLive('netInfo', { ...netInfo, ssid: essid });
     },
   },
+  // A dual-band camera on a hub's network is linked to both of that hub's bands.
+  sdbWifi: {
+    supported: (context) => hasWiFi(context) && ofDevice(context),
+    readOnly: true,
+    initial: () => ({}),
+    read(_stored, context) {
+      const ssid = context.device.live.netInfo.ssid;
+      const hubOf = (name: string) => name.replace(/-(2\.4G|5G)$/, '');
+      const linked = context.hubNetworks().filter((name) => name !== ssid && hubOf(name) === hubOf(ssid));
+      return { wifiInfo: ssid === '' ? [] : [{ ssid }, ...(context.hubNetworks().includes(ssid) ? linked.map((name) => ({ ssid: name })) : [])] };
+    },
+  },
   wifiSignal: {
     supported: hasWiFi,
     readOnly: true,
