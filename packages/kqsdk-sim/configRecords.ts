@@ -8,6 +8,7 @@ import { responseError } from '@kqsdk/worker/libraryErrors';
 import { FtpServerTestFailure, testFtpServer } from './ftpServerTest';
 import type { HubMedium as ContractHubMedium } from '@contract/settingsRecords';
 import { firmwareCheckOf, firmwareInfoOf, readUpgradeState, startUpgrade } from './firmware';
+import { checkAiTrack, checkMotion, checkSensitivity, withFullGrid } from './motionRecords';
 import { seedOf } from './settingsSeeds';
 import { addSoundFile, checkSoundFileAdd, deleteSoundFile, soundFileData } from './soundFiles';
 import { checkUserRecord, forceOffline, keepUserRecord, readUserRecord } from './userAccounts';
@@ -474,15 +475,16 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
   },
   motionCfg: {
     ...seeded('motionCfg'),
-    check: needsRecord,
+    initial: (context) => withFullGrid(seedOf('motionCfg', context.device.definition.kind) ?? {}),
+    check: checkMotion,
   },
   motionSensitivityCfg: {
     ...seeded('motionSensitivityCfg'),
-    check: needsRecord,
+    check: checkSensitivity,
   },
   aiTrackCfg: {
     ...seeded('aiTrackCfg'),
-    check: needsRecord,
+    check: checkAiTrack,
   },
   aiMarkEnable: {
     ...seeded('aiMarkEnable'),
