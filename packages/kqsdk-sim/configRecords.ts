@@ -490,6 +490,12 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     ...seeded('aiMarkEnable'),
     check: needsSwitch,
   },
+  // The last rectangle a live view asked the camera to turn to and zoom on.
+  ptz3DLocation: {
+    supported: ({ channel }) => channel >= 0,
+    initial: () => ({ left: 0, top: 0, width: 0, height: 0 }),
+    check: needsRecord,
+  },
   // Pairing a pack with a new address gives it the next version, as a paired pack reports its own.
   largeBatteryInfo: {
     ...seeded('largeBatteryInfo', ({ device }) => device.definition.abilities.isBattery),

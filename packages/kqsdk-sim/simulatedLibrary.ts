@@ -20,9 +20,12 @@ import type {
   LiveStateEvent,
   LiveStateKey,
   LiveStateListener,
+  LiveStreamInfo,
   LoginResult,
   OnlineHubRecord,
   P2PType,
+  StreamEventListener,
+  StreamFrameListener,
 } from '@kqsdk/worker/deviceLibrary';
 import { openFailure, openStateOfError, responseError, responseOfError } from '@kqsdk/worker/libraryErrors';
 import { CONFIG_RECORDS } from './configRecords';
@@ -30,6 +33,7 @@ import type { ConfigRecordContext } from './configRecords';
 import { readFixtureFile, resolveFixture } from './fixture';
 import type { FixtureFile } from './fixture';
 import { LiveStateDrift } from './liveStateDrift';
+import { LiveStreams } from './liveStreams';
 import { SimulatedDevice } from './simulatedDevice';
 import type { OperationSwitch } from './simulatedDevice';
 import { SimulatorControl } from './simulatorControl';
@@ -95,6 +99,7 @@ function asOpenFailure(error: unknown): AbstractError {
 export class SimulatedDeviceLibrary implements DeviceLibrary {
   readonly devices: SimulatedDevice[];
   readonly control: SimulatorControl;
+  readonly streams = new LiveStreams();
   private readonly sessions = new Map<string, Session>();
   private readonly listeners = new Set<LiveStateListener>();
   private readonly drift: LiveStateDrift;
@@ -214,6 +219,8 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     if (JSON.stringify(live[key]) === JSON.stringify(value)) return;
     live[key] = structuredClone(value);
     this.emit(device, channel, key, value);
+    // A channel or device that went offline takes its open streams with it.
+    if (key === 'online' && value === false) this.streams.endFor(device, channel);
   }
 
   /** The simulated camera that a hub channel shows, if any. */
@@ -325,6 +332,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     const session = this.sessions.get(deviceKey);
     if (!session) return;
     this.sessions.delete(deviceKey);
+    this.streams.closeSession(deviceKey);
     await this.answer(session.device, 'disconnect', false).catch(() => undefined);
   }
 
@@ -515,6 +523,40 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     await entry.written?.(value, context);
   }
 
+  async openStream(deviceKey: string, channel: number, sdkStream: number): Promise<LiveStreamInfo> {
+    const device = this.openDevice(deviceKey);
+    if (!Number.isInteger(channel) || !device.channels[channel]) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
+    await this.answer(device, 'openStream');
+    // The session may have ended, or the channel gone offline, while the device took its time.
+    const stillOpen = this.sessions.get(deviceKey)?.loggedIn === true;
+    if (!stillOpen || !device.online || !device.channels[channel]?.live.online) {
+      throw responseError(E_KQ_RSP_CONNECT_FAILED, { operation: 'openStream', channel });
+    }
+    const info = this.streams.open(device, deviceKey, channel, sdkStream);
+    this.streams.refreshVideoLoss(device, channel);
+    return info;
+  }
+
+  async closeStream(streamId: number): Promise<void> {
+    this.streams.close(streamId);
+  }
+
+  async captureStream(streamId: number): Promise<Uint8Array> {
+    return this.streams.capture(streamId);
+  }
+
+  async startTalk(streamId: number): Promise<void> {
+    this.streams.startTalk(streamId);
+  }
+
+  async sendTalkAudio(streamId: number, block: Uint8Array): Promise<void> {
+    this.streams.hearTalk(streamId, block);
+  }
+
+  async stopTalk(streamId: number): Promise<void> {
+    this.streams.stopTalk(streamId);
+  }
+
   onEvent(listener: LiveStateListener): () => void {
     this.listeners.add(listener);
     return () => {
@@ -522,8 +564,27 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     };
   }
 
+  onStreamFrame(listener: StreamFrameListener): () => void {
+    return this.streams.onFrame(listener);
+  }
+
+  onStreamEvent(listener: StreamEventListener): () => void {
+    return this.streams.onEvent(listener);
+  }
+
+  /** Tells every logged-in session of the device that what it offers changed. */
+  reportContentChange(device: SimulatedDevice, iAbilityChanged: number): void {
+    const cUid = device.definition.uid || device.definition.host;
+    for (const session of this.sessions.values()) {
+      if (session.device === device && session.loggedIn) {
+        this.streams.emit({ kind: 'contentInfoChange', deviceKey: session.key, cUid, iAbilityChanged });
+      }
+    }
+  }
+
   async shutdown(): Promise<void> {
     this.drift.stop();
+    this.streams.closeAll();
     this.sessions.clear();
   }
 
