@@ -1,0 +1,37 @@
+// Side windows opened through the window host of the real privileged
+// process, each with its content.
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startPrivilegedHarness } from './support/privilegedHarness';
+import type { PrivilegedHarness } from './support/privilegedHarness';
+
+const SCREENSHOTS = process.env.ZEL_SCREENSHOT_DIR ?? '';
+let harness: PrivilegedHarness;
+
+async function screenshot(name: string, page: Page): Promise<void> {
+  if (SCREENSHOTS) await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+}
+
+beforeAll(async () => {
+  harness = await startPrivilegedHarness();
+});
+
+afterAll(async () => {
+  await harness?.stop();
+});
+
+describe('the text search by image window', () => {
+  it.each([
+    ['well-formed properties', Buffer.from('{"view":"textSearch","uid":"ZLV1IPC000001A"}').toString('base64url'), 'true'],
+    ['malformed properties', '%E0%A4%A', 'false'],
+  ])('opens in its frame with %s', async (_case, props, hasProps) => {
+    const { page, window } = await harness.openPage('textSearchImg', { query: { props } });
+    await page.waitForSelector('[data-zel="text-search-img"]');
+    expect(await page.textContent('.window-title__text')).toContain('Search Pictures by Text');
+    expect(await page.getAttribute('[data-zel="text-search-img"]', 'data-has-props')).toBe(hasProps);
+    expect(await page.textContent('[data-zel="hosted-view-unavailable"]')).toBe('This feature is not supported yet.');
+    await screenshot(`text-search-img-${hasProps === 'true' ? 'props' : 'malformed'}`, page);
+    await harness.privileged.windows.closeWindow(window.id);
+  });
+});
