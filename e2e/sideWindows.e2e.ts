@@ -35,3 +35,28 @@ describe('the text search by image window', () => {
     await harness.privileged.windows.closeWindow(window.id);
   });
 });
+
+describe('the renaming window', () => {
+  it('refuses a name against the rules, keeping it typed, and a good one shows in the main window\'s device list', async () => {
+    const main = await harness.openPage('main', { name: 'main' });
+    await main.page.waitForSelector('.device-item[data-handle]');
+    const first = main.page.locator('.device-item[data-handle]').first();
+    const handle = Number(await first.getAttribute('data-handle'));
+    const { page, window } = await harness.openPage('renaming', { name: 'renaming', query: { handle } });
+    await page.waitForFunction(() => (document.querySelector('[data-tid="renamingInput"]') as HTMLInputElement | null)?.value !== '');
+    const before = await page.inputValue('[data-tid="renamingInput"]');
+    expect(await first.locator('.device-item__name').textContent()).toBe(before);
+
+    await page.fill('[data-tid="renamingInput"]', 'x'.repeat(33));
+    await page.click('[data-action="save-name"]');
+    expect(await page.textContent('[data-zel="renaming-problem"]')).toBe('Enter a name of 1 to 32 characters without control characters.');
+    expect(await page.inputValue('[data-tid="renamingInput"]')).toBe('x'.repeat(33));
+    await screenshot('renaming-refused', page);
+
+    await page.fill('[data-tid="renamingInput"]', '  Garden <b>Gate</b> ');
+    await page.click('[data-action="save-name"]');
+    await expect.poll(() => harness.privileged.windows.findWindow(window.id)).toBeUndefined();
+    await expect.poll(() => first.locator('.device-item__name').textContent()).toBe('Garden <b>Gate</b>');
+    expect(await first.locator('.device-item__name b').count()).toBe(0);
+  });
+});
