@@ -60,3 +60,15 @@ describe('the renaming window', () => {
     expect(await first.locator('.device-item__name b').count()).toBe(0);
   });
 });
+
+describe('the about window', () => {
+  it('shows the version and opens the updater', async () => {
+    const { page } = await harness.openPage('about', { name: 'about' });
+    await page.waitForSelector('[data-zel="about"]');
+    expect(await page.textContent('[data-zel="about-version"]')).toBe('0.1.0');
+    expect(await page.getAttribute('[data-link="terms"]', 'title')).toBe('https://www.zelvora.com/terms-of-service');
+    await screenshot('about', page);
+    await page.click('[data-action="open-updater"]');
+    await expect.poll(() => harness.privileged.windows.findWindow('updater')?.page).toBe('updater');
+  });
+});
