@@ -665,6 +665,9 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     initial: () => ({}),
     writeOnly: true,
     check: checkHomebaseCode,
+    written(value, { device }) {
+      device.records.set('-1/homebaseCode', structuredClone(value));
+    },
   },
   // Pairs a chime with the device; a refusal switch on this record makes it fail.
   chimePairing: {
