@@ -4,9 +4,13 @@
 // rounds, the same rounds pinned to one CPU, the time each side's code takes,
 // and memory before and after the burst; the main window from opening to
 // its device list drawn, beside a bare page's first paint; then the media
-// lane beside a bare binary socket (bench/mediaLane.ts).
+// lane beside a bare binary socket (bench/mediaLane.ts); then the player
+// grid with 16 live cells beside a bare page drawing on 16 canvases
+// (bench/liveGrid.ts).
 //   npm run bench -- --media-seconds=5   a shorter media run (default 30 s)
-//   npm run bench -- --media-only        the media rows alone
+//   npm run bench -- --media-only        the media and grid rows alone
+//   npm run bench -- --grid-seconds=10   a shorter grid run (default 60 s)
+//   npm run bench -- --grid-only         the grid rows alone
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -21,6 +25,8 @@ import { burstEcho, burstIpc } from './bursts';
 import { measureRounds, summariseRounds } from './fairRounds';
 import type { RoundsResult } from './fairRounds';
 import { memoryRows, readMemory } from './memoryRows';
+import { BUSY_TARGET_RATIO, GRID_CELLS, benchLiveGrid } from './liveGrid';
+import type { GridBenchResult } from './liveGrid';
 import { MEDIA_PLAYERS, benchMediaLane } from './mediaLane';
 import type { MediaBenchResult } from './mediaLane';
 import { HandlerClock, installPageProbe, timeHubFrames } from './sideTimes';
@@ -80,9 +86,34 @@ function argumentValue(name: string): string | undefined {
   return given?.slice(name.length + 3);
 }
 
+function secondsArgument(name: string, fallback: number): number {
+  const given = Number(argumentValue(name) ?? fallback);
+  return Number.isFinite(given) && given > 0 ? given : fallback;
+}
+
 function mediaSeconds(): number {
-  const given = Number(argumentValue('media-seconds') ?? process.env.ZELVORA_BENCH_MEDIA_SECONDS ?? 30);
-  return Number.isFinite(given) && given > 0 ? given : 30;
+  return secondsArgument('media-seconds', Number(process.env.ZELVORA_BENCH_MEDIA_SECONDS ?? 30));
+}
+
+function printGridRows(result: GridBenchResult): void {
+  const { cells, grid, bare, seconds, expectedPerCell } = result;
+  const sum = (field: 'sent' | 'received' | 'drawn' | 'dropped') => cells.reduce((total, cell) => total + cell[field], 0);
+  const range = (field: 'received' | 'drawn') => `${Math.min(...cells.map((cell) => cell[field]))} to ${Math.max(...cells.map((cell) => cell[field]))}`;
+  const droppedPercent = (sum('dropped') / Math.max(1, sum('sent'))) * 100;
+  const busyRatio = grid.pageBusyPercent / Math.max(0.01, bare.pageBusyPercent);
+  console.log(
+    `player grid: ${cells.length} of ${GRID_CELLS} cells live on sub streams at 25 fps for ${seconds} s (${expectedPerCell} pictures a cell expected); CPU in % of one core\n`,
+  );
+  printTable([
+    ['measure', 'grid page', 'bare page', 'ratio', 'target', ''],
+    ['frames sent, all cells (pictures and sound)', String(sum('sent')), '', '', '', ''],
+    ['pictures received a cell', range('received'), '', '', '', ''],
+    ['pictures drawn a cell', range('drawn'), `${Math.round(bare.drawn / GRID_CELLS)} on average`, '', '', ''],
+    ['dropped, all cells (%)', `${sum('dropped')} (${droppedPercent.toFixed(2)})`, '', '', '< 1 %', verdict(droppedPercent < 1)],
+    ['page main-thread busy (%)', grid.pageBusyPercent.toFixed(1), bare.pageBusyPercent.toFixed(1), busyRatio.toFixed(2), `<= ${BUSY_TARGET_RATIO}x`, verdict(busyRatio <= BUSY_TARGET_RATIO)],
+    ['privileged main thread CPU (%)', grid.mainThreadCpuPercent.toFixed(1), bare.mainThreadCpuPercent.toFixed(1), '', '', ''],
+    ['privileged other threads CPU, library worker among them (%)', grid.otherThreadsCpuPercent.toFixed(1), bare.otherThreadsCpuPercent.toFixed(1), '', '', ''],
+  ]);
 }
 
 function printMediaRows(result: MediaBenchResult): void {
@@ -168,14 +199,16 @@ async function main(): Promise<void> {
   });
   try {
     timeHubFrames(privileged.hub, hubClock);
-    const mediaOnly = process.argv.includes('--media-only');
+    const gridOnly = process.argv.includes('--grid-only');
+    const mediaOnly = gridOnly || process.argv.includes('--media-only');
     if (pinnedChild || !mediaOnly) await benchRoundTrips(privileged, echo.url, { hubClock, echoClock }, pinnedChild);
     if (pinnedChild) return;
     if (!mediaOnly) {
       console.log('main window until its device list is drawn, beside a bare page until its first paint\n');
       printTable(await windowOpeningRows(privileged, barePages.url));
     }
-    printMediaRows(await benchMediaLane(privileged, mediaSeconds()));
+    if (!gridOnly) printMediaRows(await benchMediaLane(privileged, mediaSeconds()));
+    printGridRows(await benchLiveGrid(privileged, secondsArgument('grid-seconds', 60)));
   } finally {
     await privileged.stop();
     await echo.close();
