@@ -314,11 +314,13 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
       return;
     }
     device.failedLogins += 1;
-    if (device.failedLogins >= maxFailures) {
+    // A device whose login lock is off never locks, however often a password is wrong.
+    const lockOff = (device.records.get('-1/loginLock') as { iLoginLock?: number } | undefined)?.iLoginLock === 0;
+    if (!lockOff && device.failedLogins >= maxFailures) {
       device.lockedUntil = now + lockMinutes * MINUTE_MS;
       throw this.loginRefusal(E_KQ_RSP_DEVICE_LOCKED, 0, lockMinutes);
     }
-    throw this.loginRefusal(E_KQ_RSP_AUTH_FAILED, maxFailures - device.failedLogins, 0);
+    throw this.loginRefusal(E_KQ_RSP_AUTH_FAILED, Math.max(0, maxFailures - device.failedLogins), 0);
   }
 
   private loginRefusal(response: number, iRemainTimes: number, iUnlockTime: number): AbstractError {
@@ -512,7 +514,12 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     if ((entry.supported && !entry.supported(context)) || entry.readOnly) throw this.unsupported(recordName, channel);
     const problem = entry.check?.(value);
     if (problem) throw responseError(KQ_RSP_E.E_KQ_RSP_MISS_PARA, { recordName, problem });
-    if (!entry.writeOnly) device.records.set(slot, structuredClone(value));
+    if (entry.keep) {
+      const previous = device.records.has(slot) ? device.records.get(slot) : entry.initial(context);
+      device.records.set(slot, entry.keep(structuredClone(value), structuredClone(previous), context));
+    } else if (!entry.writeOnly) {
+      device.records.set(slot, structuredClone(value));
+    }
     await entry.written?.(value, context);
   }
 

@@ -6,6 +6,7 @@ import type { LiveStateDrift } from './liveStateDrift';
 import type { SearchOutcome, SimulatedDeviceLibrary } from './simulatedLibrary';
 import type { OperationSwitch, SwitchOperation } from './simulatedDevice';
 import { FTP_TEST_FAILURE_RESPONSE, FTP_TEST_STEPS } from './configRecords';
+import { seedOf } from './settingsSeeds';
 import type { FtpTestStep } from './configRecords';
 
 // Test switches of the simulator. A device is named by its UID or, for one
@@ -114,6 +115,14 @@ export class SimulatorControl {
   /** Makes the device refuse writes of its user list for authentication. */
   refuseUserCfgForAuthentication(deviceId: string, options?: Omit<SwitchOptions, 'record'>): void {
     this.refuse(deviceId, 'setConfig', KQ_RSP_E.E_KQ_RSP_AUTH_FAILED, { ...options, record: 'userCfg' });
+  }
+
+  /** The password an account of the device has now, as the device keeps it; undefined for no such account. */
+  userPasswordOf(deviceId: string, userName: string): string | undefined {
+    const device = this.library.requireDevice(deviceId);
+    if (userName === device.definition.username) return device.password;
+    const record = (device.records.get('-1/userCfg') ?? seedOf('userCfg', device.definition.kind)) as { user?: { cUserName: string; cPassword: string }[] } | null;
+    return record?.user?.find((entry) => entry.cUserName === userName)?.cPassword;
   }
 
   /** Changes one live value of the device (-1) or a channel; sessions hear of it when it changed. */
