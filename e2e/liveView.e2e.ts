@@ -146,7 +146,9 @@ describe('the live view of the main window', () => {
     await screenshot('live-view-more');
     await cellAt(0).locator('[data-window="livePTZ"]').click();
     // The pan-tilt window is not built yet: the client says so in a window of its own.
-    await expect.poll(() => client.privileged!.windows.openWindows().some((window) => window.page === 'unavailable'), { timeout: 5000 }).toBe(true);
+    await expect
+      .poll(() => client.privileged!.windows.openWindows().some((window) => window.page === 'unavailable'), { timeout: 5000 })
+      .toBe(true);
     await page.bringToFront();
   });
 
