@@ -18,10 +18,10 @@ export interface ServiceContext {
   settings: SettingsStore;
   /** The windows' media lanes, on which players send their frames. */
   media: MediaLanes;
-  /** The client's temporary folder (under the data folder) and how pages link the pictures in it. */
-  localFiles: { folder: string; linkPrefix: string };
   /** The JSON-RPC sockets of the windows that host the mobile-style interface (absent in rigs that need none). */
   windowRpc?: WindowRpcHost;
+  /** The client's temporary folder (under the data folder) and how pages link the pictures in it. */
+  localFiles: { folder: string; linkPrefix: string };
 }
 
 export interface PrivilegedService {
