@@ -2,7 +2,8 @@
 // privileged process, one by one and in a burst, beside a bare WebSocket
 // echo from the same kind of page, in one run on this machine: interleaved
 // rounds, the same rounds pinned to one CPU, the time each side's code takes,
-// and memory before and after the burst.
+// and memory before and after the burst; then the client's start to its first
+// paint beside a bare launch of the same Chromium.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,12 +18,20 @@ import { measureRounds, summariseRounds } from './fairRounds';
 import type { RoundsResult } from './fairRounds';
 import { memoryRows, readMemory } from './memoryRows';
 import { HandlerClock, installPageProbe, timeHubFrames } from './sideTimes';
+import { measureStart, startDataFolder } from './startRows';
+import type { StartRounds } from './startRows';
+import { findChromium } from '@main/windows/chromiumLocator';
+import { FIRST_PAINT_PREFIX, READ_FIRST_PAINT } from '@main/windows/firstPaint';
+import { CHROMIUM_ARGS } from '@main/windows/windowHost';
+// @ts-expect-error a plain JavaScript build script without type declarations
+import { PRIVILEGED_BUNDLE } from '../scripts/build-privileged.mjs';
 
 const CALLS = 10_000;
 const WARM_UP_CALLS = 2_000;
 const ROUNDS = 5;
 const CALLS_PER_ROUND = 2_000;
-const TARGETS = { sequentialRatio: 1.2, burstMs: 600, overheadRatio: 1.5, hubMicroseconds: 40, pageMicroseconds: 25 };
+const START_ROUNDS = 5;
+const TARGETS = { sequentialRatio: 1.2, burstMs: 600, overheadRatio: 1.5, hubMicroseconds: 40, pageMicroseconds: 25, startRatio: 1.3 };
 /** The child run that measures the rounds pinned to one CPU prints its result on a line of its own. */
 const PINNED_FLAG = '--pinned-rounds';
 const PINNED_RESULT_PREFIX = 'zel-pinned-rounds ';
@@ -59,6 +68,29 @@ function measurePinnedRounds(): RoundsResult | undefined {
     return undefined;
   }
   return JSON.parse(line.slice(PINNED_RESULT_PREFIX.length)) as RoundsResult;
+}
+
+/** The built client's start to its start window's first paint, against the bare launch, in alternating rounds. */
+async function measureStartRows(): Promise<StartRounds> {
+  const dataFolder = startDataFolder();
+  try {
+    return await measureStart(
+      { command: process.execPath, args: [PRIVILEGED_BUNDLE as string, '--headless', '--data-dir', dataFolder] },
+      {
+        command: process.execPath,
+        args: [path.join(import.meta.dirname, 'bareLaunch.mjs')],
+        env: {
+          ZELVORA_BENCH_CHROMIUM: findChromium(undefined),
+          ZELVORA_BENCH_ARGS: JSON.stringify(CHROMIUM_ARGS),
+          ZELVORA_BENCH_READ_FIRST_PAINT: READ_FIRST_PAINT,
+          ZELVORA_BENCH_PAINT_PREFIX: FIRST_PAINT_PREFIX,
+        },
+      },
+      START_ROUNDS,
+    );
+  } finally {
+    fs.rmSync(dataFolder, { recursive: true, force: true });
+  }
 }
 
 function printTable(rows: string[][]): void {
@@ -132,6 +164,12 @@ async function main(): Promise<void> {
     await echo.close();
     fs.rmSync(dataFolder, { recursive: true, force: true });
   }
+  // Measured with nothing else of this run left running.
+  const start = await measureStartRows();
+  printTable([
+    ['measure', 'client', 'bare launch', 'ratio', 'target', ''],
+    [`start to first paint, median of ${START_ROUNDS} alternating rounds (ms)`, start.client.toFixed(0), start.bare.toFixed(0), start.ratio.toFixed(2), `<= ${TARGETS.startRatio}x`, verdict(start.ratio <= TARGETS.startRatio)],
+  ]);
 }
 
 main().catch((failure) => {

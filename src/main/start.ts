@@ -5,6 +5,7 @@ import type { PrivilegedProcess } from '@main/app/privilegedProcess';
 import { parseLaunchArguments, resolveDataFolder } from '@main/config/launchOptions';
 import { createServices } from '@main/services/serviceCatalog';
 import { shouldRunHeadless } from '@main/windows/chromiumLocator';
+import { FIRST_PAINT_PREFIX, REPORT_FIRST_PAINT_VARIABLE, firstPaintOf } from '@main/windows/firstPaint';
 import { printLog } from '@log/printLog';
 
 const START_WINDOW = { name: 'main', page: 'roundtrip' };
@@ -53,7 +54,8 @@ async function main(): Promise<void> {
 
   try {
     // Its size comes from the page manifest.
-    await privileged.windows.openWindow(START_WINDOW.name, START_WINDOW.page);
+    const startWindow = await privileged.windows.openWindow(START_WINDOW.name, START_WINDOW.page);
+    if (process.env[REPORT_FIRST_PAINT_VARIABLE] === '1') console.log(`${FIRST_PAINT_PREFIX}${await firstPaintOf(startWindow.browserPage)}`);
   } catch (failure) {
     printLog.error('start > main > the start window did not open：', failure);
     await shutDown('the start window did not open', 1);

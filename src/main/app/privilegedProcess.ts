@@ -13,7 +13,7 @@ import type { PrivilegedService, ServiceContext } from '@main/services/serviceTy
 import { startLoopbackServer } from '@main/transport/loopbackServer';
 import type { LoopbackServer } from '@main/transport/loopbackServer';
 import { findChromium } from '@main/windows/chromiumLocator';
-import { WindowHost } from '@main/windows/windowHost';
+import { WindowHost, launchBrowser } from '@main/windows/windowHost';
 import { printLog } from '@log/printLog';
 import type { DisplayLanguage } from '@i18n';
 
@@ -55,38 +55,52 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   const logger = options.logger ?? printLog;
   fs.mkdirSync(options.dataFolder, { recursive: true, mode: 0o700 });
   const settings = SettingsStore.load(options.dataFolder);
-  // Chosen once: a changed language setting takes effect at the next start.
-  const { language: displayLanguage, edition } = await prepareProcessLanguage({ settings, edition: options.edition });
-  const hub = new MessageHub({ logger });
-
-  let windows: WindowHost | undefined;
-  const server = await startLoopbackServer({
-    rootFolder: options.rendererFolder ?? DEFAULT_RENDERER_FOLDER,
-    secretOf: (windowId) => windows?.secretOf(windowId),
-    isConnected: (windowId) => hub.isConnected(windowId),
-    onWindowConnection: (link, windowId) => {
-      hub.connectWindow(link, { id: windowId, name: windows?.windowName(windowId) ?? '' });
-    },
-    logger,
-    isolatePages: options.isolatePages,
-    extraConnectSources: options.extraConnectSources,
+  // The browser takes longest to start, so it starts first, beside everything else.
+  const browserStart = launchBrowser({
+    executablePath: findChromium(options.chromiumPath ?? settings.text(LAUNCH_SETTINGS.chromiumPath)),
+    headless: options.headless,
+    handlesSignals: options.handlesSignals,
   });
+  const giveUp = async (failure: unknown): Promise<never> => {
+    await browserStart.then(({ browser }) => browser.close(), () => undefined);
+    throw failure;
+  };
 
+  let displayLanguage: DisplayLanguage;
+  let edition: string;
   try {
-    windows = await WindowHost.launch({
-      executablePath: findChromium(options.chromiumPath ?? settings.text(LAUNCH_SETTINGS.chromiumPath)),
-      headless: options.headless,
-      pageUrl: (page, query) => server.pageUrl(page, query),
-      pageQuery: { lang: displayLanguage, edition },
+    // Chosen once: a changed language setting takes effect at the next start.
+    ({ language: displayLanguage, edition } = await prepareProcessLanguage({ settings, edition: options.edition }));
+  } catch (failure) {
+    return giveUp(failure);
+  }
+  const hub = new MessageHub({ logger });
+  let server: LoopbackServer | undefined;
+  const windowHost = WindowHost.over(browserStart, {
+    headless: options.headless,
+    // No window opens before the server stands.
+    pageUrl: (page, query) => server!.pageUrl(page, query),
+    pageQuery: { lang: displayLanguage, edition },
+    logger,
+  });
+  windowHost.onWindowClosed((window) => hub.disconnectWindow(window.id));
+  try {
+    server = await startLoopbackServer({
+      rootFolder: options.rendererFolder ?? DEFAULT_RENDERER_FOLDER,
+      secretOf: (windowId) => windowHost.secretOf(windowId),
+      isConnected: (windowId) => hub.isConnected(windowId),
+      onWindowConnection: (link, windowId) => {
+        hub.connectWindow(link, { id: windowId, name: windowHost.windowName(windowId) ?? '' });
+      },
       logger,
-      handlesSignals: options.handlesSignals,
+      isolatePages: options.isolatePages,
+      extraConnectSources: options.extraConnectSources,
     });
   } catch (failure) {
-    await server.close();
+    await windowHost.close();
     throw failure;
   }
-  const windowHost = windows;
-  windowHost.onWindowClosed((window) => hub.disconnectWindow(window.id));
+  const loopback = server;
 
   const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings };
   const started: { service: PrivilegedService; scope: ClosableServiceScope }[] = [];
@@ -104,7 +118,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
       }
       hub.disconnectAll();
       await windowHost.close();
-      await server.close();
+      await loopback.close();
     })());
 
   try {
@@ -114,11 +128,12 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
       started.push({ service, scope });
       await service.start(scope);
     }
+    await windowHost.ready;
   } catch (failure) {
-    logger.error('privilegedProcess > start > a service failed to start：', failure);
+    logger.error('privilegedProcess > start > the client failed to start：', failure);
     await stop();
     throw failure;
   }
 
-  return { hub, server, windows: windowHost, settings, dataFolder: options.dataFolder, displayLanguage, edition, stop };
+  return { hub, server: loopback, windows: windowHost, settings, dataFolder: options.dataFolder, displayLanguage, edition, stop };
 }
