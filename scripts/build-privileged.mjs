@@ -1,4 +1,4 @@
-// Builds the privileged process into one JavaScript file, dist/main/start.mjs,
+// Builds the privileged process into JavaScript, dist/main/start.mjs and its chunks,
 // so `npm start` runs it with plain Node instead of transpiling at run time.
 // Libraries stay outside the bundle and load from node_modules. A module that
 // finds its files next to itself (fixtures, the device library's worker, the
@@ -35,10 +35,17 @@ const keepModuleLocation = {
 };
 
 export async function buildPrivilegedProcess() {
+  // Chunks of an earlier build are named by their content and would pile up.
+  fs.rmSync(path.dirname(PRIVILEGED_BUNDLE), { recursive: true, force: true });
   await build({
     absWorkingDir: root,
     entryPoints: ['src/main/start.ts'],
-    outfile: PRIVILEGED_BUNDLE,
+    outdir: path.dirname(PRIVILEGED_BUNDLE),
+    outExtension: { '.js': '.mjs' },
+    // What the entry imports late becomes chunks of its own, loaded while the browser starts.
+    splitting: true,
+    // Beside the entry: each module's location is written relative to that folder.
+    chunkNames: '[name]-[hash]',
     bundle: true,
     platform: 'node',
     format: 'esm',

@@ -4,7 +4,8 @@
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { prepareProcessLanguage } from '@main/config/processLanguage';
-import { LAUNCH_SETTINGS, SettingsStore } from '@main/config/settingsStore';
+import { SettingsStore } from '@main/config/settingsStore';
+import { startBrowserEarly } from './browserStart';
 import { MessageHub } from '@main/hub/messageHub';
 import type { HubLogger } from '@main/hub/messageHub';
 import { createServiceScope } from '@main/services/kit/serviceScope';
@@ -12,8 +13,8 @@ import type { ClosableServiceScope } from '@main/services/kit/serviceScope';
 import type { PrivilegedService, ServiceContext } from '@main/services/serviceTypes';
 import { startLoopbackServer } from '@main/transport/loopbackServer';
 import type { LoopbackServer } from '@main/transport/loopbackServer';
-import { findChromium } from '@main/windows/chromiumLocator';
-import { WindowHost, launchBrowser } from '@main/windows/windowHost';
+import { WindowHost } from '@main/windows/windowHost';
+import type { LaunchedBrowser } from '@main/windows/windowHost';
 import { printLog } from '@log/printLog';
 import type { DisplayLanguage } from '@i18n';
 
@@ -36,6 +37,10 @@ export interface PrivilegedProcessOptions {
   edition?: string;
   /** The caller calls `stop` on SIGINT, SIGTERM and SIGHUP itself; otherwise the browser library closes the browser on them. */
   handlesSignals?: boolean;
+  /** Makes the first window's page while the services start (the caller opens a window right after). */
+  prepareFirstWindow?: boolean;
+  /** A browser the caller already started (`startBrowserEarly`); one is launched unless given. */
+  browserStart?: Promise<LaunchedBrowser>;
 }
 
 export interface PrivilegedProcess {
@@ -56,11 +61,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   fs.mkdirSync(options.dataFolder, { recursive: true, mode: 0o700 });
   const settings = SettingsStore.load(options.dataFolder);
   // The browser takes longest to start, so it starts first, beside everything else.
-  const browserStart = launchBrowser({
-    executablePath: findChromium(options.chromiumPath ?? settings.text(LAUNCH_SETTINGS.chromiumPath)),
-    headless: options.headless,
-    handlesSignals: options.handlesSignals,
-  });
+  const browserStart = options.browserStart ?? startBrowserEarly(options, settings);
   const giveUp = async (failure: unknown): Promise<never> => {
     await browserStart.then(({ browser }) => browser.close(), () => undefined);
     throw failure;
@@ -84,6 +85,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     logger,
   });
   windowHost.onWindowClosed((window) => hub.disconnectWindow(window.id));
+  if (options.prepareFirstWindow) windowHost.prepareNextPage();
   try {
     server = await startLoopbackServer({
       rootFolder: options.rendererFolder ?? DEFAULT_RENDERER_FOLDER,

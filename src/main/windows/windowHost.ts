@@ -102,6 +102,8 @@ export class WindowHost implements WindowHostApi {
   private readonly logger: HubLogger;
   private lastWindowNumber = 0;
   private shuttingDown = false;
+  /** A page made ahead of time for the next window (`prepareNextPage`), while the rest of the client starts. */
+  private preparedPage: Promise<Page | undefined> | undefined;
 
   /** Settles once the browser is up; rejected when it could not start. */
   readonly ready: Promise<void>;
@@ -161,9 +163,8 @@ export class WindowHost implements WindowHostApi {
   }
 
   private async openNewWindow(name: string, page: string, options: OpenWindowOptions, crashes: number[] = []): Promise<WindowHandle> {
-    const { context } = await this.browserStart;
     const id = String(++this.lastWindowNumber);
-    const browserPage = await context.newPage();
+    const browserPage = await this.takePage();
     const window = new OpenWindow(id, name, page, browserPage, randomBytes(24).toString('base64url'), options, crashes);
     // Registered before the page loads, so its socket is admitted.
     this.windows.set(id, window);
@@ -246,6 +247,28 @@ export class WindowHost implements WindowHostApi {
     return () => {
       this.closedListeners.delete(listener);
     };
+  }
+
+  /**
+   * Makes the next window's page now, while the rest of the client starts, so
+   * opening that window only loads its page; the first page of a browser takes
+   * longest to make.
+   */
+  prepareNextPage(): void {
+    this.preparedPage ??= this.browserStart.then(
+      ({ context }) => context.newPage(),
+      () => undefined,
+    );
+    // A page that could not be made is made again when the window opens.
+    this.preparedPage = this.preparedPage.catch(() => undefined);
+  }
+
+  private async takePage(): Promise<Page> {
+    const prepared = await this.preparedPage;
+    this.preparedPage = undefined;
+    if (prepared && !prepared.isClosed()) return prepared;
+    const { context } = await this.browserStart;
+    return context.newPage();
   }
 
   /** Closes every window and the browser. */
