@@ -18,6 +18,7 @@ import { measureRounds, summariseRounds } from './fairRounds';
 import type { RoundsResult } from './fairRounds';
 import { memoryRows, readMemory } from './memoryRows';
 import { HandlerClock, installPageProbe, timeHubFrames } from './sideTimes';
+import { measureDialog } from './dialogRows';
 import { measureStart, startDataFolder } from './startRows';
 import type { StartRounds } from './startRows';
 import { findChromium } from '@main/windows/chromiumLocator';
@@ -31,7 +32,8 @@ const WARM_UP_CALLS = 2_000;
 const ROUNDS = 5;
 const CALLS_PER_ROUND = 2_000;
 const START_ROUNDS = 5;
-const TARGETS = { sequentialRatio: 1.2, burstMs: 600, overheadRatio: 1.5, hubMicroseconds: 40, pageMicroseconds: 25, startRatio: 1.3 };
+const DIALOG_ROUNDS = 7;
+const TARGETS = { sequentialRatio: 1.2, burstMs: 600, overheadRatio: 1.5, hubMicroseconds: 40, pageMicroseconds: 25, startRatio: 1.3, dialogRatio: 1.5 };
 /** The child run that measures the rounds pinned to one CPU prints its result on a line of its own. */
 const PINNED_FLAG = '--pinned-rounds';
 const PINNED_RESULT_PREFIX = 'zel-pinned-rounds ';
@@ -138,6 +140,7 @@ async function main(): Promise<void> {
     const ipcBurst = await burstIpc(page, CALLS);
     const memoryAfter = await readMemory(page);
     const bareBurst = await burstEcho(page, echo.url, CALLS);
+    const dialog = await measureDialog(privileged, page, DIALOG_ROUNDS);
 
     const ms = (value: number) => value.toFixed(3);
     const us = (value: number) => value.toFixed(1);
@@ -159,6 +162,10 @@ async function main(): Promise<void> {
     );
     printTable(rows);
     printTable(memoryRows(memoryBefore, memoryAfter));
+    printTable([
+      ['measure', 'dialog', 'bare page', 'ratio', 'target', ''],
+      [`dialog to first paint, median of ${DIALOG_ROUNDS} alternating rounds (ms)`, dialog.dialog.toFixed(0), dialog.bare.toFixed(0), dialog.ratio.toFixed(2), `<= ${TARGETS.dialogRatio}x`, verdict(dialog.ratio <= TARGETS.dialogRatio)],
+    ]);
   } finally {
     await privileged.stop();
     await echo.close();
