@@ -2,8 +2,10 @@
 // privileged process, one by one and in a burst, beside a bare WebSocket
 // echo from the same kind of page, in one run on this machine: interleaved
 // rounds, the same rounds pinned to one CPU, the time each side's code takes,
-// and memory before and after the burst; then the client's start to its first
-// paint beside a bare launch of the same Chromium.
+// and memory before and after the burst; the main window from opening to its
+// device list drawn, beside a bare page's first paint; a dialog to its first
+// paint beside a bare second page; then the client's start to its first paint
+// beside a bare launch of the same Chromium.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -26,6 +28,7 @@ import { FIRST_PAINT_PREFIX, READ_FIRST_PAINT } from '@main/windows/firstPaint';
 import { CHROMIUM_ARGS } from '@main/windows/windowHost';
 // @ts-expect-error a plain JavaScript build script without type declarations
 import { PRIVILEGED_BUNDLE } from '../scripts/build-privileged.mjs';
+import { startBarePageServer, windowOpeningRows } from './windowOpening';
 
 const CALLS = 10_000;
 const WARM_UP_CALLS = 2_000;
@@ -107,6 +110,7 @@ async function main(): Promise<void> {
   const hubClock = new HandlerClock();
   const echoClock = new HandlerClock();
   const echo = await startEchoServer(echoClock);
+  const barePages = await startBarePageServer();
   // Isolated pages get a microsecond clock; otherwise the browser coarsens it to 0.1 ms.
   // The page's policy lets it reach the bare echo server as well as this process.
   const privileged = await startPrivilegedProcess({
@@ -162,6 +166,8 @@ async function main(): Promise<void> {
     );
     printTable(rows);
     printTable(memoryRows(memoryBefore, memoryAfter));
+    console.log('main window until its device list is drawn, beside a bare page until its first paint\n');
+    printTable(await windowOpeningRows(privileged, barePages.url));
     printTable([
       ['measure', 'dialog', 'bare page', 'ratio', 'target', ''],
       [`dialog to first paint, median of ${DIALOG_ROUNDS} alternating rounds (ms)`, dialog.dialog.toFixed(0), dialog.bare.toFixed(0), dialog.ratio.toFixed(2), `<= ${TARGETS.dialogRatio}x`, verdict(dialog.ratio <= TARGETS.dialogRatio)],
@@ -169,6 +175,7 @@ async function main(): Promise<void> {
   } finally {
     await privileged.stop();
     await echo.close();
+    await barePages.close();
     fs.rmSync(dataFolder, { recursive: true, force: true });
   }
   // Measured with nothing else of this run left running.

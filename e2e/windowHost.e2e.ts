@@ -101,13 +101,9 @@ describe('a window whose page crashes', () => {
     await crashing?.stop();
   });
 
-  // Chromium's own way to crash a renderer; the promise waits for the page's crash event, or,
-  // when `orClose`, for its close, which the browser now and then reports instead.
-  async function crash(page: Page, { orClose = false } = {}): Promise<void> {
-    const crashed = new Promise<void>((resolve) => {
-      page.once('crash', () => resolve());
-      if (orClose) page.once('close', () => resolve());
-    });
+  // Chromium's own way to crash a renderer; the promise waits for the page's crash event.
+  async function crash(page: Page): Promise<void> {
+    const crashed = new Promise<void>((resolve) => page.once('crash', () => resolve()));
     const session = await page.context().newCDPSession(page);
     // The session ends with the renderer, so the command itself is never answered.
     void session.send('Page.crash').catch(() => undefined);
@@ -146,9 +142,9 @@ describe('a window whose page crashes', () => {
   it('closes a dialog whose page crashed, and the caller gets the default answer', async () => {
     const caller = await openFacadeWindow(crashing, 'asking');
     const asked = await askMessageDialog(crashing, caller, resetConfirmation);
-    await asked.dialog.browserPage.waitForLoadState();
-    // Either way the dialog is gone without a choice, so the caller gets the default.
-    await crash(asked.dialog.browserPage, { orClose: true });
+    // Crash the dialog's own page, not the blank one it starts on: wait until that page is connected.
+    await expect.poll(() => crashing.privileged.hub.isConnected(asked.dialog.id)).toBe(true);
+    await crash(asked.dialog.browserPage);
     expect(await asked.answers()).toEqual([{ button: 0 }]);
     await expect.poll(() => crashing.privileged.windows.openWindows().some((window) => window.page === 'dialog')).toBe(false);
   });

@@ -9,9 +9,11 @@ import { parseLaunchArguments, resolveDataFolder } from '@main/config/launchOpti
 import { SettingsStore } from '@main/config/settingsStore';
 import { shouldRunHeadless } from '@main/windows/chromiumLocator';
 import { FIRST_PAINT_PREFIX, REPORT_FIRST_PAINT_VARIABLE, firstPaintOf } from '@main/windows/firstPaint';
+import { requirePageRow } from '@contract/pageManifest';
 import { printLog } from '@log/printLog';
 
-const START_WINDOW = { name: 'main', page: 'roundtrip' };
+// The main window; the round-trip page stays a page of its own for measurements.
+const START_WINDOW = requirePageRow('main');
 const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
 // Every part stops within its own bound; this one catches anything that still hangs.
 const STOP_DEADLINE_MS = 10_000;
@@ -65,7 +67,7 @@ async function main(): Promise<void> {
 
   try {
     // Its size comes from the page manifest.
-    const startWindow = await privileged.windows.openWindow(START_WINDOW.name, START_WINDOW.page);
+    const startWindow = await privileged.windows.openWindow(START_WINDOW.name, START_WINDOW.name);
     if (process.env[REPORT_FIRST_PAINT_VARIABLE] === '1') console.log(`${FIRST_PAINT_PREFIX}${await firstPaintOf(startWindow.browserPage)}`);
   } catch (failure) {
     printLog.error('start > main > the start window did not open：', failure);

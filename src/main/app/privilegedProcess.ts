@@ -2,6 +2,7 @@
 // and services. `npm start`, the browser tests and the benchmark all start it
 // through here.
 import fs from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { prepareProcessLanguage } from '@main/config/processLanguage';
 import { SettingsStore } from '@main/config/settingsStore';
@@ -15,8 +16,10 @@ import { startLoopbackServer } from '@main/transport/loopbackServer';
 import type { LoopbackServer } from '@main/transport/loopbackServer';
 import { WindowHost } from '@main/windows/windowHost';
 import type { LaunchedBrowser } from '@main/windows/windowHost';
+import { WindowRpcHost } from '@main/windowRpc/windowRpcHost';
 import { printLog } from '@log/printLog';
 import type { DisplayLanguage } from '@i18n';
+import type { MobileLanguageCode } from '@i18n/mobileLanguage';
 
 export const DEFAULT_RENDERER_FOLDER = fileURLToPath(new URL('../../../dist/renderer', import.meta.url));
 
@@ -69,31 +72,41 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
 
   let displayLanguage: DisplayLanguage;
   let edition: string;
+  let mobileLanguage: MobileLanguageCode;
   try {
     // Chosen once: a changed language setting takes effect at the next start.
-    ({ language: displayLanguage, edition } = await prepareProcessLanguage({ settings, edition: options.edition }));
+    ({ language: displayLanguage, edition, mobileLanguage } = await prepareProcessLanguage({ settings, edition: options.edition }));
   } catch (failure) {
     return giveUp(failure);
   }
   const hub = new MessageHub({ logger });
+  const rendererFolder = options.rendererFolder ?? DEFAULT_RENDERER_FOLDER;
   let server: LoopbackServer | undefined;
   const windowHost = WindowHost.over(browserStart, {
     headless: options.headless,
     // No window opens before the server stands.
     pageUrl: (page, query) => server!.pageUrl(page, query),
-    pageQuery: { lang: displayLanguage, edition },
+    // `rnLang`: the catalog of the mobile-style interface, chosen over its own codes.
+    pageQuery: { lang: displayLanguage, edition, rnLang: mobileLanguage },
     logger,
+    pageExists: (page) => /^[A-Za-z0-9-]+$/.test(page) && fs.existsSync(path.join(rendererFolder, `${page}.html`)),
   });
-  windowHost.onWindowClosed((window) => hub.disconnectWindow(window.id));
+  const windowRpc = new WindowRpcHost({ logger, windowName: (windowId) => windowHost.windowName(windowId) ?? '' });
+  windowHost.onWindowClosed((window) => {
+    hub.disconnectWindow(window.id);
+    windowRpc.disconnect(window.id);
+  });
   if (options.prepareFirstWindow) windowHost.prepareNextPage();
   try {
     server = await startLoopbackServer({
-      rootFolder: options.rendererFolder ?? DEFAULT_RENDERER_FOLDER,
+      rootFolder: rendererFolder,
       secretOf: (windowId) => windowHost.secretOf(windowId),
       isConnected: (windowId) => hub.isConnected(windowId),
+      isRpcConnected: (windowId) => windowRpc.isConnected(windowId),
       onWindowConnection: (link, windowId) => {
         hub.connectWindow(link, { id: windowId, name: windowHost.windowName(windowId) ?? '' });
       },
+      onWindowRpcConnection: (link, windowId) => windowRpc.connect(link, windowId),
       logger,
       isolatePages: options.isolatePages,
       extraConnectSources: options.extraConnectSources,
@@ -104,7 +117,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   }
   const loopback = server;
 
-  const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings };
+  const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings, windowRpc };
   const started: { service: PrivilegedService; scope: ClosableServiceScope }[] = [];
   let stopping: Promise<void> | undefined;
 
@@ -119,6 +132,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
         scope.close();
       }
       hub.disconnectAll();
+      windowRpc.disconnectAll();
       await windowHost.close();
       await loopback.close();
     })());
