@@ -8,6 +8,7 @@ import { prepareProcessLanguage } from '@main/config/processLanguage';
 import { SettingsStore } from '@main/config/settingsStore';
 import { startBrowserEarly } from './browserStart';
 import { MessageHub } from '@main/hub/messageHub';
+import { MediaLanes } from '@main/media/mediaLanes';
 import type { HubLogger } from '@main/hub/messageHub';
 import { createServiceScope } from '@main/services/kit/serviceScope';
 import type { ClosableServiceScope } from '@main/services/kit/serviceScope';
@@ -51,6 +52,7 @@ export interface PrivilegedProcess {
   readonly server: LoopbackServer;
   readonly windows: WindowHost;
   readonly settings: SettingsStore;
+  readonly media: MediaLanes;
   readonly dataFolder: string;
   /** The display language of the run, chosen at start; every page is opened with it. */
   readonly displayLanguage: DisplayLanguage;
@@ -80,6 +82,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     return giveUp(failure);
   }
   const hub = new MessageHub({ logger });
+  const media = new MediaLanes();
   const rendererFolder = options.rendererFolder ?? DEFAULT_RENDERER_FOLDER;
   let server: LoopbackServer | undefined;
   const windowHost = WindowHost.over(browserStart, {
@@ -95,6 +98,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   windowHost.onWindowClosed((window) => {
     hub.disconnectWindow(window.id);
     windowRpc.disconnect(window.id);
+    media.closeWindow(window.id);
   });
   if (options.prepareFirstWindow) windowHost.prepareNextPage();
   try {
@@ -107,6 +111,12 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
         hub.connectWindow(link, { id: windowId, name: windowHost.windowName(windowId) ?? '' });
       },
       onWindowRpcConnection: (link, windowId) => windowRpc.connect(link, windowId),
+      onMediaConnection: (link, windowId) => {
+        const lane = media.attach(windowId, link);
+        link.onAcknowledge(lane.acknowledge);
+        link.onFrame((frame) => media.receiveFromWindow(windowId, frame));
+        link.onClose(lane.closed);
+      },
       logger,
       isolatePages: options.isolatePages,
       extraConnectSources: options.extraConnectSources,
@@ -117,7 +127,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   }
   const loopback = server;
 
-  const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings, windowRpc };
+  const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings, windowRpc, media };
   const started: { service: PrivilegedService; scope: ClosableServiceScope }[] = [];
   let stopping: Promise<void> | undefined;
 
@@ -133,6 +143,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
       }
       hub.disconnectAll();
       windowRpc.disconnectAll();
+      media.closeAll();
       await windowHost.close();
       await loopback.close();
     })());
@@ -151,5 +162,5 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     throw failure;
   }
 
-  return { hub, server: loopback, windows: windowHost, settings, dataFolder: options.dataFolder, displayLanguage, edition, stop };
+  return { hub, server: loopback, windows: windowHost, settings, media, dataFolder: options.dataFolder, displayLanguage, edition, stop };
 }
