@@ -215,7 +215,13 @@ async function main(): Promise<void> {
       console.log('main window until its device list is drawn, beside a bare page until its first paint\n');
       printTable(await windowOpeningRows(privileged, barePages.url));
     }
-    printMediaRows(await benchMediaLane(privileged, mediaSeconds()));
+    // A failed media run is reported, and the rows after it are still measured.
+    try {
+      printMediaRows(await benchMediaLane(privileged, mediaSeconds()));
+    } catch (failure) {
+      console.error('bench > the media lane rows failed：', failure);
+      process.exitCode = 1;
+    }
   } finally {
     await privileged.stop();
     await echo.close();
