@@ -14,6 +14,8 @@ import { createServiceScope } from '@main/services/kit/serviceScope';
 import type { ClosableServiceScope } from '@main/services/kit/serviceScope';
 import type { PrivilegedService, ServiceContext } from '@main/services/serviceTypes';
 import { startLoopbackServer } from '@main/transport/loopbackServer';
+import { createLocalFileRoute } from '@main/transport/localFileRoute';
+import { COVER_FOLDER } from '@contract/coverPaths';
 import type { LoopbackServer } from '@main/transport/loopbackServer';
 import { WindowHost } from '@main/windows/windowHost';
 import type { LaunchedBrowser } from '@main/windows/windowHost';
@@ -21,6 +23,9 @@ import { WindowRpcHost } from '@main/windowRpc/windowRpcHost';
 import { printLog } from '@log/printLog';
 import type { DisplayLanguage } from '@i18n';
 import type { MobileLanguageCode } from '@i18n/mobileLanguage';
+
+/** The client's temporary folder, under the data folder: cached pictures that may go at any time. */
+export const TEMP_FOLDER = 'temp';
 
 export const DEFAULT_RENDERER_FOLDER = fileURLToPath(new URL('../../../dist/renderer', import.meta.url));
 
@@ -83,6 +88,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   }
   const hub = new MessageHub({ logger });
   const media = new MediaLanes();
+  const localFiles = createLocalFileRoute(path.join(options.dataFolder, TEMP_FOLDER), [COVER_FOLDER]);
   const rendererFolder = options.rendererFolder ?? DEFAULT_RENDERER_FOLDER;
   let server: LoopbackServer | undefined;
   const windowHost = WindowHost.over(browserStart, {
@@ -120,6 +126,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
       logger,
       isolatePages: options.isolatePages,
       extraConnectSources: options.extraConnectSources,
+      localFiles,
     });
   } catch (failure) {
     await windowHost.close();
@@ -127,7 +134,16 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   }
   const loopback = server;
 
-  const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings, windowRpc, media };
+  const context: ServiceContext = {
+    hub,
+    windows: windowHost,
+    dataFolder: options.dataFolder,
+    logger,
+    settings,
+    windowRpc,
+    media,
+    localFiles: { folder: localFiles.folder, linkPrefix: localFiles.linkPrefix },
+  };
   const started: { service: PrivilegedService; scope: ClosableServiceScope }[] = [];
   let stopping: Promise<void> | undefined;
 
