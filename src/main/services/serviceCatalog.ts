@@ -7,6 +7,7 @@ import { createDeviceSettingsService } from './device-settings/deviceSettingsSer
 import { createDeviceService } from './devices/deviceService';
 import { createLocalSettingsService } from './local-settings/localSettingsService';
 import type { DeviceServiceOptions } from './devices/deviceService';
+import { createMobileWindowService } from './mobile-window/mobileWindowService';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
 
@@ -21,5 +22,6 @@ export function createServices(options: { devices?: DeviceServiceOptions } = {})
     createSettingsService(),
     createLocalSettingsService(),
     createAccountService(),
+    createMobileWindowService({ devices }),
   ];
 }

@@ -2,6 +2,7 @@
 // the listed devices, keeps the list on disk, and plugs in the commands of
 // the device-manager facade and its proxies. Each group of commands and the
 // live events live in a module of their own; this one starts and stops them.
+import type { MobileDeviceSummary } from '@infrastructure/mobileWindowRecords';
 import type { DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
 import type { HubLogger } from '@main/hub/messageHub';
 import type { FileWrites } from '@main/storage/atomicFile';
@@ -51,6 +52,8 @@ export interface DeviceService extends PrivilegedService {
   sessionOf(handle: number): OpenDeviceSession;
   /** True for the handle of a listed device. */
   isListed(handle: number): boolean;
+  /** A listed device as a window shows it; throws the failure to reply with when it is not listed. */
+  summaryOf(handle: number): MobileDeviceSummary;
 }
 
 async function waitAtMost(work: Promise<void> | undefined, ms: number, late: () => void): Promise<void> {
@@ -121,6 +124,20 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
         uid: record.loginInfo.uid,
         name: record.name,
         rename: (name) => listed.rename(record, name),
+      };
+    },
+
+    summaryOf(handle: number): MobileDeviceSummary {
+      if (!devices) throw notConnected(handle);
+      const record = devices.require(handle);
+      const info = devices.infoOf(record);
+      return {
+        handle: record.handle,
+        identifier: record.identifier,
+        name: record.name,
+        uid: record.loginInfo.uid,
+        kind: info?.kind,
+        channels: (info?.channels ?? []).map(({ index, name }) => ({ index, name })),
       };
     },
 
