@@ -3,12 +3,14 @@
 // echo from the same kind of page, in one run on this machine: interleaved
 // rounds, the same rounds pinned to one CPU, the time each side's code takes,
 // and memory before and after the burst; the main window from opening to
-// its device list drawn, beside a bare page's first paint; then the media
-// lane beside a bare binary socket (bench/mediaLane.ts); then the player
-// grid with 16 live cells beside a bare page drawing on 16 canvases
+// its device list drawn, beside a bare page's first paint; the playback
+// timeline's redraw and the clip cut (bench/playbackTimeline.ts); then the
+// media lane beside a bare binary socket (bench/mediaLane.ts); then the
+// player grid with 16 live cells beside a bare page drawing on 16 canvases
 // (bench/liveGrid.ts).
 //   npm run bench -- --media-seconds=5   a shorter media run (default 30 s)
 //   npm run bench -- --media-only        the media and grid rows alone
+//   npm run bench -- --playback-only     the playback rows alone
 //   npm run bench -- --grid-seconds=10   a shorter grid run (default 60 s)
 //   npm run bench -- --grid-only         the grid rows alone
 import { spawnSync } from 'node:child_process';
@@ -29,6 +31,7 @@ import { BUSY_TARGET_RATIO, GRID_CELLS, benchLiveGrid } from './liveGrid';
 import type { GridBenchResult } from './liveGrid';
 import { MEDIA_PLAYERS, benchMediaLane } from './mediaLane';
 import type { MediaBenchResult } from './mediaLane';
+import { TIMELINE_ROWS, benchPlayback } from './playbackTimeline';
 import { HandlerClock, installPageProbe, timeHubFrames } from './sideTimes';
 import { startBarePageServer, windowOpeningRows } from './windowOpening';
 
@@ -180,6 +183,16 @@ async function benchRoundTrips(
   printTable(memoryRows(memoryBefore, memoryAfter));
 }
 
+async function benchPlaybackRows(privileged: PrivilegedProcess): Promise<void> {
+  const result = await benchPlayback(privileged);
+  console.log(`playback timeline: ${TIMELINE_ROWS} rows of a busy day (${result.segments} recordings), one redraw, beside a bare canvas filling the same rectangles\n`);
+  printTable([
+    ['zoom', 'timeline (ms)', 'bare canvas (ms)', 'ratio'],
+    ...result.zooms.map((zoom) => [zoom.label, zoom.timelineMs.toFixed(3), zoom.bareMs.toFixed(3), (zoom.timelineMs / zoom.bareMs).toFixed(2)]),
+  ]);
+  console.log(`\nclip cut: ${result.clipSecondsPerSecond.toFixed(1)} s of recorded video a second\n`);
+}
+
 async function main(): Promise<void> {
   const pinnedChild = process.argv.includes(PINNED_FLAG);
   const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-bench-'));
@@ -199,6 +212,7 @@ async function main(): Promise<void> {
   });
   try {
     timeHubFrames(privileged.hub, hubClock);
+    if (process.argv.includes('--playback-only')) return await benchPlaybackRows(privileged);
     const gridOnly = process.argv.includes('--grid-only');
     const mediaOnly = gridOnly || process.argv.includes('--media-only');
     if (pinnedChild || !mediaOnly) await benchRoundTrips(privileged, echo.url, { hubClock, echoClock }, pinnedChild);
@@ -206,6 +220,7 @@ async function main(): Promise<void> {
     if (!mediaOnly) {
       console.log('main window until its device list is drawn, beside a bare page until its first paint\n');
       printTable(await windowOpeningRows(privileged, barePages.url));
+      await benchPlaybackRows(privileged);
     }
     if (!gridOnly) printMediaRows(await benchMediaLane(privileged, mediaSeconds()));
     printGridRows(await benchLiveGrid(privileged, secondsArgument('grid-seconds', 60)));
