@@ -21,10 +21,21 @@ import { givenDeviceLibrary } from '@main/services/devices/deviceLibraryChoice';
 import { createDeviceService } from '@main/services/devices/deviceService';
 import { createMobileWindowService } from '@main/services/mobile-window/mobileWindowService';
 import { quietLogger } from './support/privilegedHarness';
+import { startCloudStandIn } from '@main/services/cloud-standin/cloudStandIn';
+import type { CloudStandIn } from '@main/services/cloud-standin/cloudStandIn';
 
 const SHOTS_FOLDER = '/tmp/zel-shots';
 const CAMERA = { uid: 'TESTCAM0001', host: '10.1.0.1', port: 9000, password: 'right' };
 const WINDOW_NAME = 'deviceConfigMobile';
+const MEMBER_DOMAIN = 'members.zelvora.test';
+
+/** Fills the member sign-in and sends it. */
+async function signIn(page: Page, email: string, enterpriseCode: string, password: string): Promise<void> {
+  await page.getByTestId('sign-in-email').fill(email);
+  await page.getByTestId('sign-in-code').fill(enterpriseCode);
+  await page.getByTestId('sign-in-password').fill(password);
+  await page.getByTestId('sign-in-submit').click();
+}
 
 interface Run {
   dataFolder: string;
@@ -33,6 +44,7 @@ interface Run {
   privileged: PrivilegedProcess;
   opener: Page;
   camera: { handle: number; identifier: string };
+  cloud: CloudStandIn;
 }
 
 /** A privileged process with the simulator, the camera listed and open, in the language the settings name. */
@@ -41,11 +53,13 @@ async function startRun(language?: string): Promise<Run> {
   if (language) fs.writeFileSync(path.join(dataFolder, 'settings.json'), JSON.stringify({ language }));
   const worker = await startDeviceLibraryWorker({ module: simulatorModuleUrl, libraryOptions: { fixture: 'small.json', liveIntervalMs: 0, responseTimeoutMs: 0 } });
   const devices = createDeviceService({ library: givenDeviceLibrary(worker.library) });
+  const cloud = await startCloudStandIn({ memberDomain: MEMBER_DOMAIN });
   const privileged = await startPrivilegedProcess({
     dataFolder,
     headless: true,
     logger: quietLogger,
-    services: [devices, createAppService(), createMobileWindowService({ devices })],
+    services: [devices, createAppService(), createMobileWindowService({ devices, cloud: { baseUrl: cloud.baseUrl, memberDomain: MEMBER_DOMAIN } })],
+    extraConnectSources: [cloud.baseUrl],
   });
   const opener = (await privileged.windows.openWindow('settingstest', 'settingstest')).browserPage;
   await opener.waitForFunction(() => Boolean(window.zelSettings));
@@ -56,13 +70,14 @@ async function startRun(language?: string): Promise<Run> {
     await proxy.tryOpenDevice();
     return { handle: proxy.handle, identifier: proxy.identifier };
   }, CAMERA);
-  return { dataFolder, worker, control: worker.extension<SimulatorControl>('control'), privileged, opener, camera };
+  return { dataFolder, worker, control: worker.extension<SimulatorControl>('control'), privileged, opener, camera, cloud };
 }
 
 async function stopRun(run: Run | undefined): Promise<void> {
   if (!run) return;
   await run.privileged.stop();
   await run.worker.terminate();
+  await run.cloud.close();
   fs.rmSync(run.dataFolder, { recursive: true, force: true });
 }
 
@@ -153,6 +168,64 @@ describe('the mobile-style settings window', () => {
     }, { timeout: 15_000, interval: 500 }).toBe(1);
   });
 
+  it('signs a member in from the home, then shows the device messages newest first with their counts', async () => {
+    const page = await openMobileWindow(run!);
+    await page.getByTestId('cell-messages').click();
+    await page.getByTestId('sign-in').waitFor();
+    await signIn(page, 'not-an-address', '', 'short');
+    expect(await page.getByTestId('sign-in-email-error').innerText()).toBe('Please enter a valid email address.');
+    expect(await page.getByTestId('sign-in-code-error').innerText()).toBe('Please enter the enterprise code.');
+    expect(await page.getByTestId('sign-in-password-error').innerText()).toBe('Password must be at least 6 characters.');
+    await signIn(page, 'ada@harbour.example', 'HARBOUR', 'Wrong-pass1');
+    expect(await page.getByTestId('sign-in-failure').innerText()).toBe('Username or password is incorrect');
+    // What was typed stays after a refusal.
+    expect(await page.getByTestId('sign-in-email').inputValue()).toBe('ada@harbour.example');
+    await shoot(page, 'rn-mobile-sign-in-en-light');
+    await page.getByTestId('sign-in-password').fill('Harbour-2027');
+    await page.getByTestId('sign-in-submit').click();
+    await page.getByTestId('message-list').waitFor();
+    const counts = await page.evaluate(() =>
+      Object.fromEntries([...document.querySelectorAll('[data-testid^="count-"]')].map((cell) => [cell.getAttribute('data-testid'), (cell as HTMLElement).innerText.split('\n').pop()])),
+    );
+    expect(counts).toEqual({
+      'count-visitorCount': '0', 'count-mdCount': '1', 'count-peopleCount': '2', 'count-vehicleCount': '1', 'count-petCount': '0', 'count-packageCount': '1', 'count-cryCount': '0',
+    });
+    const titles = await page.getByTestId('message-row').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.split('\n')[0]));
+    expect(titles).toEqual(['Package left at door 3', 'Курьер у ворот', 'Lorry <b>arrived</b>', 'Person at the loading bay', 'Motion at the gate']);
+    expect(await page.locator('b').count()).toBe(0);
+    await shoot(page, 'rn-mobile-messages-en-light');
+    // Back reaches the home (the finished sign-in is gone), where the messages now open at once.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('profile-home').waitFor();
+    await page.getByTestId('cell-messages').click();
+    await page.getByTestId('message-list').waitFor();
+    expect(await page.getByTestId('sign-in').count()).toBe(0);
+  });
+
+  it('signs a member in without a device, asking for the six-digit code, and shows the profile and role', async () => {
+    await run!.privileged.windows.closeWindow(WINDOW_NAME);
+    await run!.privileged.windows.openWindow(WINDOW_NAME, 'remote-config-mobile', { query: { mode: 'dark' } });
+    const page = run!.privileged.windows.findWindow(WINDOW_NAME)!.browserPage;
+    await page.waitForFunction(() => window.zelMobileWindow?.ready === true);
+    await page.getByTestId('sign-in').waitFor();
+    await shoot(page, 'rn-mobile-sign-in-en-dark');
+    await signIn(page, 'ben@harbour.example', 'HARBOUR', 'Dock9yard');
+    await page.getByTestId('mfa-entry').waitFor();
+    await page.getByTestId('mfa-code').fill('12ab34');
+    expect(await page.getByTestId('mfa-code').inputValue()).toBe('1234');
+    expect(await page.getByTestId('mfa-submit').isDisabled()).toBe(true);
+    await page.getByTestId('mfa-code').fill('111111');
+    await page.getByTestId('mfa-submit').click();
+    expect(await page.getByTestId('mfa-code-error').innerText()).toBe('The verification code is incorrect.');
+    await page.getByTestId('mfa-code').fill('246810');
+    await page.getByTestId('mfa-submit').click();
+    await page.getByTestId('org-role').getByText('Viewer').waitFor();
+    expect(await page.getByTestId('org-organisation').innerText()).toContain('Harbour Logistics');
+    // The signed-in profile is the root now: Close, no way back into the sign-in.
+    expect(await page.getByTestId('header-close').count()).toBe(1);
+    await shoot(page, 'rn-mobile-org-profile-en-dark');
+  });
+
   it('refuses a JSON-RPC socket without the window token, and a second one of a connected window', async () => {
     const page = await openMobileWindow(run!);
     const outcome = await page.evaluate(() => {
@@ -215,5 +288,12 @@ describe('the mobile-style settings window in a long-text language', () => {
     const failing = await openMobileWindow(german, undefined, { mode: 'dark' });
     await failing.getByTestId('failure-view').waitFor();
     await shoot(failing, 'rn-mobile-failure-de-dark');
+    await german.control.setOffline(CAMERA.uid, false);
+    const messages = await openMobileWindow(german, undefined, { mode: 'dark' });
+    await messages.getByTestId('cell-messages').click();
+    await signIn(messages, 'ada@harbour.example', 'HARBOUR', 'Harbour-2027');
+    await messages.getByTestId('message-list').waitFor();
+    expect(await messages.getByTestId('count-peopleCount').innerText()).toContain('Person');
+    await shoot(messages, 'rn-mobile-messages-de-dark');
   });
 });

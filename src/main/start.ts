@@ -5,6 +5,9 @@ import type { PrivilegedProcess } from '@main/app/privilegedProcess';
 import { parseLaunchArguments, resolveDataFolder } from '@main/config/launchOptions';
 import { createServices } from '@main/services/serviceCatalog';
 import { shouldRunHeadless } from '@main/windows/chromiumLocator';
+import { SettingsStore } from '@main/config/settingsStore';
+import { startOrganisationService } from '@main/services/cloud-standin/organisationService';
+import type { OrganisationService } from '@main/services/cloud-standin/organisationService';
 import { printLog } from '@log/printLog';
 
 const START_WINDOW = { name: 'main', page: 'roundtrip' };
@@ -13,6 +16,7 @@ const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
 const STOP_DEADLINE_MS = 10_000;
 
 let privileged: PrivilegedProcess | undefined;
+let organisation: OrganisationService | undefined;
 let exiting = false;
 
 async function shutDown(why: string, exitCode = 0): Promise<void> {
@@ -26,6 +30,7 @@ async function shutDown(why: string, exitCode = 0): Promise<void> {
   deadline.unref();
   try {
     await privileged?.stop();
+    await organisation?.stop();
   } catch (failure) {
     printLog.error('start > shutDown > the client did not stop cleanly：', failure);
     exitCode = 1;
@@ -48,7 +53,15 @@ async function main(): Promise<void> {
   const dataFolder = resolveDataFolder(launch.dataDir);
   const headless = shouldRunHeadless(launch.headless);
 
-  privileged = await startPrivilegedProcess({ dataFolder, headless, services: createServices(), handlesSignals: true });
+  organisation = await startOrganisationService(SettingsStore.load(dataFolder), printLog);
+  privileged = await startPrivilegedProcess({
+    dataFolder,
+    headless,
+    services: createServices({ cloud: organisation.config }),
+    handlesSignals: true,
+    // The organisation screens call the service from the page.
+    extraConnectSources: [new URL(organisation.config.baseUrl).origin],
+  });
   printLog.debug('start > main > running：', { dataFolder, headless, origin: privileged.server.origin });
 
   try {

@@ -6,6 +6,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { darkColors, lightColors, type ThemeMode } from '@rn-basic/theme';
 import { sdkLog, ECommonTag } from '@rn-basic/log';
 import { connectWindowBridge } from './bridge/windowBridge';
+import { setupOrganisationService } from './cloud/cloudSetup';
 import { windowStartOf } from './shell/deviceInfo';
 import { catalogCodeOf, isRightToLeft, loadInterfaceLanguage } from './shell/i18n';
 import { ProfileApp } from './apps/ProfileApp';
@@ -44,6 +45,7 @@ export async function startMobileWindow(mount: HTMLElement, location: Location):
   document.documentElement.lang = code;
   document.documentElement.dir = isRightToLeft(code) ? 'rtl' : 'ltr';
   await connectWindowBridge({ window: query.get('window') ?? '', token: query.get('token') ?? '', host: location.host });
+  await setupOrganisationService();
 
   const mode = themeModeOf(query);
   fillWindow(mount, mode);

@@ -9,9 +9,10 @@ import type { DeviceServiceOptions } from './devices/deviceService';
 import { createMobileWindowService } from './mobile-window/mobileWindowService';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
+import type { CloudConfig } from '@infrastructure/cloudRecords';
 
 /** The client's services; `devices` changes how the device service starts (a library of the caller's). */
-export function createServices(options: { devices?: DeviceServiceOptions } = {}): PrivilegedService[] {
+export function createServices(options: { devices?: DeviceServiceOptions; cloud?: CloudConfig } = {}): PrivilegedService[] {
   const devices = createDeviceService(options.devices);
   return [
     createRoundtripDemoService(),
@@ -20,6 +21,6 @@ export function createServices(options: { devices?: DeviceServiceOptions } = {})
     createAppService({ isListedDevice: (handle) => devices.isListed(handle) }),
     createSettingsService(),
     createAccountService(),
-    createMobileWindowService({ devices }),
+    createMobileWindowService({ devices, cloud: options.cloud }),
   ];
 }

@@ -1,7 +1,9 @@
 // The home of a device's settings: what the device is and can do, from the
 // device itself; a failing device shows its failure with Retry.
 import { useCallback } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { memberSession } from '../cloud/session';
 import { Group, ZelCell, DEFAULT_CELL_VALUE } from '@rn-basic/components';
 import { platformAPI } from '../bridge/platformAPI';
 import { AsyncBoundary, useAsync } from '../shell/components';
@@ -32,6 +34,7 @@ export async function loadHome({ handleId }: DeviceInfo): Promise<HomeData> {
 
 export function ProfileHome({ deviceInfo }: { deviceInfo: DeviceInfo }) {
   const styles = useDefaultPageStyle();
+  const navigation = useNavigation<{ navigate(screen: string, params?: object): void }>();
   const load = useCallback(() => loadHome(deviceInfo), [deviceInfo]);
   const state = useAsync(load, [load]);
   const title = state.status === 'done' ? state.value.summary.name : t('common_view_settings');
@@ -53,6 +56,19 @@ export function ProfileHome({ deviceInfo }: { deviceInfo: DeviceInfo }) {
                   {deviceInfo.channel < 0 && ability.channelAbility.length > 0 ? (
                     <ZelCell testID="cell-channels" title={t('mob_channels_title')} value={String(ability.channelAbility.length)} />
                   ) : null}
+                </Group>
+                <View style={{ height: 16 }} />
+                <Group testID="organisation-group">
+                  <ZelCell
+                    testID="cell-messages"
+                    title={t('mob_org_messages_title')}
+                    onPress={() => {
+                      const params = { deviceId: summary.uid, channel: deviceInfo.channel };
+                      // Without an organisation session the sign-in comes first, then the messages.
+                      if (memberSession.isSignedIn()) navigation.navigate('DeviceMessages', params);
+                      else navigation.navigate('SignIn', { next: 'DeviceMessages', nextParams: params });
+                    }}
+                  />
                 </Group>
               </>
             );
