@@ -2,7 +2,8 @@
 // privileged process, one by one and in a burst, beside a bare WebSocket
 // echo from the same kind of page, in one run on this machine: interleaved
 // rounds, the same rounds pinned to one CPU, the time each side's code takes,
-// and memory before and after the burst.
+// and memory before and after the burst; then the mobile-style window's
+// opening and `post` round trip beside their baselines (bench/mobileWindow.ts).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,6 +18,7 @@ import { measureRounds, summariseRounds } from './fairRounds';
 import type { RoundsResult } from './fairRounds';
 import { memoryRows, readMemory } from './memoryRows';
 import { HandlerClock, installPageProbe, timeHubFrames } from './sideTimes';
+import { benchMobileWindow } from './mobileWindow';
 
 const CALLS = 10_000;
 const WARM_UP_CALLS = 2_000;
@@ -127,6 +129,7 @@ async function main(): Promise<void> {
     );
     printTable(rows);
     printTable(memoryRows(memoryBefore, memoryAfter));
+    printTable(await benchMobileWindow(privileged, page, verdict));
   } finally {
     await privileged.stop();
     await echo.close();

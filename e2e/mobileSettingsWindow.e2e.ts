@@ -256,6 +256,14 @@ describe('the mobile-style settings window', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('header-close').waitFor();
     expect(await page.getByTestId('web-page-empty').count()).toBe(0);
+    // An http(s) address opens in a sandboxed frame that the page's policy lets load.
+    await page.evaluate((url) => window.zelMobileWindow!.navigate!('WebPage', { url, title: 'Help' }), `${run!.cloud.baseUrl}/help`);
+    const frame = page.getByTestId('web-page').locator('iframe');
+    await frame.waitFor();
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+    const policy = await page.evaluate(async () => (await fetch(location.href)).headers.get('content-security-policy'));
+    expect(policy).toContain("frame-src 'self' https: http:");
+    await page.keyboard.press('Escape');
     await page.getByTestId('header-close').click();
     await expect.poll(() => run!.privileged.windows.findWindow(WINDOW_NAME) === undefined, { timeout: 10_000 }).toBe(true);
   });
@@ -267,6 +275,22 @@ describe('the mobile-style settings window', () => {
     const dark = await openMobileWindow(run!, undefined, { mode: 'dark' });
     await dark.getByTestId('cell-name').waitFor();
     await shoot(dark, 'rn-mobile-home-en-dark');
+  });
+});
+
+describe('the mobile-style settings window in a right-to-left language', () => {
+  let arabic: Run | undefined;
+  afterAll(() => stopRun(arabic));
+
+  it('lays the window out from the right in Arabic', async () => {
+    arabic = await startRun('ar');
+    const page = await openMobileWindow(arabic);
+    await page.getByTestId('cell-name').waitFor();
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['ar', 'rtl']);
+    // The close button stands at the start of the header, on the right.
+    const close = await page.getByTestId('header-close').boundingBox();
+    expect(close!.x).toBeGreaterThan(300);
+    await shoot(page, 'rn-mobile-home-ar-light');
   });
 });
 

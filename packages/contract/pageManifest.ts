@@ -38,6 +38,7 @@ export const PAGE_MANIFEST: readonly PageManifestRow[] = Object.freeze([
   row('pageStart', 'e2e/pages/pageStart', 'pageStartManager', 1280, 800, true),
   row('rnKitGallery', 'e2e/pages/rnKitGallery', 'rnKitGalleryManager', 720, 900, true),
   row('settingstest', 'e2e/pages/settingstest', 'settingstestManager', 1280, 800, true),
+  row('rnBare', 'e2e/pages/rnBare', 'rnBareManager', 420, 760, true),
 ]);
 
 /** Folders whose every sub-folder with an `entry.ts` must have a row (test pages without one are allowed). */
