@@ -14,7 +14,7 @@ export const MOBILE_TARGET_RATIO = 1.5;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-async function timeOpening(privileged: PrivilegedProcess, name: string, page: string, query: Record<string, string | number>, ready: string): Promise<number> {
+async function timeOpening(privileged: PrivilegedProcess, name: string, page: string, query: Record<string, string | number>, ready: () => boolean): Promise<number> {
   await privileged.windows.closeWindow(name);
   const started = performance.now();
   const window = await privileged.windows.openWindow(name, page, { query });
@@ -67,8 +67,8 @@ export async function benchMobileWindow(privileged: PrivilegedProcess, startPage
   const bareOpenings: number[] = [];
   // One of each to warm the browser's caches, then alternating.
   for (let opening = 0; opening <= OPENINGS; opening += 1) {
-    const windowMs = await timeOpening(privileged, 'benchMobile', 'remote-config-mobile', { handle }, 'window.zelMobileWindow?.ready === true');
-    const bareMs = await timeOpening(privileged, 'benchBare', 'rnBare', {}, 'window.zelRnBare?.ready === true');
+    const windowMs = await timeOpening(privileged, 'benchMobile', 'remote-config-mobile', { handle }, () => window.zelMobileWindow?.ready === true);
+    const bareMs = await timeOpening(privileged, 'benchBare', 'rnBare', {}, () => (window as { zelRnBare?: { ready: boolean } }).zelRnBare?.ready === true);
     if (opening > 0) {
       windowOpenings.push(windowMs);
       bareOpenings.push(bareMs);

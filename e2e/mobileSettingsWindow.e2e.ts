@@ -268,6 +268,20 @@ describe('the mobile-style settings window', () => {
     await expect.poll(() => run!.privileged.windows.findWindow(WINDOW_NAME) === undefined, { timeout: 10_000 }).toBe(true);
   });
 
+  it('says so, with Retry, when its socket is refused', async () => {
+    await run!.privileged.windows.closeWindow(WINDOW_NAME);
+    const page = (await run!.privileged.windows.openWindow(WINDOW_NAME, 'remote-config-mobile', { query: { handle: run!.camera.handle } })).browserPage;
+    await page.waitForFunction(() => window.zelMobileWindow !== undefined);
+    // A page whose secret is wrong: the same window, loaded again with another token.
+    const url = new URL(page.url());
+    url.searchParams.set('token', 'wrong');
+    await page.goto(url.href);
+    await page.getByTestId('bridge-failure-screen').waitFor();
+    expect(await page.evaluate(() => window.zelMobileWindow?.failure)).toBe('bridge');
+    expect(await page.getByTestId('failure-view').innerText()).toContain('Loading failed.');
+    await shoot(page, 'rn-mobile-bridge-failure-en-light');
+  });
+
   it('shows the error screen for properties it cannot read, and the dark mode', async () => {
     const unreadable = await openMobileWindow(run!, undefined, { props: '%%%not-base64' });
     await unreadable.getByTestId('unreadable-screen').waitFor();
@@ -315,6 +329,9 @@ describe('the mobile-style settings window in a long-text language', () => {
     await german.control.setOffline(CAMERA.uid, false);
     const messages = await openMobileWindow(german, undefined, { mode: 'dark' });
     await messages.getByTestId('cell-messages').click();
+    await messages.getByTestId('sign-in-submit').click();
+    expect(await messages.getByTestId('sign-in-email-error').innerText()).toBe('Bitte geben Sie eine gültige E-Mail-Adresse ein.');
+    await shoot(messages, 'rn-mobile-sign-in-de-dark');
     await signIn(messages, 'ada@harbour.example', 'HARBOUR', 'Harbour-2027');
     await messages.getByTestId('message-list').waitFor();
     expect(await messages.getByTestId('count-peopleCount').innerText()).toContain('Person');
