@@ -2,6 +2,7 @@
 // and services. `npm start`, the browser tests and the benchmark all start it
 // through here.
 import fs from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { prepareProcessLanguage } from '@main/config/processLanguage';
 import { LAUNCH_SETTINGS, SettingsStore } from '@main/config/settingsStore';
@@ -61,9 +62,10 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   const hub = new MessageHub({ logger });
 
   let windows: WindowHost | undefined;
+  const rendererFolder = options.rendererFolder ?? DEFAULT_RENDERER_FOLDER;
   const windowRpc = new WindowRpcHost({ logger, windowName: (windowId) => windows?.windowName(windowId) ?? '' });
   const server = await startLoopbackServer({
-    rootFolder: options.rendererFolder ?? DEFAULT_RENDERER_FOLDER,
+    rootFolder: rendererFolder,
     secretOf: (windowId) => windows?.secretOf(windowId),
     isConnected: (windowId) => hub.isConnected(windowId),
     isRpcConnected: (windowId) => windowRpc.isConnected(windowId),
@@ -85,6 +87,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
       pageQuery: { lang: displayLanguage, edition, rnLang: mobileLanguage },
       logger,
       handlesSignals: options.handlesSignals,
+      pageExists: (page) => /^[A-Za-z0-9-]+$/.test(page) && fs.existsSync(path.join(rendererFolder, `${page}.html`)),
     });
   } catch (failure) {
     await server.close();

@@ -5,6 +5,7 @@ import { createAppService } from './app/appService';
 import { createRoundtripDemoService } from './demo/roundtripDemoService';
 import { createDeviceSettingsService } from './device-settings/deviceSettingsService';
 import { createDeviceService } from './devices/deviceService';
+import { createLocalSettingsService } from './local-settings/localSettingsService';
 import type { DeviceServiceOptions } from './devices/deviceService';
 import { createMobileWindowService } from './mobile-window/mobileWindowService';
 import { createSettingsService } from './settings/settingsService';
@@ -20,6 +21,7 @@ export function createServices(options: { devices?: DeviceServiceOptions; cloud?
     createDeviceSettingsService({ sessions: devices }),
     createAppService({ isListedDevice: (handle) => devices.isListed(handle) }),
     createSettingsService(),
+    createLocalSettingsService(),
     createAccountService(),
     createMobileWindowService({ devices, cloud: options.cloud }),
   ];

@@ -20,11 +20,12 @@ import { DeviceRegistry } from './deviceRegistry';
 import { listFirstDevices } from './firstDeviceList';
 import { ListedDevices, ListRevision } from './listedDevices';
 import { forwardLiveEvents } from './liveEvents';
+import { LocalSettingsFile } from '../local-settings/localSettingsFile';
 
 export interface DeviceServiceOptions {
   /** The device library; the one the settings pick (the simulator by default) unless given. */
   library?: DeviceLibraryProvider;
-  /** Opens every listed device when the service starts (default true). */
+  /** Opens every listed device when the service starts; by default the automatic-login local setting decides. */
   openOnStart?: boolean;
   /** How the device list is written; the disk unless given (tests fail writes through it). */
   files?: FileWrites;
@@ -42,6 +43,8 @@ export interface OpenDeviceSession {
   uid: string;
   /** For log lines. */
   name: string;
+  /** Lists the device under the name it was just given, so the list shows what the device reports. */
+  rename(name: string): Promise<void>;
 }
 
 export interface DeviceService extends PrivilegedService {
@@ -114,7 +117,14 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
     sessionOf(handle: number): OpenDeviceSession {
       if (!devices) throw notConnected(handle);
       const record = devices.require(handle);
-      return { library, deviceKey: devices.requireSession(record), uid: record.loginInfo.uid, name: record.name };
+      const listed = devices;
+      return {
+        library,
+        deviceKey: devices.requireSession(record),
+        uid: record.loginInfo.uid,
+        name: record.name,
+        rename: (name) => listed.rename(record, name),
+      };
     },
 
     summaryOf(handle: number): MobileDeviceSummary {
@@ -163,7 +173,8 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
       serveChannelProxyCommands(commands);
 
       if (libraryHandle) followLibrary(libraryHandle, listed);
-      if (options.openOnStart !== false) openListedDevices(listed);
+      const autoLogin = options.openOnStart ?? LocalSettingsFile.load(scope.dataFolder).get('autoLogin');
+      if (autoLogin) openListedDevices(listed);
     },
 
     async stop() {
