@@ -20,6 +20,7 @@ import { DEFAULT_SIMULATOR_FIXTURE, initialDeviceOfFixture } from '@main/service
 import type { DeviceLibraryProvider } from '@main/services/devices/deviceLibraryChoice';
 import { createDeviceService } from '@main/services/devices/deviceService';
 import { createLocalSettingsService } from '@main/services/local-settings/localSettingsService';
+import { createMobileWindowService } from '@main/services/mobile-window/mobileWindowService';
 import { createSettingsService } from '@main/services/settings/settingsService';
 import { requirePageRow } from '@contract/pageManifest';
 import { quietLogger } from './support/privilegedHarness';
@@ -40,17 +41,19 @@ const firstStartLibrary: DeviceLibraryProvider = async () => ({
 });
 
 async function startClient(): Promise<void> {
+  const devices = createDeviceService({ library: firstStartLibrary });
   privileged = await startPrivilegedProcess({
     dataFolder,
     headless: true,
     logger: quietLogger,
     services: [
       createRoundtripDemoService(),
-      createDeviceService({ library: firstStartLibrary }),
+      devices,
       createAppService(),
       createSettingsService(),
       createLocalSettingsService(),
       createAccountService(),
+      createMobileWindowService({ devices }),
     ],
   });
   const main = requirePageRow('main');
@@ -204,6 +207,8 @@ describe('the main window', () => {
     await expect.poll(() => privileged!.windows.findWindow('deviceConfig')?.page).toBe('remote-config');
     await chooseMenu('Front Yard', 'mobileSettings');
     await expect.poll(() => privileged!.windows.findWindow('deviceConfigMobile')?.page).toBe('remote-config-mobile');
+    // The mobile-style window shows the device it was opened for.
+    await privileged!.windows.findWindow('deviceConfigMobile')!.browserPage.getByTestId('cell-name').getByText('Front Yard').waitFor();
     await chooseMenu('Shed', 'offlineHelp');
     await expect.poll(() => privileged!.windows.findWindow('deviceOfflineHelper')?.page).toBe('deviceOfflineHelper');
     const help = privileged!.windows.findWindow('deviceOfflineHelper')!.browserPage;

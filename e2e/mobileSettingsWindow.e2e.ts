@@ -125,18 +125,6 @@ describe('the mobile-style settings window', () => {
     await shoot(channelPage, 'rn-mobile-home-channel-en-light');
   });
 
-  it("opens from the Settings button of the start page's device row", async () => {
-    await run!.privileged.windows.closeWindow(WINDOW_NAME);
-    const start = (await run!.privileged.windows.openWindow('start', 'roundtrip', { query: { autorun: '0' } })).browserPage;
-    const row = start.locator('.zel-device-row', { hasText: 'Test Camera' });
-    await row.getByRole('button', { name: 'Settings' }).click();
-    await expect.poll(() => run!.privileged.windows.findWindow(WINDOW_NAME) !== undefined, { timeout: 10_000 }).toBe(true);
-    const page = run!.privileged.windows.findWindow(WINDOW_NAME)!.browserPage;
-    await page.getByTestId('cell-name').getByText('Test Camera').waitFor();
-    await start.screenshot({ path: path.join(SHOTS_FOLDER, 'rn-mobile-start-page-row.png') });
-    await run!.privileged.windows.closeWindow('start');
-  });
-
   it('carries getAbility from the page over JSON-RPC to the simulator and back, and refuses what it cannot route', async () => {
     const page = await openMobileWindow(run!);
     const outcome = await page.evaluate(
