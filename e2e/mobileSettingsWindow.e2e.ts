@@ -130,9 +130,9 @@ describe('the mobile-style settings window', () => {
     const outcome = await page.evaluate(
       async ({ handle, methods, transportKey }) => {
         const rpc = (window as unknown as Record<string, { request(method: string, params?: unknown): Promise<unknown> }>)[transportKey];
-        const ability = (await rpc.request(methods.post, { url: 'ability/getAbility', data: { cmd: 'getAbility' }, handleId: handle })) as { model: string; channelAbility: unknown[] };
+        const ability = (await rpc.request(methods.post, { url: 'ability/getAbility', data: { cmd: 'getAbility' }, handleId: handle })) as { value: { model: string; channelAbility: unknown[] } };
         const refusal = (url: string, handleId: number) => rpc.request(methods.post, { url, data: { cmd: 'getAbility' }, handleId }).then(() => 'answered', (failure: { symbol?: string }) => failure.symbol);
-        return { model: ability.model, channels: ability.channelAbility.length, unknown: await refusal('ability/nothing', handle), noDevice: await refusal('ability/getAbility', 999) };
+        return { model: ability.value.model, channels: ability.value.channelAbility.length, unknown: await refusal('ability/nothing', handle), noDevice: await refusal('ability/getAbility', 999) };
       },
       { handle: run!.camera.handle, methods: MOBILE_WINDOW_METHODS, transportKey: WINDOW_SCRIPT_MESSAGES.transportKey },
     );

@@ -188,6 +188,6 @@ describe('the native wrappers and vocabulary', () => {
     expect(EVMSUITag).toEqual({ INIT: 'VMS_INIT', AUTH: 'VMS_UI_Auth', DEVICE_LIST: 'VMS_UI_DeviceList', HOME: 'VMS_UI_Home', ORGANIZATION: 'VMS_UI_Organization', SET_ORG_ID: 'VMS_UI_SET_ORG_ID', HOOK: 'VMS_UI_Hook' });
     expect(Object.values(ETemplate)).toEqual(['DefaultPage', 'Page_Navigator', 'Cell_Group', 'Cell_Column', 'Enhancer', 'Visible_Group']);
     expect(EDateType).toEqual({ MDY: '0', YMD: '1', DMY: '2' });
-    expect(EChannelType).toEqual({ IPC: 0, IOT: 1 });
+    expect(EChannelType).toEqual({ IPC: 0, IOT: 1, 0: 'IPC', 1: 'IOT' });
   });
 });

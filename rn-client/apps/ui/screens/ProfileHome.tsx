@@ -7,7 +7,10 @@ import { memberSession } from '../cloud/session';
 import { Group, ZelCell, DEFAULT_CELL_VALUE } from '@rn-basic/components';
 import { platformAPI } from '../bridge/platformAPI';
 import { AsyncBoundary, useAsync } from '../shell/components';
-import type { AbilityRecord, MobileDeviceSummary } from '@infrastructure/mobileWindowRecords';
+import type { DeviceAbilities, MobileDeviceSummary } from '@infrastructure/mobileWindowRecords';
+import { getAbility } from '../model/ability';
+import { ESTORAGE } from '../model/storeNames';
+import { windowStores } from '../model/stores';
 import type { DeviceInfo } from '../shell/deviceInfo';
 import { useDefaultPageStyle } from '../shell/hooks';
 import { t } from '../shell/i18n';
@@ -15,7 +18,7 @@ import { ScreenFrame } from './ScreenFrame';
 
 interface HomeData {
   summary: MobileDeviceSummary;
-  ability: AbilityRecord;
+  ability: DeviceAbilities;
 }
 
 // Failures that mean the device cannot be reached now.
@@ -28,8 +31,10 @@ export function failureTextOf(error: unknown): string {
 
 export async function loadHome({ handleId }: DeviceInfo): Promise<HomeData> {
   const summary = await platformAPI.post<MobileDeviceSummary>({ url: 'device/getDeviceSummary', data: { cmd: 'getDeviceSummary' }, handleId });
-  const ability = await platformAPI.post<AbilityRecord>({ url: 'ability/getAbility', data: { cmd: 'getAbility' }, handleId });
-  return { summary, ability };
+  const ability = await getAbility(handleId);
+  // Kept where the settings modules read it.
+  windowStores[ESTORAGE.REMOTE_CONFIG].getState().patch({ ability });
+  return { summary, ability: ability.value };
 }
 
 export function ProfileHome({ deviceInfo }: { deviceInfo: DeviceInfo }) {
