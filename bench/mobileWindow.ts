@@ -58,7 +58,10 @@ function simpleCallRound(page: Page, calls: number): Promise<number> {
 }
 
 /** The table rows of the mobile-style window: measure, window, baseline, ratio, target, verdict. */
-export async function benchMobileWindow(privileged: PrivilegedProcess, startPage: Page, verdict: (pass: boolean) => string): Promise<string[][]> {
+export async function benchMobileWindow(privileged: PrivilegedProcess, verdict: (pass: boolean) => string): Promise<string[][]> {
+  // The round-trip page: it lists the devices and makes the `simpleCall`s.
+  const startPage = (await privileged.windows.openWindow('benchMobileBaseline', 'roundtrip', { query: { autorun: 0 } })).browserPage;
+  await startPage.waitForFunction(() => Boolean(window.zelRoundtrip));
   // A device the start page lists, whichever the first start listed.
   await startPage.waitForFunction(() => document.querySelector('.zel-device-row[data-handle]') !== null, undefined, { timeout: 20_000 });
   const handle = Number(await startPage.evaluate(() => document.querySelector<HTMLElement>('.zel-device-row[data-handle]')!.dataset.handle));
@@ -86,6 +89,7 @@ export async function benchMobileWindow(privileged: PrivilegedProcess, startPage
     simpleCalls.push(await simpleCallRound(startPage, CALLS_PER_ROUND));
   }
   await privileged.windows.closeWindow('benchMobile');
+  await privileged.windows.closeWindow('benchMobileBaseline');
 
   const openRatio = median(windowOpenings) / median(bareOpenings);
   const postRatio = median(posts) / median(simpleCalls);

@@ -7,7 +7,10 @@ import type { ConfigReadOptions, LiveState, LiveStateKey } from '@kqsdk/worker/d
 import { responseError } from '@kqsdk/worker/libraryErrors';
 import { FtpServerTestFailure, testFtpServer } from './ftpServerTest';
 import type { HubMedium as ContractHubMedium } from '@contract/settingsRecords';
+import { firmwareCheckOf, firmwareInfoOf, readUpgradeState, startUpgrade } from './firmware';
 import { seedOf } from './settingsSeeds';
+import { addSoundFile, checkSoundFileAdd, deleteSoundFile, soundFileData } from './soundFiles';
+import { checkUserRecord, forceOffline, keepUserRecord, readUserRecord } from './userAccounts';
 import type { SimulatedDevice } from './simulatedDevice';
 import { isRecord } from '@contract/plainData';
 
@@ -45,6 +48,12 @@ export interface ConfigRecordEntry {
   writeOnly?: boolean;
   /** The reason a value is refused, or undefined when it is acceptable. */
   check?(value: unknown): string | undefined;
+  /**
+   * What the device keeps of a write, made from the value and the record it
+   * kept before; it may throw a device refusal, which leaves the record as it
+   * was. Absent: the value as written.
+   */
+  keep?(value: unknown, previous: unknown, context: ConfigRecordContext): unknown;
   /** What the device does after a write; it may throw (or reject with) a device refusal. */
   written?(value: unknown, context: ConfigRecordContext): void | Promise<void>;
 }
@@ -61,9 +70,6 @@ export type FtpTestStep = (typeof FTP_TEST_STEPS)[number];
 export function ftpTestFailure(step: FtpTestStep) {
   return responseError(FTP_TEST_FAILURE_RESPONSE, { recordName: 'ftpTest', [FAILED_STEP_FIELD]: step });
 }
-
-/** The most users a device keeps. */
-export const MAX_DEVICE_USERS = 20;
 
 const needsRecord = (value: unknown) => (isRecord(value) ? undefined : 'a record is needed');
 const needsSwitch = (value: unknown) => (typeof value === 'boolean' ? undefined : 'a switch value is needed');
@@ -92,15 +98,6 @@ function checkFtpRecord(value: unknown): string | undefined {
   return undefined;
 }
 
-function checkUserList(value: unknown): string | undefined {
-  if (!isRecord(value) || !Array.isArray(value.users)) return 'a user list is needed';
-  if (value.users.length > MAX_DEVICE_USERS) return `at most ${MAX_DEVICE_USERS} users`;
-  if (!value.users.every((user) => isRecord(user) && typeof user.cUserName === 'string' && user.cUserName !== '')) {
-    return 'every user needs a name';
-  }
-  return undefined;
-}
-
 /** The band of the network in use (KQ_WIFI_TYPE_E): the simulated networks name their 5 GHz ones so. */
 function bandOfNetwork(ssid: string): number {
   if (ssid === '') return KQ_WIFI_TYPE_E.KQ_WIFI_TYPE_UNKNOW;
@@ -114,6 +111,56 @@ function checkImageRecord(value: unknown): string | undefined {
   const outside = IMAGE_LEVELS.find((field) => !Number.isInteger(value[field]) || (value[field] as number) < 0 || (value[field] as number) > 100);
   if (outside) return `${outside} is not a level from 0 to 100`;
   return typeof value.bMirror === 'boolean' && typeof value.bFlip === 'boolean' ? undefined : 'mirror and flip are switches';
+}
+
+const isLevel = (value: unknown) => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 100;
+
+function checkFloodlight(value: unknown): string | undefined {
+  if (!isRecord(value) || typeof value.bEnable !== 'boolean' || ![0, 1, 2, 3].includes(value.iMode as number)) return 'a switch and a mode are needed';
+  if (!isLevel(value.iBrightness)) return 'iBrightness is not a level from 0 to 100';
+  if (!Array.isArray(value.lightTimeList) || !value.lightTimeList.includes(value.iLightTime)) return 'iLightTime is not one of the offered times';
+  return isRecord(value.wlAiDetectType) && Object.values(value.wlAiDetectType).every((on) => on === 0 || on === 1) ? undefined : 'wlAiDetectType maps categories to 0 or 1';
+}
+
+function checkIspAdvanced(value: unknown): string | undefined {
+  if (!isRecord(value) || ![0, 1, 2].includes(value.eDayNightMode as number) || ![0, 1, 2].includes(value.eAntiFlicker as number)) return 'a day and night mode and an anti-flicker choice are needed';
+  const threshold = value.dayNightThreshold as { eMode?: unknown; value?: { iCur?: unknown; iMin?: number; iMax?: number } } | undefined;
+  const current = threshold?.value?.iCur;
+  if (![0, 1].includes(threshold?.eMode as number) || !Number.isInteger(current)) return 'a threshold mode and value are needed';
+  return (current as number) >= (threshold!.value!.iMin ?? 0) && (current as number) <= (threshold!.value!.iMax ?? 100) ? undefined : 'the threshold is out of its range';
+}
+
+function checkDingDong(value: unknown): string | undefined {
+  if (!isRecord(value) || !Array.isArray(value.allDingDongBaseInfo) || !Array.isArray(value.toneList)) return 'the chimes and their tones are needed';
+  const tones = new Set((value.toneList as { iTone?: unknown }[]).map((tone) => tone.iTone));
+  for (const chime of value.allDingDongBaseInfo as Record<string, unknown>[]) {
+    // eslint-disable-next-line no-control-regex
+    if (typeof chime.name !== 'string' || chime.name === '' || [...chime.name].length > 32 || /[\u0000-\u001f\u007f-\u009f]/.test(chime.name)) return 'a chime name is 1 to 32 characters without control characters';
+    if (!tones.has(chime.iTone)) return 'a chime rings with one of the tones';
+    if (!Number.isInteger(chime.iVolume) || (chime.iVolume as number) < 0 || (chime.iVolume as number) > 4) return 'a chime volume is 0 to 4';
+  }
+  return undefined;
+}
+
+function checkEncode(value: unknown): string | undefined {
+  if (!isRecord(value) || ![0, 1, 2].includes(value.eConstantFrameRate as number)) return 'a frame-rate mode is needed';
+  for (const name of ['mainStream', 'subStream']) {
+    const stream = value[name] as Record<string, unknown[] | unknown> | undefined;
+    if (!isRecord(stream)) return `${name} is needed`;
+    const offered = (field: string, list: string) => Array.isArray(stream[list]) && (stream[list] as unknown[]).includes(stream[field]);
+    if (!offered('cResolution', 'resolutionList') || !offered('iFrameRate', 'frameRateList') || !offered('iBitRate', 'bitRateList')) return `${name} holds a value it does not offer`;
+  }
+  return undefined;
+}
+
+/** The channels whose encoding is this channel's, bit n for channel n. */
+function sameEncodeMask(context: ConfigRecordContext): number {
+  const encodingOf = (channel: number) => {
+    const { iSameEncodeMask: _mask, ...encoding } = (context.device.records.get(`${channel}/encodeCfg`) ?? seedOf('encodeCfg', context.device.definition.kind)) as Record<string, unknown>;
+    return JSON.stringify(encoding);
+  };
+  const own = encodingOf(context.channel);
+  return context.device.channels.reduce((mask, _channel, index) => (encodingOf(index) === own ? mask + 2 ** index : mask), 0);
 }
 
 /** A battery pack's ID: 1 to 32 letters, digits, dashes or colons. */
@@ -155,6 +202,7 @@ async function runFtpTest(value: unknown): Promise<void> {
 
 const ofChannel = ({ channel }: ConfigRecordContext) => channel >= 0;
 const ofHub = (context: ConfigRecordContext) => isBrannix(context) && ofDevice(context);
+const ofDeviceOrHubCamera = (context: ConfigRecordContext) => ofDevice(context) || (isBrannix(context) && context.device.channels[context.channel] !== undefined);
 
 /** How long a simulated hub takes to format a medium. */
 export const HUB_FORMAT_DURATION_MS = 3000;
@@ -174,9 +222,9 @@ interface DriveBindInfo {
   needHddFormat: boolean;
 }
 
-/** A record of the device (-1) as stored, created from its entry on first use. */
+/** A record of the context's device (-1) or channel as stored, created from its entry on first use. */
 function storedRecord<Stored>(context: ConfigRecordContext, recordName: string): Stored {
-  const slot = `-1/${recordName}`;
+  const slot = `${context.channel}/${recordName}`;
   if (!context.device.records.has(slot)) context.device.records.set(slot, CONFIG_RECORDS[recordName]!.initial(context));
   return context.device.records.get(slot) as Stored;
 }
@@ -284,7 +332,110 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
   },
   userCfg: {
     ...seeded('userCfg', ofDevice),
-    check: checkUserList,
+    check: checkUserRecord,
+    read: (stored, { device }) => readUserRecord(stored, device),
+    keep: (value, previous, { device }) => keepUserRecord(value, previous, device),
+  },
+  onlineUser: {
+    ...seeded('onlineUser', ofDevice),
+    readOnly: true,
+  },
+  forceOffline: {
+    ...seeded('onlineUser', ofDevice),
+    writeOnly: true,
+    check: (value) => (isRecord(value) && Number.isInteger(value.iSessionId) ? undefined : 'a session id is needed'),
+    written: (value, context) => forceOffline(storedRecord(context, 'onlineUser'), (value as { iSessionId: number }).iSessionId),
+  },
+  audioFileList: {
+    ...seeded('audioFileList', ofChannel),
+    readOnly: true,
+  },
+  audioFileData: {
+    ...seeded('audioFileList', ofChannel),
+    readOnly: true,
+    read: (_stored, context) => soundFileData(storedRecord(context, 'audioFileList'), context.options.iAudioId),
+  },
+  audioFileAdd: {
+    ...seeded('audioFileList', ofChannel),
+    writeOnly: true,
+    check: checkSoundFileAdd,
+    written: (value, context) => addSoundFile(storedRecord(context, 'audioFileList'), value as { cFileName: string; iDuration: number; iType: number }),
+  },
+  audioFileDelete: {
+    ...seeded('audioFileList', ofChannel),
+    writeOnly: true,
+    check: (value) => (isRecord(value) && Number.isInteger(value.iAudioId) ? undefined : 'a sound file id is needed'),
+    written: (value, context) => deleteSoundFile(storedRecord(context, 'audioFileList'), (value as { iAudioId: number }).iAudioId),
+  },
+  autoReply: {
+    ...seeded('autoReply', ofChannel),
+    check: (value) =>
+      isRecord(value) && [0, 1].includes(value.iEnable as number) && Number.isInteger(value.iTimeout) && Number.isInteger(value.iAudioId) ? undefined : 'iEnable, iTimeout and iAudioId are needed',
+  },
+  audioVolume: {
+    ...seeded('audioVolume', ofChannel),
+    check: (value) =>
+      isRecord(value) && [value.iSpeakerVolume, value.iIntercomVolume].every((level) => Number.isInteger(level) && (level as number) >= 0 && (level as number) <= 100) ? undefined : 'volumes from 0 to 100 are needed',
+  },
+  floodlight: {
+    ...seeded('floodlight', ofChannel),
+    check: checkFloodlight,
+  },
+  ispAdvanced: {
+    ...seeded('ispAdvanced', ofChannel),
+    check: checkIspAdvanced,
+  },
+  dingDong: {
+    ...seeded('dingDong', ofChannel),
+    check: checkDingDong,
+  },
+  // A recorder tells which of its channels encode alike; a copy makes the channels of its mask alike.
+  encodeCfg: {
+    ...seeded('encodeCfg', ofChannel),
+    check: checkEncode,
+    read: (stored, context) => ({ ...(stored as object), iSameEncodeMask: sameEncodeMask(context) }),
+  },
+  encodeCopy: {
+    ...seeded('encodeCfg', ofChannel),
+    writeOnly: true,
+    check: (value) => (isRecord(value) && Number.isSafeInteger(value.iChannelMask) && (value.iChannelMask as number) >= 0 ? undefined : 'a channel mask is needed'),
+    written(value, context) {
+      const source = storedRecord<Record<string, unknown>>(context, 'encodeCfg');
+      const mask = BigInt((value as { iChannelMask: number }).iChannelMask);
+      context.device.channels.forEach((_channel, index) => {
+        if ((mask >> BigInt(index)) & 1n) context.device.records.set(`${index}/encodeCfg`, structuredClone(source));
+      });
+    },
+  },
+  firmwareInfo: {
+    supported: ofDeviceOrHubCamera,
+    readOnly: true,
+    initial: () => ({}),
+    read: (_stored, { device, channel }) => firmwareInfoOf(device, channel),
+  },
+  firmwareCheck: {
+    supported: ofDeviceOrHubCamera,
+    readOnly: true,
+    initial: () => ({}),
+    read: (_stored, { device, channel }) => firmwareCheckOf(device, channel),
+  },
+  firmwareUpgrade: {
+    supported: ofDeviceOrHubCamera,
+    writeOnly: true,
+    initial: () => ({}),
+    check: (value) => (isRecord(value) && (value.target === 'main' || value.target === 'ai') && typeof value.data === 'string' ? undefined : 'a target and a file are needed'),
+    written: (value, { device, channel }) => startUpgrade(device, channel, value as { target: 'main' | 'ai'; data: string }),
+  },
+  firmwareUpgradeState: {
+    supported: ofDeviceOrHubCamera,
+    readOnly: true,
+    initial: () => ({}),
+    read: (_stored, { device, channel }) => readUpgradeState(device, channel),
+  },
+  // 1: logins are locked for a while after repeated wrong passwords.
+  loginLock: {
+    ...seeded('loginLock', ofDevice),
+    check: (value) => (isRecord(value) && [0, 1].includes(value.iLoginLock as number) ? undefined : 'iLoginLock must be 0 or 1'),
   },
   ftpCfg: {
     ...seeded('ftpCfg', ofDevice),
@@ -324,6 +475,12 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
   aiMarkEnable: {
     ...seeded('aiMarkEnable'),
     check: needsSwitch,
+  },
+  // The last rectangle a live view asked the camera to turn to and zoom on.
+  ptz3DLocation: {
+    supported: ({ channel }) => channel >= 0,
+    initial: () => ({ left: 0, top: 0, width: 0, height: 0 }),
+    check: needsRecord,
   },
   // Pairing a pack with a new address gives it the next version, as a paired pack reports its own.
   largeBatteryInfo: {
@@ -494,6 +651,9 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     initial: () => ({}),
     writeOnly: true,
     check: checkHomebaseCode,
+    written(value, { device }) {
+      device.records.set('-1/homebaseCode', structuredClone(value));
+    },
   },
   // Pairs a chime with the device; a refusal switch on this record makes it fail.
   chimePairing: {

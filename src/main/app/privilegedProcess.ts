@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { prepareProcessLanguage } from '@main/config/processLanguage';
 import { LAUNCH_SETTINGS, SettingsStore } from '@main/config/settingsStore';
 import { MessageHub } from '@main/hub/messageHub';
+import { MediaLanes } from '@main/media/mediaLanes';
 import type { HubLogger } from '@main/hub/messageHub';
 import { createServiceScope } from '@main/services/kit/serviceScope';
 import type { ClosableServiceScope } from '@main/services/kit/serviceScope';
@@ -45,6 +46,7 @@ export interface PrivilegedProcess {
   readonly server: LoopbackServer;
   readonly windows: WindowHost;
   readonly settings: SettingsStore;
+  readonly media: MediaLanes;
   readonly dataFolder: string;
   /** The display language of the run, chosen at start; every page is opened with it. */
   readonly displayLanguage: DisplayLanguage;
@@ -60,6 +62,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   // Chosen once: a changed language setting takes effect at the next start.
   const { language: displayLanguage, edition, mobileLanguage } = await prepareProcessLanguage({ settings, edition: options.edition });
   const hub = new MessageHub({ logger });
+  const media = new MediaLanes();
 
   let windows: WindowHost | undefined;
   const rendererFolder = options.rendererFolder ?? DEFAULT_RENDERER_FOLDER;
@@ -71,6 +74,12 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     isRpcConnected: (windowId) => windowRpc.isConnected(windowId),
     onWindowConnection: (link, windowId) => {
       hub.connectWindow(link, { id: windowId, name: windows?.windowName(windowId) ?? '' });
+    },
+    onMediaConnection: (link, windowId) => {
+      const lane = media.attach(windowId, link);
+      link.onAcknowledge(lane.acknowledge);
+      link.onFrame((frame) => media.receiveFromWindow(windowId, frame));
+      link.onClose(lane.closed);
     },
     onWindowRpcConnection: (link, windowId) => windowRpc.connect(link, windowId),
     logger,
@@ -96,10 +105,11 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   const windowHost = windows;
   windowHost.onWindowClosed((window) => {
     hub.disconnectWindow(window.id);
+    media.closeWindow(window.id);
     windowRpc.disconnect(window.id);
   });
 
-  const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings, windowRpc };
+  const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings, media, windowRpc };
   const started: { service: PrivilegedService; scope: ClosableServiceScope }[] = [];
   let stopping: Promise<void> | undefined;
 
@@ -114,6 +124,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
         scope.close();
       }
       hub.disconnectAll();
+      media.closeAll();
       windowRpc.disconnectAll();
       await windowHost.close();
       await server.close();
@@ -132,5 +143,5 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     throw failure;
   }
 
-  return { hub, server, windows: windowHost, settings, dataFolder: options.dataFolder, displayLanguage, edition, stop };
+  return { hub, server, windows: windowHost, settings, media, dataFolder: options.dataFolder, displayLanguage, edition, stop };
 }
