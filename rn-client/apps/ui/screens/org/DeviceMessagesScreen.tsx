@@ -14,16 +14,12 @@ import { useDefaultPageStyle } from '../../shell/hooks';
 import { interfaceLanguage, t } from '../../shell/i18n';
 import { ScreenFrame } from '../ScreenFrame';
 import { cloudFailureText } from './orgRoutes';
+import { SCHEDULE_V2_ALARM_TYPE_I18N_MAP } from '../../model/alarmTypes';
 
-export const COUNT_FIELD_KEYS: Readonly<Record<MessageCountField, RnMessageKey>> = Object.freeze({
-  visitorCount: 'common_visitor',
-  mdCount: 'common_motion',
-  peopleCount: 'common_ai_human_option',
-  vehicleCount: 'common_ai_vehicle_option',
-  petCount: 'common_ai_pet_option',
-  packageCount: 'common_ai_package_option',
-  cryCount: 'mob_org_count_cry',
-});
+/** Each count field's text: that of its alarm kind. */
+export const COUNT_FIELD_KEYS = Object.freeze(
+  Object.fromEntries(Object.entries(COUNT_FIELD_OF_ALARM_TYPE).map(([type, field]) => [field, SCHEDULE_V2_ALARM_TYPE_I18N_MAP[type]!])),
+) as Readonly<Record<MessageCountField, RnMessageKey>>;
 
 export interface DeviceMessagesParams {
   deviceId: string;
