@@ -11,6 +11,7 @@ import type { DeviceServiceOptions } from './devices/deviceService';
 import { createMobileWindowService } from './mobile-window/mobileWindowService';
 import { createUpdaterService } from './updater/updaterService';
 import { createPlayerService } from './players/playerService';
+import { createPlaybackService } from './playback/playbackService';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
 
@@ -23,6 +24,7 @@ export function createServices(options: { devices?: DeviceServiceOptions } = {})
     devices,
     createDeviceSettingsService({ sessions: devices }),
     createPlayerService({ sessions: devices }),
+    createPlaybackService({ sessions: devices }),
     createAppService({ isListedDevice: (handle) => devices.isListed(handle) }),
     createSettingsService(),
     localSettings,
