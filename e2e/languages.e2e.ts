@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { messageDialogButtons } from '@pub/_ipc/messageDialog';
+import { forgetDisplayLanguageForTests } from '@renderer/assets/i18n/displayLanguage';
 import { askMessageDialog, openFacadeWindow } from './support/dialogWindow';
 import { startPrivilegedHarness } from './support/privilegedHarness';
 import type { PrivilegedHarness } from './support/privilegedHarness';
@@ -22,6 +23,8 @@ describe.each(TRANSLATED)('windows in %s', (code) => {
 
   beforeAll(async () => {
     fs.mkdirSync(SHOTS_FOLDER, { recursive: true });
+    // The privileged process chooses its language once per run; each language here is a run of its own.
+    forgetDisplayLanguageForTests();
     harness = await startPrivilegedHarness({ settings: { language: code } });
   });
 
