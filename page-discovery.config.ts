@@ -2,14 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { resolveBuildFlags } from './build-flags.config.ts';
+import { CLIENT_PAGE_FOLDERS, PAGE_MANIFEST, TEST_PAGE_FOLDERS } from './packages/contract/pageManifest.ts';
 
-// Every window is a page: a folder under src/renderer or private/renderer
-// holding an `entry.ts`. Its HTML is generated from the one page template.
-// Pages that only browser tests open live under e2e/pages and stay out of
-// production builds.
+// Every page is a row of the page manifest with a folder holding an
+// `entry.ts`; its HTML is generated from the one page template. A client page
+// folder without a row fails the build, so the table stays complete. Test
+// pages (e2e/pages) are left out of production builds and of the build
+// `npm start` runs (vite build --mode client).
 const repositoryRoot = path.dirname(fileURLToPath(import.meta.url));
-const clientPageFolders = ['src/renderer', 'private/renderer'];
-const testPageFolders = ['e2e/pages'];
 export const generatedPagesFolder = path.join(repositoryRoot, '.pages');
 const templateFile = path.join(repositoryRoot, 'src/renderer/assets/page-template.html');
 
@@ -18,33 +18,63 @@ export interface PageEntry {
   entryFile: string;
 }
 
-function pageFolders(): string[] {
-  return resolveBuildFlags().IS_PROD ? clientPageFolders : [...clientPageFolders, ...testPageFolders];
+/** The build mode that leaves the test pages out although the build is not a production build. */
+export const CLIENT_ONLY_MODE = 'client';
+
+/** Whether a build in `mode` holds the pages only browser tests open. */
+export function includesTestPages(mode?: string): boolean {
+  return !resolveBuildFlags().IS_PROD && mode !== CLIENT_ONLY_MODE;
 }
 
-export function discoverPages(): PageEntry[] {
-  const pages: PageEntry[] = [];
-  for (const folder of pageFolders()) {
-    const absolute = path.join(repositoryRoot, folder);
+function entryFileOf(folder: string): string {
+  return path.join(repositoryRoot, folder, 'entry.ts');
+}
+
+/** Folders under `parents` that hold an entry, as repository paths. */
+function foldersWithEntry(parents: readonly string[]): string[] {
+  const found: string[] = [];
+  for (const parent of parents) {
+    const absolute = path.join(repositoryRoot, parent);
     if (!fs.existsSync(absolute)) continue;
     for (const name of fs.readdirSync(absolute).sort()) {
-      const entryFile = path.join(absolute, name, 'entry.ts');
-      if (!fs.existsSync(entryFile)) continue;
-      // One HTML file per name: a second folder of the same name would overwrite the first.
-      const clash = pages.find((page) => page.name === name);
-      if (clash) throw new Error(`page-discovery > two pages named ${name}: ${clash.entryFile} and ${entryFile}`);
-      pages.push({ name, entryFile });
+      const folder = `${parent}/${name}`;
+      if (fs.existsSync(entryFileOf(folder))) found.push(folder);
     }
+  }
+  return found;
+}
+
+export function discoverPages(includeTestPages = !resolveBuildFlags().IS_PROD): PageEntry[] {
+  const listedFolders = new Set(PAGE_MANIFEST.map((page) => page.folder));
+  const unlisted = foldersWithEntry(CLIENT_PAGE_FOLDERS).filter((folder) => !listedFolders.has(folder));
+  if (unlisted.length > 0) {
+    throw new Error(`page-discovery > pages without a row in PAGE_MANIFEST (packages/contract/pageManifest.ts): ${unlisted.join(', ')}`);
+  }
+  const rows = PAGE_MANIFEST.filter((page) => includeTestPages || !page.testPage).map((page) => ({ name: page.name, folder: page.folder }));
+  if (includeTestPages) {
+    // A test page may run without a row of its own: its folder names it.
+    for (const folder of foldersWithEntry(TEST_PAGE_FOLDERS)) {
+      if (!listedFolders.has(folder)) rows.push({ name: path.basename(folder), folder });
+    }
+  }
+  const pages: PageEntry[] = [];
+  for (const { name, folder } of rows) {
+    // A row of a window not written yet.
+    if (!fs.existsSync(entryFileOf(folder))) continue;
+    // One HTML file per name: a second page of the same name would overwrite the first.
+    const clash = pages.find((page) => page.name === name);
+    if (clash) throw new Error(`page-discovery > two pages named ${name}: ${clash.entryFile} and ${entryFileOf(folder)}`);
+    pages.push({ name, entryFile: entryFileOf(folder) });
   }
   return pages;
 }
 
 /** Writes one HTML file per page from the template and returns the build inputs. */
-export function writePageFiles(): Record<string, string> {
+export function writePageFiles(mode?: string): Record<string, string> {
   const template = fs.readFileSync(templateFile, 'utf8');
   fs.mkdirSync(generatedPagesFolder, { recursive: true });
   const inputs: Record<string, string> = {};
-  for (const page of discoverPages()) {
+  for (const page of discoverPages(includesTestPages(mode))) {
     const entryPath = path.relative(generatedPagesFolder, page.entryFile).split(path.sep).join('/');
     const html = template.replaceAll('%PAGE_NAME%', page.name).replaceAll('%PAGE_ENTRY%', entryPath);
     const htmlFile = path.join(generatedPagesFolder, `${page.name}.html`);

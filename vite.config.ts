@@ -5,8 +5,8 @@ import { pathAliases } from './path-aliases.config.ts';
 import { resolveBuildFlags, resolveEdition } from './build-flags.config.ts';
 import { generatedPagesFolder, writePageFiles } from './page-discovery.config.ts';
 
-export default defineConfig(() => {
-  const inputs = writePageFiles();
+export default defineConfig(({ mode }) => {
+  const inputs = writePageFiles(mode);
   return {
     root: generatedPagesFolder,
     base: './',

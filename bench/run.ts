@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { startPrivilegedProcess } from '@main/app/privilegedProcess';
 import type { HubLogger } from '@main/hub/messageHub';
 import { createServices } from '@main/services/serviceCatalog';
-import { ROUNDTRIP_COMMANDS } from '@renderer/roundtrip/roundtripCommands';
+import { ROUNDTRIP_COMMANDS } from '@contract/commands/roundtrip';
 
 const CALLS = 10_000;
 const WARM_UP_CALLS = 2_000;
@@ -106,7 +106,15 @@ async function main(): Promise<void> {
   const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-bench-'));
   const echo = await startEchoServer();
   // Isolated pages get a microsecond clock; otherwise the browser coarsens it to 0.1 ms.
-  const privileged = await startPrivilegedProcess({ dataFolder, headless: true, services: createServices(), isolatePages: true, logger: quiet });
+  // The page's policy lets it reach the bare echo server as well as this process.
+  const privileged = await startPrivilegedProcess({
+    dataFolder,
+    headless: true,
+    services: createServices(),
+    isolatePages: true,
+    extraConnectSources: [echo.url],
+    logger: quiet,
+  });
   try {
     const window = await privileged.windows.openWindow('bench', 'roundtrip', { query: { autorun: 0 } });
     const page = window.browserPage;

@@ -17,6 +17,8 @@ import { createDeviceSettingsService } from '@main/services/device-settings/devi
 import { givenDeviceLibrary } from '@main/services/devices/deviceLibraryChoice';
 import { createDeviceService } from '@main/services/devices/deviceService';
 import { quietLogger } from './support/privilegedHarness';
+import { startFtpTestServer } from '@kqsdk-sim/fixtures/ftpTestServer';
+import type { FtpTestServer } from '@kqsdk-sim/fixtures/ftpTestServer';
 
 const CAMERA = { uid: 'TESTCAM0001', host: '10.1.0.1', port: 9000, password: 'right' };
 const HUB = { uid: 'TESTHUB0001', host: '10.1.0.2', port: 9000, password: 'hub' };
@@ -26,8 +28,10 @@ let worker: DeviceLibraryWorker;
 let control: RemoteExtension<SimulatorControl>;
 let privileged: PrivilegedProcess;
 let page: Page;
+let ftpServer: FtpTestServer;
 
 beforeAll(async () => {
+  ftpServer = await startFtpTestServer('cam', 'Secret#1');
   dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-e2e-settings-'));
   worker = await startDeviceLibraryWorker({ module: simulatorModuleUrl, libraryOptions: { fixture: 'small.json', liveIntervalMs: 0, responseTimeoutMs: 0 } });
   control = worker.extension<SimulatorControl>('control');
@@ -52,6 +56,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  await ftpServer?.close();
   await privileged?.stop();
   await worker?.terminate();
   fs.rmSync(dataFolder, { recursive: true, force: true });
@@ -60,17 +65,18 @@ afterAll(async () => {
 describe('settings operations in a window', () => {
   it('saves FTP settings with the typed password and rejects a failed test with the bare number of its step', async () => {
     await control.failFtpTest(CAMERA.uid, 'upload', { times: 1 });
-    const outcome = await page.evaluate(async (uid) => {
+    const outcome = await page.evaluate(async ({ uid, host, port }) => {
       const { ipcDeviceManager, withFtpPassword, ftpPasswordForForm, ECaptureMode } = window.zelSettings!;
       const camera = await ipcDeviceManager.getDeviceWithUID(uid);
       const read = await camera.config.getFtpCfg();
-      const edited = withFtpPassword({ ...read, cServer: 'ftp.lab.test', cUsername: 'cam', picCaptureMode: ECaptureMode.BALANCE }, 'Secret#1');
+      const server = { cServer: host, iPort: port, cUsername: 'cam', cRemotedir: '/' };
+      const edited = withFtpPassword({ ...read, ...server, picCaptureMode: ECaptureMode.BALANCE }, 'Secret#1');
       await camera.config.setFtpCfg(edited);
       const again = await camera.config.getFtpCfg();
       const failed = await camera.config.setFtpTest(again).then(() => 'passed', (rejection: unknown) => rejection);
       const passed = await camera.config.setFtpTest(again).then(() => 'passed', (rejection: unknown) => rejection);
       return { password: ftpPasswordForForm(again), mode: again.picCaptureMode, failed, passed };
-    }, CAMERA.uid);
+    }, { uid: CAMERA.uid, host: ftpServer.host, port: ftpServer.port });
     expect(outcome).toEqual({ password: 'Secret#1', mode: 2, failed: 453, passed: 'passed' }); // ECaptureMode.BALANCE, EFtpTestError.upload
   });
 

@@ -100,4 +100,12 @@ describe('the start page', () => {
     await page.waitForFunction(() => document.querySelector('.zel-device-row td.zel-device-status')?.getAttribute('data-status') === 'online');
     expect(await rowOf('Front Yard')).toMatchObject({ status: 'online', statusText: 'Device online' });
   });
+
+  it('runs the round trip through the real privileged process, every check answered as expected', async () => {
+    const { page: checks } = await harness.openPage('roundtrip', { name: 'start-with-checks' });
+    await checks.waitForFunction(() => document.querySelectorAll('.zel-row-status[data-outcome]').length === 6, undefined, { timeout: 15_000 });
+    const outcomes = await checks.$$eval('.zel-row-status', (cells) => cells.map((cell) => (cell as HTMLElement).dataset.outcome));
+    expect(outcomes).toEqual(['ok', 'ok', 'ok', 'ok', 'ok', 'ok']);
+    await checks.screenshot({ path: '/tmp/zel-start-page.png', fullPage: true });
+  });
 });

@@ -1,6 +1,7 @@
 // A page in headless Chromium, opened by the real window host, talks to the
 // real privileged process over the real WebSocket.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CONNECTION_CLOSED } from '@pub/_ipc/ipcClient';
 import { WebSocket } from 'ws';
 import { ROUNDTRIP_COMMANDS } from '@renderer/roundtrip/roundtripCommands';
 import { openRoundtripPage, startPrivilegedHarness } from './support/privilegedHarness';
@@ -116,6 +117,32 @@ describe('a page and the privileged process', () => {
   });
 });
 
+describe('a frame above the bound', () => {
+  it('closes its socket at once, and fails the calls in flight then instead of at their time-outs', async () => {
+    const { page, window: sending } = await openRoundtripPage(harness, 'oversized');
+    const outcome = await page.evaluate(
+      ({ slow, echo }) => {
+        const { ipc } = window.zelRoundtrip!;
+        const began = performance.now();
+        const settleOf = (call: Promise<unknown>) =>
+          call.then(
+            () => ({ ok: true }),
+            (reply) => ({ code: reply.code, description: reply.description, afterMs: performance.now() - began }),
+          );
+        const waiting = settleOf(ipc.simpleCall(slow, -1, -1, { delayMs: 20000 }, 5, 30000));
+        const oversized = settleOf(ipc.simpleCall(echo, -1, -1, 'x'.repeat(9 * 1024 * 1024), 6, 30000));
+        return Promise.all([waiting, oversized]);
+      },
+      { slow: commands.slow, echo: commands.echo },
+    );
+    for (const settled of outcome) {
+      expect(settled).toMatchObject({ code: -208, description: CONNECTION_CLOSED });
+      expect((settled as { afterMs: number }).afterMs).toBeLessThan(5000);
+    }
+    await vi.waitFor(() => expect(harness.privileged.hub.isConnected(sending.id)).toBe(false));
+  });
+});
+
 describe('windows that reload or close', () => {
   function subscribeInPage(page: OpenedPage['page']) {
     return page.evaluate(() => window.zelRoundtrip!.ipc.subscribe('e2e.lifecycle', -1, -1, () => undefined));
@@ -177,15 +204,22 @@ describe('the message socket', () => {
 
   const own = 'own origin';
   it.each([
-    ['without the token', 'refused 403', (id: string) => ({ window: id }), own],
-    ['with a wrong token', 'refused 403', (id: string) => ({ window: id, token: 'guess' }), own],
-    ['from a foreign origin', 'refused 403', (id: string, token: string) => ({ window: id, token }), 'http://evil.example'],
-    ['for a window never opened', 'refused 403', (_id: string, token: string) => ({ window: '999', token }), own],
-    ['with the token, from its own origin', 'open', (id: string, token: string) => ({ window: id, token }), own],
+    ['without the secret', 'refused 403', (id: string) => ({ window: id }), own],
+    ['with a wrong secret', 'refused 403', (id: string) => ({ window: id, token: 'guess' }), own],
+    ['with the secret of another window', 'refused 403', (id: string, _secret: string, other: string) => ({ window: id, token: other }), own],
+    ['from a foreign origin', 'refused 403', (id: string, secret: string) => ({ window: id, token: secret }), 'http://evil.example'],
+    ['for a window never opened', 'refused 403', (_id: string, secret: string) => ({ window: '999', token: secret }), own],
+    // The window's own page is connected: a forged second socket must not take the window over.
+    ['with the secret, from its own origin, while the window is connected', 'refused 403', (id: string, secret: string) => ({ window: id, token: secret }), own],
   ])('a connection %s is answered: %s', async (_label, outcome, query, origin) => {
-    const { token, server } = harness.privileged;
-    const result = await tryConnect(query(probe.window.id, token), origin === own ? server.origin : origin);
+    const { server, windows } = harness.privileged;
+    const secret = windows.secretOf(probe.window.id)!;
+    const other = windows.secretOf(opened.window.id)!;
+    const result = await tryConnect(query(probe.window.id, secret, other), origin === own ? server.origin : origin);
     expect(result).toBe(outcome);
+    // The page's own connection still stands and works.
+    expect(harness.privileged.hub.isConnected(probe.window.id)).toBe(true);
+    await expect(probe.page.evaluate((cmd) => window.zelRoundtrip!.ipc.simpleCall(cmd, 1, 1, 'still mine'), commands.echo)).resolves.toBe('still mine');
   });
 
   it('is refused to a page script that leaves out the token', async () => {

@@ -3,7 +3,12 @@
 import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { shouldUseSandbox } from '@main/windows/chromiumLocator';
+import { MAX_QUICK_CRASHES } from '@main/windows/windowHost';
 import type { WindowHandle } from '@main/windows/windowTypes';
+import type { Page } from 'playwright-core';
+import { resetConfirmation } from '@pub/_ipc/fixtures/dialogOptions';
+import { ROUNDTRIP_COMMANDS } from '@renderer/roundtrip/roundtripCommands';
+import { askMessageDialog, openFacadeWindow } from './support/dialogWindow';
 import { openRoundtripPage, startPrivilegedHarness } from './support/privilegedHarness';
 import type { PrivilegedHarness } from './support/privilegedHarness';
 
@@ -63,10 +68,10 @@ describe('the window host', () => {
     expect(privileged.hub.connectedWindows().map((window) => window.id)).not.toContain(closing.id);
   });
 
-  it('writes what a page reports as an error to the log without the launch token', async () => {
-    const { page } = await openRoundtripPage(harness!, 'reporting');
+  it('writes what a page reports as an error to the log without the window secret', async () => {
+    const { page, window: reporting } = await openRoundtripPage(harness!, 'reporting');
     await page.evaluate(() => console.error(`failed at ${location.href}`));
-    const { token } = harness!.privileged;
+    const token = harness!.privileged.windows.secretOf(reporting.id)!;
     await expect.poll(() => logged.some((line) => line.includes('failed at http://'))).toBe(true);
     expect(logged.filter((line) => line.includes(token))).toEqual([]);
   });
@@ -82,5 +87,64 @@ describe('the window host', () => {
     await harness!.stop();
     harness = undefined;
     expect(browserProcesses()).toEqual([]);
+  });
+});
+
+describe('a window whose page crashes', () => {
+  let crashing: PrivilegedHarness;
+
+  beforeAll(async () => {
+    crashing = await startPrivilegedHarness();
+  });
+
+  afterAll(async () => {
+    await crashing?.stop();
+  });
+
+  // Chromium's own way to crash a renderer; the promise waits for the page's crash event.
+  async function crash(page: Page): Promise<void> {
+    const crashed = new Promise<void>((resolve) => page.once('crash', () => resolve()));
+    const session = await page.context().newCDPSession(page);
+    // The session ends with the renderer, so the command itself is never answered.
+    void session.send('Page.crash').catch(() => undefined);
+    await crashed;
+  }
+
+  it('is forgotten by the hub with its subscriptions and opened again, working', async () => {
+    const { privileged } = crashing;
+    const { page, window: before } = await openRoundtripPage(crashing, 'crashing');
+    await page.evaluate(() => window.zelRoundtrip!.ipc.subscribe('e2e.crash', -1, -1, () => undefined));
+    expect(privileged.hub.subscriptionCount(before.id, 'e2e.crash')).toBe(1);
+
+    await crash(page);
+    await expect.poll(() => privileged.windows.findWindow('crashing')?.id, { timeout: 10_000 }).not.toBe(before.id);
+    const after = privileged.windows.findWindow('crashing')!;
+    expect(privileged.hub.isConnected(before.id)).toBe(false);
+    expect(privileged.hub.subscriptionCount(before.id, 'e2e.crash')).toBe(0);
+    await after.browserPage.waitForFunction(() => Boolean(window.zelRoundtrip));
+    const echoed = await after.browserPage.evaluate((cmd) => window.zelRoundtrip!.ipc.simpleCall(cmd, 1, 1, 'again'), ROUNDTRIP_COMMANDS.echo);
+    expect(echoed).toBe('again');
+    await after.browserPage.screenshot({ path: '/tmp/zel-crash-reopened.png' });
+  });
+
+  it('is closed instead once it crashed a few times in a row', async () => {
+    const { windows } = crashing.privileged;
+    await openRoundtripPage(crashing, 'crashing-often');
+    for (let crashes = 1; crashes < MAX_QUICK_CRASHES; crashes += 1) {
+      const current = windows.findWindow('crashing-often')!;
+      await crash(current.browserPage);
+      await expect.poll(() => windows.findWindow('crashing-often')?.id, { timeout: 10_000 }).not.toBe(current.id);
+    }
+    await crash(windows.findWindow('crashing-often')!.browserPage);
+    await expect.poll(() => windows.findWindow('crashing-often'), { timeout: 10_000 }).toBeUndefined();
+  });
+
+  it('closes a dialog whose page crashed, and the caller gets the default answer', async () => {
+    const caller = await openFacadeWindow(crashing, 'asking');
+    const asked = await askMessageDialog(crashing, caller, resetConfirmation);
+    await asked.dialog.browserPage.waitForLoadState();
+    await crash(asked.dialog.browserPage);
+    expect(await asked.answers()).toEqual([{ button: 0 }]);
+    await expect.poll(() => crashing.privileged.windows.openWindows().some((window) => window.page === 'dialog')).toBe(false);
   });
 });

@@ -11,6 +11,12 @@ const npx = (args) => run('npx', ['--no-install', ...args]);
 let failedSteps = 0;
 for (const [label, args] of [
   ['type-check', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
+  // Each runtime on its own: Node without the DOM, pages without Node, shared packages with neither.
+  ['type-check of the privileged process', ['vue-tsc', '--noEmit', '-p', 'tsconfig.node.json']],
+  ['type-check of the pages', ['vue-tsc', '--noEmit', '-p', 'tsconfig.pages.json']],
+  ['type-check of the shared packages', ['vue-tsc', '--noEmit', '-p', 'tsconfig.packages.json']],
+  ['lint', ['eslint', '.']],
+  ['import layering', ['depcruise', '--config', '.dependency-cruiser.cjs', '--output-type', 'err', 'src', 'injection', 'private', 'packages', 'e2e/pages']],
   ['page build', ['vite', 'build']],
 ]) {
   console.log(`\n== ${label}`);

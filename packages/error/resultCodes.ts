@@ -1,4 +1,4 @@
-import { defineFamily, sequence } from '@kqsdk/families/defineFamily';
+import { defineFamily, sequence } from '@vocabulary/defineFamily';
 
 /** General result codes of the message contract: 0 is success, failures are negative. */
 export const ERROR = defineFamily({

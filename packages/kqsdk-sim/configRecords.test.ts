@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { COMMON, SDK, equals } from '@error';
 import type { AbstractError } from '@error';
 import { KQ_FTP_AUTO_DIR_E } from '@kqsdk/families/networkStorageUserPower';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
 import { FAILED_STEP_FIELD } from '@kqsdk/worker/deviceLibrary';
 import type { FixtureDevice, FixtureFile } from './fixture';
+import { closedPort, startFtpTestServer } from './fixtures/ftpTestServer';
+import type { FtpTestServer } from './fixtures/ftpTestServer';
 import { SimulatedDeviceLibrary } from './simulatedLibrary';
 
 const device = (uid: string, kind: string, extra: Partial<FixtureDevice> = {}): FixtureDevice => ({
@@ -17,6 +19,7 @@ const FIXTURE: FixtureFile = {
     device('BAT', 'E_KQ_DEVICE_TYPE_WIFI_SOLO_IPC', { profile: { batteryType: 1 } }),
     device('NVR', 'E_KQ_DEVICE_TYPE_NVR'),
     device('PLUG', 'E_KQ_DEVICE_TYPE_SMART_PLUG'),
+    device('HUB', 'E_KQ_DEVICE_TYPE_HOMEBASE'),
     device('OWN', 'E_KQ_DEVICE_TYPE_IPC', { config: { '-1': { userCfg: { iSize: 1, users: [{ cUserName: 'owner' }] } } } }),
   ],
 };
@@ -80,20 +83,36 @@ describe('settings records seeded by device kind', () => {
 });
 
 describe('the FTP test', () => {
-  it('is run, never kept or read', async () => {
-    const library = makeLibrary();
-    const key = await openSession(library, 'CAM');
-    await library.setConfig(key, -1, 'ftpTest', FTP);
-    expect(equals(SDK.E_KQ_RSP_CMD_NOT_SUPPORT, await failureOf(library.getConfig(key, -1, 'ftpTest')))).toBe(true);
-    await expect(library.getConfig(key, -1, 'ftpCfg')).resolves.toMatchObject({ cServer: '' });
+  let server: FtpTestServer;
+  beforeAll(async () => {
+    server = await startFtpTestServer();
+  });
+  afterAll(() => server?.close());
+
+  // The record as a device keeps it: the password plain.
+  const reachable = (change: Record<string, unknown> = {}) => ({
+    ...FTP, cServer: server.host, iPort: server.port, cUsername: server.user, cPassword: server.password, cRemotedir: '/cam/front', ...change,
   });
 
-  it.each([
-    ['no server', { cServer: '' }, 'connect'],
-    ['a named login without a user', { cUsername: '' }, 'login'],
+  it('is run, never kept or read, and leaves no file on the server', async () => {
+    const library = makeLibrary();
+    const key = await openSession(library, 'CAM');
+    await library.setConfig(key, -1, 'ftpTest', reachable());
+    expect(equals(SDK.E_KQ_RSP_CMD_NOT_SUPPORT, await failureOf(library.getConfig(key, -1, 'ftpTest')))).toBe(true);
+    await expect(library.getConfig(key, -1, 'ftpCfg')).resolves.toMatchObject({ cServer: '' });
+    expect(server.filesLeft()).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<Record<string, unknown>> | Record<string, unknown>, string]>([
+    ['no server', () => ({ cServer: '' }), 'connect'],
+    ['a named login without a user', () => ({ cUsername: '' }), 'login'],
+    ['a closed port', async () => ({ iPort: await closedPort() }), 'connect'],
+    ['a wrong password', () => ({ cPassword: 'wrong' }), 'login'],
+    ['a remote folder that cannot be made', () => ({ cRemotedir: server.blockedFolder }), 'create'],
   ])('with %s fails at the step %s', async (_case, change, step) => {
     const library = makeLibrary();
-    const failure = await failureOf(library.setConfig(await openSession(library, 'CAM'), -1, 'ftpTest', { ...FTP, ...change }));
+    const record = reachable(await change());
+    const failure = await failureOf(library.setConfig(await openSession(library, 'CAM'), -1, 'ftpTest', record));
     expect(equals(SDK.E_KQ_RSP_SERVER_REFUSED, failure)).toBe(true);
     expect(failure.context[FAILED_STEP_FIELD]).toBe(step);
   });
@@ -102,8 +121,8 @@ describe('the FTP test', () => {
     const library = makeLibrary();
     const key = await openSession(library, 'CAM');
     library.control.failFtpTest('CAM', 'renameFailed', { times: 1 });
-    expect((await failureOf(library.setConfig(key, -1, 'ftpTest', FTP))).context[FAILED_STEP_FIELD]).toBe('renameFailed');
-    await expect(library.setConfig(key, -1, 'ftpTest', FTP)).resolves.toBeUndefined();
+    expect((await failureOf(library.setConfig(key, -1, 'ftpTest', reachable()))).context[FAILED_STEP_FIELD]).toBe('renameFailed');
+    await expect(library.setConfig(key, -1, 'ftpTest', reachable())).resolves.toBeUndefined();
     expect(() => library.control.failFtpTest('CAM', 'nowhere' as 'login')).toThrow(COMMON.E_INVALID_ARGUMENT);
   });
 });
@@ -140,5 +159,70 @@ describe('switches of one record', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(settled).toBe(false);
     expect(equals(SDK.E_KQ_RSP_SYS_BUSY, await failureOf(write))).toBe(true);
+  });
+});
+
+describe('what a device offers and the records of its pages', () => {
+  it.each([
+    ['a camera', 'CAM', -1, { supportFtp: true, supportHubStorage: false }],
+    ['a hub', 'HUB', -1, { supportFtp: false, supportHubStorage: true, supportDriveBinding: true }],
+    ["a recorder's channel", 'NVR', 0, { supportRecordConfig: true, supportMainSwitch: false }],
+  ])('%s answers its own support flags, which cannot be written', async (_case, uid, channel, expected) => {
+    const library = makeLibrary();
+    const key = await openSession(library, uid);
+    await expect(library.getConfig(key, channel, 'support')).resolves.toMatchObject(expected);
+    expect(equals(SDK.E_KQ_RSP_CMD_NOT_SUPPORT, await failureOf(library.setConfig(key, channel, 'support', {})))).toBe(true);
+  });
+
+  it('keeps recording settings per channel and refuses a record without its numbers', async () => {
+    const library = makeLibrary();
+    const key = await openSession(library, 'NVR');
+    const rec = (await library.getConfig(key, 0, 'rec')) as Record<string, unknown>;
+    expect(rec).toMatchObject({ iPostRecordTime: 120, iOverWrite: -30 });
+    await library.setConfig(key, 0, 'rec', { ...rec, iPostRecordTime: 60 });
+    await expect(library.getConfig(key, 0, 'rec')).resolves.toMatchObject({ iPostRecordTime: 60 });
+    await expect(library.getConfig(await openSession(library, 'NVR'), -1, 'rec').catch((error) => error.symbol)).resolves.toBe('E_KQ_RSP_CMD_NOT_SUPPORT');
+    expect(equals(SDK.E_KQ_RSP_MISS_PARA, await failureOf(library.setConfig(key, 0, 'rec', { ...rec, iPackageTime: '5' })))).toBe(true);
+  });
+});
+
+describe("a hub's storage and drive", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('formats a medium with progress over time, and the drive needs no format afterwards', async () => {
+    vi.useFakeTimers({ now: 1_000_000, toFake: ['Date'] });
+    const library = makeLibrary();
+    const key = await openSession(library, 'HUB');
+    await library.setConfig(key, -1, 'hubStorageFormat', { index: 0 });
+    const mediumOf = async () => ((await library.getConfig(key, -1, 'hubStorage')) as { media: Record<string, unknown>[] }).media[0];
+    expect(await mediumOf()).toMatchObject({ state: 'formatting', formatProgress: 0 });
+    expect(await mediumOf()).not.toHaveProperty('formatStartedAt');
+    vi.setSystemTime(1_000_000 + 1500);
+    expect(await mediumOf()).toMatchObject({ state: 'formatting', formatProgress: 50 });
+    vi.setSystemTime(1_000_000 + 3000);
+    expect(await mediumOf()).toMatchObject({ state: 'normal', usedBytes: 0 });
+  });
+
+  it('ejects a medium, and refuses to format an ejected one or a medium it lacks', async () => {
+    const library = makeLibrary();
+    const key = await openSession(library, 'HUB');
+    await library.setConfig(key, -1, 'hubStorageEject', { index: 1 });
+    const { media } = (await library.getConfig(key, -1, 'hubStorage')) as { media: Record<string, unknown>[] };
+    expect(media[1]).toMatchObject({ state: 'ejected' });
+    expect(equals(SDK.E_KQ_RSP_SYS_BUSY, await failureOf(library.setConfig(key, -1, 'hubStorageFormat', { index: 1 })))).toBe(true);
+    expect(equals(SDK.E_KQ_RSP_NOT_EXIST, await failureOf(library.setConfig(key, -1, 'hubStorageEject', { index: 7 })))).toBe(true);
+  });
+
+  it('binds cameras up to its maximum, refuses one more, and unbinds', async () => {
+    const library = makeLibrary();
+    const key = await openSession(library, 'HUB');
+    await library.setConfig(key, -1, 'driveBind', { uid: 'CAM' });
+    await library.setConfig(key, -1, 'driveBind', { uid: 'BAT' });
+    expect(equals(SDK.E_KQ_RSP_DEVICE_REACH_MAX, await failureOf(library.setConfig(key, -1, 'driveBind', { uid: 'NVR' })))).toBe(true);
+    await library.setConfig(key, -1, 'driveUnbind', { uid: 'CAM' });
+    await expect(library.getConfig(key, -1, 'driveBindInfo')).resolves.toEqual({ boundDevUids: ['BAT'], maxBindDevicesNum: 2, needHddFormat: false });
+    expect(equals(SDK.E_KQ_RSP_CMD_NOT_SUPPORT, await failureOf(library.getConfig(await openSession(library, 'CAM'), -1, 'driveBindInfo')))).toBe(true);
   });
 });

@@ -5,8 +5,11 @@ import type { NumericFamily } from '@kqsdk/families/defineFamily';
 import { FAILED_STEP_FIELD } from '@kqsdk/worker/deviceLibrary';
 import type { ConfigReadOptions, LiveState, LiveStateKey } from '@kqsdk/worker/deviceLibrary';
 import { responseError } from '@kqsdk/worker/libraryErrors';
+import { FtpServerTestFailure, testFtpServer } from './ftpServerTest';
+import type { HubMedium as ContractHubMedium } from '@contract/settingsRecords';
 import { seedOf } from './settingsSeeds';
 import type { SimulatedDevice } from './simulatedDevice';
+import { isRecord } from '@contract/plainData';
 
 // The settings records a simulated device serves. A record's name is the
 // name of its facade operation without "get"/"set" (getWifiCfg → "wifiCfg",
@@ -42,8 +45,8 @@ export interface ConfigRecordEntry {
   writeOnly?: boolean;
   /** The reason a value is refused, or undefined when it is acceptable. */
   check?(value: unknown): string | undefined;
-  /** What the device does after a write; it may throw a device refusal. */
-  written?(value: unknown, context: ConfigRecordContext): void;
+  /** What the device does after a write; it may throw (or reject with) a device refusal. */
+  written?(value: unknown, context: ConfigRecordContext): void | Promise<void>;
 }
 
 /** The FTP test fails with this response, naming the step in its context. */
@@ -61,9 +64,6 @@ export function ftpTestFailure(step: FtpTestStep) {
 
 /** The most users a device keeps. */
 export const MAX_DEVICE_USERS = 20;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const needsRecord = (value: unknown) => (isRecord(value) ? undefined : 'a record is needed');
 const needsSwitch = (value: unknown) => (typeof value === 'boolean' ? undefined : 'a switch value is needed');
@@ -101,18 +101,132 @@ function checkUserList(value: unknown): string | undefined {
   return undefined;
 }
 
-// The steps a real test goes through, in order, as far as the record shows them.
-function runFtpTest(value: unknown): void {
+/** A battery pack's ID: 1 to 32 letters, digits, dashes or colons. */
+export const BATTERY_PACK_ID = /^[A-Za-z0-9:-]{1,32}$/;
+
+function checkBatteryPack(value: unknown): string | undefined {
+  if (!isRecord(value)) return 'a record is needed';
+  return typeof value.address === 'string' && BATTERY_PACK_ID.test(value.address) ? undefined : 'the pack ID is not 1 to 32 letters, digits, dashes or colons';
+}
+
+/** "1.0.3" gives "1.0.4"; a pack without a version starts at "1.0.1". */
+export function nextPackVersion(version: unknown): string {
+  const parts = typeof version === 'string' && /^\d+(\.\d+)*$/.test(version) ? version.split('.').map(Number) : [1, 0, 0];
+  parts[parts.length - 1]! += 1;
+  return parts.join('.');
+}
+
+// The test reaches the server the record names and uploads a small file
+// there, as the device would; the record's password is plain here.
+async function runFtpTest(value: unknown): Promise<void> {
   const ftp = value as Record<string, unknown>;
   if (ftp.bSupportTest === false) throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_NOT_SUPPORT, { recordName: 'ftpTest' });
   if (ftp.cServer === '') throw ftpTestFailure('connect');
   if (!ftp.bAnonymous && ftp.cUsername === '') throw ftpTestFailure('login');
+  try {
+    await testFtpServer({
+      host: String(ftp.cServer),
+      port: Number(ftp.iPort),
+      anonymous: ftp.bAnonymous === true,
+      user: String(ftp.cUsername ?? ''),
+      password: String(ftp.cPassword ?? ''),
+      remoteFolder: String(ftp.cRemotedir ?? ''),
+      onlyFtps: Boolean(ftp.iOnlyFtps),
+    });
+  } catch (failure) {
+    throw ftpTestFailure(failure instanceof FtpServerTestFailure ? failure.step : 'undefined');
+  }
+}
+
+const ofChannel = ({ channel }: ConfigRecordContext) => channel >= 0;
+const ofHub = (context: ConfigRecordContext) => isBrannix(context) && ofDevice(context);
+
+/** How long a simulated hub takes to format a medium. */
+export const HUB_FORMAT_DURATION_MS = 3000;
+
+interface HubMedium extends ContractHubMedium {
+  /** Clock time the format began; kept by the device, never read out. */
+  formatStartedAt?: number;
+}
+
+interface HubStorage {
+  media: HubMedium[];
+}
+
+interface DriveBindInfo {
+  boundDevUids: string[];
+  maxBindDevicesNum: number;
+  needHddFormat: boolean;
+}
+
+/** A record of the device (-1) as stored, created from its entry on first use. */
+function storedRecord<Stored>(context: ConfigRecordContext, recordName: string): Stored {
+  const slot = `-1/${recordName}`;
+  if (!context.device.records.has(slot)) context.device.records.set(slot, CONFIG_RECORDS[recordName]!.initial(context));
+  return context.device.records.get(slot) as Stored;
+}
+
+function requireMedium(value: unknown, context: ConfigRecordContext): HubMedium {
+  const index = isRecord(value) ? value.index : undefined;
+  const medium = storedRecord<HubStorage>(context, 'hubStorage').media.find((entry) => entry.index === index);
+  if (!medium) throw responseError(KQ_RSP_E.E_KQ_RSP_NOT_EXIST, { recordName: 'hubStorage', index });
+  return medium;
+}
+
+const needsIndex = (value: unknown) => (isRecord(value) && Number.isInteger(value.index) ? undefined : 'a medium index is needed');
+const needsUid = (value: unknown) =>
+  isRecord(value) && typeof value.uid === 'string' && value.uid !== '' ? undefined : 'a device UID is needed';
+
+function checkRec(value: unknown): string | undefined {
+  if (!isRecord(value)) return 'a record is needed';
+  for (const field of ['iOverWrite', 'iPostRecordTime', 'iPackageTime']) {
+    if (!Number.isInteger(value[field])) return `${field} must be a whole number`;
+  }
+  return typeof value.bPreRecord === 'boolean' ? undefined : 'bPreRecord must be a switch value';
+}
+
+// A medium being formatted shows its progress by the time gone; once done it is empty and usable.
+function readHubStorage(stored: unknown): HubStorage {
+  const storage = stored as HubStorage;
+  for (const medium of storage.media) {
+    if (medium.state !== 'formatting' || medium.formatStartedAt === undefined) continue;
+    const progress = Math.floor(((Date.now() - medium.formatStartedAt) / HUB_FORMAT_DURATION_MS) * 100);
+    if (progress >= 100) {
+      Object.assign(medium, { state: 'normal', usedBytes: 0, formatProgress: 100 });
+      delete medium.formatStartedAt;
+    } else {
+      medium.formatProgress = Math.max(0, progress);
+    }
+  }
+  return { media: storage.media.map(({ formatStartedAt: _kept, ...medium }) => medium) };
 }
 
 interface WifiCfg {
   essid: string;
   key: string;
   udidList: { size: number; udids: { udid: string }[] };
+}
+
+const isText = (value: unknown, longest: number) => typeof value === 'string' && value.length > 0 && value.length <= longest;
+
+/** The first password of a device that has none; taken once, never stored as a record. */
+function checkInitPassword(value: unknown): string | undefined {
+  if (!isRecord(value) || !isText(value.userName, 32) || !isText(value.password, 63)) return 'a user name and a password are needed';
+  return undefined;
+}
+
+/** The hub encryption code: 8 to 63 printable English characters. */
+function checkHomebaseCode(value: unknown): string | undefined {
+  return isRecord(value) && typeof value.code === 'string' && /^[\x21-\x7e]{8,63}$/.test(value.code) ? undefined : 'a code of 8 to 63 letters, digits and symbols is needed';
+}
+
+/** Each read of a running format moves it on by a quarter, so a screen polling it sees it progress and end. */
+const FORMAT_STEP = 25;
+
+interface StorageInfo {
+  formatted: boolean;
+  progress: number;
+  formatting: boolean;
 }
 
 export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
@@ -194,8 +308,164 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     ...seeded('aiMarkEnable'),
     check: needsSwitch,
   },
+  // Pairing a pack with a new address gives it the next version, as a paired pack reports its own.
   largeBatteryInfo: {
     ...seeded('largeBatteryInfo', ({ device }) => device.definition.abilities.isBattery),
-    check: needsRecord,
+    check: checkBatteryPack,
+    written(value, context) {
+      const slot = `${context.channel}/largeBatteryInfo`;
+      const pack = value as { address: string; version?: string };
+      context.device.records.set(slot, { ...pack, version: nextPackVersion(pack.version) });
+    },
+  },
+  batteryInfo: {
+    ...seeded('batteryInfo', (context) => context.device.definition.abilities.isBattery && ofChannel(context)),
+    readOnly: true,
+  },
+  // Which settings the device (-1) or a channel offers; pages read their flags from it.
+  support: {
+    supported: (context) => seedOf(context.channel === -1 ? 'deviceSupport' : 'channelSupport', context.device.definition.kind) !== null,
+    initial: (context) => seedOf(context.channel === -1 ? 'deviceSupport' : 'channelSupport', context.device.definition.kind) ?? {},
+    readOnly: true,
+  },
+  rec: {
+    ...seeded('rec', ofChannel),
+    check: checkRec,
+  },
+  recordEnable: {
+    ...seeded('recordEnable', ofChannel),
+    check: needsSwitch,
+  },
+  hubStorage: {
+    ...seeded('hubStorage', ofHub),
+    readOnly: true,
+    read: readHubStorage,
+  },
+  hubStorageFormat: {
+    supported: ofHub,
+    initial: () => ({}),
+    writeOnly: true,
+    check: needsIndex,
+    written(value, context) {
+      const medium = requireMedium(value, context);
+      if (medium.state === 'ejected' || medium.state === 'formatting') {
+        throw responseError(KQ_RSP_E.E_KQ_RSP_SYS_BUSY, { recordName: 'hubStorageFormat', state: medium.state });
+      }
+      Object.assign(medium, { state: 'formatting', formatProgress: 0, formatStartedAt: Date.now() });
+      storedRecord<DriveBindInfo>(context, 'driveBindInfo').needHddFormat = false;
+    },
+  },
+  hubStorageEject: {
+    supported: ofHub,
+    initial: () => ({}),
+    writeOnly: true,
+    check: needsIndex,
+    written(value, context) {
+      const medium = requireMedium(value, context);
+      if (medium.state === 'formatting') throw responseError(KQ_RSP_E.E_KQ_RSP_SYS_BUSY, { recordName: 'hubStorageEject' });
+      Object.assign(medium, { state: 'ejected', usedBytes: 0, formatProgress: 0 });
+    },
+  },
+  // Cameras that record to the hub's drive; at most maxBindDevicesNum, and only once the drive is formatted.
+  driveBindInfo: {
+    ...seeded('driveBindInfo', ofHub),
+    readOnly: true,
+  },
+  driveBind: {
+    supported: ofHub,
+    initial: () => ({}),
+    writeOnly: true,
+    check: needsUid,
+    written(value, context) {
+      const info = storedRecord<DriveBindInfo>(context, 'driveBindInfo');
+      const { uid } = value as { uid: string };
+      if (info.needHddFormat) throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_ENV_NOT_READY, { recordName: 'driveBind' });
+      if (info.boundDevUids.includes(uid)) return;
+      if (info.boundDevUids.length >= info.maxBindDevicesNum) {
+        throw responseError(KQ_RSP_E.E_KQ_RSP_DEVICE_REACH_MAX, { recordName: 'driveBind', max: info.maxBindDevicesNum });
+      }
+      info.boundDevUids.push(uid);
+    },
+  },
+  driveUnbind: {
+    supported: ofHub,
+    initial: () => ({}),
+    writeOnly: true,
+    check: needsUid,
+    written(value, context) {
+      const info = storedRecord<DriveBindInfo>(context, 'driveBindInfo');
+      const { uid } = value as { uid: string };
+      info.boundDevUids = info.boundDevUids.filter((bound) => bound !== uid);
+    },
+  },
+  sambaCfg: {
+    supported: ofHub,
+    initial: ({ device }) => ({ ...(seedOf('sambaCfg', device.definition.kind) as object), cIp: device.definition.host }),
+    check: (value) => (isRecord(value) && typeof value.bEnable === 'boolean' ? undefined : 'a Samba record needs bEnable'),
+  },
+  // The first password of a new device: refused once it has one.
+  initPassword: {
+    supported: ofDevice,
+    initial: () => ({}),
+    writeOnly: true,
+    check: checkInitPassword,
+    written(value, { device }) {
+      if (device.password !== '') throw responseError(KQ_RSP_E.E_KQ_RSP_DENY, { recordName: 'initPassword' });
+      device.password = (value as { password: string }).password;
+    },
+  },
+  // The device's own name, which it reports from then on.
+  deviceName: {
+    supported: ofDevice,
+    initial: ({ device }) => ({ name: device.definition.name }),
+    // Control characters are what the name must not hold.
+    check: (value) =>
+      // eslint-disable-next-line no-control-regex
+      isRecord(value) && isText(value.name, 32) && !/[\u0000-\u001f\u007f]/.test(value.name as string) ? undefined : 'a name of 1 to 32 characters is needed',
+  },
+  indoorCfg: {
+    ...seeded('indoorCfg', ofDevice),
+    check: (value) => (isRecord(value) && typeof value.indoor === 'boolean' ? undefined : 'indoor must be true or false'),
+  },
+  fisheyeMountCfg: {
+    ...seeded('fisheyeMountCfg', ofDevice),
+    check: (value) => (isRecord(value) && [0, 1, 2].includes(value.installType as number) ? undefined : 'installType must be 0, 1 or 2'),
+  },
+  storageInfo: {
+    ...seeded('storageInfo', ofDevice),
+    readOnly: true,
+    read(stored, { device }) {
+      const info = stored as StorageInfo;
+      if (info.formatting) {
+        info.progress = Math.min(100, info.progress + FORMAT_STEP);
+        if (info.progress === 100) Object.assign(info, { formatting: false, formatted: true });
+        device.records.set('-1/storageInfo', info);
+      }
+      return info;
+    },
+  },
+  // Starts a format of the storage; its progress shows in the storage record.
+  storageFormat: {
+    ...seeded('storageInfo', ofDevice),
+    writeOnly: true,
+    check: (value) => (isRecord(value) ? undefined : 'a record is needed'),
+    written(_value, { device }) {
+      const info = (device.records.get('-1/storageInfo') ?? seedOf('storageInfo', device.definition.kind)) as StorageInfo;
+      device.records.set('-1/storageInfo', { ...info, formatting: true, progress: 0 });
+    },
+  },
+  // The code that encrypts a hub's recordings; the device keeps it, nobody reads it back.
+  homebaseCode: {
+    supported: (context) => isBrannix(context) && ofDevice(context),
+    initial: () => ({}),
+    writeOnly: true,
+    check: checkHomebaseCode,
+  },
+  // Pairs a chime with the device; a refusal switch on this record makes it fail.
+  chimePairing: {
+    supported: ofDevice,
+    initial: () => ({}),
+    writeOnly: true,
+    check: (value) => (isRecord(value) ? undefined : 'a record is needed'),
   },
 };

@@ -57,6 +57,8 @@ export interface FixtureDevice {
   online?: boolean;
   /** False for a device the client does not list at start (one still to be added). */
   listed?: boolean;
+  /** True for a device on the client's local network, which a search finds. */
+  lan?: boolean;
   abilities?: Partial<DeviceAbilities>;
   /** Null: the library knows no profile for the device. */
   profile?: Pick<DeviceProfile, 'batteryType' | 'wifiType' | 'hwFeatures' | 'qrScan' | 'cloud'> | null;
@@ -66,6 +68,8 @@ export interface FixtureDevice {
   maxChannels?: number;
   /** Names of Wi-Fi networks the device sees when it scans. */
   nearbyNetworks?: string[];
+  /** A hub that takes a Wi-Fi camera only while the camera is on the hub's own network. */
+  hubWifiOnly?: boolean;
   /** Settings records by channel index ("-1" for the device as a whole) and record name. */
   config?: Record<string, Record<string, unknown>>;
   lockout?: Partial<FixtureLockout>;
@@ -104,12 +108,14 @@ export interface DeviceDefinition {
   isAdmin: boolean;
   online: boolean;
   listed: boolean;
+  lan: boolean;
   abilities: DeviceAbilities;
   profile: DeviceProfile | null;
   live: { netType: number; ip: string; mac: string; ssid: string; signal: number; connectionType: number };
   channels: ChannelDefinition[];
   maxChannels: number;
   nearbyNetworks: string[];
+  hubWifiOnly: boolean;
   config: Record<string, Record<string, unknown>>;
   lockout: FixtureLockout;
 }
@@ -191,6 +197,7 @@ function resolveDevice(device: FixtureDevice, fileLockout: FixtureLockout): Devi
     isAdmin: device.isAdmin ?? true,
     online: device.online ?? true,
     listed: device.listed ?? true,
+    lan: device.lan === true,
     abilities: {
       isBattery: (profile?.batteryType ?? 0) !== 0,
       isNVR: RECORDERS.has(kind),
@@ -219,6 +226,7 @@ function resolveDevice(device: FixtureDevice, fileLockout: FixtureLockout): Devi
     channels,
     maxChannels: device.maxChannels ?? Math.max(channels.length, 1),
     nearbyNetworks: device.nearbyNetworks ?? [],
+    hubWifiOnly: device.hubWifiOnly === true,
     config: device.config ?? {},
     lockout: { ...fileLockout, ...device.lockout },
   };

@@ -7,7 +7,7 @@ import type { SimulatorOptions } from './simulatedLibrary';
 // whose extension "control" then reaches the test switches.
 
 export { SimulatedDeviceLibrary } from './simulatedLibrary';
-export type { SimulatorOptions } from './simulatedLibrary';
+export type { SearchOutcome, SimulatorOptions } from './simulatedLibrary';
 export { SimulatorControl } from './simulatorControl';
 export type { SimulatedDeviceSummary, SwitchOptions } from './simulatorControl';
 export type { SwitchOperation } from './simulatedDevice';

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { KQ_DEVICE_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
 import { nameOf } from '@kqsdk/families/defineFamily';
+import { isRecord } from '@contract/plainData';
 
 // The settings records a simulated device starts with, read once from
 // fixtures/settingsSeeds.json: by record name, a default entry and entries by
@@ -21,9 +22,6 @@ function seedFile(): SeedFile {
   seeds ??= JSON.parse(readFileSync(SEED_FILE, 'utf8')) as SeedFile;
   return seeds;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The record a device of this kind starts with: a fresh copy, null when the

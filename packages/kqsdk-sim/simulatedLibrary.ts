@@ -16,6 +16,7 @@ import type {
   DeviceTarget,
   HubRecord,
   LiveState,
+  LocalDeviceRecord,
   LiveStateEvent,
   LiveStateKey,
   LiveStateListener,
@@ -32,6 +33,15 @@ import { LiveStateDrift } from './liveStateDrift';
 import { SimulatedDevice } from './simulatedDevice';
 import type { OperationSwitch } from './simulatedDevice';
 import { SimulatorControl } from './simulatorControl';
+
+/** How a search of the local network ends: it finds the devices on it, fails, or finds none. */
+export type SearchOutcome = 'found' | 'failed' | 'empty';
+
+export interface SearchSwitch {
+  outcome: SearchOutcome;
+  /** How long the search runs before it answers. */
+  afterMs: number;
+}
 
 export interface SimulatorOptions {
   /** A fixture file name (looked up in the simulator's fixtures folder), a path, or fixture data. */
@@ -92,6 +102,8 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   private readonly clock: () => number;
   private nextSession = 1;
   clockOffsetMs = 0;
+  /** How the next searches of the local network end; set through `control`. */
+  search: SearchSwitch = { outcome: 'found', afterMs: 0 };
 
   constructor(options: SimulatorOptions = {}) {
     const fixture = options.fixture ?? 'default.json';
@@ -321,7 +333,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
       host: definition.host,
       port: definition.port,
       kind: definition.kind,
-      name: definition.name,
+      name: (device.records.get('-1/deviceName') as { name?: string } | undefined)?.name ?? definition.name,
       model: definition.model,
       board: definition.board,
       firmware: definition.firmware,
@@ -330,6 +342,13 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
       live: device.live,
       channels: device.channels.map((channel, index) => ({ index, ...channel })),
     });
+  }
+
+  async getOpenState(deviceKey: string): Promise<number> {
+    const session = this.session(deviceKey);
+    await this.answer(session.device, 'getOpenState', false);
+    if (session.loggedIn) return session.device?.online === false ? STATE.KQSDK_DEVICE_STATE_NOTONLINE : STATE.KQSDK_DEVICE_STATE_OPENSUCCESS;
+    return STATE.KQSDK_DEVICE_STATE_OPENING;
   }
 
   async getProfile(uid: string): Promise<DeviceProfile | null> {
@@ -365,6 +384,10 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     if (record.userName !== camera.definition.username || record.password !== camera.password) {
       throw responseError(E_KQ_RSP_AUTH_FAILED, { uid: record.uid });
     }
+    // Such a hub reaches a Wi-Fi camera through its own network: the camera joins only once it is on it.
+    if (hub.definition.hubWifiOnly && camera.definition.abilities.supportWiFi && !this.hubNetworkNames(hub).includes(camera.live.netInfo.ssid)) {
+      throw responseError(E_KQ_RSP_CONNECT_FAILED, { uid: record.uid, reason: 'not on the hub network' });
+    }
     const present = hub.channels.findIndex((channel) => camera.answersTo(channel.uid));
     // Asking again for a camera the hub already has is harmless.
     if (present >= 0) return { channel: present };
@@ -387,6 +410,31 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     return { channel };
   }
 
+  // Nothing is broadcast: the devices of the fixture marked as on the local network answer.
+  async searchLocalDevices(options: { timeoutMs: number }): Promise<LocalDeviceRecord[]> {
+    const timeoutMs = Number.isFinite(options?.timeoutMs) && options.timeoutMs > 0 ? options.timeoutMs : 3000;
+    const { outcome, afterMs } = this.search;
+    if (afterMs > 0) await sleep(Math.min(afterMs, timeoutMs));
+    if (outcome === 'failed') throw responseError(KQ_RSP_E.E_KQ_RSP_NETWORK_ERROR, { operation: 'searchLocalDevices' });
+    if (outcome === 'empty' || afterMs > timeoutMs) return [];
+    return this.devices
+      .filter((device) => device.definition.lan && device.online)
+      .map(({ definition, password }) => ({
+        uid: definition.uid,
+        host: definition.host,
+        port: definition.port,
+        name: definition.name,
+        model: definition.model,
+        kind: definition.kind,
+        hasPassword: password !== '',
+      }));
+  }
+
+  private hubNetworkNames(hub: SimulatedDevice): string[] {
+    const kit = hub.records.get('-1/wifiKitCfg') ?? CONFIG_RECORDS.wifiKitCfg!.initial(this.configContext(hub, -1, {}));
+    return Object.values(kit as Record<string, { ssid?: string }>).map((band) => band.ssid ?? '').filter(Boolean);
+  }
+
   private configContext(device: SimulatedDevice, channel: number, options: ConfigReadOptions): ConfigRecordContext {
     if (!Number.isInteger(channel) || !device.liveOf(channel)) {
       throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
@@ -398,11 +446,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
       hubNetworks: () =>
         this.hubs()
           .filter((hub) => hub.online)
-          .flatMap((hub) => {
-            const kit = hub.records.get('-1/wifiKitCfg') ?? CONFIG_RECORDS.wifiKitCfg!.initial(this.configContext(hub, -1, {}));
-            return Object.values(kit as Record<string, { ssid?: string }>).map((band) => band.ssid ?? '');
-          })
-          .filter(Boolean),
+          .flatMap((hub) => this.hubNetworkNames(hub)),
       setLive: (key, value) => this.setLive(device, channel, key, value),
     };
   }
@@ -443,7 +487,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     const problem = entry.check?.(value);
     if (problem) throw responseError(KQ_RSP_E.E_KQ_RSP_MISS_PARA, { recordName, problem });
     if (!entry.writeOnly) device.records.set(slot, structuredClone(value));
-    entry.written?.(value, context);
+    await entry.written?.(value, context);
   }
 
   onEvent(listener: LiveStateListener): () => void {

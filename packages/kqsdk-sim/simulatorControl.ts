@@ -3,7 +3,7 @@ import { KQ_RSP_E } from '@kqsdk/families/responses';
 import { DEVICE_LIBRARY_OPERATIONS, FAILED_STEP_FIELD } from '@kqsdk/worker/deviceLibrary';
 import type { LiveState, LiveStateKey } from '@kqsdk/worker/deviceLibrary';
 import type { LiveStateDrift } from './liveStateDrift';
-import type { SimulatedDeviceLibrary } from './simulatedLibrary';
+import type { SearchOutcome, SimulatedDeviceLibrary } from './simulatedLibrary';
 import type { OperationSwitch, SwitchOperation } from './simulatedDevice';
 import { FTP_TEST_FAILURE_RESPONSE, FTP_TEST_STEPS } from './configRecords';
 import type { FtpTestStep } from './configRecords';
@@ -129,6 +129,15 @@ export class SimulatorControl {
   resetAll(): void {
     for (const device of this.library.devices) device.reset();
     this.library.clockOffsetMs = 0;
+    this.library.search = { outcome: 'found', afterMs: 0 };
+  }
+
+  /** Makes searches of the local network find the devices on it, fail or find none, after `afterMs`. */
+  setSearchOutcome(outcome: SearchOutcome, options: { afterMs?: number } = {}): void {
+    if (!['found', 'failed', 'empty'].includes(outcome)) throw new COMMON.E_INVALID_ARGUMENT({ context: { outcome } });
+    const afterMs = options.afterMs ?? 0;
+    if (!Number.isFinite(afterMs) || afterMs < 0) throw new COMMON.E_INVALID_ARGUMENT({ context: { afterMs } });
+    this.library.search = { outcome, afterMs };
   }
 
   /** Moves the lock-out clock forward, e.g. past an unlock time. */

@@ -66,3 +66,17 @@ export interface SignalInfo {
   /** Signal strength, 0 to 100. */
   iSignal: number;
 }
+
+/** A device that answered a search of the local network. */
+export interface LocalDeviceRecord {
+  /** Empty for a device known by address only. */
+  uid: string;
+  host: string;
+  port: number;
+  name: string;
+  model: string;
+  /** A KQ_DEVICE_TYPE_E value. */
+  kind: number;
+  /** False for a device that has no password yet (not set up). */
+  hasPassword: boolean;
+}

@@ -5,10 +5,12 @@ import type { PrivilegedProcess } from '@main/app/privilegedProcess';
 import { parseLaunchArguments, resolveDataFolder } from '@main/config/launchOptions';
 import { createServices } from '@main/services/serviceCatalog';
 import { shouldRunHeadless } from '@main/windows/chromiumLocator';
-import { printLog } from '@pub/log/printLog';
+import { printLog } from '@log/printLog';
 
 const START_WINDOW = { name: 'main', page: 'roundtrip' };
 const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+// Every part stops within its own bound; this one catches anything that still hangs.
+const STOP_DEADLINE_MS = 10_000;
 
 let privileged: PrivilegedProcess | undefined;
 let exiting = false;
@@ -17,6 +19,11 @@ async function shutDown(why: string, exitCode = 0): Promise<void> {
   if (exiting) return;
   exiting = true;
   printLog.debug('start > shutDown > stopping：', why);
+  const deadline = setTimeout(() => {
+    printLog.error('start > shutDown > the client did not stop in time; ending it');
+    process.exit(1);
+  }, STOP_DEADLINE_MS);
+  deadline.unref();
   try {
     await privileged?.stop();
   } catch (failure) {
@@ -45,7 +52,8 @@ async function main(): Promise<void> {
   printLog.debug('start > main > running：', { dataFolder, headless, origin: privileged.server.origin });
 
   try {
-    await privileged.windows.openWindow(START_WINDOW.name, START_WINDOW.page, { width: 900, height: 700 });
+    // Its size comes from the page manifest.
+    await privileged.windows.openWindow(START_WINDOW.name, START_WINDOW.page);
   } catch (failure) {
     printLog.error('start > main > the start window did not open：', failure);
     await shutDown('the start window did not open', 1);

@@ -2,6 +2,7 @@
 // channel proxies in a real window; it offers them to tests as `window.zelSettings`.
 import { ipcDeviceManager } from '@pub/_ipc/ipcDeviceManager';
 import { ipcAccountApi } from '@pub/_ipc/ipcAccountApi';
+import { ipcApp } from '@pub/_ipc/ipcApp';
 import { EWifiFreqType } from '@pub/_ipc/deviceTypes';
 import { ECaptureMode, EFtpTestError, ftpPasswordForForm, withFtpPassword } from '@pub/_ipc/config';
 import { infoHandler } from '@pub/cipher/infoHandler';
@@ -14,6 +15,7 @@ async function mount(): Promise<void> {
   window.zelSettings = {
     ipcDeviceManager,
     ipcAccountApi,
+    ipcApp,
     infoHandler,
     EWifiFreqType,
     ECaptureMode,
@@ -28,6 +30,7 @@ declare global {
     zelSettings?: {
       ipcDeviceManager: typeof ipcDeviceManager;
       ipcAccountApi: typeof ipcAccountApi;
+      ipcApp: typeof ipcApp;
       infoHandler: typeof infoHandler;
       EWifiFreqType: typeof EWifiFreqType;
       ECaptureMode: typeof ECaptureMode;

@@ -16,4 +16,6 @@ export const COMMON = Object.freeze({
   E_UNKNOWN_ERROR: register({ symbol: 'E_UNKNOWN_ERROR', message: 'Unknown error' }),
   E_INVALID_ARGUMENT: register({ symbol: 'E_INVALID_ARGUMENT', message: 'Invalid argument' }),
   E_UNSUPPORTED_COMMAND: register({ symbol: 'E_UNSUPPORTED_COMMAND', message: 'Command not supported' }),
+  // A change the privileged process could not keep on disk; the context names the system's reason.
+  E_WRITE_FAILED: register({ symbol: 'E_WRITE_FAILED', message: 'The change could not be saved' }),
 });

@@ -1,5 +1,5 @@
-import { familyMembers } from '@kqsdk/families/defineFamily';
-import { KQ_RSP_E } from '@kqsdk/families/responses';
+import { familyMembers } from '@vocabulary/defineFamily';
+import { KQ_RSP_E } from '@vocabulary/responses';
 import { generateRegisterFactory } from '../registry';
 import type { ErrorClass } from '../types';
 

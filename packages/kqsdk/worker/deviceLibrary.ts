@@ -1,7 +1,7 @@
 import type { LoginFailureMetadata } from '@error';
-import type { AddDeviceInBrannixRecord, DeviceProfile, HubRecord, NetInfo, OnlineHubRecord, SignalInfo } from '../deviceRecords';
+import type { AddDeviceInBrannixRecord, DeviceProfile, HubRecord, LocalDeviceRecord, NetInfo, OnlineHubRecord, SignalInfo } from '../deviceRecords';
 
-export type { AddDeviceInBrannixRecord, DeviceProfile, HubRecord, NetInfo, OnlineHubRecord, SignalInfo };
+export type { AddDeviceInBrannixRecord, DeviceProfile, HubRecord, LocalDeviceRecord, NetInfo, OnlineHubRecord, SignalInfo };
 
 // The device library as the privileged process drives it. Every argument and
 // every result is plain data (it crosses a worker boundary as a structured
@@ -157,6 +157,8 @@ export interface DeviceLibrary {
   /** Ends the session; a key that names no session is ignored. */
   disconnect(deviceKey: string): Promise<void>;
   getDeviceInfo(deviceKey: string): Promise<DeviceInfo>;
+  /** The `KQSDK_DEVICE_STATE_E` value of a session as the library sees it now. */
+  getOpenState(deviceKey: string): Promise<DeviceOpenState>;
 
   /** The profile of a UID; null when the library knows none. */
   getProfile(uid: string): Promise<DeviceProfile | null>;
@@ -164,6 +166,8 @@ export interface DeviceLibrary {
   /** The hub that holds the camera with this UID; null when none does. */
   getHubOfCamera(uid: string): Promise<HubRecord | null>;
   listOnlineHubs(): Promise<OnlineHubRecord[]>;
+  /** The devices that answer a search of the local network within `timeoutMs`; each at most once. */
+  searchLocalDevices(options: { timeoutMs: number }): Promise<LocalDeviceRecord[]>;
   /** Adds a camera to the hub of a logged-in session; resolves with the camera's new channel index. */
   addCameraToHub(hubKey: string, record: AddDeviceInBrannixRecord): Promise<{ channel: number }>;
 
@@ -181,7 +185,7 @@ export interface DeviceLibrary {
 /** The names of the operations of `DeviceLibrary` that a worker proxy forwards. */
 export const DEVICE_LIBRARY_OPERATIONS = [
   'connect', 'login', 'disconnect', 'getDeviceInfo', 'getProfile', 'getP2PType', 'getHubOfCamera',
-  'listOnlineHubs', 'addCameraToHub', 'getConfig', 'setConfig', 'shutdown',
+  'listOnlineHubs', 'addCameraToHub', 'getConfig', 'setConfig', 'shutdown', 'searchLocalDevices', 'getOpenState',
 ] as const satisfies readonly (keyof DeviceLibrary)[];
 
 export type DeviceLibraryOperation = (typeof DEVICE_LIBRARY_OPERATIONS)[number];

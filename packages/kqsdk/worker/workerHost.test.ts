@@ -5,25 +5,21 @@ import type { SimulatorControl } from '@kqsdk-sim';
 import type { LiveStateEvent } from './deviceLibrary';
 import { loginMetadataOfError, openStateOfError } from './libraryErrors';
 import { startDeviceLibraryWorker } from './workerHost';
-import type { DeviceLibraryWorker } from './workerHost';
+import type { DeviceLibraryWorker, DeviceLibraryWorkerOptions } from './workerHost';
+import { FAULTY_LIBRARY_MODULE } from './fixtures/faultyLibrary';
+import type { LibraryFaults } from './fixtures/faultyLibrary';
 
-const FAULTY_LIBRARY = new URL('./fixtures/faultyLibrary.ts', import.meta.url);
 const CAMERA = 'TESTCAM0001';
 
-interface Fault {
-  hang(): Promise<never>;
-  crashSoon(): void;
-  answerWithFunction(): () => void;
-  throwUnprintable(): void;
-}
 
 const started: DeviceLibraryWorker[] = [];
 
-async function start(libraryOptions: Record<string, unknown> = {}, shutdownTimeoutMs?: number) {
+async function start(libraryOptions: Record<string, unknown> = {}, shutdownTimeoutMs?: number, deadlines: Partial<DeviceLibraryWorkerOptions> = {}) {
   const worker = await startDeviceLibraryWorker({
-    module: FAULTY_LIBRARY,
+    module: FAULTY_LIBRARY_MODULE,
     libraryOptions: { fixture: 'small.json', liveIntervalMs: 0, responseTimeoutMs: 0, ...libraryOptions },
     shutdownTimeoutMs,
+    ...deadlines,
   });
   started.push(worker);
   return worker;
@@ -78,14 +74,14 @@ describe('device library worker', () => {
 
   it('rejects a call whose answer cannot leave the worker, and keeps working', async () => {
     const worker = await start();
-    const error = await worker.extension<Fault>('fault').answerWithFunction().catch((failure: unknown) => failure);
+    const error = await worker.extension<LibraryFaults>('fault').answerWithFunction().catch((failure: unknown) => failure);
     expect(equals(COMMON.E_UNKNOWN_ERROR, error)).toBe(true);
     await expect(worker.library.listOnlineHubs()).resolves.toHaveLength(1);
   });
 
   it('rejects a call that failed with a value that cannot be read, and keeps working', async () => {
     const worker = await start();
-    const error = await worker.extension<Fault>('fault').throwUnprintable().catch((failure: unknown) => failure);
+    const error = await worker.extension<LibraryFaults>('fault').throwUnprintable().catch((failure: unknown) => failure);
     expect(equals(COMMON.E_UNKNOWN_ERROR, error)).toBe(true);
     expect(worker.crashed).toBe(false);
     await expect(worker.library.listOnlineHubs()).resolves.toHaveLength(1);
@@ -107,7 +103,7 @@ describe('device library worker', () => {
 
   it('a crashed worker is reported and rejects the calls in flight and every later call', async () => {
     const worker = await start();
-    const fault = worker.extension<Fault>('fault');
+    const fault = worker.extension<LibraryFaults>('fault');
     const crashed = new Promise<AbstractError>((resolve) => worker.onCrash(resolve));
     const hanging = fault.hang().catch((failure: unknown) => failure);
     await fault.crashSoon();
@@ -124,5 +120,24 @@ describe('device library worker', () => {
     const failure = await start({ failToStart: true }).catch((error: unknown) => error);
     expect(equals(COMMON.E_UNKNOWN_ERROR, failure)).toBe(true);
     expect((failure as Error).message).toBe('the library could not start');
+  });
+
+  it('a call that never answers rejects at its deadline with the library time-out, and the worker goes on', async () => {
+    const worker = await start({}, undefined, { defaultDeadlineMs: 80, deadlinesMs: { login: 120 } });
+    const control = worker.extension<SimulatorControl>('control');
+    const began = Date.now();
+    const hung = await worker.extension<LibraryFaults>('fault').hang().catch((failure: unknown) => failure);
+    expect(equals(SDK.E_KQ_RSP_TIMEOUT, hung)).toBe(true);
+    expect(Date.now() - began).toBeLessThan(1000);
+
+    // An open that hangs leaves the open status of a time-out, after its own, longer deadline.
+    const { deviceKey } = await worker.library.connect({ uid: CAMERA });
+    await control.setDelay(CAMERA, 3_600_000);
+    const login = await worker.library.login(deviceKey, 'admin', 'right').catch((failure: unknown) => failure);
+    expect(equals(SDK.E_KQ_RSP_TIMEOUT, login)).toBe(true);
+    expect(openStateOfError(login)).toBe(KQSDK_DEVICE_STATE_E.KQSDK_DEVICE_STATE_OPENTIMEOUT);
+    expect((login as AbstractError).context).toMatchObject({ operation: 'login', deadlineMs: 120 });
+    await control.setDelay(CAMERA, 0);
+    await expect(worker.library.login(deviceKey, 'admin', 'right')).resolves.toMatchObject({ isAdminLogin: true });
   });
 });

@@ -1,19 +1,22 @@
 import { Worker } from 'node:worker_threads';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { COMMON } from '@error';
+import { COMMON, SDK } from '@error';
 import type { AbstractError } from '@error';
+import { KQSDK_DEVICE_STATE_E } from '../families/lifecycle';
 import { KQ_RSP_E } from '../families/responses';
 import { responseError } from './libraryErrors';
 import type { DeviceLibrary, DeviceLibraryOperation, LiveStateListener } from './deviceLibrary';
 import { DEVICE_LIBRARY_OPERATIONS } from './deviceLibrary';
 import { fromErrorRecord } from './errorTransfer';
+import { listenIn, remoteExtension } from './remoteCalls';
 import { LIBRARY_TARGET } from './workerProtocol';
 import type { CallMessage, WorkerStartData, WorkerToHostMessage } from './workerProtocol';
 
 // Runs a device-library module in a worker thread and hands the privileged
 // process a `DeviceLibrary` that forwards every call there. A worker that
 // dies rejects every call in flight and every later one, instead of leaving
-// them to hang.
+// them to hang, and every call has a deadline, so a library that never
+// answers holds up nobody for longer than that.
 
 /** Every method of an extension, as an asynchronous call into the worker. */
 export type RemoteExtension<Extension> = {
@@ -31,6 +34,10 @@ export interface DeviceLibraryWorkerOptions {
   onCrash?: (error: AbstractError) => void;
   /** How long `library.shutdown` may take before the worker is stopped without it. */
   shutdownTimeoutMs?: number;
+  /** The deadline of a call without one of its own in `deadlinesMs`. */
+  defaultDeadlineMs?: number;
+  /** Deadlines by operation name; opening a device takes longer than reading from it. */
+  deadlinesMs?: Partial<Record<string, number>>;
 }
 
 export interface DeviceLibraryWorker {
@@ -47,6 +54,12 @@ export interface DeviceLibraryWorker {
 }
 
 const DEFAULT_SHUTDOWN_TIMEOUT_MS = 5000;
+export const DEFAULT_CALL_DEADLINE_MS = 15_000;
+/** Connecting and logging in wait on the network and the device; everything else answers sooner. */
+export const DEFAULT_DEADLINES_MS: Readonly<Partial<Record<string, number>>> = Object.freeze({ connect: 30_000, login: 30_000 });
+
+// A call that opens a device leaves the open status of a time-out.
+const OPENING_OPERATIONS = new Set(['connect', 'login']);
 
 const TSCONFIG = fileURLToPath(new URL('../../../tsconfig.json', import.meta.url));
 const BOOTSTRAP = new URL('./workerBootstrap.mjs', import.meta.url);
@@ -57,14 +70,25 @@ function moduleUrlOf(module: string | URL): string {
   return module.startsWith('file:') ? module : pathToFileURL(module).href;
 }
 
-// A dead library answers like a library fault, which callers already handle.
-function libraryStopped(reason: string): AbstractError {
-  return responseError(KQ_RSP_E.E_KQ_RSP_SDK_ERR, { reason });
+// A dead library answers like a library fault, which callers already handle,
+// and says so in its message.
+export function libraryStopped(reason: string): AbstractError {
+  return new SDK.E_KQ_RSP_SDK_ERR({ message: LIBRARY_STOPPED_MESSAGE, context: { reason } });
+}
+
+export const LIBRARY_STOPPED_MESSAGE = 'The device library stopped';
+
+/** The library's own time-out error, for a call that passed its deadline. */
+function callTimedOut(method: string, deadlineMs: number): AbstractError {
+  const context: Record<string, unknown> = { operation: method, deadlineMs };
+  if (OPENING_OPERATIONS.has(method)) context.state = KQSDK_DEVICE_STATE_E.KQSDK_DEVICE_STATE_OPENTIMEOUT;
+  return responseError(KQ_RSP_E.E_KQ_RSP_TIMEOUT, context);
 }
 
 interface PendingCall {
   resolve(value: unknown): void;
   reject(error: unknown): void;
+  timer?: ReturnType<typeof setTimeout>;
 }
 
 /** Starts the worker; resolves once the module has made its library. */
@@ -85,17 +109,36 @@ export function startDeviceLibraryWorker(options: DeviceLibraryWorkerOptions): P
   let crashed = false;
   let extensions: Record<string, string[]> = {};
 
-  const call = (target: string, method: string, args: unknown[]): Promise<unknown> => {
+  const deadlineOf = (target: string, method: string): number => {
+    const own = target === LIBRARY_TARGET ? (options.deadlinesMs?.[method] ?? DEFAULT_DEADLINES_MS[method]) : undefined;
+    return own ?? options.defaultDeadlineMs ?? DEFAULT_CALL_DEADLINE_MS;
+  };
+
+  // Settles a call once: by its answer, its deadline or the worker's end.
+  const settle = (id: number): PendingCall | undefined => {
+    const entry = pending.get(id);
+    if (!entry) return undefined;
+    pending.delete(id);
+    clearTimeout(entry.timer);
+    return entry;
+  };
+
+  const call = (target: string, method: string, args: unknown[], deadlineMs = deadlineOf(target, method)): Promise<unknown> => {
     if (stoppedBy) return Promise.reject(stoppedBy);
     return new Promise((resolve, reject) => {
       const id = nextId++;
-      pending.set(id, { resolve, reject });
+      const entry: PendingCall = { resolve, reject };
+      pending.set(id, entry);
+      if (Number.isFinite(deadlineMs)) {
+        // A late answer finds no entry and is dropped.
+        entry.timer = setTimeout(() => settle(id)?.reject(callTimedOut(method, deadlineMs)), deadlineMs);
+      }
       const message: CallMessage = { type: 'call', id, target, method, args };
       try {
         worker.postMessage(message);
       } catch (error) {
         // Arguments that cannot be copied into the worker (functions, class instances with private state).
-        pending.delete(id);
+        settle(id);
         reject(new COMMON.E_INVALID_ARGUMENT({ message: (error as Error).message, context: { method } }));
       }
     });
@@ -104,8 +147,7 @@ export function startDeviceLibraryWorker(options: DeviceLibraryWorkerOptions): P
   const stop = (error: AbstractError): void => {
     if (stoppedBy) return;
     stoppedBy = error;
-    for (const call of pending.values()) call.reject(error);
-    pending.clear();
+    for (const id of [...pending.keys()]) settle(id)?.reject(error);
   };
 
   const stopWorker = async (reason: string): Promise<void> => {
@@ -124,28 +166,19 @@ export function startDeviceLibraryWorker(options: DeviceLibraryWorkerOptions): P
         () => void stopWorker('The device library did not shut down in time'),
         options.shutdownTimeoutMs ?? DEFAULT_SHUTDOWN_TIMEOUT_MS,
       );
-      call(LIBRARY_TARGET, 'shutdown', [])
+      // Bounded by its own timer, which stops the worker rather than only the call.
+      call(LIBRARY_TARGET, 'shutdown', [], Infinity)
         .then(resolve, reject)
         .finally(() => clearTimeout(timer));
     });
   const deviceLibrary = Object.assign(library, {
-    onEvent(listener: LiveStateListener) {
-      eventListeners.add(listener);
-      return () => {
-        eventListeners.delete(listener);
-      };
-    },
+    onEvent: (listener: LiveStateListener) => listenIn(eventListeners, listener),
   }) as unknown as DeviceLibrary;
 
   const handle: DeviceLibraryWorker = {
     library: deviceLibrary,
     extension<Extension extends object>(name: string) {
-      return new Proxy({} as RemoteExtension<Extension>, {
-        get: (_target, method) =>
-          typeof method === 'string' && method !== 'then'
-            ? (...args: unknown[]) => call(name, method, args)
-            : undefined,
-      });
+      return remoteExtension<Extension>((method, args) => call(name, method, args));
     },
     get extensions() {
       return extensions;
@@ -153,12 +186,7 @@ export function startDeviceLibraryWorker(options: DeviceLibraryWorkerOptions): P
     get crashed() {
       return crashed;
     },
-    onCrash(listener) {
-      crashListeners.add(listener);
-      return () => {
-        crashListeners.delete(listener);
-      };
-    },
+    onCrash: (listener) => listenIn(crashListeners, listener),
     terminate: () => stopWorker('The device library worker was stopped'),
   };
 
@@ -190,12 +218,10 @@ export function startDeviceLibraryWorker(options: DeviceLibraryWorkerOptions): P
           void worker.terminate();
           break;
         case 'result':
-          pending.get(message.id)?.resolve(message.value);
-          pending.delete(message.id);
+          settle(message.id)?.resolve(message.value);
           break;
         case 'failure':
-          pending.get(message.id)?.reject(fromErrorRecord(message.error));
-          pending.delete(message.id);
+          settle(message.id)?.reject(fromErrorRecord(message.error));
           break;
         case 'event':
           for (const listener of [...eventListeners]) {

@@ -1,20 +1,21 @@
 // Puts the privileged process together: hub, loopback server, window host
 // and services. `npm start`, the browser tests and the benchmark all start it
 // through here.
-import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { prepareProcessLanguage } from '@main/config/processLanguage';
 import { LAUNCH_SETTINGS, SettingsStore } from '@main/config/settingsStore';
 import { MessageHub } from '@main/hub/messageHub';
 import type { HubLogger } from '@main/hub/messageHub';
+import { createServiceScope } from '@main/services/kit/serviceScope';
+import type { ClosableServiceScope } from '@main/services/kit/serviceScope';
 import type { PrivilegedService, ServiceContext } from '@main/services/serviceTypes';
 import { startLoopbackServer } from '@main/transport/loopbackServer';
 import type { LoopbackServer } from '@main/transport/loopbackServer';
 import { findChromium } from '@main/windows/chromiumLocator';
 import { WindowHost } from '@main/windows/windowHost';
-import { printLog } from '@pub/log/printLog';
-import type { DisplayLanguage } from '@renderer/assets/i18n';
+import { printLog } from '@log/printLog';
+import type { DisplayLanguage } from '@i18n';
 
 export const DEFAULT_RENDERER_FOLDER = fileURLToPath(new URL('../../../dist/renderer', import.meta.url));
 
@@ -29,6 +30,8 @@ export interface PrivilegedProcessOptions {
   logger?: HubLogger;
   /** Serve pages cross-origin isolated (fine-grained clock for measurements). */
   isolatePages?: boolean;
+  /** Further addresses pages may connect to, beside this process (measurements only). */
+  extraConnectSources?: readonly string[];
   /** Overrides the edition named by ZELVORA_EDITION. */
   edition?: string;
   /** The caller calls `stop` on SIGINT, SIGTERM and SIGHUP itself; otherwise the browser library closes the browser on them. */
@@ -41,8 +44,6 @@ export interface PrivilegedProcess {
   readonly windows: WindowHost;
   readonly settings: SettingsStore;
   readonly dataFolder: string;
-  /** The per-launch secret every page is opened with. */
-  readonly token: string;
   /** The display language of the run, chosen at start; every page is opened with it. */
   readonly displayLanguage: DisplayLanguage;
   readonly edition: string;
@@ -56,19 +57,19 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   const settings = SettingsStore.load(options.dataFolder);
   // Chosen once: a changed language setting takes effect at the next start.
   const { language: displayLanguage, edition } = await prepareProcessLanguage({ settings, edition: options.edition });
-  const token = randomBytes(24).toString('base64url');
   const hub = new MessageHub({ logger });
 
   let windows: WindowHost | undefined;
   const server = await startLoopbackServer({
     rootFolder: options.rendererFolder ?? DEFAULT_RENDERER_FOLDER,
-    token,
-    knowsWindow: (windowId) => windows?.knowsWindow(windowId) ?? false,
+    secretOf: (windowId) => windows?.secretOf(windowId),
+    isConnected: (windowId) => hub.isConnected(windowId),
     onWindowConnection: (link, windowId) => {
       hub.connectWindow(link, { id: windowId, name: windows?.windowName(windowId) ?? '' });
     },
     logger,
     isolatePages: options.isolatePages,
+    extraConnectSources: options.extraConnectSources,
   });
 
   try {
@@ -76,7 +77,6 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
       executablePath: findChromium(options.chromiumPath ?? settings.text(LAUNCH_SETTINGS.chromiumPath)),
       headless: options.headless,
       pageUrl: (page, query) => server.pageUrl(page, query),
-      token,
       pageQuery: { lang: displayLanguage, edition },
       logger,
       handlesSignals: options.handlesSignals,
@@ -89,17 +89,18 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   windowHost.onWindowClosed((window) => hub.disconnectWindow(window.id));
 
   const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings };
-  const started: PrivilegedService[] = [];
+  const started: { service: PrivilegedService; scope: ClosableServiceScope }[] = [];
   let stopping: Promise<void> | undefined;
 
   const stop = () =>
     (stopping ??= (async () => {
-      for (const service of [...started].reverse()) {
+      for (const { service, scope } of [...started].reverse()) {
         try {
           await service.stop();
         } catch (failure) {
           logger.error(`privilegedProcess > stop > service ${service.name} failed to stop：`, failure);
         }
+        scope.close();
       }
       hub.disconnectAll();
       await windowHost.close();
@@ -108,8 +109,10 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
 
   try {
     for (const service of options.services) {
-      await service.start(context);
-      started.push(service);
+      const scope = createServiceScope(context);
+      // Pushed first, so a service that fails half-way still has its scope closed.
+      started.push({ service, scope });
+      await service.start(scope);
     }
   } catch (failure) {
     logger.error('privilegedProcess > start > a service failed to start：', failure);
@@ -117,5 +120,5 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     throw failure;
   }
 
-  return { hub, server, windows: windowHost, settings, dataFolder: options.dataFolder, token, displayLanguage, edition, stop };
+  return { hub, server, windows: windowHost, settings, dataFolder: options.dataFolder, displayLanguage, edition, stop };
 }

@@ -1,12 +1,12 @@
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { t } from '@renderer/assets/i18n';
-import { forgetDisplayLanguageForTests } from '@renderer/assets/i18n/displayLanguage';
-import { setLogSink, type LogSink } from '@pub/log/printLog';
+import { t } from '@i18n';
+import { forgetDisplayLanguageForTests } from '@i18n/displayLanguage';
+import { setLogSink, type LogSink } from '@log/printLog';
 import { editionOf, prepareProcessLanguage, systemLanguagesOf } from './processLanguage';
 
 // A German and an English catalog, and a German overlay of the edition "brand".
-const catalogRoot = path.resolve(import.meta.dirname, '../../renderer/assets/i18n/fixtures/disk');
+const catalogRoot = path.resolve(import.meta.dirname, '../../../packages/i18n/node/fixtures/disk');
 const settingsWith = (values: Record<string, string>) => ({ text: (key: string) => values[key] });
 
 let previousSink: LogSink;

@@ -1,9 +1,9 @@
 // The display language of the whole run, chosen once at start: the local
 // setting, else the system's language, else English. Every window is opened
 // with it (and the edition), so windows and the privileged process agree.
-import { chooseDisplayLanguage, DEFAULT_EDITION, type DisplayLanguage } from '@renderer/assets/i18n';
-import { prepareLanguageFromDisk } from '@renderer/assets/i18n/nodeCatalogSource';
-import { printLog } from '@pub/log/printLog';
+import { chooseDisplayLanguage, DEFAULT_EDITION, type DisplayLanguage } from '@i18n';
+import { prepareLanguageFromDisk } from '@i18n/node/nodeCatalogSource';
+import { printLog } from '@log/printLog';
 import { LAUNCH_SETTINGS } from './settingsStore';
 
 /** Names the edition of a run; unset means the maker's own. */

@@ -1,8 +1,11 @@
 // The privileged process's own settings: one JSON file in the data folder.
 // A file that is missing or unreadable gives the defaults; the file is
-// written whole to a temporary name and then renamed, so it is never half written.
+// written whole to a temporary name and then renamed, so it is never half
+// written; a change that cannot be written is not kept and rejects.
 import fs from 'node:fs';
 import path from 'node:path';
+import { removeLeftoverTemporaries, writeFileAtomically } from '@main/storage/atomicFile';
+import type { FileWrites } from '@main/storage/atomicFile';
 
 export const SETTINGS_FILE_NAME = 'settings.json';
 
@@ -12,12 +15,14 @@ export class SettingsStore {
   private constructor(
     private readonly file: string,
     values: Record<string, unknown>,
+    private readonly writes?: FileWrites,
   ) {
     this.values = values;
   }
 
-  static load(dataFolder: string): SettingsStore {
+  static load(dataFolder: string, writes?: FileWrites): SettingsStore {
     const file = path.join(dataFolder, SETTINGS_FILE_NAME);
+    removeLeftoverTemporaries(file);
     let values: Record<string, unknown> = {};
     try {
       const parsed: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
@@ -25,7 +30,7 @@ export class SettingsStore {
     } catch {
       // No settings yet, or a damaged file: start from the defaults.
     }
-    return new SettingsStore(file, values);
+    return new SettingsStore(file, values, writes);
   }
 
   get<T>(key: string, fallback: T): T {
@@ -38,16 +43,11 @@ export class SettingsStore {
     return typeof value === 'string' && value !== '' ? value : undefined;
   }
 
+  /** Keeps the value once it is on disk; rejects with `E_WRITE_FAILED` and keeps the old one otherwise. */
   async set(key: string, value: unknown): Promise<void> {
-    this.values = { ...this.values, [key]: value };
-    await this.save();
-  }
-
-  private async save(): Promise<void> {
-    await fs.promises.mkdir(path.dirname(this.file), { recursive: true });
-    const temporary = `${this.file}.${process.pid}.tmp`;
-    await fs.promises.writeFile(temporary, JSON.stringify(this.values, null, 2), { mode: 0o600 });
-    await fs.promises.rename(temporary, this.file);
+    const next = { ...this.values, [key]: value };
+    await writeFileAtomically(this.file, JSON.stringify(next, null, 2), { writes: this.writes });
+    this.values = next;
   }
 }
 

@@ -4,7 +4,8 @@
 import { AbstractError, COMMON } from '@error';
 import { ERROR } from '@error/resultCodes';
 import type { ErrorRecord } from './hubTypes';
-import { isRecord } from '@pub/plainData';
+import { isRecord } from '@contract/plainData';
+import { readBody, RequestProblem, type Reader } from '@contract/readers';
 
 /** A failure with its own result code, optional error and extra reply fields. */
 export class CommandFailure {
@@ -141,4 +142,20 @@ function errorMessage(error: unknown): string | undefined {
 /** The error of a request or player call for a command nobody serves. */
 export function unsupportedCommandError(cmd: string): AbstractError {
   return new COMMON.E_UNSUPPORTED_COMMAND({ message: `Command not supported: ${cmd}` });
+}
+
+/** The failure of a request whose body is not what its command takes: `E_INVALID` with the problem. */
+export function invalidArgument(problem: string, context: Record<string, unknown> = {}): CommandFailure {
+  return new CommandFailure(ERROR.E_INVALID, new COMMON.E_INVALID_ARGUMENT({ message: problem, context }), { description: problem });
+}
+
+/** Reads a request body with its command's reader; what the reader refuses becomes an `invalidArgument` failure. */
+export function readRequestOf<Request>(command: { name: string; readRequest: Reader<Request> }, body: unknown): Request {
+  try {
+    return readBody(command.readRequest, body);
+  } catch (failure) {
+    if (failure instanceof CommandFailure) throw failure;
+    const problem = failure instanceof RequestProblem ? failure.message : `the request of ${command.name} could not be read`;
+    throw invalidArgument(problem);
+  }
 }

@@ -1,9 +1,9 @@
 // Records of the message contract as the privileged process sees them. The
 // request and reply records are the window's own: both ends share one shape.
-import type { IpcRequest, PlayerCallRequest } from '@pub/_ipc/ipcTypes';
+import type { IpcRequest, PlayerCallRequest } from '@contract/ipcTypes';
 
 export type { ErrorRecord } from '@error';
-export type { IpcReply, IpcRequest, PlayerCallReply, PlayerCallRequest } from '@pub/_ipc/ipcTypes';
+export type { IpcReply, IpcRequest, PlayerCallReply, PlayerCallRequest } from '@contract/ipcTypes';
 
 /** The window a request came from. */
 export interface CallerWindow {
@@ -21,6 +21,11 @@ export interface HubEvent<Data = unknown> {
 export type CommandHandler<Data = any> = (request: IpcRequest<Data>, caller: CallerWindow) => unknown;
 export type PlayerCallHandler<Data = any> = (request: PlayerCallRequest<Data>, caller: CallerWindow) => unknown;
 export type PublicationHandler<Data = any> = (record: IpcRequest<Data>, caller: CallerWindow) => void;
+
+/** A typed command's handler: it gets the request with its body already read. */
+export type TypedCommandHandler<Request, Reply> = (request: IpcRequest<Request>, caller: CallerWindow) => Reply | Promise<Reply>;
+export type TypedPlayerCallHandler<Request, Reply> = (request: PlayerCallRequest<Request>, caller: CallerWindow) => Reply | Promise<Reply>;
+export type TypedPublicationHandler<Payload> = (record: IpcRequest<Payload>, caller: CallerWindow) => void | Promise<void>;
 
 /**
  * Why a window's connection ended: it closed, or a new connection of the same

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { COMMON, PLAYBACK } from '@error';
 import { ERROR } from '@error/resultCodes';
-import { IPC_CHANNELS } from '@pub/_ipc/channels';
+import { IPC_CHANNELS } from '@contract/channels';
 import { CommandFailure } from './commandFailure';
 import { FakeFrameLink, fakeLogger, settle } from './fixtures/fakeFrameLink';
 import { MessageHub } from './messageHub';
@@ -175,6 +175,35 @@ describe('subscriptions', () => {
     expect(steps.map((_, index) => link.resultOf(index))).toEqual(
       steps.map(([, , , , count], index) => ({ t: 'result', id: index, ok: true, v: count })),
     );
+  });
+
+  it('removes 100,000 subscriptions of a window, frames and all, without holding the hub up', async () => {
+    const { hub, link } = setUp();
+    const subscription = (handle: number) => ({ cmd: 'many', handle, channel: 0, session: 0, data: null });
+    for (let handle = 0; handle < 100_000; handle += 1) link.invoke(handle, IPC_CHANNELS.subscribe, subscription(handle));
+    expect(hub.subscriptionCount('w1', 'many')).toBe(100_000);
+    const began = performance.now();
+    for (let handle = 99_999; handle >= 0; handle -= 1) link.invoke(handle, IPC_CHANNELS.unsubscribe, subscription(handle));
+    // Most of this is reading and answering the frames; the bound catches removal that grows with the count.
+    expect(performance.now() - began).toBeLessThan(2000);
+    expect(hub.subscriptionCount('w1', 'many')).toBe(0);
+  });
+
+  it('refuses subscriptions above the bound of a window, and takes them again once some are removed', async () => {
+    const link = new FakeFrameLink();
+    const logger = fakeLogger();
+    const hub = new MessageHub({ logger, maxSubscriptionsPerWindow: 3 });
+    hub.connectWindow(link, { id: 'w1', name: 'main' });
+    const ask = (id: number, channel: string, cmd: string) => link.invoke(id, channel, { cmd, handle: -1, channel: -1, session: 0, data: null });
+    ask(1, IPC_CHANNELS.subscribe, 'a');
+    ask(2, IPC_CHANNELS.subscribe, 'b');
+    ask(3, IPC_CHANNELS.subscribe, 'b');
+    ask(4, IPC_CHANNELS.subscribe, 'c');
+    ask(5, IPC_CHANNELS.unsubscribe, 'b');
+    ask(6, IPC_CHANNELS.subscribe, 'c');
+    expect([1, 2, 3, 4, 5, 6].map((id) => (link.resultOf(id) as { v: number }).v)).toEqual([1, 1, 2, 0, 1, 1]);
+    expect(hub.emitEvent('c', { handle: 2, channel: 0 })).toBe(1);
+    expect(logger.warn).toHaveBeenCalledTimes(1);
   });
 
   it('counts each window on its own', async () => {

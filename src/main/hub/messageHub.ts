@@ -2,12 +2,14 @@
 // FrameLink each; services register the commands, player calls and
 // publications they serve, and emit events. The hub only routes: it knows no
 // command of its own.
-import { IPC_CHANNELS, eventChannelName, playerReplyChannelName, replyChannelName } from '@pub/_ipc/channels';
-import type { FrameLink, PrivilegedFrame } from '@pub/_ipc/wireFrames';
-import { printLog } from '@pub/log/printLog';
+import { IPC_CHANNELS, eventChannelName, playerReplyChannelName, replyChannelName } from '@contract/channels';
+import type { FrameLink, PrivilegedFrame } from '@contract/wireFrames';
+import { printLog } from '@log/printLog';
 import { COMMON } from '@error';
 import { ERROR } from '@error/resultCodes';
-import { CommandFailure, failureFromThrown, playerErrorFromThrown, unsupportedCommandError } from './commandFailure';
+import type { CommandDescriptor, EventDescriptor, PlayerCallDescriptor } from '@contract/commandDescriptors';
+import type { Disposer } from '@contract/disposer';
+import { CommandFailure, failureFromThrown, playerErrorFromThrown, readRequestOf, unsupportedCommandError } from './commandFailure';
 import { MAX_FRAME_BYTES, checkWindowFrame, hasPlayerCallRouting, hasRequestRouting, hasSubscriptionRouting } from './frameGuard';
 import { SubscriptionTable } from './subscriptionTable';
 import type {
@@ -19,6 +21,9 @@ import type {
   PlayerCallHandler,
   PlayerCallRequest,
   PublicationHandler,
+  TypedCommandHandler,
+  TypedPlayerCallHandler,
+  TypedPublicationHandler,
   WindowCloseReason,
 } from './hubTypes';
 
@@ -32,9 +37,13 @@ export interface MessageHubOptions {
   logger?: HubLogger;
   /** Text frames above this size are refused. */
   maxFrameBytes?: number;
+  /** The most subscriptions one window may hold; further ones are refused (answered 0). */
+  maxSubscriptionsPerWindow?: number;
 }
 
-export type Disposer = () => void;
+export const MAX_SUBSCRIPTIONS_PER_WINDOW = 100_000;
+
+export type { Disposer };
 
 /** The hub's hold on one connected window. */
 export interface WindowSession {
@@ -48,13 +57,18 @@ type ClosedListener = (window: CallerWindow, reason: WindowCloseReason) => void;
 
 class WindowConnection {
   open = true;
-  readonly subscriptions = new SubscriptionTable();
+  readonly subscriptions: SubscriptionTable;
+  /** Set once the window was told it holds too many subscriptions, so the log says it once. */
+  overLimitLogged = false;
 
   constructor(
     readonly window: CallerWindow,
     readonly link: FrameLink,
     private readonly logger: HubLogger,
-  ) {}
+    subscriptionLimit: number,
+  ) {
+    this.subscriptions = new SubscriptionTable(subscriptionLimit);
+  }
 
   send(frame: PrivilegedFrame): boolean {
     if (!this.open) return false;
@@ -117,6 +131,7 @@ function replyTo(request: IpcRequest, code: number, description: string, data: u
 export class MessageHub {
   private readonly logger: HubLogger;
   private readonly maxFrameBytes: number;
+  private readonly maxSubscriptionsPerWindow: number;
   private readonly connections = new Map<string, WindowConnection>();
   private readonly commandHandlers = new Map<string, CommandHandler>();
   private readonly playerCallHandlers = new Map<string, PlayerCallHandler>();
@@ -127,6 +142,7 @@ export class MessageHub {
   constructor(options: MessageHubOptions = {}) {
     this.logger = options.logger ?? printLog;
     this.maxFrameBytes = options.maxFrameBytes ?? MAX_FRAME_BYTES;
+    this.maxSubscriptionsPerWindow = options.maxSubscriptionsPerWindow ?? MAX_SUBSCRIPTIONS_PER_WINDOW;
   }
 
   // ---- services -------------------------------------------------------
@@ -152,6 +168,42 @@ export class MessageHub {
     return () => {
       handlers.delete(handler as PublicationHandler);
     };
+  }
+
+  /**
+   * Serves one typed command. Its reader runs before the handler: a body it
+   * refuses is answered `E_INVALID` and the handler never sees it.
+   */
+  serve<Request, Reply>(command: CommandDescriptor<Request, Reply>, handler: TypedCommandHandler<Request, Reply>): Disposer {
+    return this.handleCommand(command.name, (request, caller) =>
+      handler({ ...request, data: readRequestOf(command, request.data) }, caller),
+    );
+  }
+
+  /** Serves one typed player call; a body its reader refuses fails with an invalid-argument error. */
+  servePlayerCall<Request, Reply>(call: PlayerCallDescriptor<Request, Reply>, handler: TypedPlayerCallHandler<Request, Reply>): Disposer {
+    return this.handlePlayerCall(call.name, (request, caller) =>
+      handler({ ...request, data: readRequestOf(call, request.data) }, caller),
+    );
+  }
+
+  /** Takes the publications of one typed record; one whose data its reader refuses is dropped with a warning. */
+  onPublished<Payload>(event: EventDescriptor<Payload>, handler: TypedPublicationHandler<Payload>): Disposer {
+    return this.onPublication(event.name, (record, caller) => {
+      let data: Payload;
+      try {
+        data = event.readPayload ? readRequestOf({ name: event.name, readRequest: event.readPayload }, record.data) : (record.data as Payload);
+      } catch (failure) {
+        this.logger.warn('messageHub > onPublished > refused publication：', event.name, caller.id, (failure as CommandFailure).description);
+        return;
+      }
+      return handler({ ...record, data }, caller);
+    });
+  }
+
+  /** Sends a typed event to every window subscribed with a matching filter; answers how many got it. */
+  emit<Payload>(event: EventDescriptor<Payload>, target: { handle: number; channel: number }, data: Payload): number {
+    return this.emitEvent(event.name, { handle: target.handle, channel: target.channel, data });
   }
 
   /** Sends an event to every window subscribed to the command with a matching filter; answers how many got it. */
@@ -197,6 +249,11 @@ export class MessageHub {
     };
   }
 
+  /** True while the window has a connection. */
+  isConnected(windowId: string): boolean {
+    return this.connections.has(windowId);
+  }
+
   connectedWindows(): CallerWindow[] {
     return [...this.connections.values()].map((connection) => connection.window);
   }
@@ -212,7 +269,7 @@ export class MessageHub {
     const earlier = this.connections.get(caller.id);
     if (earlier) this.endConnection(earlier, 'reloaded');
 
-    const connection = new WindowConnection(caller, link, this.logger);
+    const connection = new WindowConnection(caller, link, this.logger, this.maxSubscriptionsPerWindow);
     this.connections.set(caller.id, connection);
     link.onFrame((frame) => {
       // A fault in handling one frame must not escape into the transport.
@@ -404,6 +461,10 @@ export class MessageHub {
     const count = adding
       ? connection.subscriptions.add(cmd, record.handle, record.channel)
       : connection.subscriptions.remove(cmd, record.handle, record.channel);
+    if (adding && count === 0 && !connection.overLimitLogged) {
+      connection.overLimitLogged = true;
+      this.logger.warn('messageHub > receiveSubscription > the window holds the most subscriptions allowed; refusing more：', connection.window.id, connection.subscriptions.size);
+    }
     connection.send({ t: 'result', id, ok: true, v: count });
   }
 

@@ -5,16 +5,18 @@ import { createAppService } from './app/appService';
 import { createRoundtripDemoService } from './demo/roundtripDemoService';
 import { createDeviceSettingsService } from './device-settings/deviceSettingsService';
 import { createDeviceService } from './devices/deviceService';
+import type { DeviceServiceOptions } from './devices/deviceService';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
 
-export function createServices(): PrivilegedService[] {
-  const devices = createDeviceService();
+/** The client's services; `devices` changes how the device service starts (a library of the caller's). */
+export function createServices(options: { devices?: DeviceServiceOptions } = {}): PrivilegedService[] {
+  const devices = createDeviceService(options.devices);
   return [
     createRoundtripDemoService(),
     devices,
     createDeviceSettingsService({ sessions: devices }),
-    createAppService(),
+    createAppService({ isListedDevice: (handle) => devices.isListed(handle) }),
     createSettingsService(),
     createAccountService(),
   ];

@@ -1,9 +1,11 @@
 // A service of the privileged process: one concern (devices, players,
-// windows, account, ...) that registers its commands with the hub at start
-// and removes them, its timers and its per-window state at stop.
+// windows, account, ...) that serves its commands through the scope it gets
+// at start. What it registers through the scope goes when the scope closes;
+// `stop` ends the rest (connections, files, per-window state).
 import type { HubLogger, MessageHub } from '@main/hub/messageHub';
 import type { SettingsStore } from '@main/config/settingsStore';
 import type { WindowHostApi } from '@main/windows/windowTypes';
+import type { ServiceScope } from './kit/serviceScope';
 
 export interface ServiceContext {
   hub: MessageHub;
@@ -16,6 +18,6 @@ export interface ServiceContext {
 
 export interface PrivilegedService {
   readonly name: string;
-  start(context: ServiceContext): void | Promise<void>;
+  start(scope: ServiceScope): void | Promise<void>;
   stop(): void | Promise<void>;
 }

@@ -1,7 +1,9 @@
 // Decides whether a WebSocket upgrade may become a window connection. Any
 // local program can reach the loopback port, so a connection must prove it
-// comes from a page this process opened: the launch token, our own origin and
-// a window id the window host knows.
+// comes from a page this process opened: our own host and origin, a window
+// id the window host knows, and that window's own secret. A window that is
+// connected gets a second socket only after its page loaded again (a reload),
+// so a socket with a window's id and secret cannot take that window over.
 import { timingSafeEqual } from 'node:crypto';
 
 export const IPC_SOCKET_PATH = '/ipc';
@@ -10,25 +12,41 @@ export interface GateRequest {
   /** The request target, e.g. "/ipc?window=3&token=...". */
   url: string | undefined;
   origin: string | undefined;
+  /** The Host header. */
+  host?: string | undefined;
 }
 
 export interface GateRules {
-  token: string;
   origin: string;
-  knowsWindow(windowId: string): boolean;
+  /** The Host header our own pages send ("127.0.0.1:PORT"); unchecked when absent. */
+  host?: string;
+  /** The secret a window was opened with, or undefined for a window the host does not know. */
+  secretOf(windowId: string): string | undefined;
+  /** Why a further socket of this window is refused (it is connected and its page did not load again), or undefined. */
+  refusesAnotherSocket?(windowId: string): string | undefined;
 }
 
 export type GateDecision =
   | { admitted: true; windowId: string }
   | { admitted: false; status: 403 | 404; reason: string };
 
-function sameSecret(given: string, expected: string): boolean {
+export function sameSecret(given: string, expected: string): boolean {
   const givenBytes = Buffer.from(given, 'utf8');
   const expectedBytes = Buffer.from(expected, 'utf8');
   return givenBytes.length === expectedBytes.length && timingSafeEqual(givenBytes, expectedBytes);
 }
 
+/** The window a query names when its secret is that window's; undefined otherwise. */
+export function windowOfQuery(query: URLSearchParams, secretOf: GateRules['secretOf']): string | undefined {
+  const windowId = query.get('window');
+  const token = query.get('token');
+  if (!windowId || !token) return undefined;
+  const secret = secretOf(windowId);
+  return secret !== undefined && sameSecret(token, secret) ? windowId : undefined;
+}
+
 export function checkUpgrade(request: GateRequest, rules: GateRules): GateDecision {
+  if (rules.host !== undefined && request.host !== rules.host) return { admitted: false, status: 403, reason: `foreign host ${request.host}` };
   let target: URL;
   try {
     target = new URL(request.url ?? '', 'http://127.0.0.1');
@@ -36,10 +54,12 @@ export function checkUpgrade(request: GateRequest, rules: GateRules): GateDecisi
     return { admitted: false, status: 404, reason: 'unreadable request target' };
   }
   if (target.pathname !== IPC_SOCKET_PATH) return { admitted: false, status: 404, reason: `no socket at ${target.pathname}` };
-  const token = target.searchParams.get('token');
-  if (!token || !sameSecret(token, rules.token)) return { admitted: false, status: 403, reason: 'missing or wrong token' };
   if (request.origin !== rules.origin) return { admitted: false, status: 403, reason: `foreign origin ${request.origin}` };
-  const windowId = target.searchParams.get('window');
-  if (!windowId || !rules.knowsWindow(windowId)) return { admitted: false, status: 403, reason: `unknown window ${windowId}` };
+  const named = target.searchParams.get('window');
+  if (!named || rules.secretOf(named) === undefined) return { admitted: false, status: 403, reason: `unknown window ${named}` };
+  const windowId = windowOfQuery(target.searchParams, rules.secretOf);
+  if (!windowId) return { admitted: false, status: 403, reason: 'missing or wrong window secret' };
+  const refusal = rules.refusesAnotherSocket?.(windowId);
+  if (refusal) return { admitted: false, status: 403, reason: refusal };
   return { admitted: true, windowId };
 }

@@ -1,13 +1,15 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { IPC_CHANNELS } from '@pub/_ipc/channels';
-import type { FrameLink } from '@pub/_ipc/wireFrames';
+import { IPC_CHANNELS } from '@contract/channels';
+import type { FrameLink } from '@contract/wireFrames';
 import { MessageHub } from '@main/hub/messageHub';
+import { MAX_FRAME_BYTES } from '@main/hub/frameGuard';
 import { fakeLogger } from '@main/hub/fixtures/fakeFrameLink';
 import { checkUpgrade } from './connectionGate';
 import { startLoopbackServer } from './loopbackServer';
@@ -17,14 +19,25 @@ import { resolveInside } from './staticFiles';
 const pagesFolder = fileURLToPath(new URL('./fixtures/pages', import.meta.url));
 const TOKEN = 'launch-token';
 
-function get(server: LoopbackServer, rawPath: string, host = `127.0.0.1:${server.port}`): Promise<{ status: number; type?: string; body: string }> {
+function get(
+  server: LoopbackServer,
+  rawPath: string,
+  host = `127.0.0.1:${server.port}`,
+): Promise<{ status: number; type?: string; body: string; policy?: string }> {
   return new Promise((resolve, reject) => {
     // A raw request target, so that the path reaches the server as written.
     const request = http.request({ host: '127.0.0.1', port: server.port, path: rawPath, headers: { host } }, (response) => {
       let body = '';
       response.setEncoding('utf8');
       response.on('data', (chunk) => (body += chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, type: response.headers['content-type'], body }));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          type: response.headers['content-type'],
+          body,
+          policy: response.headers['content-security-policy'] as string | undefined,
+        }),
+      );
     });
     request.on('error', reject);
     request.end();
@@ -32,7 +45,7 @@ function get(server: LoopbackServer, rawPath: string, host = `127.0.0.1:${server
 }
 
 describe('the connection gate', () => {
-  const rules = { token: TOKEN, origin: 'http://127.0.0.1:4000', knowsWindow: (id: string) => id === '1' };
+  const rules = { origin: 'http://127.0.0.1:4000', secretOf: (id: string) => (id === '1' ? TOKEN : id === '2' ? 'other-secret' : undefined) };
   it.each([
     ['/ipc?window=1&token=launch-token', 'http://127.0.0.1:4000', { admitted: true, windowId: '1' }],
     ['/ipc?window=1', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
@@ -41,10 +54,22 @@ describe('the connection gate', () => {
     ['/ipc?window=1&token=launch-token', 'http://127.0.0.1:4001', { admitted: false, status: 403 }],
     ['/ipc?window=1&token=launch-token', 'http://localhost:4000', { admitted: false, status: 403 }],
     ['/ipc?window=2&token=launch-token', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
+    ['/ipc?window=3&token=launch-token', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
     ['/ipc?token=launch-token', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
     ['/other?window=1&token=launch-token', 'http://127.0.0.1:4000', { admitted: false, status: 404 }],
   ])('%s from %s', (url, origin, decision) => {
     expect(checkUpgrade({ url, origin }, rules)).toMatchObject(decision);
+  });
+
+  it.each([
+    ['another host', { host: 'evil.example:4000' }, 'foreign host'],
+    ['a connected window whose page did not load again', { refusesAnotherSocket: () => 'already connected' }, 'already connected'],
+  ])('refuses a socket from %s', (_label, extra, reason) => {
+    const decision = checkUpgrade(
+      { url: '/ipc?window=1&token=launch-token', origin: rules.origin, host: '127.0.0.1:4000' },
+      { ...rules, host: '127.0.0.1:4000', ...extra },
+    );
+    expect(decision).toMatchObject({ admitted: false, status: 403, reason: expect.stringContaining(reason) });
   });
 });
 
@@ -75,8 +100,8 @@ describe('the loopback server', () => {
     hub.handleCommand('echo', (request) => request.data);
     server = await startLoopbackServer({
       rootFolder: pagesFolder,
-      token: TOKEN,
-      knowsWindow: (id) => id === '7',
+      secretOf: (id) => (id === '7' ? TOKEN : undefined),
+      isConnected: (id) => hub.isConnected(id),
       onWindowConnection: (link, windowId) => {
         links.push(link);
         hub.connectWindow(link, { id: windowId, name: 'test' });
@@ -115,8 +140,7 @@ describe('the loopback server', () => {
     const logger = fakeLogger();
     const guarded = await startLoopbackServer({
       rootFolder: pagesFolder,
-      token: TOKEN,
-      knowsWindow: () => true,
+      secretOf: () => TOKEN,
       onWindowConnection: () => undefined,
       logger,
     });
@@ -133,8 +157,54 @@ describe('the loopback server', () => {
     expect(logged).not.toContain('guessed-token');
   });
 
+  it('serves pages with a policy that allows our own scripts and their start script, and sockets to our origin only', async () => {
+    const page = await get(server, '/demo.html');
+    const startScript = createHash('sha256').update('window.started = true;').digest('base64');
+    const directives = Object.fromEntries(page.policy!.split('; ').map((directive) => [directive.split(' ')[0], directive]));
+    expect(directives['script-src']).toBe(`script-src 'self' 'sha256-${startScript}'`);
+    expect(directives['connect-src']).toBe(`connect-src 'self' ws://127.0.0.1:${server.port}`);
+    expect(directives['object-src']).toBe("object-src 'none'");
+    expect((await get(server, '/assets/demo.js')).policy).toBeUndefined();
+  });
+
   it('refuses a request that names another host', async () => {
     expect((await get(server, '/demo.html', 'evil.example:80')).status).toBe(403);
+  });
+
+  function connect(query: string, headers: Record<string, string> = {}): Promise<{ outcome: string; socket: WebSocket }> {
+    const socket = new WebSocket(`ws://127.0.0.1:${server.port}/ipc?${query}`, { origin: server.origin, headers });
+    return new Promise((resolve) => {
+      socket.on('open', () => resolve({ outcome: 'open', socket }));
+      socket.on('unexpected-response', (_request, response) => resolve({ outcome: `refused ${response.statusCode}`, socket }));
+      socket.on('error', () => resolve({ outcome: 'error', socket }));
+    });
+  }
+
+  it('refuses a socket upgrade that names another host', async () => {
+    expect((await connect(`window=7&token=${TOKEN}`, { host: 'evil.example' })).outcome).toBe('refused 403');
+  });
+
+  it('closes a socket that sends a frame above the bound with 1009 at once', async () => {
+    const { socket } = await connect(`window=7&token=${TOKEN}`);
+    const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
+    socket.send('x'.repeat(MAX_FRAME_BYTES + 1));
+    expect(await closed).toBe(1009);
+    await vi.waitFor(() => expect(hub.isConnected('7')).toBe(false));
+  });
+
+  it('refuses a second socket for a connected window until its page loads again', async () => {
+    const first = await connect(`window=7&token=${TOKEN}`);
+    expect(first.outcome).toBe('open');
+    await vi.waitFor(() => expect(hub.isConnected('7')).toBe(true));
+    expect((await connect(`window=7&token=${TOKEN}`)).outcome).toBe('refused 403');
+    // A page load with the window's secret stands for a reload: its page connects once more.
+    await get(server, `/demo.html?window=7&token=${TOKEN}`);
+    const reloaded = await connect(`window=7&token=${TOKEN}`);
+    expect(reloaded.outcome).toBe('open');
+    expect((await connect(`window=7&token=${TOKEN}`)).outcome).toBe('refused 403');
+    first.socket.close();
+    reloaded.socket.close();
+    await vi.waitFor(() => expect(hub.isConnected('7')).toBe(false));
   });
 
   it('carries JSON frames between an admitted socket and the hub', async () => {
@@ -166,8 +236,7 @@ describe('symbolic links in the served folder', () => {
     fs.symlinkSync(folder, path.join(pages, 'assets', 'up'));
     server = await startLoopbackServer({
       rootFolder: pages,
-      token: TOKEN,
-      knowsWindow: () => false,
+      secretOf: () => undefined,
       onWindowConnection: () => undefined,
       logger: fakeLogger(),
     });

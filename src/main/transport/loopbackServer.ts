@@ -5,11 +5,12 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
-import type { FrameLink } from '@pub/_ipc/wireFrames';
+import type { FrameLink } from '@contract/wireFrames';
 import { MAX_FRAME_BYTES } from '@main/hub/frameGuard';
 import type { HubLogger } from '@main/hub/messageHub';
-import { printLog } from '@pub/log/printLog';
-import { checkUpgrade } from './connectionGate';
+import { printLog } from '@log/printLog';
+import { checkUpgrade, windowOfQuery } from './connectionGate';
+import { inlineScriptHashes, pageSecurityPolicy } from './pagePolicy';
 import { createStaticFileHandler } from './staticFiles';
 import { createWebSocketLink } from './webSocketLink';
 
@@ -18,15 +19,17 @@ const LOOPBACK_HOST = '127.0.0.1';
 export interface LoopbackServerOptions {
   /** The built pages (dist/renderer). */
   rootFolder: string;
-  /** The per-launch secret every page is opened with. */
-  token: string;
-  /** True when the window host opened a window with this id. */
-  knowsWindow(windowId: string): boolean;
+  /** The secret the window host opened a window with; undefined for a window it does not know. */
+  secretOf(windowId: string): string | undefined;
+  /** True while the hub holds a connection of the window. */
+  isConnected?(windowId: string): boolean;
   /** Takes each admitted window connection. */
   onWindowConnection(link: FrameLink, windowId: string): void;
   logger?: HubLogger;
   /** Serves pages cross-origin isolated, which gives them a fine-grained clock (used by measurements). */
   isolatePages?: boolean;
+  /** Further addresses pages may connect to (the measurements' bare echo server); none unless given. */
+  extraConnectSources?: readonly string[];
 }
 
 export interface LoopbackServer {
@@ -49,13 +52,28 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
   const isolationHeaders: Record<string, string> | undefined = options.isolatePages
     ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' }
     : undefined;
-  const serveFile = createStaticFileHandler({ rootFolder: options.rootFolder, extraHeaders: isolationHeaders });
-  // Frames above the hub's bound are refused by the hub and logged; far larger
-  // ones end the connection here, before they are held in memory.
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: 2 * MAX_FRAME_BYTES, perMessageDeflate: false });
+  const serveFile = createStaticFileHandler({
+    rootFolder: options.rootFolder,
+    extraHeaders: isolationHeaders,
+    pagePolicy: (html) => pageSecurityPolicy(origin, inlineScriptHashes(html), options.extraConnectSources),
+  });
+  // A frame above the hub's bound ends its connection at once with 1009 (message too big), before it
+  // is held in memory, so the window's calls in flight fail now rather than at their time-outs.
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES, perMessageDeflate: false });
 
   let origin = '';
   let host = '';
+  // Windows whose page loaded since their latest socket was admitted: each may connect once more.
+  const loadedAgain = new Set<string>();
+  const notePageLoad = (url: string | undefined): void => {
+    const target = new URL(url ?? '/', origin);
+    if (!target.pathname.endsWith('.html')) return;
+    const windowId = windowOfQuery(target.searchParams, options.secretOf);
+    if (windowId) loadedAgain.add(windowId);
+  };
+  const refusesAnotherSocket = (windowId: string): string | undefined =>
+    options.isConnected?.(windowId) && !loadedAgain.has(windowId) ? `window ${windowId} is already connected` : undefined;
+
   const server = http.createServer((request, response) => {
     // Another site resolving its name to 127.0.0.1 must not read our pages.
     if (request.headers.host !== host) {
@@ -69,20 +87,27 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
       response.end();
       return;
     }
+    try {
+      notePageLoad(request.url);
+    } catch {
+      // An unreadable address is the file handler's to refuse.
+    }
     serveFile(request, response);
   });
 
   server.on('upgrade', (request, socket, head) => {
     socket.on('error', (failure) => logger.warn('loopbackServer > upgrade > socket error：', failure));
+    // The same Host check as for pages: another site's name resolved to 127.0.0.1 must not reach the sockets.
     const decision = checkUpgrade(
-      { url: request.url, origin: request.headers.origin },
-      { token: options.token, origin, knowsWindow: options.knowsWindow },
+      { url: request.url, origin: request.headers.origin, host: request.headers.host },
+      { origin, host, secretOf: options.secretOf, refusesAnotherSocket },
     );
     if (!decision.admitted) {
       logger.warn('loopbackServer > upgrade > refused connection：', decision.reason);
       refuseUpgrade(socket, decision.status);
       return;
     }
+    loadedAgain.delete(decision.windowId);
     sockets.handleUpgrade(request, socket, head, (webSocket) => {
       webSocket.on('error', (failure) => logger.warn('loopbackServer > socket > error：', decision.windowId, failure));
       try {

@@ -54,6 +54,8 @@ export interface StaticFileOptions {
   rootFolder: string;
   /** Extra headers on every file answer (cross-origin isolation for measurements). */
   extraHeaders?: Record<string, string>;
+  /** The Content-Security-Policy of an HTML page, given its text; none unless given. */
+  pagePolicy?(html: string): string;
 }
 
 function answer(response: ServerResponse, status: number, text: string): void {
@@ -67,6 +69,22 @@ export function createStaticFileHandler(options: StaticFileOptions): StaticFileH
   let realRoot: string | undefined;
   // The folder may be built after the server starts, so it is resolved on use.
   const rootFolder = () => (realRoot ??= fs.existsSync(options.rootFolder) ? fs.realpathSync(options.rootFolder) : undefined);
+
+  const fileHeaders = { 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff', ...options.extraHeaders };
+
+  // A page is small: read whole, so that its policy can name the hash of its start script.
+  const servePage = (file: string, headOnly: boolean, response: ServerResponse): void => {
+    fs.readFile(file, 'utf8', (readError, html) => {
+      if (readError) return answer(response, 404, 'not found');
+      response.writeHead(200, {
+        'Content-Type': contentTypeOf(file),
+        'Content-Length': Buffer.byteLength(html, 'utf8'),
+        'Content-Security-Policy': options.pagePolicy!(html),
+        ...fileHeaders,
+      });
+      response.end(headOnly ? undefined : html);
+    });
+  };
 
   return (request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -83,12 +101,11 @@ export function createStaticFileHandler(options: StaticFileOptions): StaticFileH
       if (realpathError || !realPath.startsWith(root + path.sep)) return answer(response, 404, 'not found');
       fs.stat(realPath, (statError, stats) => {
         if (statError || !stats.isFile()) return answer(response, 404, 'not found');
+        if (options.pagePolicy && path.extname(realPath).toLowerCase() === '.html') return servePage(realPath, request.method === 'HEAD', response);
         response.writeHead(200, {
           'Content-Type': contentTypeOf(realPath),
           'Content-Length': stats.size,
-          'Cache-Control': 'no-cache',
-          'X-Content-Type-Options': 'nosniff',
-          ...options.extraHeaders,
+          ...fileHeaders,
         });
         if (request.method === 'HEAD') return response.end();
         const stream = fs.createReadStream(realPath);

@@ -2,7 +2,7 @@
 // text; text frames reach the hub unparsed so that the hub checks size and
 // shape in one place, and binary frames reach it as bytes, which it refuses.
 import { WebSocket } from 'ws';
-import type { FrameLink, PrivilegedFrame } from '@pub/_ipc/wireFrames';
+import type { FrameLink, PrivilegedFrame } from '@contract/wireFrames';
 
 export function createWebSocketLink(socket: WebSocket): FrameLink {
   return {

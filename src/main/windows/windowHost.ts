@@ -1,11 +1,13 @@
 // Opens the client's windows as pages of one system Chromium: one browser,
 // one context, a page per window. Each page is opened with its window id and
-// the launch token, which its message socket presents on connecting, and with
-// the run's display language and edition.
+// a secret of its own, which its message socket presents on connecting, and
+// with the run's display language and edition.
+import { randomBytes } from 'node:crypto';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { HubLogger } from '@main/hub/messageHub';
-import { printLog } from '@pub/log/printLog';
+import { printLog } from '@log/printLog';
+import { pageRow } from '@contract/pageManifest';
 import { shouldUseSandbox } from './chromiumLocator';
 import { pageQueryOf } from './pageQuery';
 import type { OpenWindowOptions, WindowClosedListener, WindowHandle, WindowHostApi } from './windowTypes';
@@ -27,7 +29,6 @@ export interface WindowHostOptions {
   headless: boolean;
   /** The address of a page, given its window id and extra query. */
   pageUrl(page: string, query: Record<string, string>): string;
-  token: string;
   /** Query parameters of every page, such as `lang` and `edition`. */
   pageQuery?: Readonly<Record<string, string>>;
   logger?: HubLogger;
@@ -36,6 +37,10 @@ export interface WindowHostOptions {
 }
 
 const TOKEN_MASK = '***';
+
+/** A window whose page crashed this often within `CRASH_WINDOW_MS` is closed rather than opened again. */
+export const MAX_QUICK_CRASHES = 3;
+const CRASH_WINDOW_MS = 60_000;
 
 class OpenWindow implements WindowHandle {
   closed = false;
@@ -46,6 +51,12 @@ class OpenWindow implements WindowHandle {
     readonly name: string,
     readonly page: string,
     readonly browserPage: Page,
+    /** Admits this window's message socket, and no other window's. */
+    readonly secret: string,
+    /** As opened, to open it again after a crash. */
+    readonly options: OpenWindowOptions,
+    /** When the pages of this window crashed before, within the last minute. */
+    readonly crashes: number[],
   ) {}
 }
 
@@ -83,9 +94,14 @@ export class WindowHost implements WindowHostApi {
     return new WindowHost(browser, context, options);
   }
 
-  /** True while a window with this id is open (the socket gate asks). */
+  /** True while a window with this id is open. */
   knowsWindow(id: string): boolean {
     return this.windows.has(id);
+  }
+
+  /** The secret an open window's page was opened with (the socket gate asks); undefined for any other id. */
+  secretOf(id: string): string | undefined {
+    return this.windows.get(id)?.secret;
   }
 
   async openWindow(name: string, page: string, options: OpenWindowOptions = {}): Promise<WindowHandle> {
@@ -102,28 +118,27 @@ export class WindowHost implements WindowHostApi {
     return opened;
   }
 
-  private async openNewWindow(name: string, page: string, options: OpenWindowOptions): Promise<WindowHandle> {
-
+  private async openNewWindow(name: string, page: string, options: OpenWindowOptions, crashes: number[] = []): Promise<WindowHandle> {
     const id = String(++this.lastWindowNumber);
     const browserPage = await this.context.newPage();
-    const window = new OpenWindow(id, name, page, browserPage);
+    const window = new OpenWindow(id, name, page, browserPage, randomBytes(24).toString('base64url'), options, crashes);
     // Registered before the page loads, so its socket is admitted.
     this.windows.set(id, window);
     browserPage.on('close', () => this.forget(window));
+    browserPage.on('crash', () => void this.recoverFromCrash(window));
     browserPage.on('pageerror', (failure) => this.logger.warn(`windowHost > ${name} > page error：`, this.withoutToken(failure.message)));
     browserPage.on('console', (message) => {
       if (message.type() === 'error') this.logger.warn(`windowHost > ${name} > console：`, this.withoutToken(message.text()));
     });
 
-    const query = pageQueryOf({ ...this.options.pageQuery, window: id, token: this.options.token }, options.query);
+    const query = pageQueryOf({ ...this.options.pageQuery, window: id, token: window.secret }, options.query);
     try {
-      if (options.width || options.height) {
-        await this.resize(window, options.width ?? DEFAULT_SIZE.width, options.height ?? DEFAULT_SIZE.height);
-      }
+      const size = options.width || options.height ? options : pageRow(page)?.windowSize;
+      if (size) await this.resize(window, size.width ?? DEFAULT_SIZE.width, size.height ?? DEFAULT_SIZE.height);
       await browserPage.goto(this.options.pageUrl(page, query));
     } catch (failure) {
-      // The browser's message names the page address, which carries the token.
-      this.scrubToken(failure);
+      // The browser's message names the page address, which carries the secret.
+      this.scrubToken(failure, window.secret);
       this.logger.error(`windowHost > openWindow > ${name} did not open：`, failure);
       await browserPage.close().catch(() => undefined);
       this.forget(window);
@@ -198,16 +213,36 @@ export class WindowHost implements WindowHostApi {
     for (const window of [...this.windows.values()]) this.forget(window);
   }
 
-  // Page texts and browser failures may quote a page address, and with it the token.
-  private withoutToken(text: string): string {
-    return this.options.token ? text.split(this.options.token).join(TOKEN_MASK) : text;
+  // A crashed page shows nothing and answers nothing: the window is forgotten (its connection and
+  // subscriptions go with it) and opened again, unless it is a dialog or keeps crashing.
+  private async recoverFromCrash(window: OpenWindow): Promise<void> {
+    if (window.closed) return;
+    const now = Date.now();
+    const crashes = [...window.crashes.filter((at) => now - at < CRASH_WINDOW_MS), now];
+    const reopen = (window.options.ifCrashed ?? 'reopen') === 'reopen' && crashes.length < MAX_QUICK_CRASHES;
+    this.logger.error(`windowHost > ${window.name} > the page crashed; ${reopen ? 'opening it again' : 'closing it'}`);
+    // The new window stands before the old one is forgotten, so the client never passes through having none.
+    if (reopen && !this.shuttingDown) {
+      await this.openNewWindow(window.name, window.page, window.options, crashes).catch((failure) =>
+        this.logger.error(`windowHost > ${window.name} > did not open again after its page crashed：`, failure),
+      );
+    }
+    this.forget(window);
+    await window.browserPage.close().catch(() => undefined);
   }
 
-  private scrubToken(failure: unknown): void {
+  // Page texts and browser failures may quote a page address, and with it a window's secret.
+  private withoutToken(text: string, ...more: string[]): string {
+    let masked = text;
+    for (const secret of [...more, ...[...this.windows.values()].map((window) => window.secret)]) masked = masked.split(secret).join(TOKEN_MASK);
+    return masked;
+  }
+
+  private scrubToken(failure: unknown, secret: string): void {
     if (!(failure instanceof Error)) return;
     try {
-      failure.message = this.withoutToken(failure.message);
-      if (failure.stack) failure.stack = this.withoutToken(failure.stack);
+      failure.message = this.withoutToken(failure.message, secret);
+      if (failure.stack) failure.stack = this.withoutToken(failure.stack, secret);
     } catch {
       // A frozen error keeps its text; the logger still masks query tokens.
     }

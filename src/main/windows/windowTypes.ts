@@ -10,6 +10,8 @@ export interface OpenWindowOptions {
   height?: number;
   /** When a window of that name is open: focus it (default) or close it and open anew. */
   ifOpen?: 'focus' | 'reopen';
+  /** When the window's page crashes: open it again (default), or close it (a dialog, whose question is answered by its default). */
+  ifCrashed?: 'reopen' | 'close';
 }
 
 export interface WindowHandle {

@@ -3,8 +3,9 @@
 // value; opened stand-alone with an `option` query parameter (JSON), it reads
 // the option from there. Either way the answer is also announced as a
 // `zel-dialog-answer` window event.
-import { APP_COMMANDS } from '@pub/_ipc/commands/app';
-import { ipc } from '@pub/_ipc/ipc';
+import { appCommands } from '@contract/commands/app';
+import { requestApp } from '@pub/_ipc/commandCalls';
+import { ipc } from '@pub/_ipc/ipcChannel';
 import type { MessageDialogOption } from '@pub/_ipc/messageDialog';
 import { printLog } from '@pub/log/printLog';
 
@@ -25,14 +26,14 @@ function standAloneOption(): string | null {
 export async function loadDialogOption(): Promise<MessageDialogOption> {
   const inQuery = standAloneOption();
   if (inQuery !== null) return parseDialogOption(inQuery);
-  return parseDialogOption(await ipc.simpleAppCall<MessageDialogOption>(APP_COMMANDS.getDialogOption, null));
+  return parseDialogOption(await requestApp(ipc, appCommands.getDialogOption, null));
 }
 
 export function answerDialog(value: number): void {
   window.dispatchEvent(new CustomEvent(DIALOG_ANSWER_EVENT, { detail: { button: value } }));
   if (standAloneOption() !== null) return;
   // The privileged process answers the caller and closes this window.
-  ipc.simpleAppCall(APP_COMMANDS.answerDialog, { value }).catch((reply) => {
+  requestApp(ipc, appCommands.answerDialog, { value }).catch((reply) => {
     printLog.error('dialogBridge > answerDialog > the answer was refused：', reply?.code, reply?.description);
   });
 }

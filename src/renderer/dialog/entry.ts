@@ -1,20 +1,25 @@
-// The dialog window: one message dialog, answered once.
+// The dialog window: one message dialog, answered once. The manager is the
+// entry's result at once; the page mounts once the option it shows has arrived.
 import '@renderer/assets/styles/shared.css';
-import { launchPage, type PageManager } from '@pub/page/PageManager';
-import { printLog } from '@pub/log/printLog';
+import type { MessageDialogOption } from '@contract/messageDialog';
+import { addPagePreparation, launchPage } from '@pub/page/PageManager';
 import DialogApp from './app/DialogApp.vue';
 import { answerDialog, loadDialogOption } from './dialogBridge';
 
-async function startDialogPage(): Promise<PageManager> {
-  const option = await loadDialogOption();
-  return launchPage({
-    pageName: 'dialog',
-    globalName: 'dialogManager',
-    rootComponent: DialogApp,
-    options: { props: { option, onAnswer: (value: number) => answerDialog(value) } },
-  });
-}
+const rootProps: { option?: MessageDialogOption; onAnswer: (value: number) => void } = {
+  onAnswer: (value: number) => answerDialog(value),
+};
 
-/** The page's manager, once the option it shows has arrived. */
-export const dialogManager = startDialogPage();
-dialogManager.catch((failure: unknown) => printLog.error('entry > startDialogPage > the dialog did not open：', failure));
+// Read when the page mounts, after every preparation: the option is there by then.
+addPagePreparation(async () => {
+  rootProps.option = await loadDialogOption();
+});
+
+export const dialogManager = launchPage({
+  pageName: 'dialog',
+  globalName: 'dialogManager',
+  rootComponent: DialogApp,
+  options: { props: rootProps },
+});
+
+export default dialogManager;

@@ -1,15 +1,12 @@
-// Start page until the main window exists: the devices the privileged
-// process holds, kept current, and a round trip through `ipc`.
-// `?autorun=0` leaves the round trip idle for tests and measurements, which
-// reach `ipc` through `window.zelRoundtrip`.
+// Start page until the main window exists. `?autorun=0` leaves the round trip
+// idle for tests and measurements, which reach `ipc` through `window.zelRoundtrip`.
 import '@renderer/assets/styles/shared.css';
 import './startPage.css';
 import { ipc } from '@pub/_ipc/ipcChannel';
-import { ipcDeviceManager } from '@pub/_ipc/ipcDeviceManager';
-import { preparePageStart, readPageStartQuery } from '@pub/page/pageStart';
-import { printLog } from '@pub/log/printLog';
-import { mountDeviceList } from './deviceListSection';
-import { mountRoundtripSection } from './roundtripSection';
+import { launchPage } from '@pub/page/PageManager';
+import { readPageStartQuery } from '@pub/page/pageStart';
+import App from './App.vue';
+import { createStartPageStore } from './store';
 
 declare global {
   interface Window {
@@ -17,28 +14,16 @@ declare global {
   }
 }
 
-async function mount(): Promise<void> {
-  await preparePageStart();
-  const root = document.getElementById('app') ?? document.body;
-  const page = document.createElement('main');
-  page.className = 'zel-start-page';
-  const title = document.createElement('h1');
-  title.textContent = 'Zelvora';
-  page.append(title);
-  root.append(page);
-
-  const owned: Array<() => Promise<void>> = [];
-  // Only a window of the privileged process has devices to show.
-  if (readPageStartQuery(location.search).hasWindowToken) {
-    owned.push(mountDeviceList(page, { devices: ipcDeviceManager, client: ipc }).dispose);
-  }
-  const roundtrip = mountRoundtripSection(page);
-  owned.push(roundtrip.dispose);
-  window.addEventListener('pagehide', () => void Promise.allSettled(owned.splice(0).map((dispose) => dispose())), { once: true });
-
-  if (new URLSearchParams(location.search).get('autorun') !== '0') await roundtrip.run();
-}
-
 // Reachable at once: tests and measurements need no device list.
 window.zelRoundtrip = { ipc };
-mount().catch((failure) => printLog.error('roundtrip > mount > the start page did not show：', failure));
+
+const query = new URLSearchParams(location.search);
+
+export default launchPage({
+  pageName: 'roundtrip',
+  rootComponent: App,
+  options: {
+    props: { showDevices: readPageStartQuery(location.search).hasWindowToken, autorun: query.get('autorun') !== '0' },
+    plugins: [createStartPageStore()],
+  },
+});

@@ -2,7 +2,8 @@
 // whole). Identity and live state come from the window's device list mirror;
 // every operation is one request to the privileged process.
 import { ChannelConfig } from './ChannelConfig';
-import { CHANNEL_COMMANDS } from './commands/deviceManager';
+import { channelCommands } from '@contract/commands/deviceManager';
+import { requestDevice } from './commandCalls';
 import type { ChannelAbilityAnswers, ChannelSummary } from './commands/deviceManager';
 import type { IpcClient } from './ipcClient';
 import { applyLiveValue, applyLiveValues, createLiveState } from './liveState';
@@ -79,7 +80,7 @@ export class ChannelProxy {
   }
 
   private async ability(name: keyof ChannelAbilityAnswers): Promise<boolean> {
-    const answers = await this.client.simpleCall<ChannelAbilityAnswers>(CHANNEL_COMMANDS.getAbilities, this.handle, this.index, null);
+    const answers = await requestDevice(this.client, channelCommands.getAbilities, { handle: this.handle, channel: this.index }, null);
     return answers[name] === true;
   }
 }

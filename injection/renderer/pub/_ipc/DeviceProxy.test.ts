@@ -129,6 +129,16 @@ describe('the device proxy after an open', () => {
     expect(await camera.getProfile()).toEqual({ uid: CAMERA.uid, model: 'given', batteryType: 0 });
     expect((await rejectionOf(camera.setP2PType('two' as never))).code).toBe(ERROR.E_INVALID);
   });
+
+  it.each([
+    ['nested too deep', { uid: CAMERA.uid, nested: JSON.parse(`${'{"a":'.repeat(20)}1${'}'.repeat(20)}`) }],
+    ['too large', { uid: CAMERA.uid, model: 'x'.repeat(100 * 1024) }],
+  ])('refuses a profile %s and keeps the one it had', async (_label, profile) => {
+    const camera = await listed(CAMERA, 'right');
+    await camera.setProfile({ uid: CAMERA.uid, model: 'given', batteryType: 0 });
+    expect((await rejectionOf(camera.setProfile(profile as never))).code).toBe(ERROR.E_INVALID);
+    expect(await camera.getProfile()).toEqual({ uid: CAMERA.uid, model: 'given', batteryType: 0 });
+  });
 });
 
 describe('live state', () => {

@@ -2,7 +2,9 @@
 // the window's device list mirror; every operation is one request to the
 // privileged process, sent with the device's handle and channel -1.
 import { ChannelProxy } from './ChannelProxy';
-import { DEVICE_COMMANDS } from './commands/deviceManager';
+import { deviceCommands as commands } from '@contract/commands/deviceManager';
+import type { CommandDescriptor } from '@contract/commandDescriptors';
+import { requestDevice } from './commandCalls';
 import type { ChannelSummary, DeviceAbilityAnswers, DeviceLookupReply, DeviceSummary } from './commands/deviceManager';
 import { DeviceConfig } from './DeviceConfig';
 import type { AddDeviceInBrannixRecord, DeviceProfile, ENetType, LiveValueKey, LoginInfo } from './deviceTypes';
@@ -67,39 +69,39 @@ export class DeviceProxy {
   }
 
   tryOpenDevice(): Promise<void> {
-    return this.call<void>(DEVICE_COMMANDS.tryOpenDevice, null);
+    return this.callForDone(commands.tryOpenDevice, null);
   }
 
   /** With true, drops the current connection and opens with the login data stored just before. */
   open(reconnect?: boolean): Promise<void> {
-    return this.call<void>(DEVICE_COMMANDS.open, { reconnect: reconnect === true });
+    return this.callForDone(commands.open, { reconnect: reconnect === true });
   }
 
   close(): Promise<void> {
-    return this.call<void>(DEVICE_COMMANDS.close, null);
+    return this.callForDone(commands.close, null);
   }
 
   /** The KQSDK_DEVICE_STATE_E value of the latest open. */
   getOpenStatus(): Promise<number> {
-    return this.call<number>(DEVICE_COMMANDS.getOpenStatus, null);
+    return this.call(commands.getOpenStatus, null);
   }
 
   /** The login record, password in its stored form. */
   loginDes(): Promise<LoginInfo> {
-    return this.call<LoginInfo>(DEVICE_COMMANDS.loginDes, null);
+    return this.call(commands.loginDes, null);
   }
 
   getProfile(): Promise<DeviceProfile> {
-    return this.call<DeviceProfile>(DEVICE_COMMANDS.getProfile, null);
+    return this.call(commands.getProfile, null);
   }
 
   setProfile(profile: DeviceProfile): Promise<void> {
-    return this.call<void>(DEVICE_COMMANDS.setProfile, { profile });
+    return this.callForDone(commands.setProfile, { profile });
   }
 
   /** A KQ_P2P_TYPE_E value. */
   setP2PType(p2pType: number): Promise<void> {
-    return this.call<void>(DEVICE_COMMANDS.setP2PType, { p2pType });
+    return this.callForDone(commands.setP2PType, { p2pType });
   }
 
   /** The KQ_DEVICE_TYPE_E value. */
@@ -108,7 +110,7 @@ export class DeviceProxy {
   }
 
   getConnectNetType(): Promise<ENetType> {
-    return this.call<ENetType>(DEVICE_COMMANDS.getConnectNetType, null);
+    return this.call(commands.getConnectNetType, null);
   }
 
   isBattery(): Promise<boolean> {
@@ -167,7 +169,7 @@ export class DeviceProxy {
 
   /** On a Brannix hub: the channel of the camera with that UID or address; undefined when there is none. */
   async getHubChannelByUidOrHost(uid: string, host: string): Promise<ChannelProxy | undefined> {
-    const summary = await this.call<ChannelSummary | null>(DEVICE_COMMANDS.getHubChannelByUidOrHost, { uid, host });
+    const summary = await this.call(commands.getHubChannelByUidOrHost, { uid, host });
     if (!summary) return undefined;
     const channel = this.channelProxy(summary);
     channel.updateFrom(summary);
@@ -176,11 +178,11 @@ export class DeviceProxy {
 
   /** Adds a camera to this Brannix hub; the record's password is plain. */
   addDeviceInBrannix(record: AddDeviceInBrannixRecord): Promise<void> {
-    return this.call<void>(DEVICE_COMMANDS.addDeviceInBrannix, record);
+    return this.callForDone(commands.addDeviceInBrannix, record);
   }
 
   private async refresh(channel?: number): Promise<void> {
-    const reply = await this.call<DeviceLookupReply>(DEVICE_COMMANDS.describe, channel === undefined ? null : { channel });
+    const reply = await this.call(commands.describe, channel === undefined ? {} : { channel });
     this.host.acceptDevice(reply);
     // Even a reply older than the mirror's picture names channels that exist.
     for (const summary of reply.device.channels) this.channelProxy(summary);
@@ -214,10 +216,14 @@ export class DeviceProxy {
   }
 
   private abilities(): Promise<DeviceAbilityAnswers> {
-    return this.call<DeviceAbilityAnswers>(DEVICE_COMMANDS.getAbilities, null);
+    return this.call(commands.getAbilities, null);
   }
 
-  private call<Result>(cmd: string, data: unknown): Promise<Result> {
-    return this.host.client.simpleCall<Result>(cmd, this.handle, WHOLE_DEVICE, data);
+  private call<Request, Reply>(command: CommandDescriptor<Request, Reply>, data: Request): Promise<Reply> {
+    return requestDevice(this.host.client, command, { handle: this.handle }, data);
+  }
+
+  private async callForDone<Request>(command: CommandDescriptor<Request, null>, data: Request): Promise<void> {
+    await this.call(command, data);
   }
 }

@@ -1,6 +1,6 @@
 // What windows import to reach the application, settings, tools and account
-// facades, with the message client they share.
-export { ipc } from './ipc';
+// facades, with the message client they share (from its one way in, './ipcChannel').
+export { ipc } from './ipcChannel';
 export { ipcApp, IpcApp } from './ipcApp';
 export type { ChannelWindowTarget, WindowNeedCloseData } from './ipcApp';
 export { ipcSettingsManager, IpcSettingsManager } from './ipcSettingsManager';

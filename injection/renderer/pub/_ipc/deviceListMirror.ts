@@ -4,7 +4,9 @@
 // process announces. Proxies live as long as the window, one per handle
 // (handles are never reused), so observers on their state keep working.
 import { printLog } from '@pub/log/printLog';
-import { DEVICE_MANAGER_COMMANDS, DEVICE_MANAGER_EVENTS } from './commands/deviceManager';
+import { deviceManagerCommands, deviceManagerEvents } from '@contract/commands/deviceManager';
+import type { Disposer } from '@contract/disposer';
+import { requestApp } from './commandCalls';
 import type { DeviceListSnapshot, DeviceLookupReply, DeviceSummary, LiveValueChange } from './commands/deviceManager';
 import { DeviceProxy } from './DeviceProxy';
 import type { DeviceProxyHost } from './DeviceProxy';
@@ -28,6 +30,7 @@ export class DeviceListMirror implements DeviceProxyHost {
     this.markReady = resolve;
   });
   private readonly subscriptions: Array<[string, IpcEventCallback]> = [];
+  private readonly changeListeners = new Set<(devices: DeviceProxy[]) => void>();
 
   constructor(readonly client: IpcClient) {}
 
@@ -52,6 +55,14 @@ export class DeviceListMirror implements DeviceProxyHost {
     await Promise.allSettled(held.map(([cmd, callback]) => this.client.unsubscribe(cmd, ANY, ANY, callback)));
   }
 
+  /** Calls `listener` with the whole list after each change of its members or their order. */
+  onChange(listener: (devices: DeviceProxy[]) => void): Disposer {
+    this.changeListeners.add(listener);
+    return () => {
+      this.changeListeners.delete(listener);
+    };
+  }
+
   /** The listed devices in list order. */
   devices(): DeviceProxy[] {
     return this.order.map((handle) => this.proxies.get(handle)!);
@@ -72,10 +83,10 @@ export class DeviceListMirror implements DeviceProxyHost {
   private async connect(retryDelayMs: number): Promise<void> {
     try {
       if (this.subscriptions.length === 0) {
-        await this.follow(DEVICE_MANAGER_EVENTS.deviceListChanged, (event) => this.applySnapshot(event.data));
-        await this.follow(DEVICE_MANAGER_EVENTS.liveValueChanged, (event) => this.applyLiveValue(event.data));
+        await this.follow(deviceManagerEvents.deviceListChanged.name, (event) => this.applySnapshot(event.data));
+        await this.follow(deviceManagerEvents.liveValueChanged.name, (event) => this.applyLiveValue(event.data));
       }
-      const snapshot = await this.client.simpleAppCall<DeviceListSnapshot>(DEVICE_MANAGER_COMMANDS.getDeviceList, null);
+      const snapshot = await requestApp(this.client, deviceManagerCommands.getDeviceList, null);
       this.applySnapshot(snapshot);
     } catch (failure) {
       if (this.stopped) return;
@@ -103,6 +114,19 @@ export class DeviceListMirror implements DeviceProxyHost {
     this.hasSnapshot = true;
     this.order = snapshot.devices.map((summary) => this.upsert(summary).handle);
     this.markReady();
+    this.announceChange();
+  }
+
+  private announceChange(): void {
+    if (this.changeListeners.size === 0) return;
+    const devices = this.devices();
+    for (const listener of [...this.changeListeners]) {
+      try {
+        listener(devices);
+      } catch (failure) {
+        printLog.error('deviceListMirror > announceChange > a listener failed：', failure);
+      }
+    }
   }
 
   private applyLiveValue(change: LiveValueChange | undefined): void {

@@ -6,15 +6,26 @@ import { pageSocketUrl } from './ports/pageSocketUrl';
 import { createWebSocketPort } from './ports/webSocketPort';
 
 let installedPort: MessagePort | undefined;
+// Told when the port in use closes, so that `ipc` ends its calls in flight at once.
+const closeListeners: ((reason: string) => void)[] = [];
+
+function use(port: MessagePort): MessagePort {
+  installedPort = port;
+  port.onClose?.((reason) => {
+    if (installedPort !== port) return;
+    for (const listener of [...closeListeners]) listener(reason);
+  });
+  return port;
+}
 
 function currentPort(): MessagePort {
   if (!installedPort) {
     if (typeof location === 'undefined') {
       throw new Error('ipc: no message port installed and no page location to connect from');
     }
-    installedPort = createWebSocketPort(pageSocketUrl(location));
+    use(createWebSocketPort(pageSocketUrl(location)));
   }
-  return installedPort;
+  return installedPort!;
 }
 
 const portOnFirstUse: MessagePort = {
@@ -24,6 +35,12 @@ const portOnFirstUse: MessagePort = {
   once: (channel, listener) => currentPort().once(channel, listener),
   removeListener: (channel, listener) => currentPort().removeListener(channel, listener),
   removeAllListeners: (channel) => currentPort().removeAllListeners(channel),
+  get closed() {
+    return installedPort?.closed;
+  },
+  onClose: (listener) => {
+    closeListeners.push(listener);
+  },
 };
 
 export const ipc = new IpcClient(portOnFirstUse);
@@ -33,6 +50,6 @@ export const ipc = new IpcClient(portOnFirstUse);
  * over an earlier port are dropped, since their listeners stay behind on it.
  */
 export function installIpcPort(port: MessagePort): void {
-  installedPort = port;
+  use(port);
   ipc.subscribers.clear();
 }

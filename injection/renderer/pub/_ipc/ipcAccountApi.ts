@@ -1,8 +1,10 @@
 // The account facade: every operation is one request to the application
 // (handle -1, channel -1, a drawn session, the usual time-out). Each resolves
 // with the reply's data and rejects with the whole reply.
-import { accountCommand } from './commands/account';
-import type { AccountOperation } from './commands/account';
+import { accountCommands } from '@contract/commands/account';
+import type { AccountOperation, BatteryUsageSummary, BatteryUsageSummaryRequest, SetBatteryFlagRequest } from '@contract/commands/account';
+import type { CommandDescriptor } from '@contract/commandDescriptors';
+import { requestWithFixedHandle } from './commandCalls';
 import { ipc } from './ipc';
 import type { IpcClient } from './ipcClient';
 
@@ -55,12 +57,23 @@ export class IpcAccountApi {
     return this.request('deleteDeviceAssociation', { id, isShared });
   }
 
+  /** {uid, access_code, time_not_before, time_not_after, return_stats}; the usage periods are under `usageStatistics`. */
+  getBatteryUsageSummary(query: BatteryUsageSummaryRequest): Promise<BatteryUsageSummary> {
+    return this.request('getBatteryUsageSummary', query);
+  }
+
+  /** Resolves truthy when the camera's usage logging was switched. */
+  setBatteryFlag(flag: SetBatteryFlagRequest): Promise<boolean> {
+    return this.request('setBatteryFlag', flag);
+  }
+
   getLocalAccountProfile(): Promise<any> {
     return this.request('getLocalAccountProfile', null);
   }
 
+  // The facade sends what its callers give as they give it; the account's readers judge it.
   private request<T = any>(operation: AccountOperation, data: unknown): Promise<T> {
-    return this.client.simpleCall<T>(accountCommand(operation), -1, -1, data);
+    return requestWithFixedHandle(this.client, accountCommands[operation] as CommandDescriptor<unknown, T>, data);
   }
 }
 

@@ -35,6 +35,7 @@ describe('ipcApp', () => {
     ['showDeviceConfigWindow', [3, 'dev-3', 2, 'brannixIpcAdvanced'], APP_COMMANDS.showDeviceConfigWindow,
       { handle: 3, identifier: 'dev-3', channel: 2, startPage: 'brannixIpcAdvanced' }],
     ['showDeviceInitWindow', [3, 'dev-3'], APP_COMMANDS.showDeviceInitWindow, { handle: 3, identifier: 'dev-3' }],
+    ['showDeviceAddWindow', [], APP_COMMANDS.showDeviceAddWindow, null],
     ['showDeviceConfigMobileWindow', [3, 'dev-3'], APP_COMMANDS.showDeviceConfigMobileWindow, { handle: 3, identifier: 'dev-3' }],
     ['showDeviceConfigMobileWindow', [3, 'dev-3', 0], APP_COMMANDS.showDeviceConfigMobileWindow, { handle: 3, identifier: 'dev-3', index: 0 }],
     ['closeFisheyeExpandWindow', [{ handle: 3, identifier: 'dev-3', index: 1, extra: true }], APP_COMMANDS.closeFisheyeExpandWindow,

@@ -1,22 +1,16 @@
 // The application facade: the client's windows and dialogs.
 import { printLog } from '@pub/log/printLog';
-import { APP_COMMANDS, CUR_WINDOW_ACTIONS } from './commands/app';
+import { CUR_WINDOW_ACTIONS, appCommands, appEvents } from '@contract/commands/app';
+import type { ChannelWindowTarget, MobileConfigWindowTarget, WindowNeedCloseData } from '@contract/commands/app';
+import type { CommandDescriptor } from '@contract/commandDescriptors';
+import { requestApp } from './commandCalls';
 import { ipc } from './ipc';
 import type { IpcClient } from './ipcClient';
 import { MAX_TIMER_DELAY_MS } from './ipcClient';
 import type { IpcRequest } from './ipcTypes';
 import type { MessageDialogButton, MessageDialogOption, MessageDialogResult } from './messageDialog';
 
-/** One channel of a device, as the fisheye expand window is opened and closed for it. */
-export interface ChannelWindowTarget {
-  handle: number;
-  identifier: string;
-  index: number;
-}
-
-export interface WindowNeedCloseData {
-  windowName: string;
-}
+export type { ChannelWindowTarget, WindowNeedCloseData } from '@contract/commands/app';
 
 // A dialog waits for the user, who may take far longer than a request's
 // usual time-out; it ends when the user chooses or the dialog window closes.
@@ -47,48 +41,49 @@ export class IpcApp {
 
   /** Shows the option in the dialog window; resolves with the chosen button's value. */
   showMessageDialog(option: MessageDialogOption): Promise<MessageDialogResult> {
-    return this.client.simpleAppCall<MessageDialogResult>(
-      APP_COMMANDS.showMessageDialog,
-      plainDialogOption(option),
-      DIALOG_ANSWER_TIMEOUT_MS,
-    );
+    return requestApp(this.client, appCommands.showMessageDialog, plainDialogOption(option), DIALOG_ANSWER_TIMEOUT_MS);
   }
 
   /** "close" closes the calling window. */
   handleCurWindow(action: string): void {
-    this.send('handleCurWindow', APP_COMMANDS.handleCurWindow, { action });
+    this.send('handleCurWindow', appCommands.handleCurWindow, { action: action as typeof CUR_WINDOW_ACTIONS.close });
   }
 
   showDeviceConfigWindow(handle: number, identifier: string, channel: number, startPage: string): void {
-    this.send('showDeviceConfigWindow', APP_COMMANDS.showDeviceConfigWindow, { handle, identifier, channel, startPage });
+    this.send('showDeviceConfigWindow', appCommands.showDeviceConfigWindow, { handle, identifier, channel, startPage });
   }
 
   showDeviceInitWindow(handle: number, identifier: string): void {
-    this.send('showDeviceInitWindow', APP_COMMANDS.showDeviceInitWindow, { handle, identifier });
+    this.send('showDeviceInitWindow', appCommands.showDeviceInitWindow, { handle, identifier });
+  }
+
+  /** Opens the add window for a device that is not listed yet; focuses it when it is open. */
+  showDeviceAddWindow(): void {
+    this.send('showDeviceAddWindow', appCommands.showDeviceAddWindow, null);
   }
 
   /** Without an index the window shows the device as a whole, which is not channel 0. */
   showDeviceConfigMobileWindow(handle: number, identifier: string, channel?: number): void {
-    const data: Record<string, unknown> = { handle, identifier };
+    const data: MobileConfigWindowTarget = { handle, identifier };
     if (typeof channel === 'number') data.index = channel;
-    this.send('showDeviceConfigMobileWindow', APP_COMMANDS.showDeviceConfigMobileWindow, data);
+    this.send('showDeviceConfigMobileWindow', appCommands.showDeviceConfigMobileWindow, data);
   }
 
   showFisheyeExpandWindow(target: ChannelWindowTarget): void {
-    this.send('showFisheyeExpandWindow', APP_COMMANDS.showFisheyeExpandWindow, channelTarget(target));
+    this.send('showFisheyeExpandWindow', appCommands.showFisheyeExpandWindow, channelTarget(target));
   }
 
   closeFisheyeExpandWindow(target: ChannelWindowTarget): void {
-    this.send('closeFisheyeExpandWindow', APP_COMMANDS.closeFisheyeExpandWindow, channelTarget(target));
+    this.send('closeFisheyeExpandWindow', appCommands.closeFisheyeExpandWindow, channelTarget(target));
   }
 
-  setCurWindowFullScreen(fullScreen: boolean): Promise<void> {
-    return this.client.simpleAppCall<void>(APP_COMMANDS.setCurWindowFullScreen, { fullScreen: fullScreen === true });
+  async setCurWindowFullScreen(fullScreen: boolean): Promise<void> {
+    await requestApp(this.client, appCommands.setCurWindowFullScreen, { fullScreen: fullScreen === true });
   }
 
   /** Asks the window of that name to close itself; every window subscribed hears it. */
   requestWindowClose(windowName: string): void {
-    this.send('requestWindowClose', APP_COMMANDS.requestWindowClose, { windowName });
+    this.send('requestWindowClose', appCommands.requestWindowClose, { windowName });
   }
 
   /**
@@ -106,17 +101,17 @@ export class IpcApp {
     const remove = async () => {
       if (removed) return;
       removed = true;
-      await this.client.unsubscribe(APP_COMMANDS.windowNeedClose, -1, -1, handler);
+      await this.client.unsubscribe(appEvents.windowNeedClose.name, -1, -1, handler);
     };
-    this.client.subscribe(APP_COMMANDS.windowNeedClose, -1, -1, handler).catch((failure) => {
+    this.client.subscribe(appEvents.windowNeedClose.name, -1, -1, handler).catch((failure) => {
       printLog.warn('ipcApp > onWindowNeedClose > subscribe failed：', failure);
     });
     return remove;
   }
 
   // Operations nobody waits on: a failure is only worth a log line.
-  private send(operation: string, cmd: string, data: unknown): void {
-    this.client.simpleAppCall(cmd, data).catch((reply) => {
+  private send<Request>(operation: string, command: CommandDescriptor<Request, unknown>, data: Request): void {
+    requestApp(this.client, command, data).catch((reply) => {
       printLog.warn(`ipcApp > ${operation} > failed：`, reply?.code, reply?.error?.message ?? reply?.description);
     });
   }

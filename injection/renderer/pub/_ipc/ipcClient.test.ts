@@ -3,6 +3,7 @@ import { COMMON, equals } from '@error';
 import { printLog } from '@pub/log/printLog';
 import { IPC_CHANNELS } from './channels';
 import {
+  CONNECTION_CLOSED,
   IpcClient,
   MAX_TIMER_DELAY_MS,
   PLAYER_ERROR_REBUILD_FAILURE,
@@ -546,5 +547,25 @@ describe('playerCall', () => {
     scripted.deliver(replyChannel, { data: 'late' });
     expect(equals(COMMON.E_PLAYER_TIMEOUT_WHEN_CALLING_IPC, await outcome)).toBe(true);
     expect(console.debug).not.toHaveBeenCalledWith('[playerCall] receive', expect.anything(), expect.anything(), expect.anything(), expect.anything());
+  });
+});
+
+describe('a port that closes', () => {
+  it('ends the requests and player calls in flight at once, and those made after it', async () => {
+    const replies: IpcReply[] = [];
+    client.call(CMD, 5, 0, null, (reply) => replies.push(reply), 7);
+    const playerCall = client.playerCall(CMD, 3, null).catch((error: unknown) => error);
+    scripted.port.close('the message socket closed');
+    const later = client.simpleCall(CMD, 5, 0, null, 8).catch((reply: IpcReply) => reply);
+    const laterPlayerCall = client.playerCall(CMD, 4, null).catch((error: unknown) => error);
+
+    expect(replies).toEqual([expect.objectContaining({ code: -208, description: CONNECTION_CLOSED, handle: 5, session: 7 })]);
+    expect(equals(COMMON.E_RENDERER_TIMEOUT_WHEN_CALLING_IPC, replies[0].error)).toBe(true);
+    expect(equals(COMMON.E_PLAYER_TIMEOUT_WHEN_CALLING_IPC, await playerCall)).toBe(true);
+    expect(await later).toMatchObject({ code: -208, description: CONNECTION_CLOSED });
+    expect(equals(COMMON.E_PLAYER_TIMEOUT_WHEN_CALLING_IPC, await laterPlayerCall)).toBe(true);
+    // A reply that still turned up reaches nobody.
+    scripted.deliver(`${CMD}_5_0_7`, { cmd: CMD, code: 0, data: 'late' });
+    expect(replies).toHaveLength(1);
   });
 });

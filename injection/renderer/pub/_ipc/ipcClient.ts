@@ -23,6 +23,9 @@ export const PLAYER_CALL_TIMEOUT_MS = 30000;
 /** Timers overflow above this and would fire at once. */
 export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
 
+/** The description of the time-out reply of a call whose connection closed before its reply came. */
+export const CONNECTION_CLOSED = 'the connection to the privileged process closed';
+
 export const STRINGIFIED_ERROR_PARSE_FAILURE = 'Error occurred when parsing `args.stringifiedError`';
 export const PLAYER_ERROR_REBUILD_FAILURE = 'Error occurred when rebuilding `reply.error`';
 
@@ -89,7 +92,14 @@ export class IpcClient {
   /** The one event listener per command, kept so the same function is reused. */
   private readonly eventListeners = new Map<string, PortListener>();
 
-  constructor(private readonly port: MessagePort) {}
+  /** What ends each call in flight at once, should the port close: nothing would answer it any more. */
+  private readonly expireOnClose = new Set<(description?: string) => void>();
+
+  constructor(private readonly port: MessagePort) {
+    port.onClose?.(() => {
+      for (const expire of [...this.expireOnClose]) expire(CONNECTION_CLOSED);
+    });
+  }
 
   async subscribe(cmd: string, handle: number, channel: number, callback: IpcEventCallback): Promise<void> {
     const request: IpcRequest<null> = { cmd, handle, channel, session: 0, data: null };
@@ -144,6 +154,7 @@ export class IpcClient {
     const onReply: PortListener = (_event, reply) => {
       if (settled) return;
       settled = true;
+      this.expireOnClose.delete(expire);
       let error: AbstractError | undefined;
       if (isSet(reply?.stringifiedError)) {
         // Secrets in an error's context must not reach the console.
@@ -157,15 +168,18 @@ export class IpcClient {
       callback(answered);
     };
 
-    const timer = setTimeout(() => {
+    // The time-out, or the port's close, which comes to the same: no reply will come.
+    const expire = (description = 'timeout') => {
       if (settled) return;
       settled = true;
+      clearTimeout(timer);
+      this.expireOnClose.delete(expire);
       this.port.removeListener(replyChannel, onReply);
       const error = new COMMON.E_RENDERER_TIMEOUT_WHEN_CALLING_IPC();
       callback({
         cmd,
         code: ERROR.E_OP_TIMEOUT,
-        description: 'timeout',
+        description,
         handle: sentHandle,
         channel,
         session: sentSession,
@@ -173,15 +187,22 @@ export class IpcClient {
         stringifiedError: error.extractJSON(),
         error,
       });
-    }, requestDelay(timeout));
+    };
+    const timer = setTimeout(() => expire(), requestDelay(timeout));
 
     this.port.once(replyChannel, onReply);
+    this.expireOnClose.add(expire);
+    if (this.port.closed === true) {
+      queueMicrotask(() => expire(CONNECTION_CLOSED));
+      return;
+    }
     try {
       this.port.send(IPC_CHANNELS.request, request);
     } catch (sendFailure) {
       // Nothing was sent, so nothing will answer: leave no timer or listener behind.
       settled = true;
       clearTimeout(timer);
+      this.expireOnClose.delete(expire);
       this.port.removeListener(replyChannel, onReply);
       throw sendFailure;
     }
@@ -236,17 +257,21 @@ export class IpcClient {
       const framedCmd = `< ${cmd} >`;
       let settled = false;
 
-      const timer = setTimeout(() => {
+      const expire = () => {
         if (settled) return;
         settled = true;
+        clearTimeout(timer);
+        this.expireOnClose.delete(expire);
         this.port.removeListener(replyChannel, onReply);
         console.debug('[playerCall] timeout', 'cmd', framedCmd);
         reject(new COMMON.E_PLAYER_TIMEOUT_WHEN_CALLING_IPC());
-      }, playerCallDelay(timeout));
+      };
+      const timer = setTimeout(expire, playerCallDelay(timeout));
 
       const onReply: PortListener = (_event, reply: PlayerCallReply<T>) => {
         if (settled) return;
         settled = true;
+        this.expireOnClose.delete(expire);
         console.debug('[playerCall] receive', 'cmd', framedCmd, 'data', maskSecrets(reply));
         clearTimeout(timer);
         if (isSet(reply?.error)) reject(rebuildPlayerError(reply.error));
@@ -254,11 +279,17 @@ export class IpcClient {
       };
 
       this.port.once(replyChannel, onReply);
+      this.expireOnClose.add(expire);
+      if (this.port.closed === true) {
+        queueMicrotask(expire);
+        return;
+      }
       try {
         this.port.send(IPC_CHANNELS.playerCall, request);
       } catch (sendFailure) {
         settled = true;
         clearTimeout(timer);
+        this.expireOnClose.delete(expire);
         this.port.removeListener(replyChannel, onReply);
         reject(sendFailure);
         return;

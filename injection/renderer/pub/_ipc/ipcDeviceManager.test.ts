@@ -40,6 +40,20 @@ describe('ipcDeviceManager adding and removing', () => {
     expect([...rig.manager.getDevices()]).toEqual([atHead, first, atTail]);
   });
 
+  it('tells onDevicesChanged listeners the whole list after each change, until removed', async () => {
+    const seen: number[][] = [];
+    const remove = rig.manager.onDevicesChanged((devices) => seen.push(devices.map((device) => device.handle)));
+    const camera = await rig.manager.addDevice({ loginDes: loginFor(CAMERA, 'right'), isInsertHead: false });
+    const hub = await rig.manager.addDevice({ loginDes: loginFor(HUB, 'hub'), isInsertHead: true });
+    await settle();
+    expect(seen.at(-1)).toEqual([hub.handle, camera.handle]);
+    remove();
+    await rig.manager.removeDevice(hub.handle);
+    await settle();
+    expect(seen.at(-1)).toEqual([hub.handle, camera.handle]);
+    expect(rig.manager.getDevices()).toEqual([camera]);
+  });
+
   it.each([
     ['the same UID in other letters', { ...loginFor(CAMERA, 'x'), uid: CAMERA.uid.toLowerCase(), host: '' }],
     ['the same address and port', { ...loginFor(CAMERA, 'x'), uid: '' }],

@@ -2,8 +2,11 @@
 // devices, profiles and hubs. Every asynchronous operation is one request to
 // the privileged process and rejects with the whole reply (its `code` and
 // rebuilt `error`); `getDevices` answers at once from the window's mirror.
-import { DEVICE_MANAGER_COMMANDS } from './commands/deviceManager';
-import type { DeviceLookupReply } from './commands/deviceManager';
+import { deviceManagerCommands as commands, deviceManagerEvents } from '@contract/commands/deviceManager';
+import type { DeviceLookupReply, LocalSearchResult } from '@contract/commands/deviceManager';
+import type { CommandDescriptor } from '@contract/commandDescriptors';
+import type { Disposer } from '@contract/disposer';
+import { requestApp, requestDevice } from './commandCalls';
 import { DeviceListMirror } from './deviceListMirror';
 import type { DeviceProxy } from './DeviceProxy';
 import type { AddDeviceRequest, DeviceProfile, HubRecord, LoginInfo, OnlineHubRecord } from './deviceTypes';
@@ -30,56 +33,61 @@ export class DeviceManager {
   }
 
   getDeviceWithHandle(handle: number): Promise<DeviceProxy> {
-    return this.lookup(DEVICE_MANAGER_COMMANDS.getDeviceWithHandle, { handle });
+    return this.lookup(commands.getDeviceWithHandle, { handle });
   }
 
   /** An empty UID matches no device. */
   getDeviceWithUID(uid: string): Promise<DeviceProxy> {
-    return this.lookup(DEVICE_MANAGER_COMMANDS.getDeviceWithUID, { uid });
+    return this.lookup(commands.getDeviceWithUID, { uid });
   }
 
   /** An empty address matches no device. */
   getDeviceWithHost(host: string, port: number | string): Promise<DeviceProxy> {
-    return this.lookup(DEVICE_MANAGER_COMMANDS.getDeviceWithHost, { host, port });
+    return this.lookup(commands.getDeviceWithHost, { host, port });
   }
 
   /** Announces that an add named this already listed device; nothing to wait for. */
   publishDeviceRepeat(handle: number): void {
-    this.client.publishForDevice(DEVICE_MANAGER_COMMANDS.publishDeviceRepeat, handle, { handle });
+    this.client.publishForDevice(deviceManagerEvents.publishDeviceRepeat.name, handle, { handle });
   }
 
   getDeviceProfile(uid: string): Promise<DeviceProfile> {
-    return this.appCall<DeviceProfile>(DEVICE_MANAGER_COMMANDS.getDeviceProfile, { uid });
+    return this.appCall(commands.getDeviceProfile, { uid });
   }
 
   /** The hub that holds the camera, or null (never undefined) when none does. */
   async getDeviceInBrannix(uid: string): Promise<HubRecord | null> {
-    const hub = await this.appCall<HubRecord | null>(DEVICE_MANAGER_COMMANDS.getDeviceInBrannix, { uid });
+    const hub = await this.appCall(commands.getDeviceInBrannix, { uid });
     return hub ?? null;
   }
 
   /** Rejects with a reply whose `code` is `E_REPEAT` (-112) when the device is already listed. */
   addDevice(request: AddDeviceRequest): Promise<DeviceProxy> {
-    return this.lookup(DEVICE_MANAGER_COMMANDS.addDevice, request);
+    return this.lookup(commands.addDevice, request);
   }
 
   async removeDevice(handle: number, flag = false): Promise<void> {
     this.mirror.start();
-    await this.client.simpleCall(DEVICE_MANAGER_COMMANDS.removeDevice, handle, -1, { flag });
+    await requestDevice(this.client, commands.removeDevice, { handle }, { flag });
   }
 
   /** Replaces the login data; it takes effect when the device is opened again. */
   async modifyDevice(handle: number, loginDes: LoginInfo): Promise<void> {
     this.mirror.start();
-    await this.client.simpleCall(DEVICE_MANAGER_COMMANDS.modifyDevice, handle, -1, { loginDes });
+    await requestDevice(this.client, commands.modifyDevice, { handle }, { loginDes });
   }
 
   async updateDevicesFromServer(uid: string): Promise<void> {
-    await this.appCall(DEVICE_MANAGER_COMMANDS.updateDevicesFromServer, { uid });
+    await this.appCall(commands.updateDevicesFromServer, { uid });
   }
 
   getOnlineHubDevice(): Promise<OnlineHubRecord[]> {
-    return this.appCall<OnlineHubRecord[]>(DEVICE_MANAGER_COMMANDS.getOnlineHubDevice, null);
+    return this.appCall(commands.getOnlineHubDevice, null);
+  }
+
+  /** The devices on the local network, each marked when the client lists it already; nothing is added. */
+  searchLocalDevices(timeoutMs?: number): Promise<LocalSearchResult[]> {
+    return this.appCall(commands.searchLocalDevices, timeoutMs === undefined ? {} : { timeoutMs });
   }
 
   /** At once: every listed device in list order (empty until the first list has arrived). */
@@ -93,14 +101,23 @@ export class DeviceManager {
     return collectLiveBottomBarItems((wanted) => this.getDeviceWithHandle(wanted), handle, channelIndex, realisticChannelIndex);
   }
 
-  private async lookup(cmd: string, data: unknown): Promise<DeviceProxy> {
-    const reply = await this.appCall<DeviceLookupReply>(cmd, data);
+  /**
+   * Calls `listener` with every listed device, in list order, each time the
+   * list changes (devices added, removed, reordered or renamed). Answers its removal.
+   */
+  onDevicesChanged(listener: (devices: DeviceProxy[]) => void): Disposer {
+    this.mirror.start();
+    return this.mirror.onChange(listener);
+  }
+
+  private async lookup<Request>(command: CommandDescriptor<Request, DeviceLookupReply>, data: Request): Promise<DeviceProxy> {
+    const reply = await this.appCall(command, data);
     return this.mirror.acceptDevice(reply);
   }
 
-  private appCall<Result = unknown>(cmd: string, data: unknown): Promise<Result> {
+  private appCall<Request, Reply>(command: CommandDescriptor<Request, Reply>, data: Request): Promise<Reply> {
     this.mirror.start();
-    return this.client.simpleAppCall<Result>(cmd, data);
+    return requestApp(this.client, command, data);
   }
 }
 

@@ -1,24 +1,17 @@
 // The settings facade: the client's common status.
-import { SETTINGS_COMMANDS } from './commands/settings';
+import { settingsCommands } from '@contract/commands/settings';
+import { requestApp } from './commandCalls';
+import type { CommonStatus } from '@contract/commands/settings';
 import { ipc } from './ipc';
 import type { IpcClient } from './ipcClient';
 
-/** A camera model that a Brannix hub accepts, with the hardware versions it accepts. */
-export interface BrannixDeviceEntry {
-  ModelName: string;
-  HardwareVers: string[];
-}
-
-export interface CommonStatus {
-  BrannixDevices: BrannixDeviceEntry[];
-  [field: string]: unknown;
-}
+export type { BrannixDeviceEntry, CommonStatus } from '@contract/commands/settings';
 
 export class IpcSettingsManager {
   constructor(private readonly client: IpcClient) {}
 
   getCommonStatus(): Promise<CommonStatus> {
-    return this.client.simpleAppCall<CommonStatus>(SETTINGS_COMMANDS.getCommonStatus, null);
+    return requestApp(this.client, settingsCommands.getCommonStatus, null);
   }
 }
 

@@ -2,7 +2,8 @@
 // once) or from its UID (asked of the privileged process).
 import { DEV_CLASS_E, KQ_DEVICE_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
 import type { DeviceProfile } from '@kqsdk/deviceRecords';
-import { TOOLS_COMMANDS } from './commands/tools';
+import { toolsCommands } from '@contract/commands/tools';
+import { requestApp } from './commandCalls';
 import { ipc } from './ipc';
 import type { IpcClient } from './ipcClient';
 
@@ -41,7 +42,7 @@ export class IpcTools {
 
   /** Resolves with the UID's `KQ_P2P_TYPE_E` value. */
   getP2PType(uid: string): Promise<number> {
-    return this.client.simpleAppCall<number>(TOOLS_COMMANDS.getP2PType, { uid });
+    return requestApp(this.client, toolsCommands.getP2PType, { uid });
   }
 
   getIsBatteryByProfile(profile: MaybeProfile): boolean {

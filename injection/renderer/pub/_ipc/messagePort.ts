@@ -18,4 +18,8 @@ export interface MessagePort {
   removeListener(channel: string, listener: PortListener): void;
   /** Removes every listener of a channel. */
   removeAllListeners(channel: string): void;
+  /** True once the transport has closed for good (a port may not tell). */
+  readonly closed?: boolean;
+  /** Called once when the transport closes for good; a port that never closes may lack it. */
+  onClose?(listener: (reason: string) => void): void;
 }

@@ -3,6 +3,7 @@
 // components get `$t`, and no page mounts before its language and device list.
 import { createApp } from 'vue';
 import type { App, Component, Plugin } from 'vue';
+import { pageRow } from '@contract/pageManifest';
 import { printLog } from '@pub/log/printLog';
 import { i18nPlugin } from '@renderer/assets/i18n';
 import { BuildFlags } from './BuildFlags';
@@ -66,8 +67,8 @@ export class PageManager {
 export interface PageLaunch {
   /** The name the page mounts under, such as "about". */
   pageName: string;
-  /** The window global that holds the manager when the page does not show itself, such as "aboutManager". */
-  globalName: string;
+  /** The window global that holds the manager when the page does not show itself, such as "aboutManager"; the page manifest's unless given. */
+  globalName?: string;
   rootComponent: Component;
   options?: PageManagerOptions;
   flags?: Pick<BuildFlagsRecord, 'IS_CLIENT'>;
@@ -82,7 +83,8 @@ export function launchPage({ pageName, globalName, rootComponent, options, flags
   if (flags.IS_CLIENT) {
     manager.showPage().catch((failure) => printLog.error(`PageManager > launchPage > ${pageName} did not show：`, failure));
   } else {
-    (window as unknown as Record<string, unknown>)[globalName] = manager;
+    const published = globalName ?? pageRow(pageName)?.globalName ?? `${pageName}Manager`;
+    (window as unknown as Record<string, unknown>)[published] = manager;
   }
   return manager;
 }

@@ -15,6 +15,22 @@ afterEach(() => {
 });
 
 describe('openMessageDialog', () => {
+  it('with two dialogs open, one Enter runs the confirm action of the topmost only', async () => {
+    const enterOption = { type: 'message' as const, defaultBtnValue: 1, buttons: [{ title: 'OK', value: 1, key: 13 }] };
+    const first = vi.fn();
+    const second = vi.fn();
+    openMessageDialog(null, { ...enterOption, message: 'First' }, first);
+    openMessageDialog(null, { ...enterOption, message: 'Second' }, second);
+    await nextTick();
+    window.dispatchEvent(new KeyboardEvent('keydown', { keyCode: 13, cancelable: true }));
+    await nextTick();
+    expect({ first: first.mock.calls.length, second: second.mock.calls.length }).toEqual({ first: 0, second: 1 });
+    window.dispatchEvent(new KeyboardEvent('keydown', { keyCode: 13, cancelable: true }));
+    await nextTick();
+    expect({ first: first.mock.calls.length, second: second.mock.calls.length }).toEqual({ first: 1, second: 1 });
+    expect(document.querySelector('.zel-in-window-dialog')).toBeNull();
+  });
+
   it.each([
     ['Yes, Continue', { confirm: 1, cancel: 0 }],
     ['Cancel', { confirm: 0, cancel: 1 }],

@@ -12,6 +12,10 @@ const loginDefinition = () => ({
     setLoginInfo(state: LoginState, loginInfo: LoginState['loginInfo']) {
       state.loginInfo = loginInfo;
     },
+    setPassword(state: LoginState, password: string) {
+      state.loginInfo = { ...state.loginInfo, password };
+    },
+    setStatus() {},
   },
   getters: { userName: (state: LoginState) => state.loginInfo.userName },
   actions: { ignored: () => undefined },
@@ -45,6 +49,21 @@ describe('a window store', () => {
     expect(store.getters.userName).toBe('admin');
     const written = JSON.stringify(lines);
     expect(written).toContain('setLoginInfo');
+    expect(written).not.toContain('hunter2-secret');
+  });
+
+  it.each([
+    ['a mutation named for a secret, whatever its payload', 'setPassword', 'hunter2-secret'],
+    ['a mutation of a module named for a secret', 'login/setPassword', 'hunter2-secret'],
+    ['a "name: value" pair in a text payload', 'setStatus', 'retrying with password: hunter2-secret now'],
+  ])('outside production masks %s', (_label, type, payload) => {
+    const { lines, logger } = recordingLogger();
+    const store = type.includes('/')
+      ? createModuleStore({ login: { namespaced: true, ...loginDefinition() } }, { flags: { IS_PROD: false }, logger })
+      : createFlatStore(loginDefinition(), { flags: { IS_PROD: false }, logger });
+    store.commit(type, payload);
+    const written = JSON.stringify(lines);
+    expect(written).toContain(type.split('/').pop());
     expect(written).not.toContain('hunter2-secret');
   });
 

@@ -2,7 +2,7 @@
 // the build is the production build. The logger writes secrets masked.
 import { createLogger, createStore } from 'vuex';
 import type { Logger as VuexLogger, ModuleTree, MutationTree, GetterTree, Plugin, Store } from 'vuex';
-import { maskSecrets } from '@pub/log/maskSecrets';
+import { maskPayloadOf, maskSecrets } from '@pub/log/maskSecrets';
 import { BuildFlags } from './BuildFlags';
 import type { BuildFlagsRecord } from './BuildFlags';
 
@@ -27,8 +27,8 @@ function payloadOf(entry: object): unknown {
 export function createMaskedChangeLogger<S>(logger?: VuexLogger): Plugin<S> {
   return createLogger<S>({
     transformer: (state) => maskSecrets(state),
-    mutationTransformer: (mutation) => ({ type: mutation.type, payload: maskSecrets(payloadOf(mutation)) }),
-    actionTransformer: (action) => ({ type: action.type, payload: maskSecrets(payloadOf(action)) }),
+    mutationTransformer: (mutation) => ({ type: mutation.type, payload: maskPayloadOf(mutation.type, payloadOf(mutation)) }),
+    actionTransformer: (action) => ({ type: action.type, payload: maskPayloadOf(action.type, payloadOf(action)) }),
     ...(logger ? { logger } : {}),
   });
 }

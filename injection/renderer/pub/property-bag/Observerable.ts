@@ -4,8 +4,10 @@ import { printLog } from '@pub/log/printLog';
 export type Observer<Value = unknown, Owner = unknown> = (value: Value, owner: Owner, previous: Value) => unknown;
 
 // Windows deliver on a timer turn; other processes on the immediate queue.
+const immediateQueue = (globalThis as { setImmediate?: (task: () => void) => unknown }).setImmediate;
+
 function scheduleDelivery(task: () => void): void {
-  if (typeof window === 'undefined' && typeof setImmediate === 'function') setImmediate(task);
+  if (typeof window === 'undefined' && typeof immediateQueue === 'function') immediateQueue(task);
   else setTimeout(task, 0);
 }
 
@@ -32,20 +34,23 @@ export class Observerable<Value = unknown, Owner = unknown> {
     return this.obj();
   }
 
-  addObserver(observer: Observer<Value, Owner>, callNow: unknown): void {
+  /** Answers the observer's removal, so its owner can keep it with its other removals. */
+  addObserver(observer: Observer<Value, Owner>, callNow: unknown): () => void {
     if (typeof observer !== 'function') {
       logError('observer > addObserver observer is not valid', observer);
-      return;
+      return () => undefined;
     }
-    if (this.observers.includes(observer)) return;
+    const remove = () => this.removeObserver(observer);
+    if (this.observers.includes(observer)) return remove;
     this.observers.push(observer);
-    if (!callNow) return;
+    if (!callNow) return remove;
     try {
       const current = this.value;
       observer(current, this.owner, current);
     } catch (failure) {
       logError('observer > addObserver: ', failure);
     }
+    return remove;
   }
 
   removeObserver(observer: Observer<Value, Owner>): void {

@@ -26,12 +26,12 @@ export interface PropertyBagOperations<Declaration extends BagDeclaration, Owner
   get<Name extends keyof Declaration & string>(name: Name): ValueOf<Declaration, Name>;
   set<Name extends keyof Declaration & string>(name: Name, value: ValueOf<Declaration, Name>): void;
   forceSet<Name extends keyof Declaration & string>(name: Name, value: ValueOf<Declaration, Name>): void;
-  /** Calls the observer at once unless `callNow` is given as anything but undefined. */
+  /** Calls the observer at once unless `callNow` is given as anything but undefined. Answers its removal. */
   addObserver<Name extends keyof Declaration & string>(
     name: Name,
     observer: Observer<ValueOf<Declaration, Name>, Owner>,
     callNow?: unknown,
-  ): void;
+  ): () => void;
   removeObserver<Name extends keyof Declaration & string>(name: Name, observer: Observer<ValueOf<Declaration, Name>, Owner>): void;
   clearObservers(): void;
 }
@@ -110,7 +110,7 @@ export function propertify<Declaration extends BagDeclaration, Owner>(
     },
     addObserver(name, observer, ...rest: unknown[]) {
       const callNow = rest.length === 0 || rest[0] === undefined ? true : rest[0];
-      entryFor('addObserver', name).observerable.addObserver(observer, callNow);
+      return entryFor('addObserver', name).observerable.addObserver(observer, callNow);
     },
     removeObserver(name, observer) {
       entryFor('removeObserver', name).observerable.removeObserver(observer);

@@ -5,6 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IpcAccountApi } from '@pub/_ipc/ipcAccountApi';
 import { startServiceRig } from '../fixtures/serviceRig';
 import type { ServiceRig } from '../fixtures/serviceRig';
+import { COMMON, equals } from '@error';
+import type { FileWrites } from '@main/storage/atomicFile';
+import { failingWrites } from '@main/storage/fixtures/failingWrites';
 import { createAccountService } from './accountService';
 import { ACCOUNT_FOLDER_NAME, SESSION_FILE_NAME } from './accountSessionStore';
 import { ACCESS_TOKEN_LIFETIME_MS, REFRESH_TOKEN_LIFETIME_MS } from './accountStandIn';
@@ -27,8 +30,8 @@ afterEach(async () => {
 });
 
 /** A fresh privileged side over the same data folder, as after a restart. */
-async function startAccount(): Promise<IpcAccountApi> {
-  const rig = await startServiceRig([createAccountService({ now: () => clock })], { dataFolder });
+async function startAccount(files?: FileWrites): Promise<IpcAccountApi> {
+  const rig = await startServiceRig([createAccountService({ now: () => clock, files })], { dataFolder });
   running.push(rig);
   return new IpcAccountApi(rig.connect('accountLogin'));
 }
@@ -104,5 +107,17 @@ describe('the local account stand-in', () => {
     await api.loginCompletedCallback();
     await api.logout();
     await expect(api.getLocalAccountProfile()).resolves.toBeNull();
+  });
+});
+
+describe('a session that cannot be written', () => {
+  it('fails the login with the reason, stays logged out, and finds no session after a restart', async () => {
+    const api = await startAccount(failingWrites('full disk'));
+    const reply = await login(api).catch((failure: unknown) => failure as { code: number; error: unknown });
+    expect(reply.code).toBe(-1);
+    expect(equals(COMMON.E_WRITE_FAILED, reply.error)).toBe(true);
+    await expect(api.getLocalAccountProfile()).resolves.toBeNull();
+    expect(fs.readdirSync(path.join(dataFolder, ACCOUNT_FOLDER_NAME))).toEqual([]);
+    await expect((await startAccount()).getLocalAccountProfile()).resolves.toBeNull();
   });
 });

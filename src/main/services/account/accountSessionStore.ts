@@ -1,8 +1,11 @@
 // The account session kept on this computer: one JSON file in the account
 // folder of the user's data folder, readable by the user only. It is written
-// whole to a temporary name and renamed, so a crash never leaves half a file.
+// whole to a temporary name and renamed, so a crash never leaves half a file;
+// a change that cannot be written is not kept and rejects with the failure.
 import fs from 'node:fs';
 import path from 'node:path';
+import { removeLeftoverTemporaries, writeFileAtomically } from '@main/storage/atomicFile';
+import type { FileWrites } from '@main/storage/atomicFile';
 
 export const ACCOUNT_FOLDER_NAME = 'account';
 export const SESSION_FILE_NAME = 'session.json';
@@ -43,13 +46,19 @@ export class AccountSessionStore {
   readonly file: string;
   private state: AccountState;
 
-  private constructor(file: string, state: AccountState) {
+  private constructor(
+    file: string,
+    state: AccountState,
+    private readonly writes?: FileWrites,
+  ) {
     this.file = file;
     this.state = state;
   }
 
-  static load(dataFolder: string): AccountSessionStore {
+  static load(dataFolder: string, writes?: FileWrites): AccountSessionStore {
     const file = path.join(dataFolder, ACCOUNT_FOLDER_NAME, SESSION_FILE_NAME);
+    // Left by a crash between write and rename; each holds a whole session with its tokens.
+    removeLeftoverTemporaries(file);
     let state: AccountState = EMPTY_STATE;
     try {
       const parsed = JSON.parse(fs.readFileSync(file, 'utf8')) as Partial<AccountState>;
@@ -60,7 +69,7 @@ export class AccountSessionStore {
     } catch {
       // No session yet, or a damaged file: logged out.
     }
-    return new AccountSessionStore(file, state);
+    return new AccountSessionStore(file, state, writes);
   }
 
   get session(): AccountSession | null {
@@ -71,11 +80,10 @@ export class AccountSessionStore {
     return this.state.identification;
   }
 
+  /** Keeps the change once it is on disk; rejects with `E_WRITE_FAILED` and keeps the old state otherwise. */
   async update(change: Partial<AccountState>): Promise<void> {
-    this.state = { ...this.state, ...change };
-    await fs.promises.mkdir(path.dirname(this.file), { recursive: true, mode: 0o700 });
-    const temporary = `${this.file}.${process.pid}.tmp`;
-    await fs.promises.writeFile(temporary, JSON.stringify(this.state, null, 2), { mode: 0o600 });
-    await fs.promises.rename(temporary, this.file);
+    const next = { ...this.state, ...change };
+    await writeFileAtomically(this.file, JSON.stringify(next, null, 2), { writes: this.writes });
+    this.state = next;
   }
 }

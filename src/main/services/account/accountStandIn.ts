@@ -4,9 +4,18 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { ERROR } from '@error/resultCodes';
 import { CommandFailure } from '@main/hub/commandFailure';
-import type { AccountOperation } from '@pub/_ipc/commands/account';
-import { invalidArgument } from '../app/appRequests';
+import type {
+  AccountCommands,
+  AccountOperation,
+  DeleteDeviceAssociationRequest,
+  GrantDeviceCodeRequest,
+  MobilePhoneLoginRequest,
+} from '@contract/commands/account';
+import type { RequestOf } from '@contract/commandDescriptors';
+import { isRecord } from '@contract/plainData';
+import { invalidArgument } from '../kit/failures';
 import type { AccountDevice, AccountProfile, AccountSession, AccountSessionStore } from './accountSessionStore';
+import type { BatteryUsageStandIn } from './batteryUsageStandIn';
 
 export const ACCESS_TOKEN_LIFETIME_MS = 2 * 60 * 60 * 1000;
 export const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
@@ -26,13 +35,12 @@ function newToken(): string {
   return randomBytes(24).toString('base64url');
 }
 
-function record(data: unknown): Record<string, unknown> {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
-}
+/** Every account operation, given the request its command's reader read. */
+export type AccountOperations = { [Operation in AccountOperation]: (request: RequestOf<AccountCommands[Operation]>) => Promise<unknown> };
 
 /** The phone number in the login params: a text, or a record holding one. */
 function phoneNumberOf(params: unknown): string {
-  const fields = record(params);
+  const fields = isRecord(params) ? params : {};
   const candidate = typeof params === 'string' ? params : (fields.mobilePhone ?? fields.phone ?? fields.number);
   if (typeof candidate !== 'string' || !PHONE_FORM.test(candidate.trim())) throw invalidArgument('a phone number is needed');
   return candidate.replace(/[\s-]/g, '');
@@ -42,31 +50,32 @@ export class AccountStandIn {
   constructor(
     private readonly store: AccountSessionStore,
     private readonly now: Clock = Date.now,
+    private readonly batteryUsage?: BatteryUsageStandIn,
   ) {}
 
-  /** Runs one operation with the data its request carried. */
-  run(operation: AccountOperation, data: unknown): Promise<unknown> {
-    switch (operation) {
-      case 'checkAndUpdateTokens': return this.checkAndUpdateTokens(data, false);
-      case 'checkAndUpdateTokensOrLogout': return this.checkAndUpdateTokens(data, true);
-      case 'createUserIdentification': return this.createUserIdentification();
-      case 'mobilePhoneLogin': return this.mobilePhoneLogin(data);
-      case 'updateUserAccountProfile': return this.updateUserAccountProfile();
-      case 'loginCompletedCallback': return this.loginCompleted();
-      case 'logout': return this.logout();
-      case 'getUserDeviceList': return this.getUserDeviceList();
-      case 'grantDeviceCode': return this.grantDeviceCode(data);
-      case 'deleteDeviceAssociation': return this.deleteDeviceAssociation(data);
-      case 'getLocalAccountProfile': return Promise.resolve(this.store.session?.profile ?? null);
-    }
-  }
+  /** Each operation, given the request its command's reader read. */
+  readonly operations: AccountOperations = {
+    checkAndUpdateTokens: (force) => this.checkAndUpdateTokens(force, false),
+    checkAndUpdateTokensOrLogout: (force) => this.checkAndUpdateTokens(force, true),
+    createUserIdentification: () => this.createUserIdentification(),
+    mobilePhoneLogin: (request) => this.mobilePhoneLogin(request),
+    updateUserAccountProfile: () => this.updateUserAccountProfile(),
+    loginCompletedCallback: () => this.loginCompleted(),
+    logout: () => this.logout(),
+    getUserDeviceList: () => this.getUserDeviceList(),
+    grantDeviceCode: (request) => this.grantDeviceCode(request),
+    deleteDeviceAssociation: (request) => this.deleteDeviceAssociation(request),
+    getLocalAccountProfile: async () => this.store.session?.profile ?? null,
+    getBatteryUsageSummary: async (request) => this.requireBatteryUsage().getBatteryUsageSummary(request),
+    setBatteryFlag: (request) => this.requireBatteryUsage().setBatteryFlag(request),
+  };
 
   /**
    * True when the session holds tokens that are good now, renewed when near
    * their end or when `force` is true. When the session cannot be renewed, the
    * logout variant ends it.
    */
-  private async checkAndUpdateTokens(force: unknown, logoutWhenExpired: boolean): Promise<boolean> {
+  private async checkAndUpdateTokens(force: boolean, logoutWhenExpired: boolean): Promise<boolean> {
     const session = this.store.session;
     if (!session) return false;
     const now = this.now();
@@ -74,7 +83,7 @@ export class AccountStandIn {
       if (logoutWhenExpired) await this.store.update({ session: null });
       return false;
     }
-    if (force === true || session.accessTokenExpiresAt - now <= RENEW_BEFORE_MS) {
+    if (force || session.accessTokenExpiresAt - now <= RENEW_BEFORE_MS) {
       await this.store.update({
         session: { ...session, accessToken: newToken(), accessTokenExpiresAt: now + ACCESS_TOKEN_LIFETIME_MS },
       });
@@ -88,8 +97,7 @@ export class AccountStandIn {
     return identification;
   }
 
-  private async mobilePhoneLogin(data: unknown): Promise<AccountProfile> {
-    const { params, verifyId, verifyCode } = record(data);
+  private async mobilePhoneLogin({ params, verifyId, verifyCode }: MobilePhoneLoginRequest): Promise<AccountProfile> {
     const number = phoneNumberOf(params);
     if (typeof verifyId !== 'string' || verifyId === '') throw invalidArgument('a verification id is needed');
     if (typeof verifyCode !== 'string' || !VERIFY_CODE_FORM.test(verifyCode)) {
@@ -111,6 +119,11 @@ export class AccountStandIn {
     };
     await this.store.update({ session });
     return profile;
+  }
+
+  private requireBatteryUsage(): BatteryUsageStandIn {
+    if (!this.batteryUsage) throw new CommandFailure(ERROR.E_NOT_READY, undefined, { description: 'no battery usage statistics here' });
+    return this.batteryUsage;
   }
 
   private requireSession(): AccountSession {
@@ -142,21 +155,18 @@ export class AccountStandIn {
   }
 
   /** Binds the UID to the account and answers the grant token the device presents. */
-  private async grantDeviceCode(data: unknown): Promise<string> {
+  private async grantDeviceCode({ uid, options }: GrantDeviceCodeRequest): Promise<string> {
     const session = this.requireSession();
-    const { uid, options } = record(data);
-    if (typeof uid !== 'string' || uid.trim() === '') throw invalidArgument('a UID is needed');
-    const device: AccountDevice = { uid, isShared: false, boundAt: this.now(), options: { ...record(options) } };
+    if (uid.trim() === '') throw invalidArgument('a UID is needed');
+    const device: AccountDevice = { uid, isShared: false, boundAt: this.now(), options: { ...options } };
     const devices = [...session.devices.filter((known) => known.uid !== uid), device];
     await this.store.update({ session: { ...session, devices } });
     return newToken();
   }
 
-  private async deleteDeviceAssociation(data: unknown): Promise<null> {
+  private async deleteDeviceAssociation({ id, isShared }: DeleteDeviceAssociationRequest): Promise<null> {
     const session = this.requireSession();
-    const { id, isShared } = record(data);
-    const shared = isShared === true;
-    const devices = session.devices.filter((device) => !(device.uid === id && device.isShared === shared));
+    const devices = session.devices.filter((device) => !(device.uid === id && device.isShared === isShared));
     if (devices.length === session.devices.length) {
       throw new CommandFailure(ERROR.E_NOT_FOUND, undefined, { description: 'no such device in the account' });
     }

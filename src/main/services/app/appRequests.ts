@@ -1,63 +1,15 @@
-// Reads the data of the app commands: what a window sends is checked before
-// it opens or closes anything.
-import { COMMON } from '@error';
-import { ERROR } from '@error/resultCodes';
-import { CommandFailure } from '@main/hub/commandFailure';
-import type { ChannelTarget } from './appWindowPages';
+// Older helpers for reading one field of a request by hand. New commands
+// declare a reader in their descriptor instead (`defineCommand`), and the hub
+// runs it before the handler.
+import { readers as contractReaders } from '@contract/readers';
+import type { Reader } from '@contract/readers';
+import { readRequestOf } from '@main/hub/commandFailure';
+import { invalidArgument } from '../kit/failures';
 
-export function invalidArgument(message: string): CommandFailure {
-  return new CommandFailure(ERROR.E_INVALID, new COMMON.E_INVALID_ARGUMENT({ message }), { description: message });
+export { invalidArgument };
+
+export function readField<T>(data: unknown, field: string, what: string, read: Reader<T>): T {
+  return readRequestOf({ name: what, readRequest: (value) => read(contractReaders.record(value, what)[field], field) }, data);
 }
 
-function record(data: unknown, what: string): Record<string, unknown> {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw invalidArgument(`${what} needs a record`);
-  return data as Record<string, unknown>;
-}
-
-function integer(value: unknown, name: string): number {
-  if (!Number.isSafeInteger(value)) throw invalidArgument(`${name} must be a whole number`);
-  return value as number;
-}
-
-function text(value: unknown, name: string): string {
-  if (typeof value !== 'string') throw invalidArgument(`${name} must be a text`);
-  return value;
-}
-
-export interface DeviceTarget {
-  handle: number;
-  identifier: string;
-}
-
-export function readDeviceTarget(data: unknown, what: string): DeviceTarget {
-  const fields = record(data, what);
-  return { handle: integer(fields.handle, 'handle'), identifier: text(fields.identifier, 'identifier') };
-}
-
-export function readChannelTarget(data: unknown, what: string): ChannelTarget {
-  const fields = record(data, what);
-  return { ...readDeviceTarget(fields, what), index: integer(fields.index, 'index') };
-}
-
-export function readDeviceConfigTarget(data: unknown): DeviceTarget & { channel: number; startPage: string } {
-  const fields = record(data, 'showDeviceConfigWindow');
-  return {
-    ...readDeviceTarget(fields, 'showDeviceConfigWindow'),
-    channel: integer(fields.channel, 'channel'),
-    startPage: fields.startPage === undefined || fields.startPage === null ? '' : text(fields.startPage, 'startPage'),
-  };
-}
-
-/** The mobile-style window: an index only when the caller gave one. */
-export function readMobileConfigTarget(data: unknown): DeviceTarget & { index?: number } {
-  const fields = record(data, 'showDeviceConfigMobileWindow');
-  const target: DeviceTarget & { index?: number } = readDeviceTarget(fields, 'showDeviceConfigMobileWindow');
-  if (fields.index !== undefined && fields.index !== null) target.index = integer(fields.index, 'index');
-  return target;
-}
-
-export function readField<T>(data: unknown, field: string, what: string, read: (value: unknown, name: string) => T): T {
-  return read(record(data, what)[field], field);
-}
-
-export const readers = { integer, text };
+export const readers = { integer: contractReaders.integer, text: contractReaders.text };

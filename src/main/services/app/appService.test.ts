@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APP_COMMANDS } from '@pub/_ipc/commands/app';
+import { APP_COMMANDS } from '@contract/commands/app';
 import { IpcApp } from '@pub/_ipc/ipcApp';
 import { resetConfirmation } from '@pub/_ipc/fixtures/dialogOptions';
 import { settle } from '@main/hub/fixtures/fakeFrameLink';
 import { connectMemoryWindow, startServiceRig } from '../fixtures/serviceRig';
 import { createAppService } from './appService';
-import type { AppService } from './appService';
+import { MAX_WINDOWS_PER_CALLER } from './appService';
+import type { AppService, AppServiceOptions } from './appService';
+import { MAX_DIALOGS_PER_CALLER } from './dialogBroker';
 import { APP_WINDOW_PAGES } from './appWindowPages';
 import { FakeWindowHost } from './fixtures/fakeWindowHost';
 import type { FakeWindow } from './fixtures/fakeWindowHost';
@@ -23,9 +25,9 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-async function startApp() {
+async function startApp(options: AppServiceOptions = {}) {
   const windows = new FakeWindowHost();
-  service = createAppService();
+  service = createAppService(options);
   const { hub } = await startServiceRig([service], { windows });
   // A window as a page would be: opened by the host, connected to the hub.
   const connect = async (name: string) => {
@@ -119,6 +121,15 @@ describe('the app service', () => {
     expect(settingsWindows[1].options.query).toEqual({ handle: 3, identifier: 'dev-3', channel: 2, startPage: 'brannixIpcAdvanced' });
   });
 
+  it('opens one add window on the setup page without a device, and focuses it when asked again', async () => {
+    const { windows, connect } = await startApp();
+    const caller = await connect('main');
+    await caller.client.simpleAppCall(APP_COMMANDS.showDeviceAddWindow, null);
+    await caller.client.simpleAppCall(APP_COMMANDS.showDeviceAddWindow, null);
+    const opened = windows.opened.filter((window) => window.page === APP_WINDOW_PAGES.deviceInit);
+    expect(opened.map((window) => [window.name, window.options.query, window.closed])).toEqual([['deviceAdd', {}, false]]);
+  });
+
   it('opens the mobile-style window without an index for the whole device and with one for a channel', async () => {
     const { windows, connect } = await startApp();
     const caller = await connect('main');
@@ -148,5 +159,45 @@ describe('the app service', () => {
     await settle();
     await settle();
     expect(heard).toEqual([{ windowName: 'player' }]);
+  });
+});
+
+describe('windows a window may open', () => {
+  const fisheye = (handle: number, index: number) => ({ handle, identifier: `dev-${handle}`, index });
+
+  it.each([
+    [APP_COMMANDS.showDeviceConfigWindow, { handle: 9, identifier: 'dev-9', channel: -1, startPage: '' }],
+    [APP_COMMANDS.showDeviceInitWindow, { handle: 9, identifier: 'dev-9' }],
+    [APP_COMMANDS.showDeviceConfigMobileWindow, { handle: 9, identifier: 'dev-9' }],
+    [APP_COMMANDS.showFisheyeExpandWindow, fisheye(9, 0)],
+  ])('%s for a device that is not listed is refused, and nothing opens', async (cmd, data) => {
+    const { windows, connect } = await startApp({ isListedDevice: (handle) => handle === 3 });
+    const caller = await connect('main');
+    await expect(caller.client.simpleAppCall(cmd, data)).rejects.toMatchObject({ code: -104 });
+    expect(windows.opened.map((window) => window.name)).toEqual(['main']);
+  });
+
+  it('are capped per calling window; windows it opened that close count no more', async () => {
+    const { windows, connect } = await startApp({ isListedDevice: () => true });
+    const caller = await connect('main');
+    for (let index = 0; index < MAX_WINDOWS_PER_CALLER; index += 1) {
+      await caller.client.simpleAppCall(APP_COMMANDS.showFisheyeExpandWindow, fisheye(3, index));
+    }
+    await expect(caller.client.simpleAppCall(APP_COMMANDS.showFisheyeExpandWindow, fisheye(3, 99))).rejects.toMatchObject({ code: -113 });
+    // Another window has a count of its own.
+    const other = await connect('player');
+    await other.client.simpleAppCall(APP_COMMANDS.showFisheyeExpandWindow, fisheye(3, 99));
+    await caller.client.simpleAppCall(APP_COMMANDS.closeFisheyeExpandWindow, fisheye(3, 0));
+    await caller.client.simpleAppCall(APP_COMMANDS.showFisheyeExpandWindow, fisheye(3, 100));
+    expect(windows.opened.filter((window) => !window.closed && window.page === APP_WINDOW_PAGES.fisheyeExpand)).toHaveLength(MAX_WINDOWS_PER_CALLER + 1);
+  });
+
+  it('shows a window only so many dialogs at once', async () => {
+    const { windows, connect } = await startApp();
+    const caller = await connect('main');
+    for (let count = 0; count < MAX_DIALOGS_PER_CALLER; count += 1) void caller.app.showMessageDialog(resetConfirmation);
+    await settle();
+    await expect(caller.app.showMessageDialog(resetConfirmation)).rejects.toMatchObject({ code: -113 });
+    expect(windows.opened.filter((window) => window.page === APP_WINDOW_PAGES.dialog)).toHaveLength(MAX_DIALOGS_PER_CALLER);
   });
 });

@@ -1,25 +1,18 @@
 // The app service: the windows and dialogs that `ipcApp` asks for, full
 // screen and closing of the calling window, and window-close requests.
-import { APP_COMMANDS, CUR_WINDOW_ACTIONS } from '@pub/_ipc/commands/app';
-import type { WindowNeedCloseData } from '@pub/_ipc/ipcApp';
+import { appCommands, appEvents } from '@contract/commands/app';
 import type { CallerWindow } from '@main/hub/hubTypes';
-import type { HubLogger, MessageHub } from '@main/hub/messageHub';
+import type { HubLogger } from '@main/hub/messageHub';
 import type { OpenWindowOptions, WindowHostApi, WindowQueryValue } from '@main/windows/windowTypes';
-import { DisposerList } from '../disposerList';
-import type { PrivilegedService, ServiceContext } from '../serviceTypes';
-import {
-  invalidArgument,
-  readChannelTarget,
-  readDeviceConfigTarget,
-  readDeviceTarget,
-  readField,
-  readMobileConfigTarget,
-  readers,
-} from './appRequests';
-import { APP_WINDOW_PAGES, APP_WINDOW_SIZES, fisheyeExpandWindowName, targetKey } from './appWindowPages';
+import { deviceNotFound, invalidArgument, tooManyWindows } from '../kit/failures';
+import type { ServiceScope } from '../kit/serviceScope';
+import type { PrivilegedService } from '../serviceTypes';
+import { APP_WINDOW_PAGES, APP_WINDOW_SIZES, DEVICE_ADD_WINDOW_NAME, fisheyeExpandWindowName, targetKey } from './appWindowPages';
 import type { ChannelTarget } from './appWindowPages';
 import { DialogBroker } from './dialogBroker';
-import { readDialogOption } from './dialogOption';
+
+// Windows the privileged process opens itself count against no window.
+const PRIVILEGED_CALLER: CallerWindow = Object.freeze({ id: '', name: '' });
 
 /** What other services may ask of the app service. */
 export interface AppService extends PrivilegedService {
@@ -31,27 +24,54 @@ export interface AppService extends PrivilegedService {
 
 type WindowKind = keyof typeof APP_WINDOW_PAGES;
 
-export function createAppService(): AppService {
-  const owned = new DisposerList();
-  let hub: MessageHub | undefined;
+export interface AppServiceOptions {
+  /** True for the handle of a listed device; windows are opened for listed devices only. Unchecked when absent. */
+  isListedDevice?(handle: number): boolean;
+}
+
+/** The most device windows (setup, settings, fisheye) one window may have open at its request. */
+export const MAX_WINDOWS_PER_CALLER = 8;
+
+export function createAppService(options: AppServiceOptions = {}): AppService {
+  let scope: ServiceScope | undefined;
   let windows: WindowHostApi | undefined;
   let logger: HubLogger | undefined;
   let dialogs: DialogBroker | undefined;
-  // What each named window was opened for, to focus it or open it anew.
+  // What each named window was opened for, to focus it or open it anew, and for which window.
   const openedFor = new Map<string, string>();
+  const openedBy = new Map<string, string>();
+
+  // A window may not open windows without end, nor for devices that are not listed.
+  function checkOpening(caller: CallerWindow, name: string, handle: number | undefined): void {
+    if (handle !== undefined && options.isListedDevice && !options.isListedDevice(handle)) throw deviceNotFound({ handle });
+    if (caller === PRIVILEGED_CALLER || started().windows.findWindow(name)) return;
+    let opened = 0;
+    for (const opener of openedBy.values()) if (opener === caller.id) opened += 1;
+    if (opened >= MAX_WINDOWS_PER_CALLER) throw tooManyWindows(`a window may open at most ${MAX_WINDOWS_PER_CALLER} device windows`);
+  }
 
   const started = () => {
-    if (!hub || !windows || !dialogs) throw new Error('the app service is not running');
-    return { hub, windows, dialogs };
+    if (!scope || !windows || !dialogs) throw new Error('the app service is not running');
+    return { scope, windows, dialogs };
   };
 
-  async function openNamedWindow(kind: WindowKind, name: string, query: Record<string, WindowQueryValue>): Promise<void> {
+  async function openNamedWindow(
+    caller: CallerWindow,
+    kind: WindowKind,
+    name: string,
+    // Only the add window opens without a device.
+    query: Record<string, WindowQueryValue> & { handle?: number },
+  ): Promise<void> {
+    checkOpening(caller, name, query.handle);
     const key = targetKey(query);
     const sameTarget = openedFor.get(name) === key && started().windows.findWindow(name) !== undefined;
     const options: OpenWindowOptions = { ...APP_WINDOW_SIZES[kind], query, ifOpen: sameTarget ? 'focus' : 'reopen' };
     const window = await started().windows.openWindow(name, APP_WINDOW_PAGES[kind], options);
     // Recorded once open: reopening closes the earlier window, which forgets its target.
-    if (!window.closed) openedFor.set(name, key);
+    if (!window.closed) {
+      openedFor.set(name, key);
+      openedBy.set(name, caller.id);
+    }
   }
 
   // The window's reply goes out before it closes; a request it made last still gets its answer.
@@ -64,65 +84,62 @@ export function createAppService(): AppService {
   const service: AppService = {
     name: 'app',
 
-    start(context: ServiceContext) {
-      hub = context.hub;
-      windows = context.windows;
-      logger = context.logger;
-      dialogs = new DialogBroker(context.windows, context.logger);
-      const handle = (cmd: string, handler: Parameters<MessageHub['handleCommand']>[1]) =>
-        owned.add(context.hub.handleCommand(cmd, handler));
+    start(serviceScope: ServiceScope) {
+      scope = serviceScope;
+      windows = serviceScope.windows;
+      logger = serviceScope.logger;
+      dialogs = new DialogBroker(serviceScope.windows, serviceScope.logger);
+      const { serve } = serviceScope;
 
-      handle(APP_COMMANDS.showMessageDialog, (request, caller) =>
-        started().dialogs.show(caller.id, readDialogOption(request.data)),
-      );
-      handle(APP_COMMANDS.getDialogOption, (_request, caller) => started().dialogs.optionFor(caller.name));
-      handle(APP_COMMANDS.answerDialog, (request, caller) => {
-        started().dialogs.choose(caller.name, readField(request.data, 'value', 'answerDialog', readers.integer));
+      serve(appCommands.showMessageDialog, ({ data }, caller) => started().dialogs.show(caller.id, data));
+      serve(appCommands.getDialogOption, (_request, caller) => started().dialogs.optionFor(caller.name));
+      serve(appCommands.answerDialog, ({ data }, caller) => {
+        started().dialogs.choose(caller.name, data.value);
         return null;
       });
 
-      handle(APP_COMMANDS.handleCurWindow, (request, caller) => {
-        const action = readField(request.data, 'action', 'handleCurWindow', readers.text);
-        if (action !== CUR_WINDOW_ACTIONS.close) throw invalidArgument(`unknown window action ${action}`);
+      serve(appCommands.handleCurWindow, (_request, caller) => {
         closeCallerSoon(caller);
         return null;
       });
-      handle(APP_COMMANDS.setCurWindowFullScreen, async (request, caller) => {
-        const fullScreen = readField(request.data, 'fullScreen', 'setCurWindowFullScreen', (value) => value === true);
-        if (!(await started().windows.setFullScreen(caller.id, fullScreen))) throw invalidArgument('the calling window is not open');
+      serve(appCommands.setCurWindowFullScreen, async ({ data }, caller) => {
+        if (!(await started().windows.setFullScreen(caller.id, data.fullScreen))) throw invalidArgument('the calling window is not open');
         return null;
       });
 
-      handle(APP_COMMANDS.showDeviceConfigWindow, async (request) => {
-        const target = readDeviceConfigTarget(request.data);
-        await openNamedWindow('deviceConfig', 'deviceConfig', { ...target });
+      serve(appCommands.showDeviceConfigWindow, async ({ data }, caller) => {
+        await openNamedWindow(caller, 'deviceConfig', 'deviceConfig', { ...data });
         return null;
       });
-      handle(APP_COMMANDS.showDeviceInitWindow, async (request) => {
-        const target = readDeviceTarget(request.data, 'showDeviceInitWindow');
-        await openNamedWindow('deviceInit', 'deviceInit', { ...target });
+      serve(appCommands.showDeviceInitWindow, async ({ data }, caller) => {
+        await openNamedWindow(caller, 'deviceInit', 'deviceInit', { ...data });
         return null;
       });
-      handle(APP_COMMANDS.showDeviceConfigMobileWindow, async (request) => {
-        const target = readMobileConfigTarget(request.data);
-        await openNamedWindow('deviceConfigMobile', 'deviceConfigMobile', { ...target });
+      // The add window shares the setup window's page; without a device it starts on the add screen.
+      serve(appCommands.showDeviceAddWindow, async (_request, caller) => {
+        await openNamedWindow(caller, 'deviceInit', DEVICE_ADD_WINDOW_NAME, {});
         return null;
       });
-      handle(APP_COMMANDS.showFisheyeExpandWindow, async (request) => {
-        await service.openFisheyeExpandWindow(readChannelTarget(request.data, 'showFisheyeExpandWindow'));
+      serve(appCommands.showDeviceConfigMobileWindow, async ({ data }, caller) => {
+        await openNamedWindow(caller, 'deviceConfigMobile', 'deviceConfigMobile', { ...data });
         return null;
       });
-      handle(APP_COMMANDS.closeFisheyeExpandWindow, async (request) => {
-        await service.closeFisheyeExpandWindow(readChannelTarget(request.data, 'closeFisheyeExpandWindow'));
+      serve(appCommands.showFisheyeExpandWindow, async ({ data }, caller) => {
+        await openNamedWindow(caller, 'fisheyeExpand', fisheyeExpandWindowName(data), { ...data });
         return null;
       });
-      handle(APP_COMMANDS.requestWindowClose, (request) =>
-        service.requestWindowClose(readField(request.data, 'windowName', 'requestWindowClose', readers.text)),
-      );
+      serve(appCommands.closeFisheyeExpandWindow, async ({ data }) => {
+        await service.closeFisheyeExpandWindow(data);
+        return null;
+      });
+      serve(appCommands.requestWindowClose, ({ data }) => service.requestWindowClose(data.windowName));
 
-      owned.add(
-        context.windows.onWindowClosed((window) => {
+      serviceScope.own(
+        serviceScope.windows.onWindowClosed((window) => {
           openedFor.delete(window.name);
+          openedBy.delete(window.name);
+          // The windows it opened stay, but no longer count against it.
+          for (const [name, opener] of openedBy) if (opener === window.id) openedBy.delete(name);
           dialogs?.windowClosed(window.id, window.name);
         }),
       );
@@ -130,20 +147,19 @@ export function createAppService(): AppService {
 
     stop() {
       dialogs?.closeAll();
-      owned.drain();
       openedFor.clear();
-      hub = undefined;
+      openedBy.clear();
+      scope = undefined;
       windows = undefined;
       dialogs = undefined;
     },
 
     requestWindowClose(windowName: string): number {
-      const data: WindowNeedCloseData = { windowName };
-      return started().hub.emitEvent(APP_COMMANDS.windowNeedClose, { handle: -1, channel: -1, data });
+      return started().scope.emit(appEvents.windowNeedClose, { handle: -1, channel: -1 }, { windowName });
     },
 
     async openFisheyeExpandWindow(target: ChannelTarget): Promise<void> {
-      await openNamedWindow('fisheyeExpand', fisheyeExpandWindowName(target), { ...target });
+      await openNamedWindow(PRIVILEGED_CALLER, 'fisheyeExpand', fisheyeExpandWindowName(target), { ...target });
     },
 
     async closeFisheyeExpandWindow(target: ChannelTarget): Promise<boolean> {

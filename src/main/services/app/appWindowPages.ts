@@ -1,22 +1,34 @@
 // The windows the app service opens: their pages, names and sizes. A window
 // opened again for the same target is focused; for another target it opens anew.
+import { requirePageRow } from '@contract/pageManifest';
+import type { PageManifestRow, WindowSize } from '@contract/pageManifest';
 import type { WindowQueryValue } from '@main/windows/windowTypes';
 
-export const APP_WINDOW_PAGES = Object.freeze({
+// The pages of the windows the app service opens, by what they are for.
+const APP_WINDOW_PAGE_NAMES = {
   dialog: 'dialog',
   deviceInit: 'device-add-login',
   deviceConfig: 'remote-config',
   deviceConfigMobile: 'remote-config-mobile',
   fisheyeExpand: 'fisheyeExpand',
-});
+} as const;
 
-export const APP_WINDOW_SIZES = Object.freeze({
-  dialog: { width: 480, height: 300 },
-  deviceInit: { width: 600, height: 680 },
-  deviceConfig: { width: 1100, height: 760 },
-  deviceConfigMobile: { width: 420, height: 760 },
-  fisheyeExpand: { width: 960, height: 640 },
-});
+type AppWindowKind = keyof typeof APP_WINDOW_PAGE_NAMES;
+
+const rows = Object.fromEntries(
+  Object.entries(APP_WINDOW_PAGE_NAMES).map(([kind, page]) => [kind, requirePageRow(page)]),
+) as Record<AppWindowKind, PageManifestRow>;
+
+export const APP_WINDOW_PAGES = Object.freeze(
+  Object.fromEntries(Object.entries(rows).map(([kind, row]) => [kind, row.name])) as Record<AppWindowKind, string>,
+);
+
+export const APP_WINDOW_SIZES = Object.freeze(
+  Object.fromEntries(Object.entries(rows).map(([kind, row]) => [kind, { ...row.windowSize }])) as Record<AppWindowKind, WindowSize>,
+);
+
+/** The window name of the add window, which opens on the setup window's page without a device. */
+export const DEVICE_ADD_WINDOW_NAME = 'deviceAdd';
 
 export interface ChannelTarget {
   handle: number;

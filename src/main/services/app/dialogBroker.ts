@@ -1,10 +1,10 @@
 // Runs the dialog windows: each `showMessageDialog` opens a window of its own,
 // hands it the option when the page asks, and answers the caller once, with
 // the chosen button or, when the window closes without a choice, the default.
-import type { MessageDialogOption, MessageDialogResult } from '@pub/_ipc/messageDialog';
+import type { MessageDialogOption, MessageDialogResult } from '@contract/messageDialog';
 import type { HubLogger } from '@main/hub/messageHub';
 import type { WindowHostApi } from '@main/windows/windowTypes';
-import { invalidArgument } from './appRequests';
+import { invalidArgument, tooManyWindows } from '../kit/failures';
 import { APP_WINDOW_PAGES, APP_WINDOW_SIZES } from './appWindowPages';
 import { defaultAnswer } from './dialogOption';
 
@@ -16,6 +16,8 @@ interface PendingDialog {
 }
 
 export const DIALOG_WINDOW_PREFIX = 'dialog-';
+/** The most dialogs one window may have open at once. */
+export const MAX_DIALOGS_PER_CALLER = 4;
 
 export class DialogBroker {
   private readonly pending = new Map<string, PendingDialog>();
@@ -28,6 +30,11 @@ export class DialogBroker {
 
   /** Opens a dialog window for the option; resolves once it is answered or closed. */
   show(callerWindowId: string, option: MessageDialogOption): Promise<MessageDialogResult> {
+    let open = 0;
+    for (const dialog of this.pending.values()) if (dialog.callerWindowId === callerWindowId) open += 1;
+    if (open >= MAX_DIALOGS_PER_CALLER) {
+      return Promise.reject(tooManyWindows(`a window may show at most ${MAX_DIALOGS_PER_CALLER} dialogs at once`));
+    }
     const windowName = `${DIALOG_WINDOW_PREFIX}${++this.lastDialogNumber}`;
     return new Promise<MessageDialogResult>((resolve) => {
       const dialog: PendingDialog = {
@@ -43,7 +50,7 @@ export class DialogBroker {
       // Known before the page loads, so its first request finds the option.
       this.pending.set(windowName, dialog);
       this.windows
-        .openWindow(windowName, APP_WINDOW_PAGES.dialog, { ...APP_WINDOW_SIZES.dialog, ifOpen: 'reopen' })
+        .openWindow(windowName, APP_WINDOW_PAGES.dialog, { ...APP_WINDOW_SIZES.dialog, ifOpen: 'reopen', ifCrashed: 'close' })
         .catch((failure) => {
           this.logger.error('dialogBroker > show > the dialog window did not open：', failure);
           dialog.answer({ button: defaultAnswer(option) });

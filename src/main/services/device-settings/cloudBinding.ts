@@ -7,7 +7,7 @@ import { ERROR } from '@error/resultCodes';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
 import { responseOfError } from '@kqsdk/worker/libraryErrors';
 import { CommandFailure } from '@main/hub/commandFailure';
-import { FORCE_ERROR_FIELD } from '@pub/_ipc/commands/deviceConfig';
+import { FORCE_ERROR_FIELD } from '@contract/commands/deviceConfig';
 import { AccountSessionStore } from '../account/accountSessionStore';
 
 export interface CloudBindingAuthority {

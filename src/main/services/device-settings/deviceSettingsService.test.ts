@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEVICE, SDK, equals } from '@error';
 import { ERROR } from '@error/resultCodes';
 import { KQ_FTP_CAPTURE_MODE_E } from '@kqsdk/families/networkStorageUserPower';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
 import { FTP_TEST_STEPS } from '@kqsdk-sim';
-import { infoHandler } from '@pub/cipher/infoHandler';
-import { EWifiFreqType } from '@pub/_ipc/deviceTypes';
+import { startFtpTestServer } from '@kqsdk-sim/fixtures/ftpTestServer';
+import type { FtpTestServer } from '@kqsdk-sim/fixtures/ftpTestServer';
+import { infoHandler } from '@cipher/infoHandler';
+import { EWifiFreqType } from '@contract/deviceTypes';
 import { ChannelConfig, ECaptureMode, EFtpTestError, ftpPasswordForForm, withFtpPassword } from '@pub/_ipc/config';
 import type { FtpCfg, UserCfg, WifiCfg } from '@pub/_ipc/config';
 import { BINDING_MESSAGES } from './cloudBinding';
@@ -31,7 +33,8 @@ describe('records that pass unchanged', () => {
     ['sensitivity', CAMERA, 0, 'MotionSensitivityCfg', { periods: [{ start: 0, end: 3600, sensitivity: 10 }] }],
     ['AI tracking', CAMERA, 0, 'AiTrackCfg', { enable: true, aiTrack: 1, trackType: 3, trackObjectDisappearDelay: 10, trackObjectStopDelay: 30, trackObjectDisappearDelayOptions: [5, 10], trackObjectStopDelayOptions: [30] }],
     ['AI marks', CAMERA, 0, 'AiMarkEnable', true],
-    ['large battery', HELD_CAMERA, 0, 'LargeBatteryInfo', { address: 'AA:BB', version: '1.2' }],
+    ['recording', CAMERA, 0, 'Rec', { iOverWrite: -7, overWriteList: { iSize: 2, durationTime: [0, -7] }, bPreRecord: false, iPostRecordTime: 15, timeList: { iSize: 0, durationTime: [] }, iPackageTime: 60, packageTimeList: { iSize: 1, durationTime: [60] } }],
+    ['main recording switch', CAMERA, 0, 'RecordEnable', false],
   ] as const)('a %s record written by one window is what every window reads afterwards', async (_case, device, index, name, value) => {
     const channel = await setup.channelOf(await setup.openDevice(device), index);
     const config = channel.config as unknown as Record<string, (value?: unknown) => Promise<unknown>>;
@@ -43,6 +46,21 @@ describe('records that pass unchanged', () => {
     const other = await setup.rig.openWindow();
     const again = (await (await other.manager.getDeviceWithHandle(channel.handle)).getChannelAtIndex(index)).config;
     await expect((again as unknown as typeof config)[`get${name}`]!()).resolves.toEqual(value);
+  });
+
+  it('a battery pack paired by one window reads back everywhere with the version the pack reports', async () => {
+    const channel = await setup.channelOf(await setup.openDevice(HELD_CAMERA), 0);
+    await channel.config.setLargeBatteryInfo({ address: 'AA:BB', version: '1.2' });
+    const other = await setup.rig.openWindow();
+    const again = (await (await other.manager.getDeviceWithHandle(channel.handle)).getChannelAtIndex(0)).config;
+    await expect(again.getLargeBatteryInfo()).resolves.toEqual({ address: 'AA:BB', version: '1.3' });
+    await expect(channel.config.setLargeBatteryInfo({ address: 'AA BB', version: '1.3' })).rejects.toBeTruthy();
+  });
+
+  it('what a device and its channel offer is read through either', async () => {
+    const camera = await setup.openDevice(CAMERA);
+    await expect(camera.config.getSupport()).resolves.toMatchObject({ supportFtp: true });
+    await expect((await setup.channelOf(camera, 0)).config.getSupport()).resolves.toMatchObject({ supportRecordConfig: true });
   });
 
   it('a channel the device lacks rejects with the reply, its code and the rebuilt error', async () => {
@@ -157,6 +175,13 @@ describe('users', () => {
 });
 
 describe('FTP', () => {
+  let server: FtpTestServer;
+  beforeAll(async () => {
+    server = await startFtpTestServer('cam', 'pw');
+  });
+  afterAll(() => server?.close());
+  const reachable = () => ({ cServer: server.host, iPort: server.port, cUsername: 'cam', cRemotedir: '/' });
+
   it('reads the settings with the password in stored form and saves a typed password enciphered once', async () => {
     const camera = await setup.openDevice(CAMERA);
     const read = await camera.config.getFtpCfg();
@@ -198,7 +223,7 @@ describe('FTP', () => {
 
   it('a test of settings that reach the server passes', async () => {
     const camera = await setup.openDevice(CAMERA);
-    const cfg = withFtpPassword({ ...(await camera.config.getFtpCfg()), cServer: 'ftp.lab.test', cUsername: 'cam' }, 'pw');
+    const cfg = withFtpPassword({ ...(await camera.config.getFtpCfg()), ...reachable() }, 'pw');
     await expect(camera.config.setFtpTest(cfg)).resolves.toBeUndefined();
     // A test is not a save.
     expect(setup.keptRecord(CAMERA.uid, -1, 'ftpCfg')).toMatchObject({ cServer: '' });
@@ -208,7 +233,7 @@ describe('FTP', () => {
     'a test failing at the step %s rejects with the bare number %i',
     async (step, number) => {
       const camera = await setup.openDevice(CAMERA);
-      const cfg = withFtpPassword({ ...(await camera.config.getFtpCfg()), cServer: 'ftp.lab.test', cUsername: 'cam' }, 'pw');
+      const cfg = withFtpPassword({ ...(await camera.config.getFtpCfg()), ...reachable() }, 'pw');
       setup.control.failFtpTest(CAMERA.uid, step, { times: 1 });
       await expect(camera.config.setFtpTest(cfg)).rejects.toBe(number);
       await expect(camera.config.setFtpTest(cfg)).resolves.toBeUndefined();

@@ -6,19 +6,19 @@
 import { DEVICE } from '@error';
 import { ERROR } from '@error/resultCodes';
 import { CommandFailure } from '@main/hub/commandFailure';
-import { CONFIG_OPERATIONS, configCommand } from '@pub/_ipc/commands/deviceConfig';
-import type { ConfigOperation, ConfigOperationName } from '@pub/_ipc/commands/deviceConfig';
+import { CONFIG_OPERATIONS, configCommands } from '@contract/commands/deviceConfig';
+import type { ConfigOperation, ConfigOperationName, ConfigReadRequest, ConfigWriteRequest } from '@contract/commands/deviceConfig';
+import type { CommandDescriptor } from '@contract/commandDescriptors';
 import type { HubLogger } from '@main/hub/messageHub';
 import type { IpcRequest } from '@main/hub/hubTypes';
-import { DisposerList } from '../disposerList';
-import type { PrivilegedService, ServiceContext } from '../serviceTypes';
+import type { ServiceScope } from '../kit/serviceScope';
+import type { PrivilegedService } from '../serviceTypes';
 import { accountStandInAuthority } from './cloudBinding';
 import type { CloudBindingAuthority } from './cloudBinding';
 import type { DeviceSessionAccess, DeviceSettingsSession } from './deviceSessions';
 import { RECORD_ADAPTERS } from './recordAdapters';
 import type { RecordAdapter, WriteContext } from './recordAdapters';
 import { invalidRecord, settingsFailure } from './settingsFailures';
-import { isRecord } from '@pub/plainData';
 
 export interface DeviceSettingsServiceOptions {
   /** The device service's sessions; asked at each request, so it may be set up after this service. */
@@ -35,7 +35,6 @@ function requireChannel(channel: unknown): number {
 }
 
 export function createDeviceSettingsService(options: DeviceSettingsServiceOptions): PrivilegedService {
-  const owned = new DisposerList();
   let logger: HubLogger;
   let account: CloudBindingAuthority;
 
@@ -45,17 +44,15 @@ export function createDeviceSettingsService(options: DeviceSettingsServiceOption
     return access.sessionOf(handle);
   };
 
-  const read = async ({ record }: ConfigOperation, adapter: RecordAdapter, request: IpcRequest) => {
+  const read = async ({ record }: ConfigOperation, adapter: RecordAdapter, request: IpcRequest<ConfigReadRequest>) => {
     const channel = requireChannel(request.channel);
     const session = await sessionOf(request.handle);
-    const readOptions = isRecord(request.data) ? request.data : {};
-    const value = await session.library.getConfig(session.deviceKey, channel, record, readOptions);
+    const value = await session.library.getConfig(session.deviceKey, channel, record, request.data ?? {});
     return adapter.fromDevice ? adapter.fromDevice(value) : value;
   };
 
-  const write = async ({ record }: ConfigOperation, adapter: RecordAdapter, request: IpcRequest) => {
+  const write = async ({ record }: ConfigOperation, adapter: RecordAdapter, request: IpcRequest<ConfigWriteRequest>) => {
     const channel = requireChannel(request.channel);
-    if (!isRecord(request.data) || !Object.hasOwn(request.data, 'value')) throw invalidRecord('a record to write is needed');
     const session = await sessionOf(request.handle);
     const context: WriteContext = { session, channel, account };
     const value = adapter.toDevice ? await adapter.toDevice(request.data.value, context) : request.data.value;
@@ -64,35 +61,36 @@ export function createDeviceSettingsService(options: DeviceSettingsServiceOption
     return null;
   };
 
-  const serve = (hub: ServiceContext['hub'], name: ConfigOperationName, operation: ConfigOperation) => {
+  const serve = (scope: ServiceScope, name: ConfigOperationName, operation: ConfigOperation) => {
     const adapter = RECORD_ADAPTERS[operation.record] ?? NO_ADAPTER;
-    const run = operation.action === 'get' ? read : write;
-    owned.add(
-      hub.handleCommand(configCommand(name), async (request: IpcRequest) => {
-        try {
-          return await run(operation, adapter, request);
-        } catch (failure) {
-          // Values are never logged: records carry passwords.
-          logger.warn(`deviceSettingsService > ${name} > failed：`, request.handle, request.channel, failure);
-          throw settingsFailure(failure, adapter.failureFields?.(failure) ?? {});
-        }
-      }),
-    );
+    const run = (operation.action === 'get' ? read : write) as (
+      operation: ConfigOperation,
+      adapter: RecordAdapter,
+      request: IpcRequest<ConfigReadRequest | ConfigWriteRequest>,
+    ) => Promise<unknown>;
+    const command = configCommands[name] as CommandDescriptor<ConfigReadRequest | ConfigWriteRequest, unknown>;
+    scope.serve(command, async (request) => {
+      try {
+        return await run(operation, adapter, request);
+      } catch (failure) {
+        // Values are never logged: records carry passwords.
+        logger.warn(`deviceSettingsService > ${name} > failed：`, request.handle, request.channel, failure);
+        throw settingsFailure(failure, adapter.failureFields?.(failure) ?? {});
+      }
+    });
   };
 
   return {
     name: 'device-settings',
 
-    start(context: ServiceContext) {
-      logger = context.logger;
-      account = options.account ?? accountStandInAuthority(context.dataFolder);
+    start(scope: ServiceScope) {
+      logger = scope.logger;
+      account = options.account ?? accountStandInAuthority(scope.dataFolder);
       for (const [name, operation] of Object.entries(CONFIG_OPERATIONS) as [ConfigOperationName, ConfigOperation][]) {
-        serve(context.hub, name, operation);
+        serve(scope, name, operation);
       }
     },
 
-    stop() {
-      owned.drain();
-    },
+    stop() {},
   };
 }

@@ -6,7 +6,7 @@
 import { KQ_FTP_AUTO_DIR_E, KQ_FTP_CAPTURE_MODE_E } from '@kqsdk/families/networkStorageUserPower';
 import { nameOf } from '@kqsdk/families/defineFamily';
 import type { NumericFamily } from '@kqsdk/families/defineFamily';
-import { infoHandler } from '@pub/cipher/infoHandler';
+import { infoHandler } from '@cipher/infoHandler';
 import { invalidRecord } from './settingsFailures';
 
 type FtpRecord = Record<string, unknown>;

@@ -2,15 +2,15 @@
 // Most records pass unchanged; a record with its own needs has one entry here.
 import { FAILED_STEP_FIELD } from '@kqsdk/worker/deviceLibrary';
 import type { DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
-import { FTP_TEST_ERROR_FIELD } from '@pub/_ipc/commands/deviceConfig';
-import { EFtpTestError, MAX_DEVICE_USERS } from '@pub/_ipc/config/settingsRecords';
+import { FTP_TEST_ERROR_FIELD } from '@contract/commands/deviceConfig';
+import { EFtpTestError, MAX_DEVICE_USERS } from '@contract/settingsRecords';
 import { bindingFailureFields } from './cloudBinding';
 import type { CloudBindingAuthority } from './cloudBinding';
 import type { DeviceSettingsSession } from './deviceSessions';
 import { ftpRecordFromDevice, ftpRecordToDevice } from './ftpRecord';
 import { invalidRecord, writeNotConfirmed } from './settingsFailures';
 import { wifiKitFromDevice } from './wifiKitRecord';
-import { isRecord } from '@pub/plainData';
+import { isRecord } from '@contract/plainData';
 
 export interface WriteContext {
   session: DeviceSettingsSession;

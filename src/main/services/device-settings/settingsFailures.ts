@@ -1,11 +1,11 @@
 // Turns a failure of a settings operation into its reply: a result code of
 // `ERROR` (the code callers read, e.g. inside the message of a `setUserCfg`
 // rejection) together with the error itself for the log.
-import { AbstractError, COMMON } from '@error';
+import { AbstractError } from '@error';
 import { ERROR } from '@error/resultCodes';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
 import { responseError, responseOfError } from '@kqsdk/worker/libraryErrors';
-import { CommandFailure } from '@main/hub/commandFailure';
+import { CommandFailure, invalidArgument } from '../kit/failures';
 
 const RSP = KQ_RSP_E;
 
@@ -52,9 +52,7 @@ export function settingsFailure(error: unknown, extra: Record<string, unknown> =
 
 /** A record the device must not be sent. */
 export function invalidRecord(problem: string, context: Record<string, unknown> = {}): CommandFailure {
-  return new CommandFailure(ERROR.E_INVALID, new COMMON.E_INVALID_ARGUMENT({ message: problem, context }), {
-    description: problem,
-  });
+  return invalidArgument(problem, context);
 }
 
 /** The device answered a write but did not carry it out. */

@@ -1,7 +1,7 @@
 // The Wi-Fi kit record of a hub: the library keys it by KQ_WIFI_TYPE_E,
 // the windows by `EWifiFreqType`.
 import { KQ_WIFI_TYPE_E } from '@kqsdk/families/networkStorageUserPower';
-import { EWifiFreqType } from '@pub/_ipc/deviceTypes';
+import { EWifiFreqType } from '@contract/deviceTypes';
 
 const BAND_OF_WIFI_TYPE = new Map<string, number>([
   [String(KQ_WIFI_TYPE_E.KQ_WIFI_TYPE_2_4G), EWifiFreqType.WIFI_TYPE_2_4G],

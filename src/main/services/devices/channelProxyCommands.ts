@@ -1,6 +1,6 @@
 // The commands of a channel proxy: what one channel of an open device can do.
-import { CHANNEL_COMMANDS } from '@pub/_ipc/commands/deviceManager';
-import type { ChannelAbilityAnswers } from '@pub/_ipc/commands/deviceManager';
+import { channelCommands } from '@contract/commands/deviceManager';
+import type { ChannelAbilityAnswers } from '@contract/commands/deviceManager';
 import type { DeviceCommandContext } from './deviceCommandContext';
 import { channelNotFound } from './deviceFailures';
 
@@ -14,7 +14,7 @@ const NO_CHANNEL_ABILITIES: ChannelAbilityAnswers = {
 };
 
 export function serveChannelProxyCommands({ devices, serve }: DeviceCommandContext): void {
-  serve(CHANNEL_COMMANDS.getAbilities, (request): ChannelAbilityAnswers => {
+  serve(channelCommands.getAbilities, (request): ChannelAbilityAnswers => {
     const info = devices.requireInfo(devices.require(request.handle));
     // Channel -1 asks for the device's only channel, when it has just one.
     const channel =

@@ -6,7 +6,7 @@ import { DEVICE } from '@error';
 import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
 import type { DeviceInfo, DeviceLibrary, DeviceTarget, LiveStateEvent } from '@kqsdk/worker/deviceLibrary';
 import { openStateOfError } from '@kqsdk/worker/libraryErrors';
-import type { LoginInfo } from '@pub/_ipc/deviceTypes';
+import type { LoginInfo } from '@contract/deviceTypes';
 import { plainPasswordOf } from './loginRecords';
 
 const STATE = KQSDK_DEVICE_STATE_E;
@@ -75,6 +75,19 @@ export class DeviceConnection {
   dispose(): Promise<void> {
     this.disposed = true;
     return this.serial(() => this.closeNow());
+  }
+
+  /**
+   * The library lost every session (it crashed): forgets this one without
+   * asking the library. Answers whether the device was open or being opened.
+   */
+  forgetSession(): boolean {
+    const wasOpen = this.deviceKey !== undefined || this.isOpening;
+    this.deviceKey = undefined;
+    this.openedWith = undefined;
+    if (wasOpen && !this.isOpening) this.openStatus = STATE.KQSDK_DEVICE_STATE_CLOSED;
+    this.markOffline();
+    return wasOpen;
   }
 
   /** Takes a live value the library reported; answers whether it concerned this device. */

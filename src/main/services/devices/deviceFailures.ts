@@ -1,26 +1,11 @@
 // The failures the device commands reply with. A failure of the device
 // library keeps the device's own response as the reply's code when it has one.
-import { COMMON, DEVICE } from '@error';
 import type { AbstractError } from '@error';
 import { ERROR } from '@error/resultCodes';
 import { responseOfError } from '@kqsdk/worker/libraryErrors';
-import { CommandFailure } from '@main/hub/commandFailure';
+import { CommandFailure } from '../kit/failures';
 
-export function deviceNotFound(context: Record<string, unknown>): CommandFailure {
-  return new CommandFailure(ERROR.E_NOT_FOUND, new DEVICE.E_DEVICE_NOT_FOUND({ context }));
-}
-
-export function channelNotFound(context: Record<string, unknown>): CommandFailure {
-  return new CommandFailure(ERROR.E_NOT_FOUND, new DEVICE.E_CHANNEL_NOT_FOUND({ context }));
-}
-
-export function invalidArgument(problem: string): CommandFailure {
-  return new CommandFailure(ERROR.E_INVALID, new COMMON.E_INVALID_ARGUMENT({ message: problem }), { description: problem });
-}
-
-export function notConnected(handle: number): CommandFailure {
-  return new CommandFailure(ERROR.E_NOT_READY, new DEVICE.E_DEVICE_NOT_CONNECTED({ context: { handle } }));
-}
+export { channelNotFound, deviceNotFound, invalidArgument, notConnected } from '../kit/failures';
 
 /** A failure of the library, with the device's response as the reply's code when there is one. */
 export function libraryFailure(error: unknown): CommandFailure {

@@ -6,11 +6,12 @@ import { KQ_RSP_E } from '@kqsdk/families/responses';
 import type { DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
 import { DEVICE_LIBRARY_OPERATIONS } from '@kqsdk/worker/deviceLibrary';
 import { responseError } from '@kqsdk/worker/libraryErrors';
-import { startDeviceLibraryWorker } from '@kqsdk/worker/workerHost';
+import { startSupervisedDeviceLibrary } from '@kqsdk/worker/librarySupervisor';
 import { simulatorModuleUrl } from '@kqsdk-sim';
 import type { SimulatedDeviceSummary } from '@kqsdk-sim';
-import { infoHandler } from '@pub/cipher/infoHandler';
-import type { LoginInfo } from '@pub/_ipc/deviceTypes';
+import type { SupervisedDeviceLibrary, SupervisedLibraryOptions } from '@kqsdk/worker/librarySupervisor';
+import { infoHandler } from '@cipher/infoHandler';
+import type { LoginInfo } from '@contract/deviceTypes';
 import type { ServiceContext } from '../serviceTypes';
 
 export const DEVICE_LIBRARY_SETTINGS = Object.freeze({
@@ -28,6 +29,18 @@ export interface DeviceLibraryHandle {
   release(): Promise<void>;
   /** Devices to list on the very first start, before any device list was kept. */
   initialDevices?(): Promise<InitialDevice[]>;
+  /** Follows the library's crashes and restarts, for a library that can come back; returns the removal. */
+  watch?(watcher: LibraryWatcher): () => void;
+}
+
+/** What a library that runs apart from the client tells about its life. */
+export interface LibraryWatcher {
+  /** It stopped on its own: every session it held is gone. */
+  crashed(): void;
+  /** It runs again, with no sessions. */
+  restarted(): void;
+  /** It is not started again. */
+  gaveUp(): void;
 }
 
 /** A device listed on the first start, with the name it is known by until it reports its own. */
@@ -57,25 +70,71 @@ export function initialDeviceOfFixture(device: SimulatedDeviceSummary): InitialD
   };
 }
 
+/** How the worker of the library is run; tests shorten the waits. */
+export type WorkerLibraryOptions = Pick<
+  SupervisedLibraryOptions,
+  'module' | 'libraryOptions' | 'restartDelaysMs' | 'stableAfterMs' | 'defaultDeadlineMs' | 'deadlinesMs' | 'shutdownTimeoutMs'
+>;
+
+// The client is stopping: a library that takes longer to shut down is stopped without it.
+const LIBRARY_SHUTDOWN_MS = 2000;
+
+/** A library module in a worker thread that is started again after a crash. */
+export function supervisedWorkerLibrary(options: WorkerLibraryOptions): (context: ServiceContext) => Promise<WorkerLibraryHandle> {
+  return async ({ logger }) => {
+    const watchers = new Set<LibraryWatcher>();
+    const tell = (event: keyof LibraryWatcher) => {
+      for (const watcher of [...watchers]) watcher[event]();
+    };
+    const worker = await startSupervisedDeviceLibrary({
+      shutdownTimeoutMs: LIBRARY_SHUTDOWN_MS,
+      ...options,
+      onCrash: (error) => {
+        logger.error('deviceLibraryChoice > worker > the device library stopped：', error);
+        tell('crashed');
+      },
+      onRestarted: () => {
+        logger.warn('deviceLibraryChoice > worker > the device library was started again');
+        tell('restarted');
+      },
+      onGaveUp: (error) => {
+        logger.error('deviceLibraryChoice > worker > the device library keeps crashing and is not started again：', error);
+        tell('gaveUp');
+      },
+    });
+    return {
+      library: worker.library,
+      release: () => worker.stop(),
+      watch(watcher) {
+        watchers.add(watcher);
+        return () => {
+          watchers.delete(watcher);
+        };
+      },
+      extension: (name) => worker.extension(name),
+      extensions: () => worker.extensions,
+    };
+  };
+}
+
+/** A worker-run library also reaches the module's extensions (a simulator's switches). */
+export interface WorkerLibraryHandle extends DeviceLibraryHandle {
+  extension: SupervisedDeviceLibrary['extension'];
+  extensions(): Readonly<Record<string, readonly string[]>>;
+}
+
 /** The library module the settings name, or the simulator, in a worker thread. */
-export const workerDeviceLibrary: DeviceLibraryProvider = async ({ settings, logger }) => {
+export const workerDeviceLibrary: DeviceLibraryProvider = async (context) => {
+  const { settings } = context;
   const module = settings.text(DEVICE_LIBRARY_SETTINGS.module);
   const simulated = module === undefined;
-  const worker = await startDeviceLibraryWorker({
+  const handle = await supervisedWorkerLibrary({
     module: module ?? simulatorModuleUrl,
     libraryOptions: simulated ? { fixture: settings.text(DEVICE_LIBRARY_SETTINGS.simulatorFixture) ?? DEFAULT_SIMULATOR_FIXTURE } : {},
-    onCrash: (error) => logger.error('deviceLibraryChoice > worker > the device library stopped：', error),
-  });
-  const handle: DeviceLibraryHandle = {
-    library: worker.library,
-    async release() {
-      await worker.library.shutdown().catch(() => undefined);
-      await worker.terminate();
-    },
-  };
-  if (simulated && worker.extensions.control) {
+  })(context);
+  if (simulated && handle.extensions().control) {
     handle.initialDevices = async () => {
-      const devices = await worker.extension<{ listDevices(): SimulatedDeviceSummary[] }>('control').listDevices();
+      const devices = await handle.extension<{ listDevices(): SimulatedDeviceSummary[] }>('control').listDevices();
       return devices.filter((device) => device.listed).map(initialDeviceOfFixture);
     };
   }

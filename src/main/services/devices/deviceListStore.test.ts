@@ -81,4 +81,20 @@ describe('the device list file', () => {
     expect(fs.readFileSync(aside)).toEqual(Buffer.from(content));
     expect(filesBeside()).toEqual([DEVICE_LIST_FILE_NAME, path.basename(aside)].sort());
   });
+
+  it('deletes the temporary files of interrupted writes when the list is loaded', () => {
+    placeListFile(fixture('deviceList.valid.json'));
+    const leftover = `${DEVICE_LIST_FILE_NAME}.31337.2.tmp`;
+    fs.writeFileSync(path.join(dataFolder, DEVICE_LIST_FOLDER, leftover), fixture('deviceList.valid.json'));
+    fs.writeFileSync(path.join(dataFolder, DEVICE_LIST_FOLDER, 'other.tmp'), 'not ours');
+    DeviceListStore.load(dataFolder, logger);
+    expect(filesBeside()).toEqual([DEVICE_LIST_FILE_NAME, 'other.tmp']);
+    expect(logger.warn).toHaveBeenCalledWith(expect.stringContaining('interrupted writes'), [leftover]);
+  });
+
+  it('writes the list without indentation', async () => {
+    const { store } = DeviceListStore.load(dataFolder, logger);
+    await store.save({ nextHandle: 3, devices: [] });
+    expect(fs.readFileSync(listFile(), 'utf8')).toBe('{"format":1,"nextHandle":3,"devices":[]}\n');
+  });
 });

@@ -2,12 +2,16 @@
 // to a temporary file and renamed over the old one, so a crash leaves either
 // the old list or the new one. A file that cannot be read is renamed aside
 // and logged, and the client starts with an empty list: the user's devices
-// are never overwritten by a list that lost them.
+// are never overwritten by a list that lost them. A write that fails rejects,
+// so the change it carried is undone rather than reported as kept.
 import fs from 'node:fs';
 import path from 'node:path';
+import { COMMON } from '@error';
+import { removeLeftoverTemporaries, writeFileAtomically } from '@main/storage/atomicFile';
+import type { FileWrites } from '@main/storage/atomicFile';
 import type { HubLogger } from '@main/hub/messageHub';
-import type { DeviceProfile, LoginInfo } from '@pub/_ipc/deviceTypes';
-import { isRecord } from '@pub/plainData';
+import type { DeviceProfile, LoginInfo } from '@contract/deviceTypes';
+import { isRecord } from '@contract/plainData';
 
 export const DEVICE_LIST_FOLDER = 'devices';
 export const DEVICE_LIST_FILE_NAME = 'deviceList.json';
@@ -121,8 +125,9 @@ export function parseDeviceList(text: string): StoredDeviceList {
   return { nextHandle: Math.max(nextHandle, highest + 1), devices };
 }
 
+// Unindented: a list of many devices with large profiles stays a small write.
 export function serializeDeviceList(list: StoredDeviceList): string {
-  return `${JSON.stringify({ format: DEVICE_LIST_FORMAT, nextHandle: list.nextHandle, devices: list.devices }, null, 2)}\n`;
+  return `${JSON.stringify({ format: DEVICE_LIST_FORMAT, nextHandle: list.nextHandle, devices: list.devices })}\n`;
 }
 
 function asideName(file: string, now: Date): string {
@@ -132,66 +137,81 @@ function asideName(file: string, now: Date): string {
   return candidate;
 }
 
+interface PendingWrite {
+  text: string;
+  waiting: { resolve(): void; reject(failure: unknown): void }[];
+}
+
 export class DeviceListStore {
-  private pending: string | undefined;
+  private pending: PendingWrite | undefined;
   private writing: Promise<void> | undefined;
-  private temporaryCounter = 0;
 
   private constructor(
     readonly file: string,
     private readonly logger: HubLogger,
     /** Set when an unreadable file could not be put aside: it must not be overwritten. */
     private readonly writesBlocked: boolean,
+    private readonly writes: FileWrites | undefined,
   ) {}
 
   /** Loads the list under the data folder; never throws for a damaged file. */
-  static load(dataFolder: string, logger: HubLogger): { store: DeviceListStore; loaded: LoadedDeviceList } {
+  static load(dataFolder: string, logger: HubLogger, writes?: FileWrites): { store: DeviceListStore; loaded: LoadedDeviceList } {
     const folder = path.join(dataFolder, DEVICE_LIST_FOLDER);
     const file = path.join(folder, DEVICE_LIST_FILE_NAME);
     fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
+    // Each is a whole copy of a list, stored passwords included, that a crash kept from being renamed.
+    const leftovers = removeLeftoverTemporaries(file);
+    if (leftovers.length > 0) logger.warn('deviceListStore > load > removed temporary files of interrupted writes：', leftovers);
+    const store = (blocked: boolean) => new DeviceListStore(file, logger, blocked, writes);
 
     let text: string;
     try {
       text = fs.readFileSync(file, 'utf8');
     } catch (failure) {
       if ((failure as NodeJS.ErrnoException).code === 'ENOENT') {
-        return { store: new DeviceListStore(file, logger, false), loaded: { list: emptyDeviceList(), existed: false } };
+        return { store: store(false), loaded: { list: emptyDeviceList(), existed: false } };
       }
-      return DeviceListStore.putAside(file, logger, failure);
+      return DeviceListStore.putAside(file, logger, failure, store);
     }
     try {
       const list = parseDeviceList(text);
-      return { store: new DeviceListStore(file, logger, false), loaded: { list, existed: true } };
+      return { store: store(false), loaded: { list, existed: true } };
     } catch (failure) {
-      return DeviceListStore.putAside(file, logger, failure);
+      return DeviceListStore.putAside(file, logger, failure, store);
     }
   }
 
-  private static putAside(file: string, logger: HubLogger, why: unknown) {
+  private static putAside(file: string, logger: HubLogger, why: unknown, store: (blocked: boolean) => DeviceListStore) {
     const aside = asideName(file, new Date());
     try {
       fs.renameSync(file, aside);
     } catch (renameFailure) {
       logger.error('deviceListStore > load > the unreadable device list could not be put aside; it will not be written：', file, renameFailure);
-      return { store: new DeviceListStore(file, logger, true), loaded: { list: emptyDeviceList(), existed: true } };
+      return { store: store(true), loaded: { list: emptyDeviceList(), existed: true } };
     }
     logger.error('deviceListStore > load > the device list could not be read; kept aside, starting empty：', aside, String(why));
-    return { store: new DeviceListStore(file, logger, false), loaded: { list: emptyDeviceList(), existed: true, keptAsideAt: aside } };
+    return { store: store(false), loaded: { list: emptyDeviceList(), existed: true, keptAsideAt: aside } };
   }
 
   /**
    * Writes the list. Writes never overlap: while one runs, the latest list
-   * asked for waits and goes next. Resolves once that list is on disk; a
-   * failure is logged, since the list in memory stays right.
+   * asked for waits and goes next, and every caller waiting for it learns
+   * its outcome. Rejects with `E_WRITE_FAILED` when that list is not on disk.
    */
   save(list: StoredDeviceList): Promise<void> {
     if (this.writesBlocked) {
       this.logger.warn('deviceListStore > save > not written: the unreadable list it would replace is still in place');
-      return Promise.resolve();
+      return Promise.reject(
+        new COMMON.E_WRITE_FAILED({ context: { file: DEVICE_LIST_FILE_NAME, reason: 'EEXIST', detail: 'an unreadable device list is still in place' } }),
+      );
     }
-    this.pending = serializeDeviceList(list);
-    this.writing ??= this.drain();
-    return this.writing;
+    const text = serializeDeviceList(list);
+    return new Promise<void>((resolve, reject) => {
+      this.pending ??= { text, waiting: [] };
+      this.pending.text = text;
+      this.pending.waiting.push({ resolve, reject });
+      this.writing ??= this.drain();
+    });
   }
 
   /** Resolves when every asked-for write has ended. */
@@ -202,34 +222,18 @@ export class DeviceListStore {
   private async drain(): Promise<void> {
     try {
       while (this.pending !== undefined) {
-        const text = this.pending;
+        const { text, waiting } = this.pending;
         this.pending = undefined;
         try {
-          await this.writeAtomically(text);
+          await writeFileAtomically(this.file, text, { writes: this.writes });
+          for (const waiter of waiting) waiter.resolve();
         } catch (failure) {
           this.logger.error('deviceListStore > save > the device list could not be written：', this.file, failure);
+          for (const waiter of waiting) waiter.reject(failure);
         }
       }
     } finally {
       this.writing = undefined;
-    }
-  }
-
-  private async writeAtomically(text: string): Promise<void> {
-    this.temporaryCounter += 1;
-    const temporary = `${this.file}.${process.pid}.${this.temporaryCounter}.tmp`;
-    const handle = await fs.promises.open(temporary, 'w', 0o600);
-    try {
-      await handle.writeFile(text, 'utf8');
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
-    try {
-      await fs.promises.rename(temporary, this.file);
-    } catch (failure) {
-      await fs.promises.rm(temporary, { force: true });
-      throw failure;
     }
   }
 }

@@ -1,38 +1,41 @@
 // The commands of a device proxy: opening and closing one listed device,
 // its login data, profile and abilities, and the cameras of a hub.
-import type { AddDeviceInBrannixRecord } from '@kqsdk/worker/deviceLibrary';
-import { DEVICE_COMMANDS } from '@pub/_ipc/commands/deviceManager';
-import type { DeviceAbilityAnswers } from '@pub/_ipc/commands/deviceManager';
-import type { DeviceProfile, ENetType } from '@pub/_ipc/deviceTypes';
-import { isRecord } from '@pub/plainData';
-import { dataOf } from './deviceCommandContext';
+import { deviceCommands as commands } from '@contract/commands/deviceManager';
+import type { DeviceAbilityAnswers } from '@contract/commands/deviceManager';
+import type { DeviceProfile, ENetType } from '@contract/deviceTypes';
 import type { DeviceCommandContext } from './deviceCommandContext';
 import { channelNotFound, deviceNotFound, invalidArgument, viaLibrary } from './deviceFailures';
 import { sameHost, sameUid } from './deviceRegistry';
 import { netTypeOf } from './liveValues';
+import { profileBoundsProblem } from './profileBounds';
 
 export function serveDeviceProxyCommands({ library, devices, serve }: DeviceCommandContext): void {
-  serve(DEVICE_COMMANDS.tryOpenDevice, async (request) => {
+  serve(commands.tryOpenDevice, async (request) => {
     await devices.open(devices.require(request.handle), false);
     return null;
   });
 
-  serve(DEVICE_COMMANDS.open, async (request) => {
-    await devices.open(devices.require(request.handle), dataOf(request).reconnect === true);
+  serve(commands.open, async (request) => {
+    await devices.open(devices.require(request.handle), request.data.reconnect);
     return null;
   });
 
-  serve(DEVICE_COMMANDS.close, async (request) => {
+  serve(commands.close, async (request) => {
     const record = devices.require(request.handle);
     await viaLibrary(() => devices.connectionOf(record).close());
     return null;
   });
 
-  serve(DEVICE_COMMANDS.getOpenStatus, (request) => devices.connectionOf(devices.require(request.handle)).openStatus);
+  // An open session is asked of the library, which may know better by now; otherwise the latest attempt answers.
+  serve(commands.getOpenStatus, async (request) => {
+    const connection = devices.connectionOf(devices.require(request.handle));
+    const key = connection.sessionKey;
+    return key === undefined ? connection.openStatus : viaLibrary(() => library.getOpenState(key));
+  });
 
-  serve(DEVICE_COMMANDS.loginDes, (request) => structuredClone(devices.require(request.handle).loginInfo));
+  serve(commands.loginDes, (request) => structuredClone(devices.require(request.handle).loginInfo));
 
-  serve(DEVICE_COMMANDS.getProfile, async (request) => {
+  serve(commands.getProfile, async (request) => {
     const record = devices.require(request.handle);
     if (record.profile) return record.profile;
     const uid = record.loginInfo.uid;
@@ -41,37 +44,36 @@ export function serveDeviceProxyCommands({ library, devices, serve }: DeviceComm
     return profile;
   });
 
-  serve(DEVICE_COMMANDS.setProfile, async (request) => {
+  serve(commands.setProfile, async (request) => {
     const record = devices.require(request.handle);
-    const { profile } = dataOf(request);
-    if (!isRecord(profile)) throw invalidArgument('A profile must be a record');
-    devices.registry.setProfile(record, profile as DeviceProfile);
-    await devices.persist();
+    const profile = request.data.profile;
+    const tooLarge = profileBoundsProblem(profile);
+    if (tooLarge) throw invalidArgument(tooLarge);
+    await devices.change(() => devices.registry.setProfile(record, profile as DeviceProfile));
     return null;
   });
 
-  serve(DEVICE_COMMANDS.setP2PType, async (request) => {
+  serve(commands.setP2PType, async (request) => {
     const record = devices.require(request.handle);
-    const { p2pType } = dataOf(request);
-    if (!Number.isInteger(p2pType)) throw invalidArgument('A P2P type must be an integer');
-    record.p2pType = p2pType as number;
-    await devices.persist();
+    await devices.change(() => {
+      record.p2pType = request.data.p2pType;
+    });
     return null;
   });
 
-  serve(DEVICE_COMMANDS.getAbilities, (request): DeviceAbilityAnswers => {
+  serve(commands.getAbilities, (request): DeviceAbilityAnswers => {
     const info = devices.requireInfo(devices.require(request.handle));
     return { deviceType: info.kind, isAdminLogin: info.isAdminLogin, ...info.abilities };
   });
 
-  serve(DEVICE_COMMANDS.getConnectNetType, (request): ENetType => {
+  serve(commands.getConnectNetType, (request): ENetType => {
     const info = devices.infoOf(devices.require(request.handle));
     return netTypeOf(info?.live.netInfo);
   });
 
-  serve(DEVICE_COMMANDS.describe, (request) => {
+  serve(commands.describe, (request) => {
     const record = devices.require(request.handle);
-    const { channel } = dataOf(request);
+    const { channel } = request.data;
     const reply = devices.lookupReply(record);
     if (channel !== undefined && channel !== -1 && !reply.device.channels.some((known) => known.index === channel)) {
       throw channelNotFound({ handle: record.handle, channel });
@@ -79,9 +81,9 @@ export function serveDeviceProxyCommands({ library, devices, serve }: DeviceComm
     return reply;
   });
 
-  serve(DEVICE_COMMANDS.getHubChannelByUidOrHost, (request) => {
+  serve(commands.getHubChannelByUidOrHost, (request) => {
     const record = devices.require(request.handle);
-    const { uid, host } = dataOf(request);
+    const { uid, host } = request.data;
     if (!devices.infoOf(record)?.abilities.isBrannix) return null;
     const summary = devices.summaryOf(record).channels.find(
       (channel) =>
@@ -90,10 +92,9 @@ export function serveDeviceProxyCommands({ library, devices, serve }: DeviceComm
     return summary ?? null;
   });
 
-  serve(DEVICE_COMMANDS.addDeviceInBrannix, async (request) => {
+  serve(commands.addDeviceInBrannix, async (request) => {
     const record = devices.require(request.handle);
-    const camera = request.data as AddDeviceInBrannixRecord;
-    if (!isRecord(camera)) throw invalidArgument('The camera record is missing');
+    const camera = request.data;
     const key = devices.requireSession(record);
     // The password here is plain by contract: the window deciphered it for the hub.
     await viaLibrary(() => library.addCameraToHub(key, camera));

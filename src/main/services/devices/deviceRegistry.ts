@@ -2,7 +2,7 @@
 // handed out twice, and the lookups by UID and by address. An empty UID or
 // address matches nothing, so devices known only one way never collide.
 import { randomUUID } from 'node:crypto';
-import type { DeviceProfile, LoginInfo } from '@pub/_ipc/deviceTypes';
+import type { DeviceProfile, LoginInfo } from '@contract/deviceTypes';
 import type { StoredDevice, StoredDeviceList } from './deviceListStore';
 
 export type DeviceRecord = StoredDevice;
@@ -28,6 +28,10 @@ function portNumber(port: unknown): number | undefined {
 /** The name a device is listed under until it reports one: its UID, else its address. */
 export function defaultDeviceName(loginInfo: LoginInfo): string {
   return loginInfo.uid.trim() || loginInfo.host.trim();
+}
+
+export interface RegistryCheckpoint {
+  readonly devices: readonly { record: DeviceRecord; fields: DeviceRecord }[];
 }
 
 export class DeviceRegistry {
@@ -94,6 +98,20 @@ export class DeviceRegistry {
 
   setProfile(record: DeviceRecord, profile: DeviceProfile): void {
     record.profile = structuredClone(profile);
+  }
+
+  /** What `restore` needs to undo every change made after this point. */
+  checkpoint(): RegistryCheckpoint {
+    return { devices: this.devices.map((record) => ({ record, fields: structuredClone(record) })) };
+  }
+
+  /**
+   * Undoes the changes made since the checkpoint, in the same record objects,
+   * so that connections and callers holding a record see it as it was. The
+   * handle counter keeps moving forward: a handle is never handed out twice.
+   */
+  restore(checkpoint: RegistryCheckpoint): void {
+    this.devices = checkpoint.devices.map(({ record, fields }) => Object.assign(record, structuredClone(fields)));
   }
 
   toStored(): StoredDeviceList {

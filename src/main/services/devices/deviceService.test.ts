@@ -6,7 +6,9 @@ import { COMMON, equals } from '@error';
 import { ERROR } from '@error/resultCodes';
 import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
 import { SimulatedDeviceLibrary } from '@kqsdk-sim';
-import { CAMERA, HUB, loginFor, rejectionOf, startDeviceRig } from '@pub/_ipc/fixtures/deviceRig';
+import { CAMERA, HELD_CAMERA, HUB, loginFor, rejectionOf, startDeviceRig } from '@pub/_ipc/fixtures/deviceRig';
+import { failingWrites } from '@main/storage/fixtures/failingWrites';
+import type { FailingWrites, WriteFault } from '@main/storage/fixtures/failingWrites';
 import type { DeviceRig } from '@pub/_ipc/fixtures/deviceRig';
 import { DEVICE_LIST_FILE_NAME, DEVICE_LIST_FOLDER } from './deviceListStore';
 import { startServiceRig } from '../fixtures/serviceRig';
@@ -134,5 +136,84 @@ describe('the session of an open device, for other services', () => {
     const session = service.sessionOf(camera.handle);
     expect(session).toMatchObject({ uid: CAMERA.uid, name: 'Test Camera' });
     await expect(session.library.getDeviceInfo(session.deviceKey)).resolves.toMatchObject({ uid: CAMERA.uid });
+  });
+});
+
+describe('a change that cannot be written', () => {
+  const faults: WriteFault[] = ['full disk', 'read-only folder', 'permission refused at rename'];
+  const listFolder = () => path.join(dataFolder, DEVICE_LIST_FOLDER);
+
+  async function rigWithListedCamera(writes: FailingWrites) {
+    const rig = await startDeviceRig({ dataFolder, files: writes });
+    rigs.push(rig);
+    writes.failing = false;
+    const camera = await rig.manager.addDevice({ loginDes: loginFor(CAMERA, 'right'), isInsertHead: false });
+    writes.failing = true;
+    return { rig, camera };
+  }
+
+  it.each(faults)('on a %s answers a failure with the reason, and the list stays as it was, after a restart too', async (fault) => {
+    const writes = failingWrites(fault);
+    const { rig, camera } = await rigWithListedCamera(writes);
+    const listed = () => rig.manager.getDevices().map(({ handle, name }) => ({ handle, name }));
+    const before = listed();
+    const changes = [
+      () => rig.manager.addDevice({ loginDes: loginFor(HUB, 'hub'), isInsertHead: true }),
+      () => rig.manager.removeDevice(camera.handle, false),
+      () => rig.manager.modifyDevice(camera.handle, loginFor(HELD_CAMERA, 'held')),
+    ];
+    for (const change of changes) {
+      const reply = await rejectionOf(change());
+      expect(reply.code).toBe(ERROR.E_UND);
+      expect(equals(COMMON.E_WRITE_FAILED, reply.error)).toBe(true);
+      expect(reply.error.context).toMatchObject({ reason: expect.stringMatching(/^E[A-Z]+$/), file: DEVICE_LIST_FILE_NAME });
+    }
+    expect(listed()).toEqual(before);
+    expect(await (await rig.manager.getDeviceWithHandle(camera.handle)).loginDes()).toEqual(loginFor(CAMERA, 'right'));
+    // Nothing half-written stays beside the list.
+    expect(fs.readdirSync(listFolder())).toEqual([DEVICE_LIST_FILE_NAME]);
+
+    await rig.stop();
+    rigs.splice(rigs.indexOf(rig), 1);
+    const after = await startRig();
+    expect(after.manager.getDevices().map(({ handle, name }) => ({ handle, name }))).toEqual(before);
+  });
+
+  it('is kept once the disk takes writes again', async () => {
+    const writes = failingWrites('full disk');
+    const { rig } = await rigWithListedCamera(writes);
+    await rejectionOf(rig.manager.addDevice({ loginDes: loginFor(HUB, 'hub'), isInsertHead: false }));
+    writes.failing = false;
+    const hub = await rig.manager.addDevice({ loginDes: loginFor(HUB, 'hub'), isInsertHead: false });
+    expect(rig.manager.getDevices().map((device) => device.handle)).toContain(hub.handle);
+  });
+});
+
+describe('a device list that could not be put aside', () => {
+  it('is never overwritten: changes answer a failure instead', async () => {
+    placeListFile(fixture('deviceList.cutShort.json'));
+    const rename = vi.spyOn(fs, 'renameSync').mockImplementation(() => {
+      throw Object.assign(new Error('EROFS: read-only file system'), { code: 'EROFS' });
+    });
+    const rig = await startRig();
+    rename.mockRestore();
+    const reply = await rejectionOf(rig.manager.addDevice({ loginDes: loginFor(CAMERA, 'right'), isInsertHead: false }));
+    expect(equals(COMMON.E_WRITE_FAILED, reply.error)).toBe(true);
+    expect(rig.manager.getDevices()).toEqual([]);
+    expect(fs.readFileSync(path.join(dataFolder, DEVICE_LIST_FOLDER, DEVICE_LIST_FILE_NAME))).toEqual(fixture('deviceList.cutShort.json'));
+  });
+});
+
+describe('an open whose reported name cannot be written', () => {
+  it('still opens, and the device keeps the name it is listed under', async () => {
+    const writes = failingWrites('full disk');
+    writes.failing = false;
+    const rig = await startDeviceRig({ dataFolder, files: writes });
+    rigs.push(rig);
+    const camera = await rig.manager.addDevice({ loginDes: loginFor(CAMERA, 'right'), isInsertHead: false });
+    writes.failing = true;
+    await camera.tryOpenDevice();
+    expect(await camera.getOpenStatus()).toBe(STATE.KQSDK_DEVICE_STATE_OPENSUCCESS);
+    expect(rig.manager.getDevices()[0].name).toBe(CAMERA.uid);
   });
 });

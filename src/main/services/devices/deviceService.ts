@@ -4,8 +4,9 @@
 // live events live in a module of their own; this one starts and stops them.
 import type { DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
 import type { HubLogger } from '@main/hub/messageHub';
-import { DisposerList } from '../disposerList';
-import type { PrivilegedService, ServiceContext } from '../serviceTypes';
+import type { FileWrites } from '@main/storage/atomicFile';
+import type { ServiceScope } from '../kit/serviceScope';
+import type { PrivilegedService } from '../serviceTypes';
 import { serveChannelProxyCommands } from './channelProxyCommands';
 import type { DeviceCommandContext } from './deviceCommandContext';
 import { notConnected } from './deviceFailures';
@@ -24,7 +25,13 @@ export interface DeviceServiceOptions {
   library?: DeviceLibraryProvider;
   /** Opens every listed device when the service starts (default true). */
   openOnStart?: boolean;
+  /** How the device list is written; the disk unless given (tests fail writes through it). */
+  files?: FileWrites;
+  /** How long stopping waits for devices to close before it stops the library anyway. */
+  closeDeadlineMs?: number;
 }
+
+const DEFAULT_CLOSE_DEADLINE_MS = 3000;
 
 /** The library session of one open device, for services that work through it (settings). */
 export interface OpenDeviceSession {
@@ -39,18 +46,33 @@ export interface OpenDeviceSession {
 export interface DeviceService extends PrivilegedService {
   /** The open session of a listed device; throws the failure to reply with when it is not listed or not open. */
   sessionOf(handle: number): OpenDeviceSession;
+  /** True for the handle of a listed device. */
+  isListed(handle: number): boolean;
+}
+
+async function waitAtMost(work: Promise<void> | undefined, ms: number, late: () => void): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      late();
+      resolve();
+    }, ms);
+  });
+  await Promise.race([work, deadline]);
+  clearTimeout(timer);
 }
 
 export function createDeviceService(options: DeviceServiceOptions = {}): DeviceService {
-  const owned = new DisposerList();
   const revision = new ListRevision();
   let logger: HubLogger;
   let library: DeviceLibrary;
   let libraryHandle: DeviceLibraryHandle | undefined;
   let devices: ListedDevices | undefined;
+  let stopFollowing: (() => void) | undefined;
 
-  const openListedDevices = (listed: ListedDevices): void => {
+  const openListedDevices = (listed: ListedDevices, handles?: readonly number[]): void => {
     for (const record of listed.registry.list()) {
+      if (handles && !handles.includes(record.handle)) continue;
       listed
         .connectionOf(record)
         .tryOpen()
@@ -59,8 +81,32 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
     }
   };
 
+  // A library that crashed lost its sessions; once it runs again, the devices that were open open again.
+  const followLibrary = (handle: DeviceLibraryHandle, listed: ListedDevices): void => {
+    let toReopen: number[] = [];
+    const stopWatching = handle.watch?.({
+      crashed: () => {
+        toReopen = [...new Set([...toReopen, ...listed.forgetSessions()])];
+      },
+      restarted: () => {
+        const handles = toReopen;
+        toReopen = [];
+        openListedDevices(listed, handles);
+      },
+      gaveUp: () => {
+        toReopen = [];
+        listed.announceList();
+      },
+    });
+    stopFollowing = stopWatching;
+  };
+
   return {
     name: 'devices',
+
+    isListed(handle: number): boolean {
+      return devices?.registry.get(handle) !== undefined;
+    },
 
     sessionOf(handle: number): OpenDeviceSession {
       if (!devices) throw notConnected(handle);
@@ -68,13 +114,13 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
       return { library, deviceKey: devices.requireSession(record), uid: record.loginInfo.uid, name: record.name };
     },
 
-    async start(context: ServiceContext) {
-      const { hub } = context;
-      logger = context.logger;
-      const loaded = DeviceListStore.load(context.dataFolder, logger);
+    async start(scope: ServiceScope) {
+      const { hub } = scope;
+      logger = scope.logger;
+      const loaded = DeviceListStore.load(scope.dataFolder, logger, options.files);
       const registry = new DeviceRegistry(loaded.loaded.list);
       try {
-        libraryHandle = await (options.library ?? workerDeviceLibrary)(context);
+        libraryHandle = await (options.library ?? workerDeviceLibrary)(scope);
         library = libraryHandle.library;
       } catch (failure) {
         logger.error('deviceService > start > no device library could be started：', failure);
@@ -82,7 +128,7 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
       }
       const listed = new ListedDevices({ hub, library, registry, store: loaded.store, revision });
       devices = listed;
-      owned.add(forwardLiveEvents(library, listed, hub));
+      scope.own(forwardLiveEvents(library, listed, scope));
       if (!loaded.loaded.existed && libraryHandle) await listFirstDevices(libraryHandle, listed, logger);
 
       const commands: DeviceCommandContext = {
@@ -90,19 +136,27 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
         logger,
         library,
         devices: listed,
-        serve: (cmd, handler) => owned.add(hub.handleCommand(cmd, handler)),
-        own: (disposer) => owned.add(disposer),
+        serve: scope.serve,
+        onPublished: scope.onPublished,
+        emit: scope.emit,
+        own: scope.own,
       };
       serveDeviceManagerCommands(commands);
       serveDeviceProxyCommands(commands);
       serveChannelProxyCommands(commands);
 
+      if (libraryHandle) followLibrary(libraryHandle, listed);
       if (options.openOnStart !== false) openListedDevices(listed);
     },
 
     async stop() {
-      owned.drain();
-      await devices?.closeAll();
+      // Stopped first: closing and releasing the library must not count as a crash to recover from.
+      stopFollowing?.();
+      stopFollowing = undefined;
+      // A device whose library call hangs must not keep the client from stopping: stopping the library ends the call.
+      await waitAtMost(devices?.closeAll(), options.closeDeadlineMs ?? DEFAULT_CLOSE_DEADLINE_MS, () =>
+        logger.warn('deviceService > stop > devices did not close in time; stopping the library anyway'),
+      );
       await devices?.flush();
       await libraryHandle?.release().catch((failure) => logger.warn('deviceService > stop > the library did not stop cleanly：', failure));
     },

@@ -9,12 +9,14 @@ import { loginInfoProblems } from './loginRecords';
 export async function listFirstDevices(handle: DeviceLibraryHandle, devices: ListedDevices, logger: HubLogger): Promise<void> {
   if (!handle.initialDevices) return;
   try {
-    for (const { loginInfo, name } of await handle.initialDevices()) {
-      if (loginInfoProblems(loginInfo).problems.length === 0 && !devices.registry.findDuplicate(loginInfo)) {
-        devices.registry.add(loginInfo, false, name);
+    const offered = await handle.initialDevices();
+    await devices.change(() => {
+      for (const { loginInfo, name } of offered) {
+        if (loginInfoProblems(loginInfo).problems.length === 0 && !devices.registry.findDuplicate(loginInfo)) {
+          devices.registry.add(loginInfo, false, name);
+        }
       }
-    }
-    await devices.persist();
+    });
   } catch (failure) {
     logger.warn('deviceService > start > the first device list could not be had：', failure);
   }

@@ -4,8 +4,8 @@
 // as a whole new list.
 import type { DeviceInfo, DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
 import type { MessageHub } from '@main/hub/messageHub';
-import { DEVICE_MANAGER_EVENTS } from '@pub/_ipc/commands/deviceManager';
-import type { ChannelSummary, DeviceListSnapshot, DeviceLookupReply, DeviceSummary } from '@pub/_ipc/commands/deviceManager';
+import { deviceManagerEvents } from '@contract/commands/deviceManager';
+import type { ChannelSummary, DeviceListSnapshot, DeviceLookupReply, DeviceSummary } from '@contract/commands/deviceManager';
 import { DeviceConnection } from './deviceConnection';
 import { deviceNotFound, libraryFailure, notConnected } from './deviceFailures';
 import type { DeviceListStore } from './deviceListStore';
@@ -39,6 +39,7 @@ export class ListedDevices {
   private readonly hub: MessageHub;
   private readonly library: DeviceLibrary;
   private readonly store: DeviceListStore;
+  private changes: Promise<unknown> = Promise.resolve();
 
   constructor(parts: ListedDevicesParts) {
     this.hub = parts.hub;
@@ -84,11 +85,31 @@ export class ListedDevices {
   // Each change counts once; windows get the whole new list at once.
   announceList(): void {
     this.revision.next();
-    this.hub.emitEvent(DEVICE_MANAGER_EVENTS.deviceListChanged, { handle: -1, channel: -1, data: this.snapshot() });
+    this.hub.emit(deviceManagerEvents.deviceListChanged, { handle: -1, channel: -1 }, this.snapshot());
   }
 
-  persist(): Promise<void> {
-    return this.store.save(this.registry.toStored());
+  /**
+   * Makes one change of the list and keeps it only once it is on disk:
+   * changes run one at a time, each against the list the previous one left;
+   * windows hear of a change once it is written, and a change whose write
+   * failed is undone and rejects with the write's failure. `apply` may throw
+   * to refuse the change before anything is written.
+   */
+  change<Result>(apply: () => Result): Promise<Result> {
+    const run = this.changes.then(async () => {
+      const checkpoint = this.registry.checkpoint();
+      const result = apply();
+      try {
+        await this.store.save(this.registry.toStored());
+      } catch (failure) {
+        this.registry.restore(checkpoint);
+        throw failure;
+      }
+      this.announceList();
+      return result;
+    });
+    this.changes = run.catch(() => undefined);
+    return run;
   }
 
   flush(): Promise<void> {
@@ -128,9 +149,11 @@ export class ListedDevices {
     return key;
   }
 
-  /** Takes the device out of the list; its connection, if any, is the caller's to close. */
-  remove(record: DeviceRecord): DeviceConnection | undefined {
-    this.registry.remove(record.handle);
+  /** Takes the device out of the list once that is on disk; its connection, if any, is the caller's to close. */
+  async remove(record: DeviceRecord): Promise<DeviceConnection | undefined> {
+    await this.change(() => {
+      if (!this.registry.remove(record.handle)) throw deviceNotFound({ handle: record.handle });
+    });
     const connection = this.connections.get(record.handle);
     this.connections.delete(record.handle);
     return connection;
@@ -147,13 +170,22 @@ export class ListedDevices {
   }
 
   // A device keeps a name the user gave it; one listed under its default name takes the name it reports.
+  // A name that cannot be written stays the default one until the next open: the open itself succeeded.
   async takeReportedName(record: DeviceRecord): Promise<void> {
     const reported = this.infoOf(record)?.name;
     if (reported && record.name === defaultDeviceName(record.loginInfo) && reported !== record.name) {
-      record.name = reported;
-      this.announceList();
-      await this.persist();
+      await this.change(() => {
+        if (this.registry.get(record.handle) === record && record.name === defaultDeviceName(record.loginInfo)) record.name = reported;
+      }).catch(() => undefined);
     }
+  }
+
+  /** The library crashed: every session is gone. Answers the handles of the devices that were open or opening. */
+  forgetSessions(): number[] {
+    const wereOpen: number[] = [];
+    for (const [handle, connection] of this.connections) if (connection.forgetSession()) wereOpen.push(handle);
+    this.announceList();
+    return wereOpen;
   }
 
   async closeAll(): Promise<void> {

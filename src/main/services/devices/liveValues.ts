@@ -1,8 +1,8 @@
 // The device library's live values in the form the windows' proxies carry.
 import { KQSDK_NET_TYPE_E } from '@kqsdk/families/lifecycle';
 import type { ChannelStateValue, LiveState, LiveStateKey } from '@kqsdk/worker/deviceLibrary';
-import { EChannelState, ENetType } from '@pub/_ipc/deviceTypes';
-import type { LiveValueKey, LiveValues, NetInfo } from '@pub/_ipc/deviceTypes';
+import { EChannelState, ENetType } from '@contract/deviceTypes';
+import type { LiveValueKey, LiveValues, NetInfo } from '@contract/deviceTypes';
 
 const CHANNEL_STATES: Record<ChannelStateValue, EChannelState> = {
   online: EChannelState.ONLINE,

@@ -2,7 +2,7 @@
 // Brannix hub accepts, read from the bundled status file.
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { CommonStatus } from '@pub/_ipc/ipcSettingsManager';
+import type { CommonStatus } from '@contract/commands/settings';
 
 export const COMMON_STATUS_FILE = fileURLToPath(new URL('./fixtures/commonStatus.json', import.meta.url));
 

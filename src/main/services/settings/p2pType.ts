@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { KQ_P2P_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
-import { invalidArgument } from '../app/appRequests';
+import { invalidArgument } from '../kit/failures';
 
 export const P2P_UID_RULES_FILE = fileURLToPath(new URL('./fixtures/p2pUidRules.json', import.meta.url));
 

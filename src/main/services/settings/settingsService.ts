@@ -1,11 +1,10 @@
 // The settings service: the common status for `ipcSettingsManager`, and the
 // UID facts for `getP2PType` of `ipcTools`.
-import { SETTINGS_COMMANDS } from '@pub/_ipc/commands/settings';
-import { TOOLS_COMMANDS } from '@pub/_ipc/commands/tools';
-import type { CommonStatus } from '@pub/_ipc/ipcSettingsManager';
-import { readField, readers } from '../app/appRequests';
-import { DisposerList } from '../disposerList';
-import type { PrivilegedService, ServiceContext } from '../serviceTypes';
+import { settingsCommands } from '@contract/commands/settings';
+import type { CommonStatus } from '@contract/commands/settings';
+import { toolsCommands } from '@contract/commands/tools';
+import type { PrivilegedService } from '../serviceTypes';
+import type { ServiceScope } from '../kit/serviceScope';
 import { loadCommonStatus } from './commonStatus';
 import { createUidRuleResolver } from './p2pType';
 import type { P2PTypeResolver } from './p2pType';
@@ -17,23 +16,16 @@ export interface SettingsServiceOptions {
 }
 
 export function createSettingsService(options: SettingsServiceOptions = {}): PrivilegedService {
-  const owned = new DisposerList();
   return {
     name: 'settings',
 
-    start({ hub }: ServiceContext) {
+    start(scope: ServiceScope) {
       const readStatus = options.commonStatus ?? loadCommonStatus;
       const resolveP2PType = options.resolveP2PType ?? createUidRuleResolver();
-      owned.add(hub.handleCommand(SETTINGS_COMMANDS.getCommonStatus, () => readStatus()));
-      owned.add(
-        hub.handleCommand(TOOLS_COMMANDS.getP2PType, (request) =>
-          resolveP2PType(readField(request.data, 'uid', 'getP2PType', readers.text)),
-        ),
-      );
+      scope.serve(settingsCommands.getCommonStatus, () => readStatus());
+      scope.serve(toolsCommands.getP2PType, ({ data }) => resolveP2PType(data.uid));
     },
 
-    stop() {
-      owned.drain();
-    },
+    stop() {},
   };
 }

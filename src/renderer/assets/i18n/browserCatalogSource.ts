@@ -1,8 +1,8 @@
 // Catalogs of the windows: every catalog and overlay is its own chunk, fetched
 // the first time its language is needed.
-import type { CatalogSource } from './catalogLoader';
-import type { DisplayLanguage } from './languages';
-import type { Catalog } from './lookup';
+import type { CatalogSource } from '@i18n/catalogLoader';
+import type { DisplayLanguage } from '@i18n/languages';
+import type { Catalog } from '@i18n/lookup';
 
 type LazyCatalog = () => Promise<Catalog>;
 

@@ -1,24 +1,12 @@
-// The display language is chosen once, when the first page entry asks, and
-// stays for the whole run: a change in the local settings waits for a restart.
-import type { CatalogSource } from './catalogLoader';
-import { loadCatalogSet } from './catalogLoader';
-import { chooseDisplayLanguage, FALLBACK_LANGUAGE, type DisplayLanguage } from './languages';
-import { activeLanguage, useCatalogs } from './lookup';
+// The display language of a window: the shared choice and loading of
+// `@i18n`, with the browser's languages and the window's lazily fetched
+// catalog chunks as defaults.
+import type { CatalogSource } from '@i18n/catalogLoader';
+import { prepareLanguage as prepareSharedLanguage, type PrepareLanguageOptions } from '@i18n/displayLanguage';
+import type { DisplayLanguage } from '@i18n/languages';
 
-/** The maker's own brand; other builds name their edition when they prepare the language. */
-export const DEFAULT_EDITION = 'zelvora';
-
-export interface PrepareLanguageOptions {
-  /** The display language stored in the client's local settings. */
-  setting?: string | null;
-  /** The system's preferred languages; a window defaults to the browser's list. */
-  systemLanguages?: readonly string[];
-  /** The edition whose overlays apply; `null` for none. */
-  edition?: string | null;
-  source?: CatalogSource;
-}
-
-let preparing: Promise<DisplayLanguage> | undefined;
+export { DEFAULT_EDITION, forgetDisplayLanguageForTests, getDisplayLanguage } from '@i18n/displayLanguage';
+export type { PrepareLanguageOptions } from '@i18n/displayLanguage';
 
 function systemLanguagesOfWindow(): readonly string[] {
   if (typeof navigator === 'undefined') return [];
@@ -26,39 +14,28 @@ function systemLanguagesOfWindow(): readonly string[] {
   return navigator.language ? [navigator.language] : [];
 }
 
-async function defaultSource(): Promise<CatalogSource> {
-  const { createBrowserCatalogSource } = await import('./browserCatalogSource');
-  return createBrowserCatalogSource();
-}
+// The chunks are fetched only when a language is needed.
+const browserSource: CatalogSource = {
+  async loadCatalog(language) {
+    const { createBrowserCatalogSource } = await import('./browserCatalogSource');
+    return createBrowserCatalogSource().loadCatalog(language);
+  },
+  async loadOverlay(edition, language) {
+    const { createBrowserCatalogSource } = await import('./browserCatalogSource');
+    return createBrowserCatalogSource().loadOverlay(edition, language);
+  },
+};
 
 /**
  * Chooses the display language and loads its catalogs; resolves when `t`
  * can answer. Later calls get the first call's language.
  */
 export function prepareLanguage(options: PrepareLanguageOptions = {}): Promise<DisplayLanguage> {
-  preparing ??= (async () => {
-    const language = chooseDisplayLanguage({
-      setting: options.setting,
-      systemLanguages: options.systemLanguages ?? systemLanguagesOfWindow(),
-    });
-    const source = options.source ?? (await defaultSource());
-    const edition = options.edition === undefined ? DEFAULT_EDITION : options.edition ?? undefined;
-    const catalogs = await loadCatalogSet(source, language, edition);
-    useCatalogs(catalogs);
-    return catalogs.language;
-  })();
-  return preparing;
+  return prepareSharedLanguage({
+    ...options,
+    systemLanguages: options.systemLanguages ?? systemLanguagesOfWindow(),
+    source: options.source ?? browserSource,
+  });
 }
 
 export const loadDisplayLanguage = prepareLanguage;
-
-/** The language `t` answers in; English until a language is prepared. */
-export function getDisplayLanguage(): DisplayLanguage {
-  return preparing ? activeLanguage() : FALLBACK_LANGUAGE;
-}
-
-/** Lets a test start over with another choice; the client never calls it. */
-export function forgetDisplayLanguageForTests(): void {
-  preparing = undefined;
-  useCatalogs({ language: FALLBACK_LANGUAGE, texts: {}, fallbackTexts: {} });
-}

@@ -1,9 +1,10 @@
-// The shared localisation module of the windows. The privileged process
-// imports './nodeCatalogSource' beside it to read the catalogs from disk.
-export { t, type Catalog } from './lookup';
+// The localisation module of the windows: the shared one of `@i18n`, with
+// the window's own language preparation (browser languages, catalog chunks)
+// and the plugin that gives components `$t`.
+export { t, type Catalog } from '@i18n/lookup';
 export { prepareLanguage, loadDisplayLanguage, getDisplayLanguage, DEFAULT_EDITION, type PrepareLanguageOptions } from './displayLanguage';
 export { i18nPlugin } from './plugin';
-export { getHtmlWithEnterByI18nString, escapeHtml } from './markup';
-export { DISPLAY_LANGUAGES, chooseDisplayLanguage, displayLanguageOfTag, languageMarkOf, type DisplayLanguage } from './languages';
-export type { PlaceholderValues } from './placeholders';
-export type { CatalogSource } from './catalogLoader';
+export { getHtmlWithEnterByI18nString, escapeHtml } from '@i18n/markup';
+export { DISPLAY_LANGUAGES, chooseDisplayLanguage, displayLanguageOfTag, languageMarkOf, type DisplayLanguage } from '@i18n/languages';
+export type { PlaceholderValues } from '@i18n/placeholders';
+export type { CatalogSource } from '@i18n/catalogLoader';

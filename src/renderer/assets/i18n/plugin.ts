@@ -1,6 +1,6 @@
 // Gives every component of a window the same lookup as `$t`.
 import type { App, Plugin } from 'vue';
-import { t } from './lookup';
+import { t } from '@i18n/lookup';
 
 export const i18nPlugin: Plugin = {
   install(app: App) {

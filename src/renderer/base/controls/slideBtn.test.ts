@@ -51,6 +51,27 @@ describe.each(copies)('slideBtn ($copy)', ({ component, tipOnLeft, vectorLoading
     expect(isShownOn(wrapper)).toBe(false);
   });
 
+  it.each([
+    ['the save ends without a new value', { isSetting: false, warnClue: true }],
+    ['only the warning comes on', { warnClue: true }],
+  ])('shows the owner’s value again when %s: a failed save does not look saved', async (_case, failed) => {
+    const wrapper = mountSwitch({ isOpen: false });
+    await click(wrapper);
+    await wrapper.setProps({ isSetting: true });
+    expect(isShownOn(wrapper)).toBe(true);
+    await wrapper.setProps(failed);
+    expect(isShownOn(wrapper)).toBe(false);
+  });
+
+  it('keeps the new value when the owner takes it and then ends the save', async () => {
+    const wrapper = mountSwitch({ isOpen: false });
+    await click(wrapper);
+    await wrapper.setProps({ isSetting: true });
+    await wrapper.setProps({ isOpen: true });
+    await wrapper.setProps({ isSetting: false });
+    expect(isShownOn(wrapper)).toBe(true);
+  });
+
   it.each(['isSetting', 'disabled'])('ignores clicks while %s is set', async (blocking) => {
     const wrapper = mountSwitch({ [blocking]: true });
     await click(wrapper);

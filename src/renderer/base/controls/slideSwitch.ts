@@ -28,6 +28,7 @@ export function slideSwitchProps(look: { statusTipOnLeft: boolean }) {
 
 export interface SlideSwitchProps {
   isSetting: boolean;
+  warnClue: boolean;
   closeVal: SwitchValue;
   openVal: SwitchValue;
   isOpen: SwitchValue;
@@ -43,6 +44,15 @@ export function useSlideSwitch(props: SlideSwitchProps, emit: StateChangeEmitter
   watch(
     () => props.isOpen,
     (value) => (shownValue.value = value),
+  );
+  // A save that ends (the owner turns `isSetting` off) or fails (it turns
+  // `warnClue` on) without a new `isOpen` leaves the owner's value standing:
+  // an optimistic move must not make a failed save look saved.
+  watch(
+    () => [props.isSetting, props.warnClue] as const,
+    ([setting, warned], [wasSetting, wasWarned]) => {
+      if ((wasSetting && !setting) || (warned && !wasWarned)) shownValue.value = props.isOpen;
+    },
   );
 
   const isOn = computed(() => shownValue.value === props.openVal);

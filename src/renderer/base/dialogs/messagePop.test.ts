@@ -105,6 +105,18 @@ describe('messagePop choice', () => {
     expect(pop.emitted('answer')).toEqual([[1]]);
   });
 
+  it('with two dialogs open, a key answers only the topmost one, then the one below it', async () => {
+    const below = mount(messagePop, { props: { option: cancelRetryOption }, attachTo: document.body });
+    const top = mountPop(cancelRetryOption);
+    pressKey(13);
+    expect(top.emitted('answer')).toEqual([[1]]);
+    expect(below.emitted('answer')).toBeUndefined();
+    top.unmount();
+    wrapper = below;
+    pressKey(27);
+    expect(below.emitted('answer')).toEqual([[0]]);
+  });
+
   it('leaves no key listener behind once removed', () => {
     const added = vi.spyOn(window, 'addEventListener');
     const removed = vi.spyOn(window, 'removeEventListener');

@@ -1,24 +1,2 @@
-// Commands of the account facade `ipcAccountApi`: the common prefix followed
-// by the operation's name.
-export const ACCOUNT_COMMAND_PREFIX = 'account.';
-
-/** The account operations, in the order the facade lists them. */
-export const ACCOUNT_OPERATIONS = Object.freeze([
-  'checkAndUpdateTokens',
-  'checkAndUpdateTokensOrLogout',
-  'createUserIdentification',
-  'mobilePhoneLogin',
-  'updateUserAccountProfile',
-  'loginCompletedCallback',
-  'logout',
-  'getUserDeviceList',
-  'grantDeviceCode',
-  'deleteDeviceAssociation',
-  'getLocalAccountProfile',
-] as const);
-
-export type AccountOperation = (typeof ACCOUNT_OPERATIONS)[number];
-
-export function accountCommand(operation: AccountOperation): string {
-  return `${ACCOUNT_COMMAND_PREFIX}${operation}`;
-}
+// This module lives in packages/contract/commands now; the old path stays for code that imports it.
+export * from '@contract/commands/account';

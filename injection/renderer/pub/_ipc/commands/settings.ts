@@ -1,5 +1,2 @@
-// Commands of the settings facade `ipcSettingsManager`.
-export const SETTINGS_COMMANDS = Object.freeze({
-  /** Answers the client's common status record, `BrannixDevices` among it. */
-  getCommonStatus: 'settings.getCommonStatus',
-});
+// This module lives in packages/contract/commands now; the old path stays for code that imports it.
+export * from '@contract/commands/settings';

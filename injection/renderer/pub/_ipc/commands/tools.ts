@@ -1,5 +1,2 @@
-// Commands of the tools facade `ipcTools`.
-export const TOOLS_COMMANDS = Object.freeze({
-  /** {uid}: answers the UID's `KQ_P2P_TYPE_E` value. */
-  getP2PType: 'tools.getP2PType',
-});
+// This module lives in packages/contract/commands now; the old path stays for code that imports it.
+export * from '@contract/commands/tools';

@@ -6,9 +6,12 @@ import type { IpcClient } from '../ipcClient';
 import { readRecord, writeRecord } from './configRequests';
 import type {
   AiTrackCfg,
+  BatteryInfo,
   LargeBatteryInfo,
   MotionCfg,
   MotionSensitivityCfg,
+  RecCfg,
+  SupportFlags,
   WifiCfg,
   WifiCfgReadOptions,
   WifiSignal,
@@ -74,6 +77,33 @@ export class ChannelConfig {
 
   setLargeBatteryInfo(info: LargeBatteryInfo): Promise<void> {
     return this.write('setLargeBatteryInfo', info);
+  }
+
+  /** The channel's charge level, charge source and battery readings. */
+  getBatteryInfo(): Promise<BatteryInfo> {
+    return this.read('getBatteryInfo');
+  }
+
+  /** What this channel (-1: the device as a whole) offers. */
+  getSupport(): Promise<SupportFlags> {
+    return this.read('getSupport');
+  }
+
+  getRec(): Promise<RecCfg> {
+    return this.read('getRec');
+  }
+
+  setRec(rec: RecCfg): Promise<void> {
+    return this.write('setRec', rec);
+  }
+
+  /** The channel's main recording switch. */
+  getRecordEnable(): Promise<boolean> {
+    return this.read('getRecordEnable');
+  }
+
+  setRecordEnable(enable: boolean): Promise<void> {
+    return this.write('setRecordEnable', enable);
   }
 
   protected read<Result>(operation: ConfigOperationName, options: Record<string, unknown> | null = null): Promise<Result> {

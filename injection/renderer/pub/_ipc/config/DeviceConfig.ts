@@ -5,7 +5,25 @@ import type { IpcClient } from '../ipcClient';
 import { readRecord, writeRecord } from './configRequests';
 import { getFtpParmFromSDK, getSDKFtpFromParm } from './ftpConverter';
 import { ftpTestRejection, userCfgRejection } from './rejectionForms';
-import type { BindCloudRecord, FtpCfg, SdkFtpCfg, UserCfg, WifiKitCfg } from './settingsRecords';
+import type {
+  BindCloudRecord,
+  DeviceNameRecord,
+  DriveBindInfo,
+  DriveBindTarget,
+  FisheyeMountCfg,
+  FtpCfg,
+  HomebaseCodeRecord,
+  HubMediumTarget,
+  HubStorage,
+  IndoorCfg,
+  InitPasswordRecord,
+  SambaCfg,
+  SdkFtpCfg,
+  StorageInfo,
+  SupportFlags,
+  UserCfg,
+  WifiKitCfg,
+} from './settingsRecords';
 
 const WHOLE_DEVICE = -1;
 
@@ -59,6 +77,95 @@ export class DeviceConfig {
     } catch (rejection) {
       throw ftpTestRejection(rejection);
     }
+  }
+
+  /** The first password of a device that has none; refused once it has one. */
+  setInitPassword(record: InitPasswordRecord): Promise<void> {
+    return this.write('setInitPassword', record);
+  }
+
+  getDeviceName(): Promise<DeviceNameRecord> {
+    return this.read('getDeviceName');
+  }
+
+  setDeviceName(record: DeviceNameRecord): Promise<void> {
+    return this.write('setDeviceName', record);
+  }
+
+  getIndoorCfg(): Promise<IndoorCfg> {
+    return this.read('getIndoorCfg');
+  }
+
+  setIndoorCfg(record: IndoorCfg): Promise<void> {
+    return this.write('setIndoorCfg', record);
+  }
+
+  getFisheyeMountCfg(): Promise<FisheyeMountCfg> {
+    return this.read('getFisheyeMountCfg');
+  }
+
+  setFisheyeMountCfg(record: FisheyeMountCfg): Promise<void> {
+    return this.write('setFisheyeMountCfg', record);
+  }
+
+  /** While a format runs, each read shows how far it got. */
+  getStorageInfo(): Promise<StorageInfo> {
+    return this.read('getStorageInfo');
+  }
+
+  /** Starts a format of the device's storage. */
+  setStorageFormat(): Promise<void> {
+    return this.write('setStorageFormat', {});
+  }
+
+  setHomebaseCode(record: HomebaseCodeRecord): Promise<void> {
+    return this.write('setHomebaseCode', record);
+  }
+
+  /** What the device as a whole offers. */
+  getSupport(): Promise<SupportFlags> {
+    return this.read('getSupport');
+  }
+
+  /** A Brannix hub's storage media. */
+  getHubStorage(): Promise<HubStorage> {
+    return this.read('getHubStorage');
+  }
+
+  /** Starts formatting one medium of a hub; its progress shows in later reads. */
+  setHubStorageFormat(target: HubMediumTarget): Promise<void> {
+    return this.write('setHubStorageFormat', target);
+  }
+
+  /** Has a hub eject one medium, so that it can be taken out. */
+  setHubStorageEject(target: HubMediumTarget): Promise<void> {
+    return this.write('setHubStorageEject', target);
+  }
+
+  getDriveBindInfo(): Promise<DriveBindInfo> {
+    return this.read('getDriveBindInfo');
+  }
+
+  /** Binds a camera to the hub's drive; refused once the drive holds its maximum. */
+  setDriveBind(target: DriveBindTarget): Promise<void> {
+    return this.write('setDriveBind', target);
+  }
+
+  setDriveUnbind(target: DriveBindTarget): Promise<void> {
+    return this.write('setDriveUnbind', target);
+  }
+
+  getSambaCfg(): Promise<SambaCfg> {
+    return this.read('getSambaCfg');
+  }
+
+  setSambaCfg(record: SambaCfg): Promise<void> {
+    return this.write('setSambaCfg', record);
+  }
+
+  /** Pairs a chime with the device; resolves once the chime answered. */
+  setChimePairing(): Promise<void> {
+    return this.write('setChimePairing', {});
   }
 
   protected read<Result>(operation: ConfigOperationName): Promise<Result> {

@@ -1,7 +1,9 @@
 // The two requests every settings operation is made of: a read with optional
 // read options, and a write carrying the whole record.
-import { configCommand } from '../commands/deviceConfig';
-import type { ConfigOperationName, ConfigReadRequest, ConfigWriteRequest } from '../commands/deviceConfig';
+import { configCommands } from '@contract/commands/deviceConfig';
+import type { ConfigOperationName, ConfigReadRequest, ConfigWriteRequest } from '@contract/commands/deviceConfig';
+import type { CommandDescriptor } from '@contract/commandDescriptors';
+import { requestDevice } from '../commandCalls';
 import type { IpcClient } from '../ipcClient';
 
 export interface ConfigTarget {
@@ -16,10 +18,12 @@ export function readRecord<Result>(
   operation: ConfigOperationName,
   options: ConfigReadRequest = null,
 ): Promise<Result> {
-  return client.simpleCall<Result>(configCommand(operation), handle, channel, options);
+  const command = configCommands[operation] as CommandDescriptor<ConfigReadRequest, Result>;
+  return requestDevice(client, command, { handle, channel }, options);
 }
 
 export async function writeRecord({ client, handle, channel }: ConfigTarget, operation: ConfigOperationName, value: unknown): Promise<void> {
   const request: ConfigWriteRequest = { value };
-  await client.simpleCall(configCommand(operation), handle, channel, request);
+  const command = configCommands[operation] as CommandDescriptor<ConfigWriteRequest, null>;
+  await requestDevice(client, command, { handle, channel }, request);
 }

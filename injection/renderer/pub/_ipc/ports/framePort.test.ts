@@ -72,4 +72,34 @@ describe('FramePort', () => {
     const { port } = createPort();
     expect(() => port.receiveFrame({ t: 'result', id: 99, ok: true, v: 1 })).not.toThrow();
   });
+
+  it('fails an invocation whose result never comes at its time-out, and ignores the late result', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const sent: unknown[] = [];
+      const port = new FramePort({ sendFrame: (frame) => sent.push(frame) }, { invokeTimeoutMs: 500 });
+      const outcome = port.invoke('sub', {}).then(
+        () => 'resolved',
+        (error: Error) => error.message,
+      );
+      vi.advanceTimersByTime(499);
+      port.receiveFrame({ t: 'result', id: 2, ok: true, v: 1 });
+      vi.advanceTimersByTime(1);
+      expect(await outcome).toContain('within 500 ms');
+      expect(() => port.receiveFrame({ t: 'result', id: 1, ok: true, v: 1 })).not.toThrow();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('tells its close listeners once, with the reason', () => {
+    const { port } = createPort();
+    const listener = vi.fn();
+    port.onClose(listener);
+    port.close('socket closed: 1009');
+    port.close('again');
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledWith('socket closed: 1009');
+    expect(port.closed).toBe(true);
+  });
 });

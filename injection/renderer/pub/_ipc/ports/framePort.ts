@@ -24,7 +24,15 @@ interface Registration {
 interface PendingInvoke {
   resolve(value: unknown): void;
   reject(reason: Error): void;
+  timer: ReturnType<typeof setTimeout>;
 }
+
+export interface FramePortOptions {
+  /** How long an invocation waits for its result; like a request, a minute unless given. */
+  invokeTimeoutMs?: number;
+}
+
+export const INVOKE_TIMEOUT_MS = 60000;
 
 function isPrivilegedFrame(frame: unknown): frame is PrivilegedFrame {
   if (typeof frame !== 'object' || frame === null) return false;
@@ -39,8 +47,16 @@ export class FramePort implements MessagePort {
   private readonly pendingInvokes = new Map<number, PendingInvoke>();
   private lastInvokeId = 0;
   private closedReason: string | undefined;
+  private readonly closeListeners: ((reason: string) => void)[] = [];
 
-  constructor(private readonly transport: FrameTransport) {}
+  constructor(
+    private readonly transport: FrameTransport,
+    private readonly options: FramePortOptions = {},
+  ) {}
+
+  onClose(listener: (reason: string) => void): void {
+    this.closeListeners.push(listener);
+  }
 
   get closed(): boolean {
     return this.closedReason !== undefined;
@@ -58,11 +74,17 @@ export class FramePort implements MessagePort {
     if (this.closed) return Promise.reject(new Error(this.closedReason));
     const id = ++this.lastInvokeId;
     return new Promise((resolve, reject) => {
-      this.pendingInvokes.set(id, { resolve, reject });
+      const timeoutMs = this.options.invokeTimeoutMs ?? INVOKE_TIMEOUT_MS;
+      // A result that never comes must not hold the caller for ever; a late one finds nobody.
+      const timer = setTimeout(() => {
+        if (this.pendingInvokes.delete(id)) reject(new Error(`no result on ${channel} within ${timeoutMs} ms`));
+      }, timeoutMs);
+      this.pendingInvokes.set(id, { resolve, reject, timer });
       try {
         this.transport.sendFrame({ t: 'invoke', id, c: channel, r: record });
       } catch (sendFailure) {
         this.pendingInvokes.delete(id);
+        clearTimeout(timer);
         reject(sendFailure);
       }
     });
@@ -104,11 +126,21 @@ export class FramePort implements MessagePort {
     this.closedReason = reason;
     const pending = [...this.pendingInvokes.values()];
     this.pendingInvokes.clear();
-    for (const invoke of pending) invoke.reject(new Error(reason));
+    for (const invoke of pending) {
+      clearTimeout(invoke.timer);
+      invoke.reject(new Error(reason));
+    }
     try {
       this.transport.closeTransport?.();
     } catch (closeFailure) {
       printLog.warn('framePort > close > transport failed to close：', closeFailure);
+    }
+    for (const listener of this.closeListeners.splice(0)) {
+      try {
+        listener(reason);
+      } catch (listenerFailure) {
+        printLog.error('framePort > close > listener failed：', listenerFailure);
+      }
     }
   }
 
@@ -149,6 +181,7 @@ export class FramePort implements MessagePort {
     const pending = this.pendingInvokes.get(frame.id);
     if (!pending) return;
     this.pendingInvokes.delete(frame.id);
+    clearTimeout(pending.timer);
     if (frame.ok) pending.resolve(frame.v);
     else pending.reject(new Error(typeof frame.e === 'string' ? frame.e : String(frame.e)));
   }

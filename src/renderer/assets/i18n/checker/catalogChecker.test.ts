@@ -70,7 +70,7 @@ describe('catalog checker', () => {
   });
 
   it('requires the English catalog to hold the whole key order', () => {
-    const english = readFileSync(path.join(fixtures, 'en.json'), 'utf8').replace(/,\n  "advanced_device_share_authorized2": "\{s1\}, \{s2\}"/, '');
+    const english = readFileSync(path.join(fixtures, 'en.json'), 'utf8').replace(/,\n {2}"advanced_device_share_authorized2": "\{s1\}, \{s2\}"/, '');
     expect(checkCatalog({ name: 'en', kind: 'base', language: 'en', content: english }, references)).toEqual([
       'en: advanced_device_share_authorized2: the English catalog ends early; 1 keys of the order follow',
     ]);

@@ -61,6 +61,8 @@ export const LINK_KEYS: readonly string[] = [
 export const SAME_IN_EVERY_CATALOG: readonly string[] = ['client_end', 'battery_support_url', 'drive_support_url'];
 
 const keyPattern = /^[A-Za-z0-9_]+$/;
+// Finding control characters is the point of this pattern.
+// eslint-disable-next-line no-control-regex
 const controlCharacter = /[\u0000-\u0009\u000B-\u001F\u007F-\u009F]/;
 const markupTag = /<\/?[A-Za-z!][^<>]*>/;
 const characterReference = /&(#[0-9]+|#[xX][0-9a-fA-F]+|[A-Za-z][A-Za-z0-9]*);/;

@@ -1,0 +1,292 @@
+// The add window in the real privileged process, the simulated library in its
+// worker: devices added from the local network search, by UID through a
+// lock-out, by address while off line, by a label picture, and one that is
+// listed already. Screenshots in /tmp/zel-shots/device-add for a look by eye.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import QRCode from 'qrcode';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { simulatorModuleUrl } from '@kqsdk-sim';
+import type { SimulatorControl } from '@kqsdk-sim';
+import { startDeviceLibraryWorker } from '@kqsdk/worker/workerHost';
+import type { DeviceLibraryWorker, RemoteExtension } from '@kqsdk/worker/workerHost';
+import type { HubLogger } from '@main/hub/messageHub';
+import { initialDeviceOfFixture } from '@main/services/devices/deviceLibraryChoice';
+import { createServices } from '@main/services/serviceCatalog';
+import type { WindowHandle } from '@main/windows/windowTypes';
+import { startPrivilegedHarness } from './support/privilegedHarness';
+import type { PrivilegedHarness } from './support/privilegedHarness';
+
+const SHOTS = '/tmp/zel-shots/device-add';
+const MINUTE_MS = 60_000;
+
+let harness: PrivilegedHarness;
+let worker: DeviceLibraryWorker;
+let control: RemoteExtension<SimulatorControl>;
+let startPage: Page;
+let passwords: string[] = [];
+const logLines: string[] = [];
+
+const captureLogger: HubLogger = {
+  debug: (...values: unknown[]) => logLines.push(values.map(String).join(' ')),
+  warn: (...values: unknown[]) => logLines.push(values.map(String).join(' ')),
+  error: (...values: unknown[]) => logLines.push(values.map(String).join(' ')),
+};
+
+const shoot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+
+function addWindow(): WindowHandle | undefined {
+  return harness.privileged.windows.openWindows().find((window) => window.page === 'device-add-login' && !window.closed);
+}
+
+/** Opens the add window from the start page, as a user does, and waits for its add screen. */
+async function openAddWindow(): Promise<{ window: WindowHandle; page: Page }> {
+  await startPage.click('[data-tid="start-add-device"]');
+  await expect.poll(() => addWindow() !== undefined, { timeout: 10_000 }).toBe(true);
+  const window = addWindow()!;
+  const page = window.browserPage;
+  page.on('console', (message) => logLines.push(message.text()));
+  await page.waitForSelector('[data-tid="tab-uid"]');
+  return { window, page };
+}
+
+async function listedNames(): Promise<string[]> {
+  return startPage.evaluate(() => [...document.querySelectorAll('.zel-device-row td.zel-device-name')].map((cell) => cell.textContent ?? ''));
+}
+
+/** The in-window dialog's message and button titles, once one shows. */
+async function shownDialog(page: Page): Promise<{ message: string; buttons: string[] }> {
+  await page.waitForSelector('.zel-in-window-dialog');
+  return page.evaluate(() => ({
+    message: document.querySelector('.zel-in-window-dialog .message-pop__message')?.textContent ?? '',
+    buttons: [...document.querySelectorAll('.zel-in-window-dialog button')].map((button) => button.textContent?.trim() ?? ''),
+  }));
+}
+
+async function answerDialog(page: Page, title: string): Promise<void> {
+  await page.click(`.zel-in-window-dialog button:has-text("${title}")`);
+  await page.waitForSelector('.zel-in-window-dialog', { state: 'detached' });
+}
+
+beforeAll(async () => {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  worker = await startDeviceLibraryWorker({ module: simulatorModuleUrl, libraryOptions: { fixture: 'default.json', liveIntervalMs: 0 } });
+  control = worker.extension<SimulatorControl>('control');
+  const fixtureDevices = await control.listDevices();
+  passwords = fixtureDevices.map((device) => device.password).filter((password) => password.length > 0);
+  harness = await startPrivilegedHarness({
+    logger: captureLogger,
+    services: createServices({
+      devices: {
+        library: async () => ({
+          library: worker.library,
+          release: async () => undefined,
+          initialDevices: async () => fixtureDevices.filter((device) => device.listed).map(initialDeviceOfFixture),
+        }),
+      },
+    }),
+  });
+  ({ page: startPage } = await harness.openPage('roundtrip', { name: 'start', query: { autorun: 0 } }));
+  await startPage.waitForSelector('[data-tid="start-add-device"]');
+  await startPage.waitForSelector('.zel-device-row td.zel-device-name', { timeout: 20_000 });
+});
+
+afterEach(async () => {
+  const open = addWindow();
+  if (open) await harness.privileged.windows.closeWindow(open.id);
+});
+
+afterAll(async () => {
+  await harness?.stop();
+  await worker?.terminate();
+});
+
+describe('the add window', () => {
+  it('lists the local network, marks listed and new devices, and takes a new one to its consent step', async () => {
+    const { window, page } = await openAddWindow();
+    await shoot(page, 'tab-uid');
+    await page.click('[data-tid="tab-lan"]');
+    await page.waitForSelector('[data-tid="lan-row"]');
+    const rows = await page.$$eval('[data-tid="lan-row"]', (found) =>
+      found.map((row) => [...row.querySelectorAll('td')].map((cell) => cell.textContent?.trim() ?? '')),
+    );
+    expect(rows).toContainEqual(['Front Yard', 'ZC-210', '192.168.1.21:9000', 'ZLV1IPC000001A', 'Added']);
+    expect(rows).toContainEqual(['Porch Setup', 'ZC-220', '192.168.1.72:9000', 'SNGZLV1NEW000102', 'Not set up']);
+    await shoot(page, 'tab-lan');
+
+    await page.click('[data-tid="lan-row"]:has-text("Porch Setup")');
+    await page.waitForSelector('[data-step="gdpr"]');
+    await shoot(page, 'step-gdpr');
+    await expect.poll(listedNames).toContain('Porch Setup');
+    await page.click('.device-add-title__close');
+    await expect.poll(() => window.closed).toBe(true);
+    expect(await listedNames()).toContain('Porch Setup');
+  });
+
+  it('shows the search failing and finding nothing, with "Search again"', async () => {
+    const { window, page } = await openAddWindow();
+    await control.setSearchOutcome('failed');
+    await page.click('[data-tid="tab-lan"]');
+    await page.waitForSelector('.lan-tab__status.device-add-error');
+    await control.setSearchOutcome('empty');
+    await page.click('[data-tid="lan-search-again"]');
+    await page.waitForSelector('text=No devices were scanned.');
+    await shoot(page, 'tab-lan-empty');
+    await control.setSearchOutcome('found');
+    await page.click('.device-add-title__close');
+    await expect.poll(() => window.closed).toBe(true);
+  });
+
+  it('adds by UID, counts the tries down to the lock, keeps Log in disabled while locked, then logs in with the right password', async () => {
+    const { window, page } = await openAddWindow();
+    await page.clock.install();
+    await page.fill('[data-tid="uid-input"]', 'no');
+    await page.click('[data-tid="uid-next"]');
+    expect(await page.textContent('.uid-tab .device-add-error')).toBe('Invalid UID. Please check it and try again.');
+
+    await page.fill('[data-tid="uid-input"]', 'ZLV1PAT000105');
+    await page.click('[data-tid="uid-next"]');
+    await page.waitForSelector('[data-tid="login-password"]');
+    // Listed under its UID until it opens and reports its name.
+    expect(await listedNames()).toContain('ZLV1PAT000105');
+
+    await page.fill('[data-tid="login-password"]', 'nope');
+    await page.press('[data-tid="login-password"]', 'Enter');
+    await page.waitForSelector('[data-tid="login-error"]');
+    expect(await page.textContent('[data-tid="login-error"]')).toBe('Username or password is incorrect, 1 attempts left before your account is locked');
+    expect(await page.inputValue('[data-tid="login-password"]')).toBe('nope');
+
+    await page.fill('[data-tid="login-password"]', 'still wrong');
+    await page.click('[data-tid="login-submit"]');
+    await page.waitForSelector('[data-tid="login-lock"]');
+    expect(await page.textContent('[data-tid="login-lock"]')).toContain('Device Locked');
+    expect(await page.textContent('[data-tid="login-lock"]')).toContain('Please try again in 5 minutes');
+    expect(await page.isDisabled('[data-tid="login-submit"]')).toBe(true);
+    await shoot(page, 'login-locked');
+
+    await page.clock.fastForward(2 * MINUTE_MS + 1000);
+    await page.waitForSelector('text=Please try again in 3 minutes');
+    expect(await page.isDisabled('[data-tid="login-submit"]')).toBe(true);
+
+    await control.shiftClock(6 * MINUTE_MS);
+    await page.clock.fastForward(4 * MINUTE_MS);
+    await page.waitForSelector('[data-tid="login-lock"]', { state: 'detached' });
+    await page.fill('[data-tid="login-password"]', 'Patio#105');
+    await page.click('[data-tid="login-submit"]');
+    await expect.poll(() => window.closed, { timeout: 10_000 }).toBe(true);
+    expect(await listedNames()).toContain('Patio');
+  });
+
+  it('removes an offline device added by address, offers Retry and Cancel, and leaves it unlisted', async () => {
+    const { window, page } = await openAddWindow();
+    await page.click('[data-tid="tab-address"]');
+    await page.fill('[data-tid="address-host"]', '192.168.1.81');
+    await page.fill('[data-tid="address-port"]', '70000');
+    await page.click('[data-tid="address-next"]');
+    expect(await page.textContent('.address-tab .device-add-error')).toBe('Number ranging from 1 to 65535');
+    await page.fill('[data-tid="address-port"]', '8000');
+    await page.fill('[data-tid="address-password"]', 'Store#81');
+    await shoot(page, 'tab-address');
+    await page.click('[data-tid="address-next"]');
+
+    expect(await shownDialog(page)).toEqual({ message: 'Offline', buttons: ['Cancel', 'Retry'] });
+    await shoot(page, 'address-offline');
+    expect(await listedNames()).not.toContain('Storage Room');
+    await answerDialog(page, 'Retry');
+    expect(await shownDialog(page)).toEqual({ message: 'Offline', buttons: ['Cancel', 'Retry'] });
+    await answerDialog(page, 'Cancel');
+    expect(await listedNames()).not.toContain('Storage Room');
+    await page.click('.device-add-title__close');
+    await expect.poll(() => window.closed).toBe(true);
+  });
+
+  it('reads the UID from a picture of the label and logs in', async () => {
+    const { window, page } = await openAddWindow();
+    await page.click('[data-tid="tab-qrcode"]');
+    await shoot(page, 'tab-qrcode');
+    const picture = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zel-label-')), 'label.png');
+    await QRCode.toFile(picture, 'https://zelvora.example/add?uid=ZLV1LAN000109', { width: 320 });
+    await page.setInputFiles('[data-tid="qr-file"]', picture);
+    await page.waitForSelector('[data-tid="login-password"]');
+    await page.fill('[data-tid="login-password"]', 'Hall#109');
+    await page.click('[data-tid="login-submit"]');
+    await expect.poll(() => window.closed, { timeout: 10_000 }).toBe(true);
+    expect(await listedNames()).toContain('Hall');
+  });
+
+  it('refuses pasted text that names no UID, and a listed device with the exists tip', async () => {
+    const { window, page } = await openAddWindow();
+    await page.click('[data-tid="tab-qrcode"]');
+    await page.fill('[data-tid="qr-text"]', 'WIFI:S:<b>Home</b>;;');
+    await page.click('[data-tid="qr-next"]');
+    expect(await page.textContent('.qr-tab .device-add-error')).toBe('QR code mismatch.');
+
+    await page.click('[data-tid="tab-uid"]');
+    await page.fill('[data-tid="uid-input"]', 'ZLV1IPC000001A');
+    await page.click('[data-tid="uid-next"]');
+    expect(await shownDialog(page)).toEqual({ message: 'Failed to add device. This device already exists.', buttons: ['Confirm'] });
+    await shoot(page, 'exists-tip');
+    await answerDialog(page, 'Confirm');
+    await page.click('.device-add-title__close');
+    await expect.poll(() => window.closed).toBe(true);
+  });
+
+  it('tells the hub that holds a camera, and offers an online hub to a camera that may join it', async () => {
+    const { window, page } = await openAddWindow();
+    await page.fill('[data-tid="uid-input"]', 'SNGZLV1CAM000108');
+    await page.click('[data-tid="uid-next"]');
+    expect(await shownDialog(page)).toEqual({ message: 'Device added to Garden Hub', buttons: ['Confirm'] });
+    await shoot(page, 'hub-tip');
+    await answerDialog(page, 'Confirm');
+
+    await page.fill('[data-tid="uid-input"]', 'SNGZLV1LAN000101');
+    await page.click('[data-tid="uid-next"]');
+    await page.waitForSelector('[data-step="brannixDeviceUse"]');
+    await shoot(page, 'step-hub-offer');
+    await page.click('.device-add-title__close');
+    await expect.poll(() => window.closed).toBe(true);
+  });
+
+  it('routes a new camera with a QR Wi-Fi setup to the network guide, and shows the battery tip in the dialog window', async () => {
+    const { page } = await openAddWindow();
+    await page.click('[data-tid="tab-lan"]');
+    await page.click('[data-tid="lan-row"]:has-text("Carport New")');
+    await page.waitForSelector('[data-step="networkSolution"]');
+    expect(await page.evaluate(() => location.hash)).toBe('#/networkSolution?type=wifi');
+    await shoot(page, 'step-network-guide');
+    await page.click('.device-add-title__close');
+
+    const second = await openAddWindow();
+    await second.page.fill('[data-tid="uid-input"]', 'SNGZLV1BAT000110');
+    await second.page.click('[data-tid="uid-next"]');
+    const dialogWindow = () => harness.privileged.windows.openWindows().find((window) => window.page === 'dialog' && !window.closed);
+    await expect.poll(() => dialogWindow() !== undefined, { timeout: 10_000 }).toBe(true);
+    const dialogPage = dialogWindow()!.browserPage;
+    await dialogPage.getByRole('button', { name: 'Confirm' }).waitFor();
+    expect(await dialogPage.textContent('.message-pop__message')).toBe(
+      'You are adding a battery-powered IP camera. To avoid battery drainage, please reduce the live viewing time.',
+    );
+    await shoot(dialogPage, 'battery-tip');
+    await dialogPage.getByRole('button', { name: 'Confirm' }).click();
+    await second.page.waitForSelector('[data-tid="login-password"]');
+  });
+
+  it('takes a device it listed off the list again when the window closes before the login', async () => {
+    const { window, page } = await openAddWindow();
+    await page.click('[data-tid="tab-lan"]');
+    await page.click('[data-tid="lan-row"]:has-text("Lobby Dome")');
+    await page.waitForSelector('[data-tid="login-password"]');
+    expect(await listedNames()).toContain('SNGZLV1LAN000101');
+    await page.click('.device-add-title__close');
+    await expect.poll(() => window.closed).toBe(true);
+    await expect.poll(listedNames).not.toContain('SNGZLV1LAN000101');
+  });
+
+  it('wrote none of the simulated passwords to a log', () => {
+    const written = logLines.join('\n');
+    expect(written.length).toBeGreaterThan(0);
+    for (const password of passwords) expect(written, password).not.toContain(password);
+  });
+});

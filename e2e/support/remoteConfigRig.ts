@@ -1,0 +1,105 @@
+// The settings window against the real privileged process and the simulated
+// library: starts both on a fixture, adds and opens the devices from a helper
+// page, and opens settings windows on a start entry.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { simulatorModuleUrl } from '@kqsdk-sim';
+import type { SimulatorControl } from '@kqsdk-sim';
+import type { FixtureFile } from '@kqsdk-sim/fixture';
+import { startDeviceLibraryWorker } from '@kqsdk/worker/workerHost';
+import type { DeviceLibraryWorker, RemoteExtension } from '@kqsdk/worker/workerHost';
+import { startPrivilegedProcess } from '@main/app/privilegedProcess';
+import type { PrivilegedProcess } from '@main/app/privilegedProcess';
+import { createAccountService } from '@main/services/account/accountService';
+import { createAppService } from '@main/services/app/appService';
+import { createDeviceSettingsService } from '@main/services/device-settings/deviceSettingsService';
+import { givenDeviceLibrary } from '@main/services/devices/deviceLibraryChoice';
+import { createDeviceService } from '@main/services/devices/deviceService';
+import { quietLogger } from './privilegedHarness';
+
+export interface RigDevice {
+  uid: string;
+  host: string;
+  port: number;
+  password: string;
+}
+
+export interface Listed {
+  handle: number;
+  identifier: string;
+}
+
+export interface RemoteConfigRig {
+  privileged: PrivilegedProcess;
+  control: RemoteExtension<SimulatorControl>;
+  helper: Page;
+  listed: Record<string, Listed>;
+  openSettings(host: string, startPage: string, channel?: number, lang?: string): Promise<Page>;
+  shot(page: Page, name: string): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export function readSmallFixture(): FixtureFile {
+  return JSON.parse(fs.readFileSync(new URL('../../packages/kqsdk-sim/fixtures/small.json', import.meta.url), 'utf8')) as FixtureFile;
+}
+
+export async function startRemoteConfigRig(fixture: FixtureFile, devices: RigDevice[], shots: string): Promise<RemoteConfigRig> {
+  fs.mkdirSync(shots, { recursive: true });
+  const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-e2e-remote-config-'));
+  const worker: DeviceLibraryWorker = await startDeviceLibraryWorker({
+    module: simulatorModuleUrl,
+    libraryOptions: { fixture, liveIntervalMs: 0, responseTimeoutMs: 0 },
+  });
+  const control = worker.extension<SimulatorControl>('control');
+  const deviceService = createDeviceService({ library: givenDeviceLibrary(worker.library) });
+  const privileged = await startPrivilegedProcess({
+    dataFolder,
+    headless: true,
+    logger: quietLogger,
+    services: [deviceService, createDeviceSettingsService({ sessions: deviceService }), createAppService(), createAccountService()],
+  });
+  const helper = (await privileged.windows.openWindow('settingstest', 'settingstest')).browserPage;
+  await helper.waitForFunction(() => Boolean(window.zelSettings));
+  const listed: Record<string, Listed> = {};
+  for (const device of devices) {
+    listed[device.host] = await helper.evaluate(async (target) => {
+      const { ipcDeviceManager, infoHandler } = window.zelSettings!;
+      const loginDes = { uid: target.uid, host: target.host, port: target.port, username: 'admin', password: infoHandler.transform(target.password) };
+      const proxy = await ipcDeviceManager.addDevice({ loginDes, isInsertHead: false });
+      await proxy.tryOpenDevice();
+      return { handle: proxy.handle, identifier: proxy.identifier };
+    }, device);
+  }
+  let windowCount = 0;
+
+  return {
+    privileged,
+    control,
+    helper,
+    listed,
+    async openSettings(host, startPage, channel = -1, lang) {
+      windowCount += 1;
+      const { handle, identifier } = listed[host]!;
+      const window = await privileged.windows.openWindow(`remote-config-${windowCount}`, 'remote-config', {
+        query: { handle, identifier, channel, startPage, ...(lang ? { lang } : {}) },
+        width: 1100,
+        height: 760,
+      });
+      const page = window.browserPage;
+      if (process.env.ZEL_DEBUG) page.on('console', (message) => console.log('PAGE', message.type(), message.text()));
+      await page.setViewportSize({ width: 1100, height: 760 });
+      await page.waitForSelector('.remote-config__body, .retry-box');
+      return page;
+    },
+    async shot(page, name) {
+      await page.screenshot({ path: path.join(shots, `${name}.png`), fullPage: true });
+    },
+    async stop() {
+      await privileged.stop();
+      await worker.terminate();
+      fs.rmSync(dataFolder, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,2 @@
+// The stored-password cipher both processes use.
+export * from './infoHandler';

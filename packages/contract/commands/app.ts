@@ -1,0 +1,80 @@
+// Commands of the application facade `ipcApp`, shared by the windows and the
+// privileged app service.
+import { defineCommand, defineEvent, namesOf } from '../commandDescriptors';
+import { readMessageDialogOption } from '../messageDialog';
+import type { MessageDialogOption, MessageDialogResult } from '../messageDialog';
+import { readers } from '../readers';
+
+const { nothing, fields, integer, text, flag, optional, oneOf } = readers;
+
+/** The one action `handleCurWindow` takes. */
+export const CUR_WINDOW_ACTIONS = Object.freeze({ close: 'close' });
+
+/** What a window-close request carries. */
+export interface WindowNeedCloseData {
+  windowName: string;
+}
+
+/** A device, as the windows that belong to one are opened for it. */
+export interface DeviceWindowTarget {
+  handle: number;
+  identifier: string;
+}
+
+/** One channel of a device. */
+export interface ChannelWindowTarget extends DeviceWindowTarget {
+  index: number;
+}
+
+export interface DeviceConfigWindowTarget extends DeviceWindowTarget {
+  channel: number;
+  /** "" opens the first page. */
+  startPage: string;
+}
+
+/** Without `index` the window shows the device as a whole. */
+export interface MobileConfigWindowTarget extends DeviceWindowTarget {
+  index?: number;
+}
+
+const deviceTarget = { handle: integer, identifier: text };
+const readChannelTarget = fields({ ...deviceTarget, index: integer });
+
+export const appCommands = Object.freeze({
+  /** Opens the dialog window; answers once the user chose. */
+  showMessageDialog: defineCommand<MessageDialogOption, MessageDialogResult>('app.showMessageDialog', readMessageDialogOption),
+  /** Dialog window only: the option it was opened for. */
+  getDialogOption: defineCommand<null, MessageDialogOption>('app.getDialogOption', nothing),
+  /** Dialog window only: the value of the chosen button. */
+  answerDialog: defineCommand<{ value: number }, null>('app.answerDialog', fields({ value: integer })),
+  /** "close" closes the calling window. */
+  handleCurWindow: defineCommand<{ action: 'close' }, null>('app.handleCurWindow', fields({ action: oneOf([CUR_WINDOW_ACTIONS.close]) })),
+  /** The calling window enters or leaves full screen. */
+  setCurWindowFullScreen: defineCommand<{ fullScreen: boolean }, null>('app.setCurWindowFullScreen', fields({ fullScreen: flag })),
+  showDeviceConfigWindow: defineCommand<DeviceConfigWindowTarget, null>(
+    'app.showDeviceConfigWindow',
+    (value, name) => {
+      const target = fields({ ...deviceTarget, channel: integer, startPage: optional(text) })(value, name);
+      return { ...target, startPage: target.startPage ?? '' };
+    },
+  ),
+  showDeviceInitWindow: defineCommand<DeviceWindowTarget, null>('app.showDeviceInitWindow', fields(deviceTarget)),
+  /** The add window, for a device not listed yet; focused when it is open. */
+  showDeviceAddWindow: defineCommand<null, null>('app.showDeviceAddWindow', nothing),
+  showDeviceConfigMobileWindow: defineCommand<MobileConfigWindowTarget, null>(
+    'app.showDeviceConfigMobileWindow',
+    fields({ ...deviceTarget, index: optional(integer) }),
+  ),
+  showFisheyeExpandWindow: defineCommand<ChannelWindowTarget, null>('app.showFisheyeExpandWindow', readChannelTarget),
+  closeFisheyeExpandWindow: defineCommand<ChannelWindowTarget, null>('app.closeFisheyeExpandWindow', readChannelTarget),
+  /** Sends a window-close request to every window subscribed to it; answers how many got it. */
+  requestWindowClose: defineCommand<WindowNeedCloseData, number>('app.requestWindowClose', fields({ windowName: text })),
+});
+
+export const appEvents = Object.freeze({
+  /** A window-close request, naming the window that is to close. */
+  windowNeedClose: defineEvent<WindowNeedCloseData>('app.windowNeedClose'),
+});
+
+/** The command and event names, for code that routes by name. */
+export const APP_COMMANDS = Object.freeze({ ...namesOf(appCommands), ...namesOf(appEvents) });

@@ -1,0 +1,364 @@
+// The settings records that the device and channel `config` operations read
+// and write, and the choices of the settings window's FTP page. The window's
+// own records (users, motion, sensitivity) are carried unchanged.
+
+/** The automatic-folder choice of the FTP page. */
+export const EAutoDir = Object.freeze({
+  /** No folders. */
+  CLOSE: 0,
+  /** A folder per year, month and day. */
+  YMD: 1,
+  /** A folder per year and month, where the device offers it. */
+  YM: 2,
+});
+export type EAutoDir = (typeof EAutoDir)[keyof typeof EAutoDir];
+
+/**
+ * What a device uploads over FTP (the new protocol): video of the main, sub
+ * or extension stream with or without pictures, or pictures only. The old
+ * protocol's file type codes 0 to 6 go to the same record field and mean the
+ * same things in this order, so both reach the device unchanged.
+ */
+export const EFtpStreamType = Object.freeze({
+  MAIN_VIDEO_PIC: 0,
+  SUB_VIDEO_PIC: 1,
+  EXT_VIDEO_PIC: 2,
+  PIC: 3,
+  MAIN_VIDEO: 4,
+  SUB_VIDEO: 5,
+  EXT_VIDEO: 6,
+});
+export type EFtpStreamType = (typeof EFtpStreamType)[keyof typeof EFtpStreamType];
+
+/** The picture resolution choice of the FTP page. */
+export const ECaptureMode = Object.freeze({
+  /** Main stream. */
+  CLEAR: 0,
+  /** Sub stream. */
+  FLUENT: 1,
+  /** Extension stream. */
+  BALANCE: 2,
+  /** Custom picture size. */
+  CUSTOM: 3,
+});
+export type ECaptureMode = (typeof ECaptureMode)[keyof typeof ECaptureMode];
+
+/**
+ * The failed step of an FTP test; a `setFtpTest` rejection is one of these
+ * numbers, or a negative result code of `ERROR` when no step was reached.
+ * The numbers are the device's test codes, which the FTP page shows in front
+ * of the message (the first five name the catalog's `ftp_test_error_450` to
+ * `ftp_test_error_454`).
+ */
+export const EFtpTestError = Object.freeze({
+  undefined: 450,
+  login: 451,
+  create: 452,
+  upload: 453,
+  connect: 454,
+  noFtps: 455,
+  delFailed: 456,
+  renameFailed: 457,
+  reuploadFailed: 458,
+});
+export type EFtpTestError = (typeof EFtpTestError)[keyof typeof EFtpTestError];
+export type FtpTestStep = keyof typeof EFtpTestError;
+
+/** A list of the choices a device offers. */
+export interface IntervalList {
+  iSize: number;
+  iInterval: number[];
+}
+
+/**
+ * The server, login and test fields that the window's FTP record and the
+ * device library's carry alike; the converter copies them unchanged.
+ */
+export interface FtpServerFields {
+  cServer: string;
+  /** Left as read when the login is anonymous. */
+  cUsername: string;
+  /**
+   * Stored form (enciphered with `transform`) between the window and the
+   * privileged process, plain only at the device library; left as read when
+   * the login is anonymous.
+   */
+  cPassword: string;
+  iPwdMaxLen: number;
+  iUsernameMaxLen: number;
+  cRemotedir: string;
+  bAnonymous: boolean;
+  iPort: number;
+  /** Maximum file length; -1 when the device does not offer it. */
+  iwFilelen: number;
+  bSupportTest: boolean;
+}
+
+/** The battery-camera fields both FTP records carry alike. */
+export interface FtpBatteryFields {
+  batteryVideoDelayList: IntervalList;
+  iBatteryPackSize: number;
+  iBatteryStreamType: number;
+  iBatteryProlongTime: number;
+}
+
+/** The FTP record of the settings window's FTP page. */
+export interface FtpCfg extends FtpServerFields, FtpBatteryFields {
+  /** Non-zero when the device takes a stream type. */
+  iSupportStreamType: number;
+  iStreamType: number;
+  /** Non-zero when the device takes a video delay. */
+  iSupportInterval: number;
+  iInterval: number;
+  iAutoDir: EAutoDir;
+  intervalList: IntervalList;
+  iSupportTransportMode: number;
+  /** A KQ_FTP_TRANSPORT_MODE_E value. */
+  eTransportMode: number;
+  picIntervalList: IntervalList;
+  /** 0 no overwrite, 1 single-file overwrite, 2 swap-file overwrite. */
+  iPicPolicy: number;
+  iVideoPolicy: number;
+  onlyFtps: number;
+  /** -1 when not set. */
+  picInterval: number;
+  picName: string;
+  videoName: string;
+  picWidth: number;
+  picHeight: number;
+  picCaptureMode: ECaptureMode;
+  iProtocol: number;
+}
+
+/** The device library's FTP record; the converter builds it with `eAutoDir` first. */
+export interface SdkFtpCfg extends FtpServerFields, FtpBatteryFields {
+  /** A KQ_FTP_AUTO_DIR_E value; absent for a choice the device has no member for. */
+  eAutoDir: number | undefined;
+  /** -1 when the device takes no stream type. */
+  iStreamType: number;
+  /** -1 when the device takes no video delay. */
+  iVideoDelay: number;
+  videoDelayList: IntervalList;
+  pictureIntervalList: IntervalList;
+  iSupportTransportMode: number;
+  eTransportMode: number;
+  iPicPolicy: number;
+  cPicName: string;
+  iVideoPolicy: number;
+  cVideoName: string;
+  iPicWidth: number;
+  iPicHeight: number;
+  iPicInterval: number;
+  iOnlyFtps: number;
+  iProtocol: number;
+  /** A KQ_FTP_CAPTURE_MODE_E value; absent for a choice the device has no member for. */
+  eCaptureMode: number | undefined;
+}
+
+/** One user of a device. */
+export interface DeviceUser {
+  cUserName: string;
+  /** Stored form. */
+  cPassword: string;
+  /** A KQ_USER_LEVEL_E value. */
+  iUserLevel: number;
+  /** A USER_PERMISSION_E mask. */
+  iPermission: number;
+  [field: string]: unknown;
+}
+
+/** The user list of a device; the user page sends at most `MAX_DEVICE_USERS`. */
+export interface UserCfg {
+  iSize: number;
+  users: DeviceUser[];
+  [field: string]: unknown;
+}
+
+export const MAX_DEVICE_USERS = 20;
+
+/** Motion detection of a channel, as the detection pages keep it. */
+export interface MotionCfg {
+  [field: string]: unknown;
+}
+
+/** Sensitivity of motion detection by time periods. */
+export interface MotionSensitivityCfg {
+  [field: string]: unknown;
+}
+
+/** Wi-Fi settings of a device (channel -1) or channel. */
+export interface WifiCfg {
+  /** The network the device is set to; empty when none. */
+  essid: string;
+  key: string;
+  /** Networks the device sees; only the first `size` entries are valid. */
+  udidList: { size: number; udids: { udid: string }[] };
+  [field: string]: unknown;
+}
+
+export interface WifiCfgReadOptions {
+  /** Have the device scan for networks first. */
+  bScanAp?: boolean;
+}
+
+export interface WifiSignal {
+  iSignal: number;
+}
+
+export interface WifiKitNetwork {
+  ssid: string;
+  password: string;
+}
+
+/** A Brannix hub's own networks, keyed by `EWifiFreqType`. */
+export type WifiKitCfg = Record<number, WifiKitNetwork>;
+
+export interface AiTrackCfg {
+  enable: boolean;
+  aiTrack: number;
+  trackType: number;
+  /** Seconds; -1 when the device does not support the setting. */
+  trackObjectDisappearDelay: number;
+  trackObjectStopDelay: number;
+  trackObjectDisappearDelayOptions: number[];
+  trackObjectStopDelayOptions: number[];
+  [field: string]: unknown;
+}
+
+export interface LargeBatteryInfo {
+  /** The paired battery pack's address. */
+  address: string;
+  version: string;
+  [field: string]: unknown;
+}
+
+/** The battery state of a battery camera's channel. */
+export interface BatteryInfo {
+  iChannel: number;
+  /** A KQ_BATTERY_TYPE_E value. */
+  eBatteryType: number;
+  iVoltage: number;
+  iCurrent: number;
+  iTemperature: number;
+  iBatteryPercent: number;
+  iLowPowerFlag: number;
+  /** A KQ_CHARGE_STATUS_E value. */
+  eChargeStatus: number;
+  /** A KQ_ADAPTER_STATUS_E value. */
+  eAdapterStatus: number;
+  iExceptionCode: number;
+  adcOfPartA: number;
+  adcOfPartB: number;
+}
+
+/** Binds a device to the user's account. */
+export interface BindCloudRecord {
+  /** The grant token of `grantDeviceCode`. */
+  cAuthToken: string;
+  iForceAutoUpload: number;
+}
+
+/** The first password of a device that has none; plain, as the device takes it. */
+export interface InitPasswordRecord {
+  userName: string;
+  password: string;
+}
+
+export interface DeviceNameRecord {
+  name: string;
+}
+
+export interface IndoorCfg {
+  indoor: boolean;
+}
+
+/** How a fisheye camera is mounted. */
+export const FISHEYE_INSTALL_TYPE = Object.freeze({ ceiling: 0, wall: 1, desk: 2 });
+export type FisheyeInstallType = (typeof FISHEYE_INSTALL_TYPE)[keyof typeof FISHEYE_INSTALL_TYPE];
+
+export interface FisheyeMountCfg {
+  installType: FisheyeInstallType;
+}
+
+export interface StorageInfo {
+  formatted: boolean;
+  /** 0 to 100 while a format runs. */
+  progress: number;
+  formatting: boolean;
+}
+
+/** The code that encrypts a hub's recordings. */
+export interface HomebaseCodeRecord {
+  code: string;
+}
+
+/**
+ * What a device (channel -1) or a channel offers, as the settings pages read
+ * it: flags named `support…`, each true when offered. A flag the device does
+ * not name is not offered.
+ */
+export type SupportFlags = Record<string, boolean>;
+
+/** A list of durations or rules a device offers; only the first `iSize` entries count. */
+export interface DurationList {
+  iSize: number;
+  durationTime: number[];
+}
+
+/** The recording settings of a channel. */
+export interface RecCfg {
+  /** 0 no overwrite, 1 overwrite the oldest files, -N keep N days. */
+  iOverWrite: number;
+  overWriteList: DurationList;
+  bPreRecord: boolean;
+  /** Seconds. */
+  iPostRecordTime: number;
+  timeList: DurationList;
+  /** Seconds of one recording file. */
+  iPackageTime: number;
+  packageTimeList: DurationList;
+  [field: string]: unknown;
+}
+
+/** One storage medium of a Brannix hub. */
+export interface HubMedium {
+  index: number;
+  /** "hdd", "sd" or "usb". */
+  kind: string;
+  capacityBytes: number;
+  usedBytes: number;
+  /** "normal", "unformatted", "formatting" or "ejected". */
+  state: string;
+  /** 0 to 100 while formatting. */
+  formatProgress: number;
+}
+
+export interface HubStorage {
+  media: HubMedium[];
+}
+
+/** Names one medium of a hub, for a format or an eject. */
+export interface HubMediumTarget {
+  index: number;
+}
+
+/** The cameras that record to a hub's drive. */
+export interface DriveBindInfo {
+  boundDevUids: string[];
+  maxBindDevicesNum: number;
+  /** The drive must be formatted before a camera can be bound. */
+  needHddFormat: boolean;
+}
+
+/** Names one camera to bind to a hub's drive or to unbind from it. */
+export interface DriveBindTarget {
+  uid: string;
+}
+
+/** File sharing of a hub's drive on the local network. */
+export interface SambaCfg {
+  bEnable: boolean;
+  /** The hub's address on the local network. */
+  cIp: string;
+  [field: string]: unknown;
+}

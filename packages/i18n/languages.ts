@@ -1,0 +1,69 @@
+// The display languages of the windows and how one is chosen at start.
+
+export const DISPLAY_LANGUAGES = [
+  'ar', 'cs', 'de', 'el', 'en', 'es', 'et', 'fi', 'fr', 'he', 'hk', 'hr', 'hu', 'it', 'ja',
+  'ko', 'lt', 'lv', 'nb', 'nl', 'pl', 'pt', 'ru', 'sl', 'sr', 'sv', 'th', 'tr', 'uk', 'zh',
+] as const;
+
+export type DisplayLanguage = (typeof DISPLAY_LANGUAGES)[number];
+
+export const FALLBACK_LANGUAGE: DisplayLanguage = 'en';
+
+/** The text of `app_language_mark` in each catalog; Arabic and Hebrew use their codes. */
+export function languageMarkOf(language: DisplayLanguage): string {
+  if (language === 'zh') return 'zh-cn';
+  if (language === 'hk') return 'zh-hk';
+  return language;
+}
+
+export function isDisplayLanguage(value: unknown): value is DisplayLanguage {
+  return typeof value === 'string' && (DISPLAY_LANGUAGES as readonly string[]).includes(value);
+}
+
+// Primary subtags that name a catalog other than their own spelling.
+const primaryAliases: Record<string, DisplayLanguage> = {
+  no: 'nb',
+  nn: 'nb',
+  iw: 'he',
+};
+
+const traditionalChineseRegions = new Set(['tw', 'hk', 'mo']);
+
+/**
+ * Maps a language tag ("de-AT", "zh_Hant_TW", "zh-cn", "hk") to one of the
+ * display languages, or undefined when no catalog fits.
+ */
+export function displayLanguageOfTag(tag: string): DisplayLanguage | undefined {
+  const parts = tag.trim().toLowerCase().replace(/_/g, '-').split('-').filter((part) => part !== '');
+  if (parts.length === 0) return undefined;
+  const [primary, ...rest] = parts;
+  if (primary === 'zh') {
+    // A script subtag outweighs the region: zh-Hans-HK is written in simplified characters.
+    const traditional = rest.includes('hant') || (!rest.includes('hans') && rest.some((part) => traditionalChineseRegions.has(part)));
+    return traditional ? 'hk' : 'zh';
+  }
+  const aliased = primaryAliases[primary];
+  if (aliased) return aliased;
+  return isDisplayLanguage(primary) ? primary : undefined;
+}
+
+export interface LanguageChoice {
+  /** The language stored in the client's local settings, if any. */
+  setting?: string | null;
+  /** The system's preferred languages, most preferred first. */
+  systemLanguages?: readonly string[];
+}
+
+/** The local setting wins, then the first system language with a catalog, then English. */
+export function chooseDisplayLanguage(choice: LanguageChoice): DisplayLanguage {
+  if (typeof choice.setting === 'string') {
+    const fromSetting = displayLanguageOfTag(choice.setting);
+    if (fromSetting) return fromSetting;
+  }
+  for (const tag of choice.systemLanguages ?? []) {
+    if (typeof tag !== 'string') continue;
+    const fromSystem = displayLanguageOfTag(tag);
+    if (fromSystem) return fromSystem;
+  }
+  return FALLBACK_LANGUAGE;
+}

@@ -1,0 +1,46 @@
+// The one lookup of a window (or of the privileged process). It answers from
+// catalogs already in memory, so it stays synchronous; a page's entry waits
+// for its language to load before it mounts.
+import { FALLBACK_LANGUAGE, type DisplayLanguage } from './languages';
+import { fillPlaceholders, type PlaceholderValues } from './placeholders';
+
+export type Catalog = Readonly<Record<string, string>>;
+
+export interface ActiveCatalogs {
+  language: DisplayLanguage;
+  /** The display language's catalog with its edition overlay laid over it. */
+  texts: Catalog;
+  /** The English catalog with its edition overlay, for keys the display language lacks. */
+  fallbackTexts: Catalog;
+}
+
+let active: ActiveCatalogs = { language: FALLBACK_LANGUAGE, texts: {}, fallbackTexts: {} };
+
+export function useCatalogs(catalogs: ActiveCatalogs): void {
+  active = catalogs;
+}
+
+export function activeLanguage(): DisplayLanguage {
+  return active.language;
+}
+
+function textIn(catalog: Catalog, key: string): string | undefined {
+  if (!Object.prototype.hasOwnProperty.call(catalog, key)) return undefined;
+  const text = catalog[key];
+  return typeof text === 'string' && text !== '' ? text : undefined;
+}
+
+/**
+ * The key's text in the display language with its placeholders filled. A key
+ * the display language lacks falls back to English, a key no catalog holds
+ * comes back as the key itself. Never throws.
+ */
+export function t(key: string, values?: PlaceholderValues): string {
+  try {
+    if (typeof key !== 'string') return String(key);
+    const template = textIn(active.texts, key) ?? textIn(active.fallbackTexts, key) ?? key;
+    return fillPlaceholders(template, values);
+  } catch {
+    return typeof key === 'string' ? key : '';
+  }
+}
