@@ -7,7 +7,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/**', '.pages/**', '.runtime-probes/**', 'node_modules/**', 'coverage/**'] },
+  { ignores: ['**/dist/**', '**/.pages/**', '.runtime-probes/**', '**/node_modules/**', '**/coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],

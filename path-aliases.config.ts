@@ -23,4 +23,12 @@ export const pathAliases = [
   { find: /^@renderer\//, replacement: here('./src/renderer/') },
   { find: /^@private\//, replacement: here('./private/renderer/') },
   { find: /^@main\//, replacement: here('./src/main/') },
+  // The mobile-style interface (rn-client/tsconfig.json mirrors these two).
+  { find: /^@rn-basic\//, replacement: here('./rn-client/basic-packages/') },
+  { find: /^@rn-assets\//, replacement: here('./rn-client/apps/assets/src/') },
 ];
+
+// The mobile-style interface is React on react-native-web: its JSX goes
+// through the React plugin, and a `.web.*` file wins over its phone twin.
+export const mobileStyleSources = /\/(rn-client|e2e\/pages\/rnKitGallery)\/.*\.[jt]sx?$/;
+export const mobileStyleExtensions = ['.web.tsx', '.web.ts', '.web.js', '.mjs', '.js', '.mts', '.ts', '.jsx', '.tsx', '.json'];

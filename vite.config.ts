@@ -1,7 +1,8 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import react from '@vitejs/plugin-react';
 import path from 'node:path';
-import { pathAliases } from './path-aliases.config.ts';
+import { pathAliases, mobileStyleExtensions, mobileStyleSources } from './path-aliases.config.ts';
 import { resolveBuildFlags, resolveEdition } from './build-flags.config.ts';
 import { generatedPagesFolder, writePageFiles } from './page-discovery.config.ts';
 
@@ -10,9 +11,13 @@ export default defineConfig(({ mode }) => {
   return {
     root: generatedPagesFolder,
     base: './',
-    plugins: [vue()],
-    resolve: { alias: pathAliases },
-    define: { __ZEL_BUILD_FLAGS__: JSON.stringify(resolveBuildFlags()), __ZEL_EDITION__: JSON.stringify(resolveEdition()) },
+    plugins: [vue(), react({ include: mobileStyleSources })],
+    resolve: { alias: pathAliases, extensions: mobileStyleExtensions },
+    define: {
+      __ZEL_BUILD_FLAGS__: JSON.stringify(resolveBuildFlags()),
+      __ZEL_EDITION__: JSON.stringify(resolveEdition()),
+      __DEV__: JSON.stringify(!resolveBuildFlags().IS_PROD),
+    },
     publicDir: false as const,
     build: {
       outDir: path.resolve(import.meta.dirname, 'dist/renderer'),

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
-import { pathAliases } from './path-aliases.config.ts';
+import react from '@vitejs/plugin-react';
+import { pathAliases, mobileStyleExtensions, mobileStyleSources } from './path-aliases.config.ts';
 import { resolveBuildFlags, resolveEdition } from './build-flags.config.ts';
 
 const shared = {
@@ -22,6 +23,18 @@ export default defineConfig({
           include: ['{packages,injection,src,private,scripts}/**/*.test.ts'],
           environment: 'node',
           setupFiles: ['./test-setup.ts'],
+        },
+      },
+      {
+        // The mobile-style interface: React on react-native-web, always in jsdom.
+        plugins: [react({ include: mobileStyleSources })],
+        resolve: { alias: pathAliases, extensions: mobileStyleExtensions },
+        define: { __DEV__: 'true' },
+        test: {
+          name: 'rn',
+          include: ['rn-client/**/*.test.{ts,tsx}'],
+          environment: 'jsdom',
+          setupFiles: ['./rn-client/test-setup.ts'],
         },
       },
       {

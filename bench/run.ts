@@ -1,32 +1,39 @@
 // `npm run bench`: the round trip of `ipc.simpleCall` from a page through the
 // privileged process, one by one and in a burst, beside a bare WebSocket
-// echo from the same kind of page, in one run on this machine.
+// echo from the same kind of page, in one run on this machine: interleaved
+// rounds, the same rounds pinned to one CPU, the time each side's code takes,
+// and memory before and after the burst.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
-import type { Page } from 'playwright-core';
 import { startPrivilegedProcess } from '@main/app/privilegedProcess';
 import type { HubLogger } from '@main/hub/messageHub';
 import { createServices } from '@main/services/serviceCatalog';
-import { ROUNDTRIP_COMMANDS } from '@contract/commands/roundtrip';
+import { burstEcho, burstIpc } from './bursts';
+import { measureRounds, summariseRounds } from './fairRounds';
+import type { RoundsResult } from './fairRounds';
+import { memoryRows, readMemory } from './memoryRows';
+import { HandlerClock, installPageProbe, timeHubFrames } from './sideTimes';
 
 const CALLS = 10_000;
 const WARM_UP_CALLS = 2_000;
-const TARGETS = { sequentialP50Ms: 0.15, burstMs: 600, overheadRatio: 1.5 };
-
-interface Sample {
-  p50: number;
-  p99: number;
-  burst: number;
-}
+const ROUNDS = 5;
+const CALLS_PER_ROUND = 2_000;
+const TARGETS = { sequentialRatio: 1.2, burstMs: 600, overheadRatio: 1.5, hubMicroseconds: 40, pageMicroseconds: 25 };
+/** The child run that measures the rounds pinned to one CPU prints its result on a line of its own. */
+const PINNED_FLAG = '--pinned-rounds';
+const PINNED_RESULT_PREFIX = 'zel-pinned-rounds ';
 
 const quiet: HubLogger = { debug() {}, warn() {}, error() {} };
 
-async function startEchoServer(): Promise<{ url: string; close(): Promise<void> }> {
+async function startEchoServer(clock: HandlerClock): Promise<{ url: string; close(): Promise<void> }> {
   const server = new WebSocketServer({ host: '127.0.0.1', port: 0, perMessageDeflate: false });
-  server.on('connection', (socket) => socket.on('message', (data, isBinary) => socket.send(data, { binary: isBinary })));
+  server.on('connection', (socket) =>
+    socket.on('message', (data, isBinary) => clock.time(() => socket.send(data, { binary: isBinary }))),
+  );
   await new Promise<void>((resolve) => server.once('listening', () => resolve()));
   const { port } = server.address() as AddressInfo;
   return {
@@ -35,76 +42,37 @@ async function startEchoServer(): Promise<{ url: string; close(): Promise<void> 
   };
 }
 
-/** Sequential times and one burst of `ipc.simpleCall`, measured inside the page. */
-function measureIpc(page: Page, calls: number): Promise<Sample> {
-  return page.evaluate(
-    async ({ cmd, calls }) => {
-      const { ipc } = window.zelRoundtrip!;
-      const times = new Float64Array(calls);
-      for (let index = 0; index < calls; index += 1) {
-        const startedAt = performance.now();
-        await ipc.simpleCall(cmd, 1, 0, index);
-        times[index] = performance.now() - startedAt;
-      }
-      times.sort();
-      const burstStartedAt = performance.now();
-      const all: Promise<unknown>[] = [];
-      for (let index = 0; index < calls; index += 1) all.push(ipc.simpleCall(cmd, 1, 0, index));
-      await Promise.all(all);
-      const burst = performance.now() - burstStartedAt;
-      return { p50: times[Math.floor(calls * 0.5)], p99: times[Math.floor(calls * 0.99)], burst };
-    },
-    { cmd: ROUNDTRIP_COMMANDS.echo, calls },
-  );
-}
-
-/** The same shape of measurement over a bare socket to an echo server; frames of a request's size. */
-function measureEcho(page: Page, url: string, calls: number): Promise<Sample> {
-  return page.evaluate(
-    async ({ url, calls, cmd }) => {
-      const socket = new window.WebSocket(url);
-      await new Promise((resolve) => (socket.onopen = resolve));
-      // No function bound to a name in here: the page gets this code as text,
-      // without the helper that the Node build adds for function names.
-      const framePrefix = JSON.stringify({ t: 'send', c: 'zel:request', r: { cmd, handle: 1, channel: 0, session: 500, data: 0 } }).slice(0, -3);
-      const state: { waiting: (() => void) | null; received: number } = { waiting: null, received: 0 };
-      socket.onmessage = () => {
-        state.received += 1;
-        state.waiting?.();
-      };
-      const times = new Float64Array(calls);
-      for (let index = 0; index < calls; index += 1) {
-        const startedAt = performance.now();
-        await new Promise<void>((resolve) => {
-          state.waiting = resolve;
-          socket.send(`${framePrefix}${index}}}`);
-        });
-        times[index] = performance.now() - startedAt;
-      }
-      times.sort();
-      state.received = 0;
-      const burstStartedAt = performance.now();
-      await new Promise<void>((resolve) => {
-        state.waiting = () => {
-          if (state.received === calls) resolve();
-        };
-        for (let index = 0; index < calls; index += 1) socket.send(`${framePrefix}${index}}}`);
-      });
-      const burst = performance.now() - burstStartedAt;
-      socket.close();
-      return { p50: times[Math.floor(calls * 0.5)], p99: times[Math.floor(calls * 0.99)], burst };
-    },
-    { url, calls, cmd: ROUNDTRIP_COMMANDS.echo },
-  );
-}
-
 function verdict(pass: boolean): string {
   return pass ? 'met' : 'MISSED';
 }
 
+/** The rounds again in a child run whose process and browser may use one CPU only; undefined without `taskset`. */
+function measurePinnedRounds(): RoundsResult | undefined {
+  if (spawnSync('taskset', ['--version'], { stdio: 'ignore' }).status !== 0) return undefined;
+  const child = spawnSync('taskset', ['-c', '0', process.execPath, ...process.execArgv, process.argv[1], PINNED_FLAG], {
+    encoding: 'utf8',
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  const line = child.stdout.split('\n').find((text) => text.startsWith(PINNED_RESULT_PREFIX));
+  if (!line) {
+    console.error('bench > the pinned run gave no result：', child.stderr.slice(-2000));
+    return undefined;
+  }
+  return JSON.parse(line.slice(PINNED_RESULT_PREFIX.length)) as RoundsResult;
+}
+
+function printTable(rows: string[][]): void {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
+  for (const row of rows) console.log(row.map((cell, column) => (cell ?? '').padEnd(widths[column])).join('  ').trimEnd());
+  console.log('');
+}
+
 async function main(): Promise<void> {
+  const pinnedChild = process.argv.includes(PINNED_FLAG);
   const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-bench-'));
-  const echo = await startEchoServer();
+  const hubClock = new HandlerClock();
+  const echoClock = new HandlerClock();
+  const echo = await startEchoServer(echoClock);
   // Isolated pages get a microsecond clock; otherwise the browser coarsens it to 0.1 ms.
   // The page's policy lets it reach the bare echo server as well as this process.
   const privileged = await startPrivilegedProcess({
@@ -116,29 +84,49 @@ async function main(): Promise<void> {
     logger: quiet,
   });
   try {
+    timeHubFrames(privileged.hub, hubClock);
     const window = await privileged.windows.openWindow('bench', 'roundtrip', { query: { autorun: 0 } });
     const page = window.browserPage;
     await page.waitForFunction(() => Boolean(globalThis.window.zelRoundtrip));
+    await installPageProbe(page);
     const isolated = await page.evaluate(() => globalThis.crossOriginIsolated);
 
-    await measureIpc(page, WARM_UP_CALLS);
-    await measureEcho(page, echo.url, WARM_UP_CALLS);
-    const ipc = await measureIpc(page, CALLS);
-    const bare = await measureEcho(page, echo.url, CALLS);
+    const roundsSetup = { page, echoUrl: echo.url, hubClock, echoClock, rounds: ROUNDS, callsPerRound: CALLS_PER_ROUND };
+    if (pinnedChild) {
+      console.log(`${PINNED_RESULT_PREFIX}${JSON.stringify(await measureRounds(roundsSetup))}`);
+      return;
+    }
+    const rounds = summariseRounds(await measureRounds(roundsSetup));
+    const pinnedResult = measurePinnedRounds();
+    const pinned = pinnedResult ? summariseRounds(pinnedResult) : undefined;
 
-    const sequentialRatio = ipc.p50 / bare.p50;
-    const burstRatio = ipc.burst / bare.burst;
+    await burstIpc(page, WARM_UP_CALLS);
+    await burstEcho(page, echo.url, WARM_UP_CALLS);
+    const memoryBefore = await readMemory(page);
+    const ipcBurst = await burstIpc(page, CALLS);
+    const memoryAfter = await readMemory(page);
+    const bareBurst = await burstEcho(page, echo.url, CALLS);
+
+    const ms = (value: number) => value.toFixed(3);
+    const us = (value: number) => value.toFixed(1);
+    const burstRatio = ipcBurst / bareBurst;
     const rows = [
       ['measure', 'ipc.simpleCall', 'bare echo', 'ratio', 'target', ''],
-      ['sequential p50 (ms)', ipc.p50.toFixed(3), bare.p50.toFixed(3), sequentialRatio.toFixed(2), `<= ${TARGETS.sequentialP50Ms}`, verdict(ipc.p50 <= TARGETS.sequentialP50Ms)],
-      ['sequential p99 (ms)', ipc.p99.toFixed(3), bare.p99.toFixed(3), (ipc.p99 / bare.p99).toFixed(2), '', ''],
-      [`burst of ${CALLS} (ms)`, ipc.burst.toFixed(1), bare.burst.toFixed(1), burstRatio.toFixed(2), `< ${TARGETS.burstMs}`, verdict(ipc.burst < TARGETS.burstMs)],
-      ['overhead over bare echo', '', '', `${sequentialRatio.toFixed(2)} / ${burstRatio.toFixed(2)}`, `< ${TARGETS.overheadRatio}x`, verdict(sequentialRatio < TARGETS.overheadRatio && burstRatio < TARGETS.overheadRatio)],
+      [`sequential p50, median of ${ROUNDS} interleaved rounds (ms)`, ms(rounds.ipc.p50), ms(rounds.echo.p50), rounds.p50Ratio.toFixed(2), `<= ${TARGETS.sequentialRatio}x`, verdict(rounds.p50Ratio <= TARGETS.sequentialRatio)],
+      ['sequential p99, same rounds (ms)', ms(rounds.ipc.p99), ms(rounds.echo.p99), rounds.p99Ratio.toFixed(2), '', ''],
+      pinned
+        ? ['sequential p50, pinned to one CPU (ms)', ms(pinned.ipc.p50), ms(pinned.echo.p50), pinned.p50Ratio.toFixed(2), `<= ${TARGETS.sequentialRatio}x`, verdict(pinned.p50Ratio <= TARGETS.sequentialRatio)]
+        : ['sequential p50, pinned to one CPU', 'no taskset here', '', '', '', ''],
+      ['privileged code per request (µs)', us(rounds.ipc.server), us(rounds.echo.server), (rounds.ipc.server / rounds.echo.server).toFixed(2), `<= ${TARGETS.hubMicroseconds} µs`, verdict(rounds.ipc.server <= TARGETS.hubMicroseconds)],
+      ['page code per call (µs)', us(rounds.ipc.page), us(rounds.echo.page), (rounds.ipc.page / rounds.echo.page).toFixed(2), `<= ${TARGETS.pageMicroseconds} µs`, verdict(rounds.ipc.page <= TARGETS.pageMicroseconds)],
+      [`burst of ${CALLS} (ms)`, ipcBurst.toFixed(1), bareBurst.toFixed(1), burstRatio.toFixed(2), `< ${TARGETS.burstMs} ms, < ${TARGETS.overheadRatio}x`, verdict(ipcBurst < TARGETS.burstMs && burstRatio < TARGETS.overheadRatio)],
     ];
-    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-    console.log(`\n${CALLS} calls each after ${WARM_UP_CALLS} to warm up; page clock ${isolated ? 'fine-grained (isolated page)' : 'coarse (0.1 ms)'}; ${os.cpus().length} CPUs\n`);
-    for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd());
-    console.log('');
+    console.log(
+      `\n${ROUNDS} rounds of ${CALLS_PER_ROUND} calls each side, alternating, after one round each to warm up; bursts of ${CALLS}; ` +
+        `page clock ${isolated ? 'fine-grained (isolated page)' : 'coarse (0.1 ms)'}; ${os.cpus().length} CPUs\n`,
+    );
+    printTable(rows);
+    printTable(memoryRows(memoryBefore, memoryAfter));
   } finally {
     await privileged.stop();
     await echo.close();

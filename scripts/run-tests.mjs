@@ -15,8 +15,10 @@ for (const [label, args] of [
   ['type-check of the privileged process', ['vue-tsc', '--noEmit', '-p', 'tsconfig.node.json']],
   ['type-check of the pages', ['vue-tsc', '--noEmit', '-p', 'tsconfig.pages.json']],
   ['type-check of the shared packages', ['vue-tsc', '--noEmit', '-p', 'tsconfig.packages.json']],
+  ['type-check of the mobile-style interface', ['tsc', '--noEmit', '-p', 'rn-client/tsconfig.json']],
+  ['type-check of the mobile-style interface without Node', ['tsc', '--noEmit', '-p', 'rn-client/tsconfig.pages.json']],
   ['lint', ['eslint', '.']],
-  ['import layering', ['depcruise', '--config', '.dependency-cruiser.cjs', '--output-type', 'err', 'src', 'injection', 'private', 'packages', 'e2e/pages']],
+  ['import layering', ['depcruise', '--config', '.dependency-cruiser.cjs', '--output-type', 'err', 'src', 'injection', 'private', 'packages', 'e2e/pages', 'rn-client']],
   ['page build', ['vite', 'build']],
 ]) {
   console.log(`\n== ${label}`);

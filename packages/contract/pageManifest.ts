@@ -36,6 +36,7 @@ export const PAGE_MANIFEST: readonly PageManifestRow[] = Object.freeze([
   row('devtest', 'e2e/pages/devtest', 'devtestManager', 1280, 800, true),
   row('facadeProbe', 'e2e/pages/facadeProbe', 'facadeProbeManager', 1280, 800, true),
   row('pageStart', 'e2e/pages/pageStart', 'pageStartManager', 1280, 800, true),
+  row('rnKitGallery', 'e2e/pages/rnKitGallery', 'rnKitGalleryManager', 720, 900, true),
   row('settingstest', 'e2e/pages/settingstest', 'settingstestManager', 1280, 800, true),
 ]);
 

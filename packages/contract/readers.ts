@@ -73,10 +73,14 @@ function arrayOf<T>(read: Reader<T>): Reader<T[]> {
   };
 }
 
-/** A record with these fields, each read by its reader; fields not named are dropped. */
+/**
+ * A record with these fields, each read by its reader; fields not named are
+ * dropped. A body left out reads as an empty record, so a command whose
+ * fields are all optional takes no body at all.
+ */
 function fields<Shape extends FieldReaders>(shape: Shape): Reader<FieldsOf<Shape>> {
   return (value, name) => {
-    const source = record(value, name);
+    const source = recordOrEmpty(value, name);
     const read: Record<string, unknown> = {};
     for (const [field, readField] of Object.entries(shape)) {
       const fieldValue = readField(source[field], field);

@@ -16,7 +16,7 @@ const { forbidden } = createRequire(import.meta.url)(path.join(repositoryRoot, '
 };
 
 /** The folders the rule reads; the test run checks the same ones. */
-export const LAYERED_FOLDERS = ['src', 'injection', 'private', 'packages', 'e2e/pages'];
+export const LAYERED_FOLDERS = ['src', 'injection', 'private', 'packages', 'e2e/pages', 'rn-client'];
 
 const trees: string[] = [];
 afterAll(() => {
@@ -87,6 +87,26 @@ describe('the import layering rule', () => {
       { ...pageEntry, 'injection/renderer/pub/page/PageManager.ts': "import { page } from '../../../../src/renderer/start/entry';\nexport const manager = page;\n" },
       'injection-imports-no-window',
     ],
+    [
+      'the mobile-style interface importing a Node built-in',
+      { 'rn-client/apps/ui/store.ts': "import fs from 'node:fs';\nexport const store = fs;\n" },
+      'pages-import-no-node-module',
+    ],
+    [
+      'the mobile-style interface importing a Vue window',
+      { ...pageEntry, 'rn-client/apps/ui/screen.ts': "import { page } from '../../../src/renderer/start/entry';\nexport const screen = page;\n" },
+      'mobile-style-interface-imports-no-vue-window',
+    ],
+    [
+      'a Vue window importing the mobile-style kit',
+      { 'rn-client/basic-packages/utils/utils.ts': 'export const utils = 1;\n', 'src/renderer/start/entry.ts': "import { utils } from '../../../rn-client/basic-packages/utils/utils';\nexport const page = utils;\n" },
+      'no-window-imports-mobile-style-interface',
+    ],
+    [
+      'a package importing the mobile-style interface',
+      { 'rn-client/basic-packages/utils/utils.ts': 'export const utils = 1;\n', 'packages/log/log.ts': "import { utils } from '../../rn-client/basic-packages/utils/utils';\nexport const log = utils;\n" },
+      'packages-import-no-upward',
+    ],
   ])('catches %s', async (_case, files, rule) => {
     const broken = await brokenRules(files);
     expect(broken).toHaveLength(1);
@@ -100,6 +120,9 @@ describe('the import layering rule', () => {
       'src/main/hub/hub.ts': "import { request } from '../../../packages/contract/channels';\nexport const hub = request;\n",
       'src/main/hub/hub.test.ts': "import { ipc } from '../../../injection/renderer/pub/_ipc/ipc';\nexport const both = ipc;\n",
       'src/renderer/start/entry.ts': "import { ipc } from '../../../injection/renderer/pub/_ipc/ipc';\nimport { request } from '../../../packages/contract/channels';\nexport const page = [ipc, request];\n",
+      'rn-client/apps/ui/bridge.ts': "import { ipc } from '../../../injection/renderer/pub/_ipc/ipc';\nimport { request } from '../../../packages/contract/channels';\nexport const bridge = [ipc, request];\n",
+      'rn-client/scripts/catalogBuild.ts': "import fs from 'node:fs';\nexport const build = fs;\n",
+      'src/renderer/remote-config-mobile/entry.ts': "import { bridge } from '../../../rn-client/apps/ui/bridge';\nexport const page = bridge;\n",
     });
     expect(broken).toEqual([]);
   });

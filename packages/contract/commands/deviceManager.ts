@@ -15,7 +15,6 @@ import type {
   OnlineHubRecord,
 } from '../deviceTypes';
 import { readers } from '../readers';
-import type { Reader } from '../readers';
 
 const { nothing, fields, integer, number, text, flag, record, optional, integerOrText } = readers;
 const byUid = fields({ uid: text });
@@ -44,7 +43,7 @@ export const deviceManagerCommands = Object.freeze({
   /** The devices found on the local network within `timeoutMs` (or the default time); nothing is added. */
   searchLocalDevices: defineCommand<{ timeoutMs?: number }, LocalSearchResult[]>(
     'deviceManager.searchLocalDevices',
-    optionalRecord(fields({ timeoutMs: optional(number) })),
+    fields({ timeoutMs: optional(number) }),
   ),
 });
 
@@ -83,7 +82,7 @@ export const deviceCommands = Object.freeze({
   /** An `ENetType` value. */
   getConnectNetType: defineCommand<null, ENetType>('device.getConnectNetType', nothing),
   /** Fails when the device has no such channel. */
-  describe: defineCommand<{ channel?: number }, DeviceLookupReply>('device.describe', optionalRecord(fields({ channel: optional(integer) }))),
+  describe: defineCommand<{ channel?: number }, DeviceLookupReply>('device.describe', fields({ channel: optional(integer) })),
   getHubChannelByUidOrHost: defineCommand<{ uid?: string; host?: string }, ChannelSummary | null>(
     'device.getHubChannelByUidOrHost',
     fields({ uid: optional(text), host: optional(text) }),
@@ -99,11 +98,6 @@ export const deviceCommands = Object.freeze({
 export const channelCommands = Object.freeze({
   getAbilities: defineCommand<null, ChannelAbilityAnswers>('channel.getAbilities', nothing),
 });
-
-/** A body that may be left out entirely. */
-function optionalRecord<T extends object>(read: Reader<T>): Reader<T> {
-  return (value, name) => (value === undefined || value === null ? ({} as T) : read(value, name));
-}
 
 /** The command names, for code that routes by name. */
 export const DEVICE_MANAGER_COMMANDS = Object.freeze({

@@ -11,10 +11,7 @@ export const roundtripCommands = Object.freeze({
   /** Answers with the request's data. */
   echo: defineCommand<unknown, unknown>('roundtrip.echo', anything),
   /** Answers after `delayMs` milliseconds, to show a time-out. */
-  slow: defineCommand<{ delayMs?: number }, { waitedMs: number }>(
-    'roundtrip.slow',
-    (value, name) => (value === undefined || value === null ? {} : fields({ delayMs: optional(number) })(value, name)),
-  ),
+  slow: defineCommand<{ delayMs?: number }, { waitedMs: number }>('roundtrip.slow', fields({ delayMs: optional(number) })),
   /** Fails with a playback error, to show a rebuilt error. */
   fail: defineCommand<null, never>('roundtrip.fail', nothing),
 });

@@ -175,9 +175,11 @@ export class MessageHub {
    * refuses is answered `E_INVALID` and the handler never sees it.
    */
   serve<Request, Reply>(command: CommandDescriptor<Request, Reply>, handler: TypedCommandHandler<Request, Reply>): Disposer {
-    return this.handleCommand(command.name, (request, caller) =>
-      handler({ ...request, data: readRequestOf(command, request.data) }, caller),
-    );
+    // The request is the hub's own record of this frame, so the read body replaces the raw one in place.
+    return this.handleCommand(command.name, (request, caller) => {
+      request.data = readRequestOf(command, request.data);
+      return handler(request as IpcRequest<Request>, caller);
+    });
   }
 
   /** Serves one typed player call; a body its reader refuses fails with an invalid-argument error. */
@@ -351,8 +353,21 @@ export class MessageHub {
       this.replyFailure(connection, request, new CommandFailure(ERROR.E_UNSUPPORTED, unsupportedCommandError(request.cmd)));
       return;
     }
-    settleHandler(
-      () => handler(request, connection.window),
+    // Inline rather than through settleHandler: a handler that answers at once costs no closure and no promise.
+    let result: unknown;
+    let thenable: boolean;
+    try {
+      result = handler(request, connection.window);
+      thenable = isThenable(result);
+    } catch (thrown) {
+      this.replyFailure(connection, request, thrown);
+      return;
+    }
+    if (!thenable) {
+      this.replySuccess(connection, request, result);
+      return;
+    }
+    Promise.resolve(result).then(
       (data) => this.replySuccess(connection, request, data),
       (failure) => this.replyFailure(connection, request, failure),
     );

@@ -28,7 +28,8 @@ const storedLogin = { uid: 'CAM1', host: '', port: 0, username: 'admin', passwor
 // [what, command, malformed body, a problem the description names]
 const malformed: [string, CommandDescriptor<any, any>, unknown, RegExp][] = [
   ['a handle that is text', deviceManagerCommands.getDeviceWithHandle, { handle: '4' }, /handle/],
-  ['no body where a record is needed', deviceManagerCommands.getDeviceWithUID, null, /record/],
+  ['no body where a UID is needed', deviceManagerCommands.getDeviceWithUID, null, /uid/],
+  ['a body that is a list', deviceManagerCommands.getDeviceWithUID, ['UID1'], /record/],
   ['a login record that is a number', deviceManagerCommands.addDevice, { loginDes: 5 }, /login record/],
   ['a password not in its stored form', deviceManagerCommands.addDevice, { loginDes: { ...storedLogin, password: 'plain!' } }, /stored form/],
   ['a P2P type with a fraction', deviceCommands.setP2PType, { p2pType: 1.5 }, /p2pType/],

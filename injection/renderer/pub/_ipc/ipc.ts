@@ -1,5 +1,6 @@
 // The window's one `IpcClient`. It connects on first use, not on import, so
 // modules that import it load anywhere; tests and pages may install a port.
+// Windows reach it through './ipcChannel', its one way in.
 import { IpcClient } from './ipcClient';
 import type { MessagePort } from './messagePort';
 import { pageSocketUrl } from './ports/pageSocketUrl';

@@ -33,8 +33,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+// The deadlines of calls in flight are read from the page's monotonic clock, so it moves with the timers.
 function useFakeTimers() {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
 }
 
 function replyTo(request: IpcRequest, fields: Partial<IpcReply> & Record<string, unknown>) {

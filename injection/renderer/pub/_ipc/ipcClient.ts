@@ -17,11 +17,12 @@ import type {
   PlayerCallRequest,
 } from './ipcTypes';
 import { isRecord } from '@pub/plainData';
+import { DeadlineQueue, MAX_TIMER_DELAY_MS } from './deadlineQueue';
+import type { DeadlineEntry } from './deadlineQueue';
 
 export const REQUEST_TIMEOUT_MS = 60000;
 export const PLAYER_CALL_TIMEOUT_MS = 30000;
-/** Timers overflow above this and would fire at once. */
-export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+export { MAX_TIMER_DELAY_MS };
 
 /** The description of the time-out reply of a call whose connection closed before its reply came. */
 export const CONNECTION_CLOSED = 'the connection to the privileged process closed';
@@ -85,6 +86,42 @@ function rebuildPlayerError(error: unknown): AbstractError {
   return new COMMON.E_UNKNOWN_ERROR({ message: PLAYER_ERROR_REBUILD_FAILURE });
 }
 
+/** A request in flight: what its reply or its time-out needs, kept in one record instead of closures. */
+interface PendingRequest extends DeadlineEntry {
+  player: false;
+  replyChannel: string;
+  cmd: string;
+  handle: number;
+  channel: number;
+  session: number;
+  /** The callback form; the promise form has `resolve` and `reject` instead. */
+  callback: IpcReplyCallback | undefined;
+  resolve: ((data: any) => void) | undefined;
+  reject: ((reply: IpcReply) => void) | undefined;
+  /** The next call waiting on the same reply channel; replies go to the oldest first. */
+  sameChannel: PendingRequest | undefined;
+}
+
+interface PendingPlayerCall extends DeadlineEntry {
+  player: true;
+  replyChannel: string;
+  framedCmd: string;
+  resolve: (data: any) => void;
+  reject: (error: unknown) => void;
+  sameChannel: PendingPlayerCall | undefined;
+}
+
+type PendingCall = PendingRequest | PendingPlayerCall;
+
+function newEntry(): DeadlineEntry {
+  return { deadline: 0, waitMs: 0, previous: undefined, next: undefined, queued: false };
+}
+
+/** What a port's message event says; a frame port names the channel. */
+function channelOfEvent(event: unknown): string | undefined {
+  return typeof event === 'object' && event !== null ? (event as { channel?: string }).channel : undefined;
+}
+
 export class IpcClient {
   /** Per command, the window's subscriptions in the order they were accepted. */
   readonly subscribers = new Map<string, IpcSubscriber[]>();
@@ -92,12 +129,16 @@ export class IpcClient {
   /** The one event listener per command, kept so the same function is reused. */
   private readonly eventListeners = new Map<string, PortListener>();
 
-  /** What ends each call in flight at once, should the port close: nothing would answer it any more. */
-  private readonly expireOnClose = new Set<(description?: string) => void>();
+  /** The calls in flight by reply channel (the oldest of each channel first), and their one shared deadline timer. */
+  private readonly pendingByChannel = new Map<string, PendingCall>();
+  private readonly deadlines = new DeadlineQueue<PendingCall>((call) => this.expire(call, 'timeout'));
+  /** The one listener every reply channel is listened on with; the event names the channel. */
+  private readonly replyListener: PortListener = (event, reply) => this.receiveReply(channelOfEvent(event), reply);
 
   constructor(private readonly port: MessagePort) {
     port.onClose?.(() => {
-      for (const expire of [...this.expireOnClose]) expire(CONNECTION_CLOSED);
+      // Nothing would answer them any more.
+      for (const call of this.deadlines.drain()) this.expire(call, CONNECTION_CLOSED);
     });
   }
 
@@ -145,67 +186,7 @@ export class IpcClient {
     session?: number | null,
     timeout?: number | null,
   ): void {
-    const sentHandle = handle === APPLICATION_HANDLE ? -drawFrom1To1000() : handle;
-    const sentSession = session === undefined ? drawFrom1To1000() : isSet(session) ? session! : 0;
-    const request: IpcRequest = { cmd, handle: sentHandle, channel, session: sentSession, data };
-    const replyChannel = replyChannelName(cmd, sentHandle, channel, sentSession);
-    let settled = false;
-
-    const onReply: PortListener = (_event, reply) => {
-      if (settled) return;
-      settled = true;
-      this.expireOnClose.delete(expire);
-      let error: AbstractError | undefined;
-      if (isSet(reply?.stringifiedError)) {
-        // Secrets in an error's context must not reach the console.
-        console.log('[ipc] - call', 'args.stringifiedError', maskSecrets(reply.stringifiedError));
-        error = rebuildStringifiedError(reply.stringifiedError);
-      }
-      clearTimeout(timer);
-      const answered: IpcReply = { ...reply };
-      if (error) answered.error = error;
-      else delete answered.error;
-      callback(answered);
-    };
-
-    // The time-out, or the port's close, which comes to the same: no reply will come.
-    const expire = (description = 'timeout') => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      this.expireOnClose.delete(expire);
-      this.port.removeListener(replyChannel, onReply);
-      const error = new COMMON.E_RENDERER_TIMEOUT_WHEN_CALLING_IPC();
-      callback({
-        cmd,
-        code: ERROR.E_OP_TIMEOUT,
-        description,
-        handle: sentHandle,
-        channel,
-        session: sentSession,
-        data: {},
-        stringifiedError: error.extractJSON(),
-        error,
-      });
-    };
-    const timer = setTimeout(() => expire(), requestDelay(timeout));
-
-    this.port.once(replyChannel, onReply);
-    this.expireOnClose.add(expire);
-    if (this.port.closed === true) {
-      queueMicrotask(() => expire(CONNECTION_CLOSED));
-      return;
-    }
-    try {
-      this.port.send(IPC_CHANNELS.request, request);
-    } catch (sendFailure) {
-      // Nothing was sent, so nothing will answer: leave no timer or listener behind.
-      settled = true;
-      clearTimeout(timer);
-      this.expireOnClose.delete(expire);
-      this.port.removeListener(replyChannel, onReply);
-      throw sendFailure;
-    }
+    this.request(cmd, handle, channel, data, session, timeout, callback, undefined, undefined);
   }
 
   simpleCall<T = any>(
@@ -217,18 +198,7 @@ export class IpcClient {
     timeout?: number | null,
   ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      this.call(
-        cmd,
-        handle,
-        channel,
-        data,
-        (reply) => {
-          if (reply && reply.code === ERROR.E_NONE) resolve(reply.data);
-          else reject(reply);
-        },
-        session,
-        timeout,
-      );
+      this.request(cmd, handle, channel, data, session, timeout, undefined, resolve, reject);
     });
   }
 
@@ -253,49 +223,154 @@ export class IpcClient {
   playerCall<T = any>(cmd: string, playerHandle: number, data: unknown, timeout?: number | null): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const request: PlayerCallRequest = { cmd, playerHandle, data };
-      const replyChannel = playerReplyChannelName(cmd, playerHandle);
-      const framedCmd = `< ${cmd} >`;
-      let settled = false;
-
-      const expire = () => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        this.expireOnClose.delete(expire);
-        this.port.removeListener(replyChannel, onReply);
-        console.debug('[playerCall] timeout', 'cmd', framedCmd);
-        reject(new COMMON.E_PLAYER_TIMEOUT_WHEN_CALLING_IPC());
-      };
-      const timer = setTimeout(expire, playerCallDelay(timeout));
-
-      const onReply: PortListener = (_event, reply: PlayerCallReply<T>) => {
-        if (settled) return;
-        settled = true;
-        this.expireOnClose.delete(expire);
-        console.debug('[playerCall] receive', 'cmd', framedCmd, 'data', maskSecrets(reply));
-        clearTimeout(timer);
-        if (isSet(reply?.error)) reject(rebuildPlayerError(reply.error));
-        else resolve(reply?.data as T);
-      };
-
-      this.port.once(replyChannel, onReply);
-      this.expireOnClose.add(expire);
-      if (this.port.closed === true) {
-        queueMicrotask(expire);
-        return;
-      }
+      const call = newEntry() as PendingPlayerCall;
+      call.player = true;
+      call.replyChannel = playerReplyChannelName(cmd, playerHandle);
+      call.framedCmd = `< ${cmd} >`;
+      call.resolve = resolve;
+      call.reject = reject;
+      call.sameChannel = undefined;
+      if (!this.begin(call, playerCallDelay(timeout))) return;
       try {
         this.port.send(IPC_CHANNELS.playerCall, request);
       } catch (sendFailure) {
-        settled = true;
-        clearTimeout(timer);
-        this.expireOnClose.delete(expire);
-        this.port.removeListener(replyChannel, onReply);
+        this.forget(call);
         reject(sendFailure);
         return;
       }
-      console.debug('[playerCall] send', 'cmd', framedCmd, 'data', maskSecrets(request));
+      console.debug('[playerCall] send', 'cmd', call.framedCmd, 'data', maskSecrets(request));
     });
+  }
+
+  private request(
+    cmd: string,
+    handle: number,
+    channel: number,
+    data: unknown,
+    session: number | null | undefined,
+    timeout: number | null | undefined,
+    callback: IpcReplyCallback | undefined,
+    resolve: ((data: any) => void) | undefined,
+    reject: ((reply: IpcReply) => void) | undefined,
+  ): void {
+    const sentHandle = handle === APPLICATION_HANDLE ? -drawFrom1To1000() : handle;
+    const sentSession = session === undefined ? drawFrom1To1000() : isSet(session) ? session! : 0;
+    const call = newEntry() as PendingRequest;
+    call.player = false;
+    call.replyChannel = replyChannelName(cmd, sentHandle, channel, sentSession);
+    call.cmd = cmd;
+    call.handle = sentHandle;
+    call.channel = channel;
+    call.session = sentSession;
+    call.callback = callback;
+    call.resolve = resolve;
+    call.reject = reject;
+    call.sameChannel = undefined;
+    if (!this.begin(call, requestDelay(timeout))) return;
+    try {
+      this.port.send(IPC_CHANNELS.request, { cmd, handle: sentHandle, channel, session: sentSession, data });
+    } catch (sendFailure) {
+      // Nothing was sent, so nothing will answer: leave no deadline or listener behind.
+      this.forget(call);
+      throw sendFailure;
+    }
+  }
+
+  /** Listens for the call's reply and starts its deadline; false when the port is closed and the call ends at once. */
+  private begin(call: PendingCall, waitMs: number): boolean {
+    const oldest = this.pendingByChannel.get(call.replyChannel);
+    if (oldest) {
+      let last: PendingCall = oldest;
+      while (last.sameChannel) last = last.sameChannel;
+      last.sameChannel = call as never;
+    } else {
+      this.pendingByChannel.set(call.replyChannel, call);
+    }
+    this.port.once(call.replyChannel, this.replyListener);
+    this.deadlines.add(call, waitMs);
+    if (this.port.closed !== true) return true;
+    queueMicrotask(() => {
+      if (this.deadlines.remove(call)) this.expire(call, CONNECTION_CLOSED);
+    });
+    return false;
+  }
+
+  /** Takes the call out of the channel table and the deadlines, and its listener off the port. */
+  private forget(call: PendingCall): void {
+    this.deadlines.remove(call);
+    this.unlink(call);
+    this.port.removeListener(call.replyChannel, this.replyListener);
+  }
+
+  private unlink(call: PendingCall): void {
+    const oldest = this.pendingByChannel.get(call.replyChannel);
+    if (oldest === call) {
+      if (call.sameChannel) this.pendingByChannel.set(call.replyChannel, call.sameChannel);
+      else this.pendingByChannel.delete(call.replyChannel);
+    } else {
+      for (let before = oldest; before; before = before.sameChannel) {
+        if (before.sameChannel === call) {
+          before.sameChannel = call.sameChannel as never;
+          break;
+        }
+      }
+    }
+    call.sameChannel = undefined;
+  }
+
+  private receiveReply(replyChannel: string | undefined, reply: any): void {
+    const call = replyChannel === undefined ? undefined : this.pendingByChannel.get(replyChannel);
+    // Late: the call expired and its listener went, or another listener took the frame.
+    if (!call || !this.deadlines.remove(call)) return;
+    this.unlink(call);
+    if (call.player) this.settlePlayerCall(call, reply);
+    else this.settleRequest(call, reply);
+  }
+
+  private settleRequest(call: PendingRequest, reply: any): void {
+    // The reply is this window's own copy (parsed from the frame), so it is completed in place.
+    const answered = (typeof reply === 'object' && reply !== null ? reply : {}) as IpcReply;
+    if (isSet(answered.stringifiedError)) {
+      // Secrets in an error's context must not reach the console.
+      console.log('[ipc] - call', 'args.stringifiedError', maskSecrets(answered.stringifiedError));
+      answered.error = rebuildStringifiedError(answered.stringifiedError);
+    } else if ('error' in answered) {
+      delete answered.error;
+    }
+    if (call.callback) call.callback(answered);
+    else if (answered.code === ERROR.E_NONE) call.resolve!(answered.data);
+    else call.reject!(answered);
+  }
+
+  private settlePlayerCall(call: PendingPlayerCall, reply: PlayerCallReply<unknown> | undefined): void {
+    console.debug('[playerCall] receive', 'cmd', call.framedCmd, 'data', maskSecrets(reply));
+    if (isSet(reply?.error)) call.reject(rebuildPlayerError(reply!.error));
+    else call.resolve(reply?.data);
+  }
+
+  // The time-out, or the port's close, which comes to the same: no reply will come. The call already left the deadlines.
+  private expire(call: PendingCall, description: string): void {
+    this.unlink(call);
+    this.port.removeListener(call.replyChannel, this.replyListener);
+    if (call.player) {
+      console.debug('[playerCall] timeout', 'cmd', call.framedCmd);
+      call.reject(new COMMON.E_PLAYER_TIMEOUT_WHEN_CALLING_IPC());
+      return;
+    }
+    const error = new COMMON.E_RENDERER_TIMEOUT_WHEN_CALLING_IPC();
+    const reply: IpcReply = {
+      cmd: call.cmd,
+      code: ERROR.E_OP_TIMEOUT,
+      description,
+      handle: call.handle,
+      channel: call.channel,
+      session: call.session,
+      data: {},
+      stringifiedError: error.extractJSON(),
+      error,
+    };
+    if (call.callback) call.callback(reply);
+    else call.reject!(reply);
   }
 
   private attachEventListener(cmd: string): void {

@@ -2,7 +2,7 @@
 // whatever carries records between a window and the privileged process.
 // Records cross as copies of plain data.
 
-/** A listener gets the transport's message event (ignored by the client) and the record. */
+/** A listener gets the transport's message event (`{ channel }`, which the client reads to find the call) and the record. */
 export type PortListener = (event: unknown, record: any) => void;
 
 export interface MessagePort {

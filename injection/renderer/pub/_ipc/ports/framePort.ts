@@ -157,15 +157,26 @@ export class FramePort implements MessagePort {
     const registrations = this.listeners.get(channel);
     if (!registrations) return;
     const event: FramePortMessageEvent = { channel };
+    // The usual case, one listener (a call's reply): no copy of the list.
+    if (registrations.length === 1) {
+      const [registration] = registrations;
+      if (registration.once) this.listeners.delete(channel);
+      this.callListener(registration, event, record);
+      return;
+    }
     for (const registration of [...registrations]) {
       // A listener removed by an earlier one in this round is skipped.
       if (!this.listeners.get(channel)?.includes(registration)) continue;
       if (registration.once) this.removeRegistration(channel, registration);
-      try {
-        registration.listener(event, record);
-      } catch (listenerFailure) {
-        printLog.error('framePort > deliver > listener failed：', channel, listenerFailure);
-      }
+      this.callListener(registration, event, record);
+    }
+  }
+
+  private callListener(registration: Registration, event: FramePortMessageEvent, record: unknown): void {
+    try {
+      registration.listener(event, record);
+    } catch (listenerFailure) {
+      printLog.error('framePort > deliver > listener failed：', event.channel, listenerFailure);
     }
   }
 
