@@ -6,6 +6,8 @@ import { KQ_RSP_E } from '@kqsdk/families/responses';
 import { readSmallFixture, startRemoteConfigRig } from './support/remoteConfigRig';
 import type { RemoteConfigRig } from './support/remoteConfigRig';
 
+const CAMERA = { uid: 'TESTCAM0001', host: '10.1.0.1', port: 9000, password: 'right' };
+const HUB = { uid: 'TESTHUB0001', host: '10.1.0.2', port: 9000, password: 'hub' };
 const PAIRED = { uid: 'TESTBAT0003', host: '10.1.0.21', port: 9000, password: 'paired' };
 const UNPAIRED = { uid: 'TESTBAT0004', host: '10.1.0.22', port: 9000, password: 'unpaired' };
 
@@ -33,7 +35,7 @@ function fixture(): FixtureFile {
 let rig: RemoteConfigRig;
 
 beforeAll(async () => {
-  rig = await startRemoteConfigRig(fixture(), [PAIRED, UNPAIRED], '/tmp/remote-config-device-shots');
+  rig = await startRemoteConfigRig(fixture(), [PAIRED, UNPAIRED, CAMERA, HUB], '/tmp/remote-config-device-shots');
 }, 60_000);
 
 afterAll(async () => {
@@ -93,6 +95,76 @@ describe('the battery page', () => {
     await retryLink.waitFor();
     await retryLink.click();
     await page.locator('.battery-box').waitFor();
+    await page.close();
+  });
+});
+
+describe('the image page', () => {
+  const keptImage = () =>
+    rig.helper.evaluate(async (handle) => {
+      const camera = await window.zelSettings!.ipcDeviceManager.getDeviceWithHandle(handle);
+      return (await camera.getChannelAtIndex(0)).config.getImageCfg();
+    }, rig.listed[PAIRED.host]!.handle);
+
+  it('saves mirror, restores a refused switch with the warning glyph, and restores the defaults after asking', async () => {
+    const page = await rig.openSettings(PAIRED.host, 'image', 0);
+    const mirror = page.locator('[data-switch="bMirror"]');
+    await mirror.waitFor();
+    await rig.shot(page, 'image');
+    await mirror.locator('[role="switch"]').click();
+    await expect.poll(async () => (await keptImage()).bMirror).toBe(true);
+
+    await rig.control.refuse(PAIRED.uid, 'setConfig', KQ_RSP_E.E_KQ_RSP_SYS_BUSY, { record: 'imageCfg', times: 1 });
+    const flip = page.locator('[data-switch="bFlip"]');
+    await flip.locator('[role="switch"]').click();
+    await flip.locator('.icon-client_warning').waitFor();
+    expect((await keptImage()).bFlip).toBe(false);
+    await rig.shot(page, 'image-refused');
+
+    await page.getByText('Restore Default Settings').click();
+    const dialog = page.locator('.dialog-host[data-dialog="screenAllDefault"]');
+    await dialog.waitFor();
+    await rig.shot(page, 'image-restore-dialog');
+    await dialog.getByText('Restore', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await keptImage()).bMirror).toBe(false);
+    expect(await mirror.locator('[role="switch"]').getAttribute('aria-checked')).toBe('false');
+    await page.close();
+  });
+});
+
+describe('the Wi-Fi page', () => {
+  it('follows the signal live, joins a hub network after refusing a short password, and shows the hub Wi-Fi state', async () => {
+    const page = await rig.openSettings(CAMERA.host, 'wifi');
+    const signal = page.locator('.wifi-signal');
+    await signal.waitFor();
+    expect(await signal.getAttribute('title')).toBe('Lab\nChannel: 2.4G');
+    expect(await signal.getAttribute('data-bars')).toBe('3');
+    expect(await page.locator('.wifi-setting__current').textContent()).toContain("Not connected to Test Hub's Wi-Fi");
+    await rig.control.setLiveState(CAMERA.uid, -1, 'signalInfo', { iSignal: 20 });
+    await expect.poll(() => signal.getAttribute('data-bars')).toBe('1');
+    await rig.shot(page, 'wifi');
+
+    await page.locator('.wifi-setting__scan').click();
+    const hubNetwork = page.locator('[data-network="Test Hub-2.4G"]');
+    await hubNetwork.waitFor();
+    await hubNetwork.locator('.setting-row').click();
+    await hubNetwork.locator('input').fill('short');
+    await hubNetwork.getByText('Connect', { exact: true }).click();
+    expect(await hubNetwork.locator('.wifi-setting__refusal').textContent()).toBe('Password must be between 8-63 characters.');
+    await rig.shot(page, 'wifi-join-refused');
+    await hubNetwork.locator('input').fill('long enough');
+    await hubNetwork.getByText('Connect', { exact: true }).click();
+    await expect.poll(() => page.locator('.wifi-setting__current').textContent()).toContain("Connected to Test Hub's Wi-Fi");
+    await rig.shot(page, 'wifi-on-hub');
+    await page.close();
+  });
+
+  it("shows a hub's own networks of both bands", async () => {
+    const page = await rig.openSettings(HUB.host, 'wifi');
+    await page.locator('[data-band="5G"]').waitFor();
+    expect(await page.locator('[data-band="2.4G"] .setting-row__label').textContent()).toBe('Test Hub-2.4G');
+    await rig.shot(page, 'wifi-hub');
     await page.close();
   });
 });

@@ -142,7 +142,8 @@ describe('a window whose page crashes', () => {
   it('closes a dialog whose page crashed, and the caller gets the default answer', async () => {
     const caller = await openFacadeWindow(crashing, 'asking');
     const asked = await askMessageDialog(crashing, caller, resetConfirmation);
-    await asked.dialog.browserPage.waitForLoadState();
+    // Crash the dialog's own page, not the blank one it starts on: wait until that page is connected.
+    await expect.poll(() => crashing.privileged.hub.isConnected(asked.dialog.id)).toBe(true);
     await crash(asked.dialog.browserPage);
     expect(await asked.answers()).toEqual([{ button: 0 }]);
     await expect.poll(() => crashing.privileged.windows.openWindows().some((window) => window.page === 'dialog')).toBe(false);

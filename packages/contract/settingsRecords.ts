@@ -232,6 +232,17 @@ export interface LargeBatteryInfo {
   [field: string]: unknown;
 }
 
+/** The picture of a channel: levels from 0 to 100, mirror and flip. */
+export interface ImageCfg {
+  iBrightness: number;
+  iContrast: number;
+  iSaturation: number;
+  iSharpness: number;
+  bMirror: boolean;
+  bFlip: boolean;
+  [field: string]: unknown;
+}
+
 /** The battery state of a battery camera's channel. */
 export interface BatteryInfo {
   iChannel: number;

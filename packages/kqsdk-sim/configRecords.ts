@@ -101,6 +101,21 @@ function checkUserList(value: unknown): string | undefined {
   return undefined;
 }
 
+/** The band of the network in use (KQ_WIFI_TYPE_E): the simulated networks name their 5 GHz ones so. */
+function bandOfNetwork(ssid: string): number {
+  if (ssid === '') return KQ_WIFI_TYPE_E.KQ_WIFI_TYPE_UNKNOW;
+  return /5G$/i.test(ssid) ? KQ_WIFI_TYPE_E.KQ_WIFI_TYPE_5G : KQ_WIFI_TYPE_E.KQ_WIFI_TYPE_2_4G;
+}
+
+const IMAGE_LEVELS = ['iBrightness', 'iContrast', 'iSaturation', 'iSharpness'] as const;
+
+function checkImageRecord(value: unknown): string | undefined {
+  if (!isRecord(value)) return 'a record is needed';
+  const outside = IMAGE_LEVELS.find((field) => !Number.isInteger(value[field]) || (value[field] as number) < 0 || (value[field] as number) > 100);
+  if (outside) return `${outside} is not a level from 0 to 100`;
+  return typeof value.bMirror === 'boolean' && typeof value.bFlip === 'boolean' ? undefined : 'mirror and flip are switches';
+}
+
 /** A battery pack's ID: 1 to 32 letters, digits, dashes or colons. */
 export const BATTERY_PACK_ID = /^[A-Za-z0-9:-]{1,32}$/;
 
@@ -234,7 +249,7 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     supported: hasWiFi,
     initial: ({ device }) => ({ essid: device.live.netInfo.ssid, key: '', udidList: { size: 0, udids: [] } }),
     read(stored, context) {
-      const record = stored as WifiCfg;
+      const record = { ...(stored as WifiCfg), eWifiType: bandOfNetwork(context.device.live.netInfo.ssid) };
       if (!context.options.bScanAp) return record;
       const names = [...new Set([...context.device.definition.nearbyNetworks, ...context.hubNetworks()])];
       return { ...record, udidList: { size: names.length, udids: names.map((udid) => ({ udid })) } };
@@ -316,6 +331,19 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
       const slot = `${context.channel}/largeBatteryInfo`;
       const pack = value as { address: string; version?: string };
       context.device.records.set(slot, { ...pack, version: nextPackVersion(pack.version) });
+    },
+  },
+  imageCfg: {
+    ...seeded('imageCfg', ofChannel),
+    check: checkImageRecord,
+  },
+  // Restores the channel's picture settings to those it started with.
+  imageDefault: {
+    ...seeded('imageCfg', ofChannel),
+    writeOnly: true,
+    check: () => undefined,
+    written(_value, context) {
+      context.device.records.set(`${context.channel}/imageCfg`, seedOf('imageCfg', context.device.definition.kind));
     },
   },
   batteryInfo: {

@@ -37,6 +37,7 @@ export interface SettingsGroup {
 /** The groups of the navigation, in their order. */
 export const SETTINGS_GROUPS: readonly SettingsGroup[] = Object.freeze([
   { name: 'device', titleKey: 'common_device' },
+  { name: 'picture', titleKey: 'display_page_title' },
   { name: 'network', titleKey: 'common_Network' },
   { name: 'recording', titleKey: 'common_record' },
   { name: 'storage', titleKey: 'common_view_storage' },
@@ -47,6 +48,8 @@ const flag = (name: string) => (support: SupportFlags) => support[name] === true
 
 export const SETTINGS_ENTRIES: readonly SettingsEntry[] = Object.freeze([
   { name: 'battery', group: 'device', titleKey: 'common_Battery', level: 'channel', offered: flag('supportBattery'), page: () => import('./views/batterySetting.vue').then((module) => module.default) },
+  { name: 'image', group: 'picture', titleKey: 'common_image', level: 'channel', offered: flag('supportImage'), page: () => import('./views/imageSetting.vue').then((module) => module.default) },
+  { name: 'wifi', group: 'network', titleKey: 'wifi_config_page_titile', level: 'device', offered: flag('supportWiFi'), page: () => import('./views/wifiSetting.vue').then((module) => module.default) },
   { name: 'ftp', group: 'network', titleKey: 'remoteConfig_ftp_title', level: 'device', offered: flag('supportFtp'), page: () => import('./views/ftpSetting.vue').then((module) => module.default) },
   { name: 'recording', group: 'recording', titleKey: 'common_RecordSettings', level: 'channel', offered: flag('supportRecordConfig'), page: () => import('./views/recordSetting.vue').then((module) => module.default) },
   { name: 'storage', group: 'storage', titleKey: 'device_storage_settings', level: 'device', offered: flag('supportHubStorage'), page: () => import('./views/hubStorage.vue').then((module) => module.default) },

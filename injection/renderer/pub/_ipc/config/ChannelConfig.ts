@@ -7,6 +7,7 @@ import { readRecord, writeRecord } from './configRequests';
 import type {
   AiTrackCfg,
   BatteryInfo,
+  ImageCfg,
   LargeBatteryInfo,
   MotionCfg,
   MotionSensitivityCfg,
@@ -82,6 +83,19 @@ export class ChannelConfig {
   /** The channel's charge level, charge source and battery readings. */
   getBatteryInfo(): Promise<BatteryInfo> {
     return this.read('getBatteryInfo');
+  }
+
+  getImageCfg(): Promise<ImageCfg> {
+    return this.read('getImageCfg');
+  }
+
+  setImageCfg(imageCfg: ImageCfg): Promise<void> {
+    return this.write('setImageCfg', imageCfg);
+  }
+
+  /** Restores the picture settings to the device's defaults. */
+  setImageDefault(): Promise<void> {
+    return this.write('setImageDefault', true);
   }
 
   /** What this channel (-1: the device as a whole) offers. */
