@@ -23,6 +23,8 @@ export const pathAliases = [
   { find: /^@renderer\//, replacement: here('./src/renderer/') },
   { find: /^@private\//, replacement: here('./private/renderer/') },
   { find: /^@main\//, replacement: here('./src/main/') },
+  { find: /^@infrastructure$/, replacement: here('./packages/infrastructure/index.ts') },
+  { find: /^@infrastructure\//, replacement: here('./packages/infrastructure/') },
   // The mobile-style interface (rn-client/tsconfig.json mirrors these two).
   { find: /^@rn-basic\//, replacement: here('./rn-client/basic-packages/') },
   { find: /^@rn-assets\//, replacement: here('./rn-client/apps/assets/src/') },

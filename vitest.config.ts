@@ -28,13 +28,19 @@ export default defineConfig({
       {
         // The mobile-style interface: React on react-native-web, always in jsdom.
         plugins: [react({ include: mobileStyleSources })],
-        resolve: { alias: pathAliases, extensions: mobileStyleExtensions },
+        resolve: {
+          // The safe-area package's CommonJS build reaches native-only modules; its module build has web forms.
+          alias: [...pathAliases, { find: /^react-native-safe-area-context$/, replacement: 'react-native-safe-area-context/lib/module/index.js' }],
+          extensions: mobileStyleExtensions,
+        },
         define: { __DEV__: 'true' },
         test: {
           name: 'rn',
           include: ['rn-client/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
           setupFiles: ['./rn-client/test-setup.ts'],
+          // Navigation and its native helpers are written for the bundler: resolved here too, web forms first.
+          server: { deps: { inline: [/@react-navigation\//, /react-native-screens/, /react-native-gesture-handler/, /react-native-safe-area-context/] } },
         },
       },
       {

@@ -2,7 +2,8 @@
 // privileged process, one by one and in a burst, beside a bare WebSocket
 // echo from the same kind of page, in one run on this machine: interleaved
 // rounds, the same rounds pinned to one CPU, the time each side's code takes,
-// and memory before and after the burst.
+// and memory before and after the burst; and the main window from opening
+// to its device list drawn, beside a bare page's first paint.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,6 +18,7 @@ import { measureRounds, summariseRounds } from './fairRounds';
 import type { RoundsResult } from './fairRounds';
 import { memoryRows, readMemory } from './memoryRows';
 import { HandlerClock, installPageProbe, timeHubFrames } from './sideTimes';
+import { startBarePageServer, windowOpeningRows } from './windowOpening';
 
 const CALLS = 10_000;
 const WARM_UP_CALLS = 2_000;
@@ -73,6 +75,7 @@ async function main(): Promise<void> {
   const hubClock = new HandlerClock();
   const echoClock = new HandlerClock();
   const echo = await startEchoServer(echoClock);
+  const barePages = await startBarePageServer();
   // Isolated pages get a microsecond clock; otherwise the browser coarsens it to 0.1 ms.
   // The page's policy lets it reach the bare echo server as well as this process.
   const privileged = await startPrivilegedProcess({
@@ -127,9 +130,12 @@ async function main(): Promise<void> {
     );
     printTable(rows);
     printTable(memoryRows(memoryBefore, memoryAfter));
+    console.log('main window until its device list is drawn, beside a bare page until its first paint\n');
+    printTable(await windowOpeningRows(privileged, barePages.url));
   } finally {
     await privileged.stop();
     await echo.close();
+    await barePages.close();
     fs.rmSync(dataFolder, { recursive: true, force: true });
   }
 }

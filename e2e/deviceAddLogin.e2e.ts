@@ -284,9 +284,148 @@ describe('the add window', () => {
     await expect.poll(listedNames).not.toContain('SNGZLV1LAN000101');
   });
 
+  it('sets a new camera up: hub offer declined, consent, password, Wi-Fi selection, name, indoor use, storage, completion', async () => {
+    const { window, page } = await openAddWindow();
+    await page.fill('[data-tid="uid-input"]', 'SNGZLV1NEW000112');
+    await page.click('[data-tid="uid-next"]');
+    await page.waitForSelector('[data-step="brannixDeviceUse"]');
+    await page.click('[data-choice="single"]');
+    await page.click('[data-tid="step-main"]');
+
+    await page.waitForSelector('[data-step="gdpr"]');
+    await shoot(page, 'setup-gdpr');
+    await page.click('[data-step="gdpr"] [data-tid="step-main"]');
+
+    await page.waitForSelector('[data-tid="password-new"]');
+    await page.fill('[data-tid="password-new"]', 'attic');
+    await page.keyboard.press('Enter');
+    expect(await page.textContent('[data-tid="password-new-error"]')).toBe('Password must be at least 6 characters.');
+    expect(await page.inputValue('[data-tid="password-new"]')).toBe('attic');
+    await page.fill('[data-tid="password-new"]', 'Attic#2027');
+    await page.fill('[data-tid="password-confirm"]', 'Attic#2026');
+    await page.click('[data-step="creatPassword"] [data-tid="step-main"]');
+    expect(await page.textContent('[data-tid="password-confirm-error"]')).toBe('The passwords do not match.');
+    await page.fill('[data-tid="password-confirm"]', 'Attic#2027');
+    expect(await page.textContent('[data-tid="password-strength"]')).toContain('Password strength:');
+    await shoot(page, 'setup-password');
+    await page.keyboard.press('Enter');
+
+    await page.waitForSelector('[data-tid="wifi-network"]');
+    const networks = await page.$$eval('[data-tid="wifi-network"] .wifi-selection__name', (found) => found.map((cell) => cell.textContent));
+    // Strongest first: the nearby networks, then those of the hubs in reach.
+    expect(networks.slice(0, 3)).toEqual(['Home-WiFi', 'Cafe <b>Guest</b>', 'Neighbour-5G']);
+    expect(networks).toContain('Brannix Hub-2.4G');
+    expect(await page.$('[data-tid="wifi-list"] b')).toBeNull();
+    await page.fill('[data-tid="wifi-password"]', 'short');
+    await page.click('[data-step="wifiSelection"] [data-tid="step-main"]');
+    expect(await page.textContent('[data-tid="wifi-password-error"]')).toBe('Password must be between 8-63 characters.');
+    await page.fill('[data-tid="wifi-password"]', 'HomeNet#2024');
+    await shoot(page, 'setup-wifi-selection');
+    await page.click('[data-step="wifiSelection"] [data-tid="step-main"]');
+
+    await page.waitForSelector('[data-tid="name-input"]');
+    await page.fill('[data-tid="name-input"]', '');
+    await page.keyboard.press('Enter');
+    expect(await page.textContent('[data-tid="name-error"]')).toBe('Enter a name of 1 to 32 characters without control characters.');
+    await page.fill('[data-tid="name-input"]', 'Attic');
+    await shoot(page, 'setup-name');
+    await page.keyboard.press('Enter');
+
+    await page.waitForSelector('[data-step="indoorSetting"]');
+    await page.click('[data-choice="indoor"]');
+    await shoot(page, 'setup-indoor');
+    await page.click('[data-step="indoorSetting"] [data-tid="step-main"]');
+
+    await page.waitForSelector('[data-step="initializeStorage"]');
+    await shoot(page, 'setup-storage');
+    await page.click('[data-step="initializeStorage"] [data-tid="step-main"]');
+    await page.waitForSelector('[data-tid="format-progress"]');
+    await page.waitForSelector('[data-step="initializationCompletion"]', { timeout: 15_000 });
+    expect(await page.textContent('[data-tid="completion-summary"]')).toContain('Home-WiFi');
+    await shoot(page, 'setup-completion');
+    await page.click('[data-step="initializationCompletion"] [data-tid="step-main"]');
+    await expect.poll(() => window.closed, { timeout: 10_000 }).toBe(true);
+
+    await expect.poll(listedNames).toContain('Attic');
+    const attic = (await control.listDevices()).find((device) => device.uid === 'SNGZLV1NEW000112');
+    expect(attic?.password).toBe('Attic#2027');
+    expect(await control.networkOf('SNGZLV1NEW000112')).toBe('Home-WiFi');
+  });
+
+  /** Lets the page's fake clock run, a few seconds at a time, until `selector` shows. */
+  async function runClockUntil(page: Page, selector: string, stepMs = 3_000, steps = 60): Promise<void> {
+    for (let step = 0; step < steps; step += 1) {
+      if (await page.$(selector)) return;
+      await page.clock.fastForward(stepMs);
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    }
+    await page.waitForSelector(selector, { timeout: 1_000 });
+  }
+
+  async function reachHubResult(): Promise<{ window: WindowHandle; page: Page }> {
+    const opened = await openAddWindow();
+    const { page } = opened;
+    await page.fill('[data-tid="uid-input"]', 'SNGZLV1WIF000111');
+    await page.click('[data-tid="uid-next"]');
+    await page.waitForSelector('[data-step="brannixDeviceUse"]');
+    await page.click('[data-tid="step-main"]');
+    await page.waitForSelector('[data-step="brannixDeviceElectrify"]');
+    await shoot(page, 'hub-electrify');
+    await page.click('[data-step="brannixDeviceElectrify"] [data-tid="step-main"]');
+    await page.waitForSelector('[data-tid="hub-way-wifi"]');
+    await page.waitForSelector('[data-tid="access-unsupported"], [data-tid="access-lists-failed"]');
+    await page.fill('[data-tid="hub-camera-password"]', 'Garden#111');
+    await shoot(page, 'hub-access-way');
+    await page.clock.install();
+    await page.click('[data-step="brannixDeviceAccessWay"] [data-tid="step-main"]');
+    return opened;
+  }
+
+  it('a hub that keeps refusing the camera ends in the failed result, and the camera is back on its own network', async () => {
+    await control.refuse('ZLV1HUB000005E', 'addCameraToHub', 1101);
+    const { window, page } = await reachHubResult();
+    await runClockUntil(page, '[data-tid="hub-result-reason"]');
+    expect(await page.textContent('[data-step="brannixDeviceConnectResult"] h2')).toBe('Device and Brannix Connection Failed');
+    expect(await page.textContent('[data-tid="hub-result-reason"]')).toContain('did not take the device in time');
+    expect(await page.textContent('[data-tid="hub-result-restore"]')).toBe('The device is back on its own Wi-Fi network.');
+    expect(await control.networkOf('SNGZLV1WIF000111')).toBe('Home-WiFi');
+    await shoot(page, 'hub-result-failed');
+    await harness.privileged.windows.closeWindow(window.id);
+    await control.resetDevice('ZLV1HUB000005E');
+  });
+
+  it('a camera joins the hub over the hub Wi-Fi and reaches the success result', async () => {
+    const { window, page } = await reachHubResult();
+    await runClockUntil(page, '.connect-result__mark--ok');
+    expect(await page.textContent('[data-step="brannixDeviceConnectResult"] h2')).toBe('Device and Brannix Connection Succeeded');
+    expect(await control.networkOf('SNGZLV1WIF000111')).toBe('Brannix Hub-5G');
+    await shoot(page, 'hub-result-joined');
+    await page.click('[data-step="brannixDeviceConnectResult"] [data-tid="step-main"]');
+    await expect.poll(() => window.closed, { timeout: 10_000 }).toBe(true);
+  });
+
+  it('opens the login of a listed device on "/login" for showDeviceInitWindow', async () => {
+    const { page: probe } = await harness.openPage('facadeProbe', { name: 'probe' });
+    await probe.waitForFunction(() => window.zelFacades !== undefined);
+    const handle = await probe.evaluate(async () => {
+      const { device } = await window.zelFacades!.ipc.simpleAppCall('deviceManager.getDeviceWithUID', { uid: 'ZLV1IPC000001A' });
+      window.zelFacades!.ipcApp.showDeviceInitWindow(device.handle, device.identifier);
+      return device.handle as number;
+    });
+    const initWindow = () => harness.privileged.windows.openWindows().find((window) => window.name === 'deviceInit' && !window.closed);
+    await expect.poll(() => initWindow() !== undefined, { timeout: 10_000 }).toBe(true);
+    const page = initWindow()!.browserPage;
+    await page.waitForSelector('[data-tid="login-password"]');
+    expect(await page.evaluate(() => location.hash)).toBe('#/login');
+    expect(new URL(page.url()).searchParams.get('handle')).toBe(String(handle));
+    await page.waitForFunction(() => (document.querySelector('[data-tid="login-username"]') as HTMLInputElement | null)?.value === 'admin');
+    await shoot(page, 'device-login');
+    await harness.privileged.windows.closeWindow(initWindow()!.id);
+  });
+
   it('wrote none of the simulated passwords to a log', () => {
     const written = logLines.join('\n');
     expect(written.length).toBeGreaterThan(0);
-    for (const password of passwords) expect(written, password).not.toContain(password);
+    for (const password of [...passwords, 'Attic#2027', 'HomeNet#2024', 'Garden#111']) expect(written, password).not.toContain(password);
   });
 });

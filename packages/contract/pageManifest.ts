@@ -1,6 +1,7 @@
 // Every page of the client in one table: the build makes one HTML file per
-// row, the window host opens a window at the row's size, and the application
-// service names the pages it opens by row. A new window is one row here and a
+// row, the window host opens a window at the row's size, the application
+// service names the pages it opens by row, and each page's entry publishes its
+// manager under the row's global name. A new window is one row here and a
 // folder with an `entry.ts`.
 
 export interface WindowSize {
@@ -9,7 +10,7 @@ export interface WindowSize {
 }
 
 export interface PageManifestRow {
-  /** The page name: its HTML file, and the name its entry mounts under. */
+  /** The page name, such as "about": its HTML file, and the name its entry mounts under. */
   name: string;
   /** The folder of its `entry.ts`, from the repository root. */
   folder: string;
@@ -24,26 +25,64 @@ export interface PageManifestRow {
 const row = (name: string, folder: string, globalName: string, width: number, height: number, testPage = false): PageManifestRow =>
   Object.freeze({ name, folder, globalName, windowSize: Object.freeze({ width, height }), testPage });
 
-/** Rows whose folder holds no entry yet are windows still to be written; the build skips them. */
+const CLIENT = 'src/renderer';
+const PRIVATE = 'private/renderer';
+const TESTS = 'e2e/pages';
+
+// Rows whose folder holds no entry yet are windows still to be written; the build skips them.
+// The global names are exact: several windows keep theirs without a "Manager" ending.
 export const PAGE_MANIFEST: readonly PageManifestRow[] = Object.freeze([
-  row('roundtrip', 'src/renderer/roundtrip', 'startPageManager', 900, 700),
-  row('dialog', 'src/renderer/dialog', 'dialogManager', 480, 300),
-  row('device-add-login', 'private/renderer/device-add-login', 'deviceAddLoginManager', 600, 680),
-  row('remote-config', 'src/renderer/remote-config', 'remoteConfigManager', 1100, 760),
-  row('remote-config-mobile', 'src/renderer/remote-config-mobile', 'remoteConfigMobileManager', 420, 760),
-  row('fisheyeExpand', 'src/renderer/fisheyeExpand', 'fisheyeExpandManager', 960, 640),
-  row('componentGallery', 'e2e/pages/componentGallery', 'componentGalleryManager', 1280, 800, true),
-  row('devtest', 'e2e/pages/devtest', 'devtestManager', 1280, 800, true),
-  row('facadeProbe', 'e2e/pages/facadeProbe', 'facadeProbeManager', 1280, 800, true),
-  row('pageStart', 'e2e/pages/pageStart', 'pageStartManager', 1280, 800, true),
-  row('rnKitGallery', 'e2e/pages/rnKitGallery', 'rnKitGalleryManager', 720, 900, true),
-  row('settingstest', 'e2e/pages/settingstest', 'settingstestManager', 1280, 800, true),
+  row('about', `${CLIENT}/about`, 'aboutManager', 480, 420),
+  row('accountLogin', `${CLIENT}/accountLogin`, 'accountLoginManager', 420, 560),
+  row('changePassword', `${CLIENT}/changePassword`, 'changePasswordManager', 480, 460),
+  row('deviceInfo', `${CLIENT}/deviceInfo`, 'deviceInfoManager', 520, 600),
+  row('fileDecryption', `${CLIENT}/fileDecryption`, 'fileDecryption', 720, 520),
+  row('firmwareUpdate', `${CLIENT}/firmwareUpdate`, 'firmwareUpdate', 720, 520),
+  row('fisheyeExpand', `${CLIENT}/fisheyeExpand`, 'fisheyeExpandManager', 960, 640),
+  row('homePage', `${CLIENT}/homePage`, 'homePage', 960, 640),
+  row('liveAudio', `${CLIENT}/liveAudio`, 'liveAudioManager', 420, 320),
+  row('liveCrop', `${CLIENT}/liveCrop`, 'liveCropManager', 960, 640),
+  row('livePTZ', `${CLIENT}/livePTZ`, 'livePtzManager', 360, 560),
+  row('liveRing', `${CLIENT}/liveRing`, 'liveRingManager', 420, 320),
+  row('nvrHome', `${CLIENT}/nvrHome`, 'nvrHomePageManager', 1100, 720),
+  row('playbackCalendar', `${CLIENT}/playbackCalendar`, 'playbackCalendarManager', 360, 400),
+  row('renaming', `${CLIENT}/renaming`, 'renamingManager', 420, 260),
+  row('serviceTerms', `${CLIENT}/serviceTerms`, 'serviceTermsManager', 720, 600),
+  row('updater', `${CLIENT}/updater`, 'updaterManager', 480, 360),
+  // Windows whose names are ours.
+  row('main', `${CLIENT}/main`, 'mainManager', 1280, 800),
+  row('player', `${CLIENT}/player`, 'playerManager', 960, 640),
+  row('liveTimelapse', `${CLIENT}/liveTimelapse`, 'liveTimelapseManager', 1100, 720),
+  row('localSettings', `${CLIENT}/localSettings`, 'localSettingsManager', 900, 640),
+  row('fileEncryption', `${CLIENT}/fileEncryption`, 'fileEncryptionManager', 720, 520),
+  row('decryptTool', `${CLIENT}/decryptTool`, 'decryptToolManager', 720, 520),
+  row('eventLog', `${CLIENT}/eventLog`, 'eventLogManager', 1100, 720),
+  row('playbackDownload', `${CLIENT}/playbackDownload`, 'playbackDownloadManager', 900, 640),
+  row('textSearchImg', `${CLIENT}/textSearchImg`, 'textSearchImgManager', 900, 640),
+  row('weekReport', `${CLIENT}/weekReport`, 'weekReportManager', 900, 640),
+  row('deviceOfflineHelper', `${CLIENT}/deviceOfflineHelper`, 'deviceOfflineHelperManager', 560, 620),
+  row('liveQuickReply', `${CLIENT}/liveQuickReply`, 'liveQuickReplyManager', 420, 480),
+  row('trackRangeLimit', `${CLIENT}/trackRangeLimit`, 'trackRangeLimitManager', 720, 520),
+  row('unavailable', `${CLIENT}/unavailable`, 'unavailableManager', 420, 260),
+  row('roundtrip', `${CLIENT}/roundtrip`, 'startPageManager', 900, 700),
+  row('dialog', `${CLIENT}/dialog`, 'dialogManager', 480, 300),
+  row('device-add-login', `${PRIVATE}/device-add-login`, 'deviceAddLoginManager', 600, 680),
+  row('remote-config', `${CLIENT}/remote-config`, 'remoteConfigManager', 1100, 760),
+  row('remote-config-mobile', `${CLIENT}/remote-config-mobile`, 'remoteConfigMobileManager', 420, 760),
+  // Pages of the browser tests.
+  row('componentGallery', `${TESTS}/componentGallery`, 'componentGalleryManager', 1280, 800, true),
+  row('devtest', `${TESTS}/devtest`, 'devtestManager', 1280, 800, true),
+  row('facadeProbe', `${TESTS}/facadeProbe`, 'facadeProbeManager', 1280, 800, true),
+  row('pageStart', `${TESTS}/pageStart`, 'pageStartManager', 1280, 800, true),
+  row('rnKitGallery', `${TESTS}/rnKitGallery`, 'rnKitGalleryManager', 720, 900, true),
+  row('settingstest', `${TESTS}/settingstest`, 'settingstestManager', 1280, 800, true),
 ]);
 
 /** Folders whose every sub-folder with an `entry.ts` must have a row (test pages without one are allowed). */
-export const CLIENT_PAGE_FOLDERS: readonly string[] = Object.freeze(['src/renderer', 'private/renderer']);
-export const TEST_PAGE_FOLDERS: readonly string[] = Object.freeze(['e2e/pages']);
+export const CLIENT_PAGE_FOLDERS: readonly string[] = Object.freeze([CLIENT, PRIVATE]);
+export const TEST_PAGE_FOLDERS: readonly string[] = Object.freeze([TESTS]);
 
+/** The row of a page name, or undefined for a page the client does not know. */
 export function pageRow(name: string): PageManifestRow | undefined {
   return PAGE_MANIFEST.find((page) => page.name === name);
 }

@@ -219,7 +219,7 @@ function readHubStorage(stored: unknown): HubStorage {
 interface WifiCfg {
   essid: string;
   key: string;
-  udidList: { size: number; udids: { udid: string }[] };
+  udidList: { size: number; udids: { udid: string; signal?: number }[] };
 }
 
 const isText = (value: unknown, longest: number) => typeof value === 'string' && value.length > 0 && value.length <= longest;
@@ -252,7 +252,9 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
       const record = { ...(stored as WifiCfg), eWifiType: bandOfNetwork(context.device.live.netInfo.ssid) };
       if (!context.options.bScanAp) return record;
       const names = [...new Set([...context.device.definition.nearbyNetworks, ...context.hubNetworks()])];
-      return { ...record, udidList: { size: names.length, udids: names.map((udid) => ({ udid })) } };
+      // Nearer networks come first in the fixture; each one further off is a little weaker.
+      const udids = names.map((udid, index) => ({ udid, signal: Math.max(20, 90 - index * 12) }));
+      return { ...record, udidList: { size: names.length, udids } };
     },
     check: (value) =>
       isRecord(value) && typeof value.essid === 'string' ? undefined : 'a Wi-Fi record needs an essid',
@@ -472,14 +474,18 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
       return info;
     },
   },
-  // Starts a format of the storage; its progress shows in the storage record.
+  // Starts a format of the storage medium; its progress shows in the storage
+  // record, and from then on the medium no longer needs formatting.
   storageFormat: {
-    ...seeded('storageInfo', ofDevice),
+    supported: (context) => ofDevice(context) && context.device.facts.storage.present,
+    initial: () => ({}),
     writeOnly: true,
     check: (value) => (isRecord(value) ? undefined : 'a record is needed'),
     written(_value, { device }) {
-      const info = (device.records.get('-1/storageInfo') ?? seedOf('storageInfo', device.definition.kind)) as StorageInfo;
-      device.records.set('-1/storageInfo', { ...info, formatting: true, progress: 0 });
+      device.facts.storage.needFormat = false;
+      // Only kinds with a storage record show a format's progress.
+      const info = (device.records.get('-1/storageInfo') ?? seedOf('storageInfo', device.definition.kind)) as StorageInfo | null;
+      if (info) device.records.set('-1/storageInfo', { ...info, formatting: true, progress: 0 });
     },
   },
   // The code that encrypts a hub's recordings; the device keeps it, nobody reads it back.

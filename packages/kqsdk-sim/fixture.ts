@@ -7,7 +7,9 @@ import type {
   ChannelAbilities,
   ChannelStateValue,
   DeviceAbilities,
+  DeviceFacts,
   DeviceProfile,
+  DeviceStorage,
 } from '@kqsdk/worker/deviceLibrary';
 
 // Fixture files describe the simulated devices in readable JSON: kinds and
@@ -73,10 +75,20 @@ export interface FixtureDevice {
   /** Settings records by channel index ("-1" for the device as a whole) and record name. */
   config?: Record<string, Record<string, unknown>>;
   lockout?: Partial<FixtureLockout>;
+  /** The storage medium; by default a recorder has a hard disk, a camera a microSD card, others none. */
+  storage?: Partial<DeviceStorage>;
+  /** The fixture user's rights: playback and settings (both true by default). */
+  rights?: { playback?: boolean; settings?: boolean };
+  /** False for a device that still has to be set up. */
+  setUp?: boolean;
+  /** False for a device that offers no playback; by default every device with a camera or recorder does. */
+  supportReplay?: boolean;
 }
 
 export interface FixtureFile {
   lockout?: Partial<FixtureLockout>;
+  /** The Wi-Fi networks of the home by name, with their keys: a device offered one joins it with the right key. */
+  routers?: Record<string, string>;
   devices: FixtureDevice[];
 }
 
@@ -118,6 +130,7 @@ export interface DeviceDefinition {
   hubWifiOnly: boolean;
   config: Record<string, Record<string, unknown>>;
   lockout: FixtureLockout;
+  facts: DeviceFacts;
 }
 
 export const DEFAULT_LOCKOUT: FixtureLockout = { maxFailures: 5, lockMinutes: 5 };
@@ -175,6 +188,30 @@ function resolveProfile(device: FixtureDevice, kind: number): DeviceProfile | nu
   };
 }
 
+// Kinds that neither see nor record: nothing to play back, no storage.
+const WITHOUT_VIDEO = new Set<number>([
+  KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_SMART_PLUG,
+  KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_REPEATER,
+  KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_UNKNOW,
+]);
+
+function resolveFacts(device: FixtureDevice, kind: number, channelCount: number): DeviceFacts {
+  const hasVideo = !WITHOUT_VIDEO.has(kind) && channelCount > 0;
+  const recorder = RECORDERS.has(kind) || kind === KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_HOMEBASE || kind === KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_BASE;
+  return {
+    storage: {
+      present: hasVideo,
+      needFormat: false,
+      medium: recorder && kind !== KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_BASE ? 'hardDisk' : 'sdCard',
+      ...device.storage,
+    },
+    supportReplay: device.supportReplay ?? hasVideo,
+    permitReplay: device.rights?.playback ?? true,
+    permitSettings: device.rights?.settings ?? true,
+    setUp: device.setUp ?? true,
+  };
+}
+
 function resolveDevice(device: FixtureDevice, fileLockout: FixtureLockout): DeviceDefinition {
   const where = `device ${device.uid || device.host}`;
   const kind = member(KQ_DEVICE_TYPE_E, device.kind, 'E_KQ_DEVICE_TYPE_UNKNOW', where);
@@ -229,6 +266,7 @@ function resolveDevice(device: FixtureDevice, fileLockout: FixtureLockout): Devi
     hubWifiOnly: device.hubWifiOnly === true,
     config: device.config ?? {},
     lockout: { ...fileLockout, ...device.lockout },
+    facts: resolveFacts(device, kind, device.channels === undefined ? 1 : device.channels.length),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { ChannelInfo, ChannelStateValue, DeviceLibraryOperation, LiveState } from '@kqsdk/worker/deviceLibrary';
+import type { ChannelInfo, ChannelStateValue, DeviceFacts, DeviceLibraryOperation, LiveState } from '@kqsdk/worker/deviceLibrary';
 import type { ChannelDefinition, DeviceDefinition } from './fixture';
 
 // The changing state of one simulated device, rebuilt from its definition on reset.
@@ -51,6 +51,7 @@ export class SimulatedDevice {
   online = true;
   password = '';
   live!: LiveState;
+  facts!: DeviceFacts;
   channels: SimulatedChannel[] = [];
   /** Settings records by "channel/recordName". */
   readonly records = new Map<string, unknown>();
@@ -79,6 +80,7 @@ export class SimulatedDevice {
       online: definition.online,
     };
     this.channels = definition.channels.map((channel) => channelFromDefinition(channel, definition));
+    this.facts = structuredClone(definition.facts);
     this.records.clear();
     for (const [channel, records] of Object.entries(definition.config)) {
       for (const [name, value] of Object.entries(records)) this.records.set(`${channel}/${name}`, structuredClone(value));

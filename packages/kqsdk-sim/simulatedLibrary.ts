@@ -102,6 +102,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   private readonly clock: () => number;
   private nextSession = 1;
   clockOffsetMs = 0;
+  private readonly routers: Record<string, string>;
   /** How the next searches of the local network end; set through `control`. */
   search: SearchSwitch = { outcome: 'found', afterMs: 0 };
 
@@ -109,6 +110,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     const fixture = options.fixture ?? 'default.json';
     const data = typeof fixture === 'string' ? readFixtureFile(fixture) : fixture;
     this.devices = resolveFixture(data).map((definition) => new SimulatedDevice(definition));
+    this.routers = { ...data.routers };
     this.responseTimeoutMs = options.responseTimeoutMs ?? 3000;
     this.clock = options.now ?? Date.now;
     this.drift = new LiveStateDrift(this, options.seed ?? 1);
@@ -339,6 +341,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
       firmware: definition.firmware,
       isAdminLogin: this.session(deviceKey).isAdmin,
       abilities: definition.abilities,
+      facts: device.facts,
       live: device.live,
       channels: device.channels.map((channel, index) => ({ index, ...channel })),
     });
@@ -408,6 +411,21 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     const channel = hub.channels.length - 1;
     this.emit(hub, channel, 'channelState', 'online');
     return { channel };
+  }
+
+  // The device joins only a network it sees, and only with that network's key.
+  async offerNetwork(uid: string, ssid: string, password: string): Promise<boolean> {
+    const device = uid ? this.findTarget({ uid }) : undefined;
+    if (!device) throw responseError(KQ_RSP_E.E_KQ_RSP_NOT_EXIST, { uid });
+    await this.answer(device, 'offerNetwork', false);
+    if (device.live.netInfo.ssid === ssid && ssid !== '') return true;
+    const known = Object.hasOwn(this.routers, ssid) ? this.routers[ssid] : undefined;
+    if (!device.definition.nearbyNetworks.includes(ssid) || known === undefined || known !== password) return false;
+    this.setLive(device, -1, 'netInfo', { ...device.live.netInfo, ssid });
+    const slot = '-1/wifiCfg';
+    const stored = device.records.get(slot) as Record<string, unknown> | undefined;
+    if (stored) device.records.set(slot, { ...stored, essid: ssid, key: password });
+    return true;
   }
 
   // Nothing is broadcast: the devices of the fixture marked as on the local network answer.

@@ -1,7 +1,7 @@
 import { COMMON } from '@error';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
 import { DEVICE_LIBRARY_OPERATIONS, FAILED_STEP_FIELD } from '@kqsdk/worker/deviceLibrary';
-import type { LiveState, LiveStateKey } from '@kqsdk/worker/deviceLibrary';
+import type { DeviceStorage, LiveState, LiveStateKey } from '@kqsdk/worker/deviceLibrary';
 import type { LiveStateDrift } from './liveStateDrift';
 import type { SearchOutcome, SimulatedDeviceLibrary } from './simulatedLibrary';
 import type { OperationSwitch, SwitchOperation } from './simulatedDevice';
@@ -119,6 +119,33 @@ export class SimulatorControl {
   /** Changes one live value of the device (-1) or a channel; sessions hear of it when it changed. */
   setLiveState<Key extends LiveStateKey>(deviceId: string, channel: number, key: Key, value: LiveState[Key]): void {
     this.library.setLive(this.library.requireDevice(deviceId), channel, key, value);
+  }
+
+  /** Changes the device's storage medium: present, needing formatting, microSD card or hard disk. */
+  setStorage(deviceId: string, storage: Partial<DeviceStorage>): void {
+    const device = this.library.requireDevice(deviceId);
+    const next = { ...device.facts.storage, ...storage };
+    if (typeof next.present !== 'boolean' || typeof next.needFormat !== 'boolean' || !['sdCard', 'hardDisk'].includes(next.medium)) {
+      throw new COMMON.E_INVALID_ARGUMENT({ context: { storage } });
+    }
+    device.facts.storage = next;
+  }
+
+  /** Changes what the fixture user may do: play back, change settings. */
+  setRights(deviceId: string, rights: { playback?: boolean; settings?: boolean }): void {
+    const device = this.library.requireDevice(deviceId);
+    if (rights.playback !== undefined) device.facts.permitReplay = rights.playback === true;
+    if (rights.settings !== undefined) device.facts.permitSettings = rights.settings === true;
+  }
+
+  /** Marks the device as set up (true) or still to be set up (false). */
+  setSetUp(deviceId: string, setUp: boolean): void {
+    this.library.requireDevice(deviceId).facts.setUp = setUp === true;
+  }
+
+  /** The network a device is on now, as its live values say. */
+  networkOf(deviceId: string): string {
+    return this.library.requireDevice(deviceId).live.netInfo.ssid;
   }
 
   /** Back to the fixture: switches off, lock-out cleared, live state and settings as loaded. */

@@ -117,9 +117,9 @@ describe('the import layering rule', () => {
     const broken = await brokenRules({
       ...contract,
       ...windowFacade,
-      'src/main/hub/hub.ts': "import { request } from '../../../packages/contract/channels';\nexport const hub = request;\n",
+      'src/main/hub/hub.ts': "import { request } from '@contract/channels';\nexport const hub = request;\n",
       'src/main/hub/hub.test.ts': "import { ipc } from '../../../injection/renderer/pub/_ipc/ipc';\nexport const both = ipc;\n",
-      'src/renderer/start/entry.ts': "import { ipc } from '../../../injection/renderer/pub/_ipc/ipc';\nimport { request } from '../../../packages/contract/channels';\nexport const page = [ipc, request];\n",
+      'src/renderer/start/entry.ts': "import { ipc } from '../../../injection/renderer/pub/_ipc/ipc';\nimport { request } from '@contract/channels';\nexport const page = [ipc, request];\n",
       'rn-client/apps/ui/bridge.ts': "import { ipc } from '../../../injection/renderer/pub/_ipc/ipc';\nimport { request } from '../../../packages/contract/channels';\nexport const bridge = [ipc, request];\n",
       'rn-client/scripts/catalogBuild.ts': "import fs from 'node:fs';\nexport const build = fs;\n",
       'src/renderer/remote-config-mobile/entry.ts': "import { bridge } from '../../../rn-client/apps/ui/bridge';\nexport const page = bridge;\n",

@@ -5,9 +5,11 @@ import type { PrivilegedProcess } from '@main/app/privilegedProcess';
 import { parseLaunchArguments, resolveDataFolder } from '@main/config/launchOptions';
 import { createServices } from '@main/services/serviceCatalog';
 import { shouldRunHeadless } from '@main/windows/chromiumLocator';
+import { requirePageRow } from '@contract/pageManifest';
 import { printLog } from '@log/printLog';
 
-const START_WINDOW = { name: 'main', page: 'roundtrip' };
+// The main window; the round-trip page stays a page of its own for measurements.
+const START_WINDOW = requirePageRow('main');
 const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
 // Every part stops within its own bound; this one catches anything that still hangs.
 const STOP_DEADLINE_MS = 10_000;
@@ -53,7 +55,7 @@ async function main(): Promise<void> {
 
   try {
     // Its size comes from the page manifest.
-    await privileged.windows.openWindow(START_WINDOW.name, START_WINDOW.page);
+    await privileged.windows.openWindow(START_WINDOW.name, START_WINDOW.name);
   } catch (failure) {
     printLog.error('start > main > the start window did not open：', failure);
     await shutDown('the start window did not open', 1);

@@ -3,7 +3,7 @@
 import { defineCommand } from '../commandDescriptors';
 import type { CommandDescriptor } from '../commandDescriptors';
 import { isRecord } from '../plainData';
-import { readers } from '../readers';
+import { RequestProblem, readers } from '../readers';
 import type { Reader } from '../readers';
 
 export const ACCOUNT_COMMAND_PREFIX = 'account.';
@@ -21,6 +21,7 @@ export const ACCOUNT_OPERATIONS = Object.freeze([
   'grantDeviceCode',
   'deleteDeviceAssociation',
   'getLocalAccountProfile',
+  'acceptDeviceShare',
   'getBatteryUsageSummary',
   'setBatteryFlag',
 ] as const);
@@ -48,6 +49,19 @@ export interface GrantDeviceCodeRequest {
   uid: string;
   options: Record<string, unknown>;
 }
+
+export interface AcceptDeviceShareRequest {
+  /** The authorization code of a device-sharing link. */
+  code: string;
+}
+
+const SHARE_CODE = /^[A-Za-z0-9_-]{16,128}$/;
+
+const readShareCode: Reader<AcceptDeviceShareRequest> = (value, name) => {
+  const request = fields({ code: text })(value, name);
+  if (!SHARE_CODE.test(request.code)) throw new RequestProblem('an authorization code is needed');
+  return request;
+};
 
 export interface DeleteDeviceAssociationRequest {
   id: unknown;
@@ -103,6 +117,8 @@ export const accountCommands = Object.freeze({
     fields({ id: anything, isShared: flag }) as Reader<DeleteDeviceAssociationRequest>,
   ),
   getLocalAccountProfile: defineCommand<null, unknown>(accountCommand('getLocalAccountProfile'), nothing),
+  /** Adds the device shared under the code to the account. */
+  acceptDeviceShare: defineCommand<AcceptDeviceShareRequest, unknown>(accountCommand('acceptDeviceShare'), readShareCode),
   getBatteryUsageSummary: defineCommand<BatteryUsageSummaryRequest, BatteryUsageSummary>(
     accountCommand('getBatteryUsageSummary'),
     fields({ uid: text, access_code: optional(text), time_not_before: integer, time_not_after: integer, return_stats: flag }),

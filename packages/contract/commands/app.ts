@@ -3,12 +3,28 @@
 import { defineCommand, defineEvent, namesOf } from '../commandDescriptors';
 import { readMessageDialogOption } from '../messageDialog';
 import type { MessageDialogOption, MessageDialogResult } from '../messageDialog';
-import { readers } from '../readers';
+import { RequestProblem, readers } from '../readers';
+import type { Reader } from '../readers';
 
-const { nothing, fields, integer, text, flag, optional, oneOf } = readers;
+const { nothing, fields, integer, text, flag, optional, oneOf, recordOrEmpty } = readers;
 
 /** The one action `handleCurWindow` takes. */
 export const CUR_WINDOW_ACTIONS = Object.freeze({ close: 'close' });
+
+/** The states `setCurWindowState` takes. */
+export const CUR_WINDOW_STATES = Object.freeze({ normal: 'normal', minimized: 'minimized', maximized: 'maximized' } as const);
+export type CurWindowState = (typeof CUR_WINDOW_STATES)[keyof typeof CUR_WINDOW_STATES];
+
+/** The window that names a function this client cannot offer. */
+export const UNAVAILABLE_PAGE = 'unavailable';
+
+export type PageQueryValue = string | number | boolean;
+
+/** A client page and the query values its window opens with. */
+export interface PageWindowRequest {
+  page: string;
+  query: Record<string, PageQueryValue>;
+}
 
 /** What a window-close request carries. */
 export interface WindowNeedCloseData {
@@ -38,6 +54,22 @@ export interface MobileConfigWindowTarget extends DeviceWindowTarget {
 }
 
 const deviceTarget = { handle: integer, identifier: text };
+
+const QUERY_NAME = /^[A-Za-z][A-Za-z0-9_]{0,31}$/;
+const MAX_QUERY_TEXT = 256;
+
+/** Query values go into a page address: plain names, short texts, finite numbers and booleans only. */
+const readPageWindowRequest: Reader<PageWindowRequest> = (value, name) => {
+  const { page, query: given } = fields({ page: text, query: recordOrEmpty })(value, name);
+  const query: Record<string, PageQueryValue> = {};
+  for (const [key, entry] of Object.entries(given ?? {})) {
+    if (!QUERY_NAME.test(key)) throw new RequestProblem(`query name ${JSON.stringify(key)} is not a plain name`);
+    const fits = typeof entry === 'string' ? entry.length <= MAX_QUERY_TEXT : typeof entry === 'boolean' || Number.isFinite(entry);
+    if (!fits) throw new RequestProblem(`query value of ${key} is not a short text, number or boolean`);
+    query[key] = entry as PageQueryValue;
+  }
+  return { page, query };
+};
 const readChannelTarget = fields({ ...deviceTarget, index: integer });
 
 export const appCommands = Object.freeze({
@@ -67,6 +99,13 @@ export const appCommands = Object.freeze({
   ),
   showFisheyeExpandWindow: defineCommand<ChannelWindowTarget, null>('app.showFisheyeExpandWindow', readChannelTarget),
   closeFisheyeExpandWindow: defineCommand<ChannelWindowTarget, null>('app.closeFisheyeExpandWindow', readChannelTarget),
+  /** Minimises, maximises or restores the calling window; answers the state it is in. */
+  setCurWindowState: defineCommand<{ state: CurWindowState }, CurWindowState>(
+    'app.setCurWindowState',
+    fields({ state: oneOf(Object.values(CUR_WINDOW_STATES)) }),
+  ),
+  /** Opens the window of a client page; a page this client was not built with opens the `unavailable` window instead. Answers the page opened. */
+  showPageWindow: defineCommand<PageWindowRequest, string>('app.showPageWindow', readPageWindowRequest),
   /** Sends a window-close request to every window subscribed to it; answers how many got it. */
   requestWindowClose: defineCommand<WindowNeedCloseData, number>('app.requestWindowClose', fields({ windowName: text })),
 });

@@ -45,6 +45,11 @@ export const deviceManagerCommands = Object.freeze({
     'deviceManager.searchLocalDevices',
     fields({ timeoutMs: optional(number) }),
   ),
+  /** Hands a Wi-Fi network to a device being set up; answers whether it is on that network now. */
+  offerNetwork: defineCommand<{ uid: string; ssid: string; password: string }, { joined: boolean }>(
+    'deviceManager.offerNetwork',
+    fields({ uid: text, ssid: text, password: text }),
+  ),
 });
 
 /** How long a search of the local network runs unless the caller asks for less. */
@@ -87,6 +92,8 @@ export const deviceCommands = Object.freeze({
     'device.getHubChannelByUidOrHost',
     fields({ uid: optional(text), host: optional(text) }),
   ),
+  /** Formats the device's storage medium; the list then shows it no longer needs formatting. */
+  formatStorage: defineCommand<null, null>('device.formatStorage', nothing),
   /** The password in this record is plain: the hub needs it as it is. */
   addDeviceInBrannix: defineCommand<AddDeviceInBrannixRecord, null>(
     'device.addDeviceInBrannix',
@@ -121,6 +128,15 @@ export interface ChannelSummary {
   live: LiveValues;
 }
 
+/** A device's storage, the logged-in user's rights and whether the device is set up; known once it opened. */
+export interface DeviceFactsSummary {
+  storage: { present: boolean; needFormat: boolean; medium: 'sdCard' | 'hardDisk' };
+  supportReplay: boolean;
+  permitReplay: boolean;
+  permitSettings: boolean;
+  setUp: boolean;
+}
+
 /** One device as the list carries it. */
 export interface DeviceSummary {
   handle: number;
@@ -132,6 +148,12 @@ export interface DeviceSummary {
   isOpeningDevice: boolean;
   /** A KQSDK_DEVICE_STATE_E value: the outcome of the latest open. */
   openStatus: number;
+  /** A KQ_DEVICE_TYPE_E value; E_KQ_DEVICE_TYPE_UNKNOW until the device first opened. */
+  kind?: number;
+  /** Null until the device first opened. */
+  facts?: DeviceFactsSummary | null;
+  /** Whole minutes until a device that locked the login accepts one again; 0 when not locked. */
+  unlockMinutes?: number;
   /** Live values of the device as a whole. */
   live: LiveValues;
   /** Known once the device has been opened. */

@@ -119,6 +119,30 @@ export interface ChannelInfo {
   live: LiveState;
 }
 
+/** Where a device records: a microSD card or a hard disk. */
+export type StorageMedium = 'sdCard' | 'hardDisk';
+
+export interface DeviceStorage {
+  /** A storage medium is in the device. */
+  present: boolean;
+  /** The medium must be formatted before the device records on it. */
+  needFormat: boolean;
+  medium: StorageMedium;
+}
+
+/** What the logged-in user may do with a device, and whether it is ready for use. */
+export interface DeviceFacts {
+  storage: DeviceStorage;
+  /** The device offers playback at all. */
+  supportReplay: boolean;
+  /** The logged-in user may play recordings back. */
+  permitReplay: boolean;
+  /** The logged-in user may change the device's settings. */
+  permitSettings: boolean;
+  /** False for a device that still has to be set up. */
+  setUp: boolean;
+}
+
 /** What a logged-in session tells about its device. */
 export interface DeviceInfo {
   uid: string;
@@ -131,6 +155,8 @@ export interface DeviceInfo {
   firmware: string;
   isAdminLogin: boolean;
   abilities: DeviceAbilities;
+  /** Storage, the user's rights and set-up state; a library that cannot tell leaves it out. */
+  facts?: DeviceFacts;
   /** Live values of the device as a whole. */
   live: LiveState;
   channels: ChannelInfo[];
@@ -168,6 +194,12 @@ export interface DeviceLibrary {
   listOnlineHubs(): Promise<OnlineHubRecord[]>;
   /** The devices that answer a search of the local network within `timeoutMs`; each at most once. */
   searchLocalDevices(options: { timeoutMs: number }): Promise<LocalDeviceRecord[]>;
+  /**
+   * Hands a Wi-Fi network to a device that is being set up (the device reads it
+   * from a QR code or a tone). Answers whether the device is on that network now;
+   * offering the same network again is harmless.
+   */
+  offerNetwork(uid: string, ssid: string, password: string): Promise<boolean>;
   /** Adds a camera to the hub of a logged-in session; resolves with the camera's new channel index. */
   addCameraToHub(hubKey: string, record: AddDeviceInBrannixRecord): Promise<{ channel: number }>;
 
@@ -186,6 +218,7 @@ export interface DeviceLibrary {
 export const DEVICE_LIBRARY_OPERATIONS = [
   'connect', 'login', 'disconnect', 'getDeviceInfo', 'getProfile', 'getP2PType', 'getHubOfCamera',
   'listOnlineHubs', 'addCameraToHub', 'getConfig', 'setConfig', 'shutdown', 'searchLocalDevices', 'getOpenState',
+  'offerNetwork',
 ] as const satisfies readonly (keyof DeviceLibrary)[];
 
 export type DeviceLibraryOperation = (typeof DEVICE_LIBRARY_OPERATIONS)[number];

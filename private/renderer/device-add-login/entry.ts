@@ -7,9 +7,18 @@ import { launchPage } from '@pub/page/PageManager';
 import App from './App.vue';
 import { createDeviceAddFlow } from './deviceAddFlow';
 import { createDeviceAddRouter } from './router/deviceAddRouter';
-import { createDeviceAddStore } from './store/deviceAddStore';
+import { createDeviceAddStore, DEVICE_ADD_MUTATIONS } from './store/deviceAddStore';
 
 const store = createDeviceAddStore();
+
+// Opened for a listed device (the login of the setup window), the window starts on its login screen.
+const opening = new URLSearchParams(window.location.search);
+const listedHandle = Number(opening.get('handle') ?? -1);
+if (opening.has('handle') && Number.isSafeInteger(listedHandle) && listedHandle >= 0) {
+  store.commit(DEVICE_ADD_MUTATIONS.MODIFY_DEVICE, listedHandle);
+  // Before the router reads the address, so its first route is the login.
+  window.history.replaceState(window.history.state, '', '#/login');
+}
 const router = createDeviceAddRouter();
 
 window.addEventListener('pagehide', () => createDeviceAddFlow(store, router).forgetPendingDeviceNow(), { once: true });

@@ -2,6 +2,7 @@
 // and services. `npm start`, the browser tests and the benchmark all start it
 // through here.
 import fs from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { prepareProcessLanguage } from '@main/config/processLanguage';
 import { LAUNCH_SETTINGS, SettingsStore } from '@main/config/settingsStore';
@@ -14,6 +15,7 @@ import { startLoopbackServer } from '@main/transport/loopbackServer';
 import type { LoopbackServer } from '@main/transport/loopbackServer';
 import { findChromium } from '@main/windows/chromiumLocator';
 import { WindowHost } from '@main/windows/windowHost';
+import { WindowRpcHost } from '@main/windowRpc/windowRpcHost';
 import { printLog } from '@log/printLog';
 import type { DisplayLanguage } from '@i18n';
 
@@ -56,17 +58,21 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   fs.mkdirSync(options.dataFolder, { recursive: true, mode: 0o700 });
   const settings = SettingsStore.load(options.dataFolder);
   // Chosen once: a changed language setting takes effect at the next start.
-  const { language: displayLanguage, edition } = await prepareProcessLanguage({ settings, edition: options.edition });
+  const { language: displayLanguage, edition, mobileLanguage } = await prepareProcessLanguage({ settings, edition: options.edition });
   const hub = new MessageHub({ logger });
 
   let windows: WindowHost | undefined;
+  const rendererFolder = options.rendererFolder ?? DEFAULT_RENDERER_FOLDER;
+  const windowRpc = new WindowRpcHost({ logger, windowName: (windowId) => windows?.windowName(windowId) ?? '' });
   const server = await startLoopbackServer({
-    rootFolder: options.rendererFolder ?? DEFAULT_RENDERER_FOLDER,
+    rootFolder: rendererFolder,
     secretOf: (windowId) => windows?.secretOf(windowId),
     isConnected: (windowId) => hub.isConnected(windowId),
+    isRpcConnected: (windowId) => windowRpc.isConnected(windowId),
     onWindowConnection: (link, windowId) => {
       hub.connectWindow(link, { id: windowId, name: windows?.windowName(windowId) ?? '' });
     },
+    onWindowRpcConnection: (link, windowId) => windowRpc.connect(link, windowId),
     logger,
     isolatePages: options.isolatePages,
     extraConnectSources: options.extraConnectSources,
@@ -77,18 +83,23 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
       executablePath: findChromium(options.chromiumPath ?? settings.text(LAUNCH_SETTINGS.chromiumPath)),
       headless: options.headless,
       pageUrl: (page, query) => server.pageUrl(page, query),
-      pageQuery: { lang: displayLanguage, edition },
+      // `rnLang`: the catalog of the mobile-style interface, chosen over its own codes.
+      pageQuery: { lang: displayLanguage, edition, rnLang: mobileLanguage },
       logger,
       handlesSignals: options.handlesSignals,
+      pageExists: (page) => /^[A-Za-z0-9-]+$/.test(page) && fs.existsSync(path.join(rendererFolder, `${page}.html`)),
     });
   } catch (failure) {
     await server.close();
     throw failure;
   }
   const windowHost = windows;
-  windowHost.onWindowClosed((window) => hub.disconnectWindow(window.id));
+  windowHost.onWindowClosed((window) => {
+    hub.disconnectWindow(window.id);
+    windowRpc.disconnect(window.id);
+  });
 
-  const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings };
+  const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings, windowRpc };
   const started: { service: PrivilegedService; scope: ClosableServiceScope }[] = [];
   let stopping: Promise<void> | undefined;
 
@@ -103,6 +114,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
         scope.close();
       }
       hub.disconnectAll();
+      windowRpc.disconnectAll();
       await windowHost.close();
       await server.close();
     })());

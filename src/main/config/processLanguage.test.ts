@@ -39,15 +39,15 @@ describe('editionOf', () => {
 
 describe('prepareProcessLanguage', () => {
   it.each([
-    ['the local setting over the system', { language: 'de' }, { LANG: 'en_US.UTF-8' }, 'en-US', 'de'],
-    ['the system language without a setting', {}, { LANG: 'de_DE.UTF-8' }, 'en-US', 'de'],
-    ['the runtime locale when the variables name none', {}, { LANG: 'C' }, 'de-AT', 'de'],
-    ['the system language when the setting names no catalog', { language: 'klingon' }, { LC_ALL: 'de_CH' }, undefined, 'de'],
-    ['English when nothing fits', {}, { LANG: 'eo_XX' }, 'eo', 'en'],
-    ['English when the chosen catalog cannot be read', { language: 'fr' }, {}, undefined, 'en'],
-  ])('chooses %s', async (_case, settings, environment, runtimeLocale, expected) => {
+    ['the local setting over the system', { language: 'de' }, { LANG: 'en_US.UTF-8' }, 'en-US', 'de', 'de'],
+    ['the system language without a setting', {}, { LANG: 'de_DE.UTF-8' }, 'en-US', 'de', 'de'],
+    ['the runtime locale when the variables name none', {}, { LANG: 'C' }, 'de-AT', 'de', 'de'],
+    ['the system language when the setting names no catalog', { language: 'klingon' }, { LC_ALL: 'de_CH' }, undefined, 'de', 'de'],
+    ['English when nothing fits', {}, { LANG: 'eo_XX' }, 'eo', 'en', 'en'],
+    ['English when the chosen catalog cannot be read', { language: 'fr' }, {}, undefined, 'en', 'fr'],
+  ])('chooses %s', async (_case, settings, environment, runtimeLocale, expected, mobileLanguage) => {
     const chosen = await prepareProcessLanguage({ settings: settingsWith(settings), environment, runtimeLocale, catalogRoot });
-    expect(chosen).toEqual({ language: expected, edition: 'zelvora' });
+    expect(chosen).toEqual({ language: expected, edition: 'zelvora', mobileLanguage });
   });
 
   it('answers lookups of the privileged process from its catalogs and edition overlay', async () => {
@@ -56,7 +56,7 @@ describe('prepareProcessLanguage', () => {
       environment: { ZELVORA_EDITION: 'brand' },
       catalogRoot,
     });
-    expect(chosen).toEqual({ language: 'de', edition: 'brand' });
+    expect(chosen).toEqual({ language: 'de', edition: 'brand', mobileLanguage: 'de' });
     expect(t('common_dialog_ok_button')).toBe('Bestätigen');
     expect(t('facebook_link')).toBe('https://facebook.example/de');
     expect(t('common_space', { s1: '2 GB', s2: '32 GB' })).toBe('Storage Space: 2 GB / 32 GB');

@@ -3,6 +3,7 @@
 // with it (and the edition), so windows and the privileged process agree.
 import { chooseDisplayLanguage, DEFAULT_EDITION, type DisplayLanguage } from '@i18n';
 import { prepareLanguageFromDisk } from '@i18n/node/nodeCatalogSource';
+import { chooseMobileLanguage, type MobileLanguageCode } from '@i18n/mobileLanguage';
 import { printLog } from '@log/printLog';
 import { LAUNCH_SETTINGS } from './settingsStore';
 
@@ -52,16 +53,19 @@ export interface ProcessLanguage {
   /** The language the catalogs answer in (English when the chosen one could not be read). */
   language: DisplayLanguage;
   edition: string;
+  /** The catalog code of the mobile-style interface, by the same rule over its own 34 codes. */
+  mobileLanguage: MobileLanguageCode;
 }
 
 /** Chooses the display language, loads its catalogs from disk and answers what the windows are told. */
 export async function prepareProcessLanguage(options: ProcessLanguageOptions): Promise<ProcessLanguage> {
   const environment = options.environment ?? process.env;
   const edition = options.edition ?? editionOf(environment);
-  const chosen = chooseDisplayLanguage({
+  const choice = {
     setting: options.settings.text(LAUNCH_SETTINGS.language),
     systemLanguages: systemLanguagesOf(environment, options.runtimeLocale ?? Intl.DateTimeFormat().resolvedOptions().locale),
-  });
+  };
+  const chosen = chooseDisplayLanguage(choice);
   const language = await prepareLanguageFromDisk({ setting: chosen, systemLanguages: [], edition, root: options.catalogRoot });
-  return { language, edition };
+  return { language, edition, mobileLanguage: chooseMobileLanguage(choice) };
 }

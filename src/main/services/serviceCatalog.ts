@@ -5,7 +5,9 @@ import { createAppService } from './app/appService';
 import { createRoundtripDemoService } from './demo/roundtripDemoService';
 import { createDeviceSettingsService } from './device-settings/deviceSettingsService';
 import { createDeviceService } from './devices/deviceService';
+import { createLocalSettingsService } from './local-settings/localSettingsService';
 import type { DeviceServiceOptions } from './devices/deviceService';
+import { createMobileWindowService } from './mobile-window/mobileWindowService';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
 
@@ -18,6 +20,8 @@ export function createServices(options: { devices?: DeviceServiceOptions } = {})
     createDeviceSettingsService({ sessions: devices }),
     createAppService({ isListedDevice: (handle) => devices.isListed(handle) }),
     createSettingsService(),
+    createLocalSettingsService(),
     createAccountService(),
+    createMobileWindowService({ devices }),
   ];
 }

@@ -5,6 +5,7 @@
 import type { HubLogger, MessageHub } from '@main/hub/messageHub';
 import type { SettingsStore } from '@main/config/settingsStore';
 import type { WindowHostApi } from '@main/windows/windowTypes';
+import type { WindowRpcHost } from '@main/windowRpc/windowRpcHost';
 import type { ServiceScope } from './kit/serviceScope';
 
 export interface ServiceContext {
@@ -14,6 +15,8 @@ export interface ServiceContext {
   dataFolder: string;
   logger: HubLogger;
   settings: SettingsStore;
+  /** The JSON-RPC sockets of the windows that host the mobile-style interface (absent in rigs that need none). */
+  windowRpc?: WindowRpcHost;
 }
 
 export interface PrivilegedService {

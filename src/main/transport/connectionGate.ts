@@ -5,8 +5,13 @@
 // connected gets a second socket only after its page loaded again (a reload),
 // so a socket with a window's id and secret cannot take that window over.
 import { timingSafeEqual } from 'node:crypto';
+import { WINDOW_RPC_PATH } from '@infrastructure/windowScript';
 
 export const IPC_SOCKET_PATH = '/ipc';
+/** The JSON-RPC socket of a window that hosts the mobile-style interface; admitted by the same rules. */
+export const WINDOW_RPC_SOCKET_PATH = WINDOW_RPC_PATH;
+
+export type WindowSocketKind = 'ipc' | 'rpc';
 
 export interface GateRequest {
   /** The request target, e.g. "/ipc?window=3&token=...". */
@@ -23,11 +28,11 @@ export interface GateRules {
   /** The secret a window was opened with, or undefined for a window the host does not know. */
   secretOf(windowId: string): string | undefined;
   /** Why a further socket of this window is refused (it is connected and its page did not load again), or undefined. */
-  refusesAnotherSocket?(windowId: string): string | undefined;
+  refusesAnotherSocket?(windowId: string, socket: WindowSocketKind): string | undefined;
 }
 
 export type GateDecision =
-  | { admitted: true; windowId: string }
+  | { admitted: true; windowId: string; socket: WindowSocketKind }
   | { admitted: false; status: 403 | 404; reason: string };
 
 export function sameSecret(given: string, expected: string): boolean {
@@ -53,13 +58,15 @@ export function checkUpgrade(request: GateRequest, rules: GateRules): GateDecisi
   } catch {
     return { admitted: false, status: 404, reason: 'unreadable request target' };
   }
-  if (target.pathname !== IPC_SOCKET_PATH) return { admitted: false, status: 404, reason: `no socket at ${target.pathname}` };
+  const socket: WindowSocketKind | undefined =
+    target.pathname === IPC_SOCKET_PATH ? 'ipc' : target.pathname === WINDOW_RPC_SOCKET_PATH ? 'rpc' : undefined;
+  if (!socket) return { admitted: false, status: 404, reason: `no socket at ${target.pathname}` };
   if (request.origin !== rules.origin) return { admitted: false, status: 403, reason: `foreign origin ${request.origin}` };
   const named = target.searchParams.get('window');
   if (!named || rules.secretOf(named) === undefined) return { admitted: false, status: 403, reason: `unknown window ${named}` };
   const windowId = windowOfQuery(target.searchParams, rules.secretOf);
   if (!windowId) return { admitted: false, status: 403, reason: 'missing or wrong window secret' };
-  const refusal = rules.refusesAnotherSocket?.(windowId);
+  const refusal = rules.refusesAnotherSocket?.(windowId, socket);
   if (refusal) return { admitted: false, status: 403, reason: refusal };
-  return { admitted: true, windowId };
+  return { admitted: true, windowId, socket };
 }

@@ -1,6 +1,7 @@
 // The pages and their message sockets, on 127.0.0.1 only and a free port.
 // HTTP serves the built pages; WebSocket upgrades at /ipc become window
-// connections once the gate admits them.
+// connections, and at /rpc the JSON-RPC sockets of mobile-style windows, once
+// the gate admits them.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
@@ -10,9 +11,11 @@ import { MAX_FRAME_BYTES } from '@main/hub/frameGuard';
 import type { HubLogger } from '@main/hub/messageHub';
 import { printLog } from '@log/printLog';
 import { checkUpgrade, windowOfQuery } from './connectionGate';
+import type { WindowSocketKind } from './connectionGate';
 import { inlineScriptHashes, pageSecurityPolicy } from './pagePolicy';
 import { createStaticFileHandler } from './staticFiles';
-import { createWebSocketLink } from './webSocketLink';
+import { createTextLink, createWebSocketLink } from './webSocketLink';
+import type { TextLink } from './webSocketLink';
 
 const LOOPBACK_HOST = '127.0.0.1';
 
@@ -23,8 +26,12 @@ export interface LoopbackServerOptions {
   secretOf(windowId: string): string | undefined;
   /** True while the hub holds a connection of the window. */
   isConnected?(windowId: string): boolean;
+  /** True while the window's JSON-RPC socket is connected. */
+  isRpcConnected?(windowId: string): boolean;
   /** Takes each admitted window connection. */
   onWindowConnection(link: FrameLink, windowId: string): void;
+  /** Takes each admitted JSON-RPC socket of a window; without it such sockets are refused. */
+  onWindowRpcConnection?(link: TextLink, windowId: string): void;
   logger?: HubLogger;
   /** Serves pages cross-origin isolated, which gives them a fine-grained clock (used by measurements). */
   isolatePages?: boolean;
@@ -63,16 +70,21 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
 
   let origin = '';
   let host = '';
-  // Windows whose page loaded since their latest socket was admitted: each may connect once more.
+  // Sockets (window and kind) whose page loaded since the latest one was admitted: each may connect once more.
   const loadedAgain = new Set<string>();
+  const socketKey = (windowId: string, socket: WindowSocketKind) => `${socket}:${windowId}`;
   const notePageLoad = (url: string | undefined): void => {
     const target = new URL(url ?? '/', origin);
     if (!target.pathname.endsWith('.html')) return;
     const windowId = windowOfQuery(target.searchParams, options.secretOf);
-    if (windowId) loadedAgain.add(windowId);
+    if (!windowId) return;
+    loadedAgain.add(socketKey(windowId, 'ipc'));
+    loadedAgain.add(socketKey(windowId, 'rpc'));
   };
-  const refusesAnotherSocket = (windowId: string): string | undefined =>
-    options.isConnected?.(windowId) && !loadedAgain.has(windowId) ? `window ${windowId} is already connected` : undefined;
+  const isConnected = (windowId: string, socket: WindowSocketKind): boolean =>
+    Boolean(socket === 'ipc' ? options.isConnected?.(windowId) : options.isRpcConnected?.(windowId));
+  const refusesAnotherSocket = (windowId: string, socket: WindowSocketKind): string | undefined =>
+    isConnected(windowId, socket) && !loadedAgain.has(socketKey(windowId, socket)) ? `window ${windowId} is already connected` : undefined;
 
   const server = http.createServer((request, response) => {
     // Another site resolving its name to 127.0.0.1 must not read our pages.
@@ -107,11 +119,17 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
       refuseUpgrade(socket, decision.status);
       return;
     }
-    loadedAgain.delete(decision.windowId);
+    const onRpcConnection = options.onWindowRpcConnection;
+    if (decision.socket === 'rpc' && !onRpcConnection) {
+      refuseUpgrade(socket, 404);
+      return;
+    }
+    loadedAgain.delete(socketKey(decision.windowId, decision.socket));
     sockets.handleUpgrade(request, socket, head, (webSocket) => {
       webSocket.on('error', (failure) => logger.warn('loopbackServer > socket > error：', decision.windowId, failure));
       try {
-        options.onWindowConnection(createWebSocketLink(webSocket), decision.windowId);
+        if (decision.socket === 'rpc') onRpcConnection!(createTextLink(webSocket, MAX_FRAME_BYTES), decision.windowId);
+        else options.onWindowConnection(createWebSocketLink(webSocket), decision.windowId);
       } catch (failure) {
         logger.error('loopbackServer > socket > window connection refused：', decision.windowId, failure);
         webSocket.close(1011);

@@ -10,7 +10,7 @@ import { printLog } from '@log/printLog';
 import { pageRow } from '@contract/pageManifest';
 import { shouldUseSandbox } from './chromiumLocator';
 import { pageQueryOf } from './pageQuery';
-import type { OpenWindowOptions, WindowClosedListener, WindowHandle, WindowHostApi } from './windowTypes';
+import type { OpenWindowOptions, WindowClosedListener, WindowHandle, WindowHostApi, WindowState } from './windowTypes';
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -34,6 +34,8 @@ export interface WindowHostOptions {
   logger?: HubLogger;
   /** The owner stops the client on SIGINT, SIGTERM and SIGHUP itself, closing the windows last. */
   handlesSignals?: boolean;
+  /** Whether a page of that name was built; every page counts as built unless given. */
+  pageExists?(page: string): boolean;
 }
 
 const TOKEN_MASK = '***';
@@ -45,6 +47,8 @@ const CRASH_WINDOW_MS = 60_000;
 class OpenWindow implements WindowHandle {
   closed = false;
   sizeBeforeFullScreen: { width: number; height: number } | null = null;
+  /** A headless window has no screen; the state it was put in is kept here. */
+  state: WindowState = 'normal';
 
   constructor(
     readonly id: string,
@@ -166,7 +170,7 @@ export class WindowHost implements WindowHostApi {
     const window = this.lookup(idOrName);
     if (!window) return false;
     if (!this.options.headless) {
-      await this.setWindowState(window, fullScreen ? 'fullscreen' : 'normal');
+      await this.setWindowBoundsState(window, fullScreen ? 'fullscreen' : 'normal');
       return true;
     }
     // A headless window has no screen: its viewport stands in for one.
@@ -178,6 +182,18 @@ export class WindowHost implements WindowHostApi {
       window.sizeBeforeFullScreen = null;
     }
     return true;
+  }
+
+  async setWindowState(idOrName: string, state: WindowState): Promise<WindowState | undefined> {
+    const window = this.lookup(idOrName);
+    if (!window) return undefined;
+    if (!this.options.headless) await this.setWindowBoundsState(window, state);
+    window.state = state;
+    return state;
+  }
+
+  hasPage(page: string): boolean {
+    return this.options.pageExists?.(page) ?? true;
   }
 
   findWindow(name: string): WindowHandle | undefined {
@@ -279,7 +295,7 @@ export class WindowHost implements WindowHostApi {
     }
   }
 
-  private async setWindowState(window: OpenWindow, windowState: 'fullscreen' | 'normal'): Promise<void> {
+  private async setWindowBoundsState(window: OpenWindow, windowState: 'fullscreen' | WindowState): Promise<void> {
     const session = await this.context.newCDPSession(window.browserPage);
     try {
       const { windowId } = (await session.send('Browser.getWindowForTarget')) as { windowId: number };

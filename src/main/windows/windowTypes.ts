@@ -23,6 +23,9 @@ export interface WindowHandle {
   readonly closed: boolean;
 }
 
+/** How a window stands on the screen. */
+export type WindowState = 'normal' | 'minimized' | 'maximized';
+
 export type WindowClosedListener = (window: WindowHandle) => void;
 
 export interface WindowHostApi {
@@ -34,6 +37,10 @@ export interface WindowHostApi {
   findWindow(name: string): WindowHandle | undefined;
   getWindow(id: string): WindowHandle | undefined;
   openWindows(): WindowHandle[];
+  /** Minimises, maximises or restores a window; answers the state it is in, or undefined when no such window is open. */
+  setWindowState?(idOrName: string, state: WindowState): Promise<WindowState | undefined>;
+  /** True when the client was built with a page of that name. */
+  hasPage?(page: string): boolean;
   /** Called once per window, whether the user or the code closed it. */
   onWindowClosed(listener: WindowClosedListener): () => void;
 }

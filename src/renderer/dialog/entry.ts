@@ -2,7 +2,8 @@
 // entry's result at once; the page mounts once the option it shows has arrived.
 import '@renderer/assets/styles/shared.css';
 import type { MessageDialogOption } from '@contract/messageDialog';
-import { addPagePreparation, launchPage } from '@pub/page/PageManager';
+import { addPagePreparation } from '@pub/page/PageManager';
+import { startPageEntry } from '@pub/page/pageEntry';
 import DialogApp from './app/DialogApp.vue';
 import { answerDialog, loadDialogOption } from './dialogBridge';
 
@@ -15,11 +16,6 @@ addPagePreparation(async () => {
   rootProps.option = await loadDialogOption();
 });
 
-export const dialogManager = launchPage({
-  pageName: 'dialog',
-  globalName: 'dialogManager',
-  rootComponent: DialogApp,
-  options: { props: rootProps },
-});
+export const dialogManager = startPageEntry('dialog', DialogApp, { options: { props: rootProps } });
 
 export default dialogManager;

@@ -1,11 +1,12 @@
 // A window's handle on one listed device. Identity and live state come from
 // the window's device list mirror; every operation is one request to the
 // privileged process, sent with the device's handle and channel -1.
+import { KQ_DEVICE_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
 import { ChannelProxy } from './ChannelProxy';
 import { deviceCommands as commands } from '@contract/commands/deviceManager';
 import type { CommandDescriptor } from '@contract/commandDescriptors';
 import { requestDevice } from './commandCalls';
-import type { ChannelSummary, DeviceAbilityAnswers, DeviceLookupReply, DeviceSummary } from './commands/deviceManager';
+import type { ChannelSummary, DeviceAbilityAnswers, DeviceFactsSummary, DeviceLookupReply, DeviceSummary } from './commands/deviceManager';
 import { DeviceConfig } from './DeviceConfig';
 import type { AddDeviceInBrannixRecord, DeviceProfile, ENetType, LiveValueKey, LoginInfo } from './deviceTypes';
 import type { IpcClient } from './ipcClient';
@@ -26,6 +27,14 @@ export class DeviceProxy {
   readonly identifier: string;
   name: string;
   isOpeningDevice: boolean;
+  /** A KQSDK_DEVICE_STATE_E value: the outcome of the latest open. */
+  openStatus = 0;
+  /** A KQ_DEVICE_TYPE_E value, known once the device opened (E_KQ_DEVICE_TYPE_UNKNOW before). */
+  kind = KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_UNKNOW as number;
+  /** Storage, rights and set-up state; null until the device opened. */
+  facts: DeviceFactsSummary | null = null;
+  /** Minutes until a locked device takes logins again; 0 when not locked. */
+  unlockMinutes = 0;
   readonly state: LiveStateBag<DeviceProxy>;
   readonly config: DeviceConfig;
 
@@ -50,6 +59,10 @@ export class DeviceProxy {
   updateFrom(summary: DeviceSummary): void {
     this.name = summary.name;
     this.isOpeningDevice = summary.isOpeningDevice;
+    this.openStatus = summary.openStatus;
+    if (summary.kind !== undefined) this.kind = summary.kind;
+    if (summary.facts !== undefined) this.facts = summary.facts;
+    this.unlockMinutes = summary.unlockMinutes ?? 0;
     applyLiveValues(this.state, summary.live);
     // The device-level channel mirrors the device's own values; a new list may be the only report of them.
     this.channelProxies
@@ -174,6 +187,11 @@ export class DeviceProxy {
     const channel = this.channelProxy(summary);
     channel.updateFrom(summary);
     return channel;
+  }
+
+  /** Formats the device's storage medium; resolves when the device has done it. */
+  formatStorage(): Promise<void> {
+    return this.callForDone(commands.formatStorage, null);
   }
 
   /** Adds a camera to this Brannix hub; the record's password is plain. */

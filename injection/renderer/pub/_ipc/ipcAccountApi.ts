@@ -71,6 +71,11 @@ export class IpcAccountApi {
     return this.request('getLocalAccountProfile', null);
   }
 
+  /** Adds the device shared under an authorization code to the account. */
+  acceptDeviceShare(code: string): Promise<any> {
+    return this.request('acceptDeviceShare', { code });
+  }
+
   // The facade sends what its callers give as they give it; the account's readers judge it.
   private request<T = any>(operation: AccountOperation, data: unknown): Promise<T> {
     return requestWithFixedHandle(this.client, accountCommands[operation] as CommandDescriptor<unknown, T>, data);

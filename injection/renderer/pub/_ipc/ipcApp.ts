@@ -1,7 +1,7 @@
 // The application facade: the client's windows and dialogs.
 import { printLog } from '@pub/log/printLog';
 import { CUR_WINDOW_ACTIONS, appCommands, appEvents } from '@contract/commands/app';
-import type { ChannelWindowTarget, MobileConfigWindowTarget, WindowNeedCloseData } from '@contract/commands/app';
+import type { ChannelWindowTarget, CurWindowState, MobileConfigWindowTarget, PageQueryValue, WindowNeedCloseData } from '@contract/commands/app';
 import type { CommandDescriptor } from '@contract/commandDescriptors';
 import { requestApp } from './commandCalls';
 import { ipc } from './ipc';
@@ -79,6 +79,20 @@ export class IpcApp {
 
   async setCurWindowFullScreen(fullScreen: boolean): Promise<void> {
     await requestApp(this.client, appCommands.setCurWindowFullScreen, { fullScreen: fullScreen === true });
+  }
+
+  /** Minimises, maximises or restores the calling window; resolves with the state it is in. */
+  setCurWindowState(state: CurWindowState): Promise<CurWindowState> {
+    return requestApp(this.client, appCommands.setCurWindowState, { state });
+  }
+
+  /**
+   * Opens the window of a client page by its name, with query values for it;
+   * resolves with the page that opened: the `unavailable` window when this
+   * client has no such page.
+   */
+  showPageWindow(page: string, query: Record<string, PageQueryValue> = {}): Promise<string> {
+    return requestApp(this.client, appCommands.showPageWindow, { page, query });
   }
 
   /** Asks the window of that name to close itself; every window subscribed hears it. */

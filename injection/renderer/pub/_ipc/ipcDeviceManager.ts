@@ -90,6 +90,11 @@ export class DeviceManager {
     return this.appCall(commands.searchLocalDevices, timeoutMs === undefined ? {} : { timeoutMs });
   }
 
+  /** Hands a Wi-Fi network to a device being set up; resolves whether the device is on it now. */
+  async offerNetwork(uid: string, ssid: string, password: string): Promise<boolean> {
+    return (await this.appCall(commands.offerNetwork, { uid, ssid, password })).joined;
+  }
+
   /** At once: every listed device in list order (empty until the first list has arrived). */
   getDevices(): DeviceProxy[] {
     this.mirror.start();

@@ -33,12 +33,27 @@ function recordingLogger() {
 }
 
 describe('a window store', () => {
-  it.each([false, true])('refuses a change made outside a mutation (production build: %s)', (production) => {
-    const store = createFlatStore(loginDefinition(), { flags: { IS_PROD: production }, logger: recordingLogger().logger });
+  it.each([
+    ['flat', (production: boolean, logger: Logger) => createFlatStore(loginDefinition(), { flags: { IS_PROD: production }, logger })],
+    [
+      'named modules',
+      (production: boolean, logger: Logger) =>
+        createModuleStore({ login: loginDefinition() }, { flags: { IS_PROD: production }, logger }),
+    ],
+  ] as const)('outside production refuses a change made outside a mutation, in production lets it be (%s)', (_form, build) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const loginOf = (store: ReturnType<typeof build>) =>
+      'login' in store.state ? (store.state as { login: LoginState }).login : (store.state as LoginState);
+    const strict = build(false, recordingLogger().logger);
     expect(() => {
-      store.state.loginInfo.userName = 'intruder';
+      loginOf(strict).loginInfo.userName = 'intruder';
     }).toThrow(/mutation/);
+    const { lines, logger } = recordingLogger();
+    const production = build(true, logger);
+    expect(() => {
+      loginOf(production).loginInfo.userName = 'intruder';
+    }).not.toThrow();
+    expect(lines).toEqual([]);
     vi.restoreAllMocks();
   });
 

@@ -1,5 +1,6 @@
-// Builds a window's store: always strict, and with the change logger unless
-// the build is the production build. The logger writes secrets masked.
+// Builds a window's store: outside the production build it is strict and
+// carries the change logger (which writes secrets masked); the production
+// build has neither. A store creator returns a new store on every call.
 import { createLogger, createStore } from 'vuex';
 import type { Logger as VuexLogger, ModuleTree, MutationTree, GetterTree, Plugin, Store } from 'vuex';
 import { maskPayloadOf, maskSecrets } from '@pub/log/maskSecrets';
@@ -35,7 +36,7 @@ export function createMaskedChangeLogger<S>(logger?: VuexLogger): Plugin<S> {
 
 function modeOf<S>(options: StoreBuildOptions): { strict: boolean; plugins: Plugin<S>[] } {
   const production = (options.flags ?? BuildFlags).IS_PROD;
-  return { strict: true, plugins: production ? [] : [createMaskedChangeLogger<S>(options.logger)] };
+  return production ? { strict: false, plugins: [] } : { strict: true, plugins: [createMaskedChangeLogger<S>(options.logger)] };
 }
 
 /** A store of named modules, such as { mainView: mainViewCreator() }. */

@@ -14,6 +14,15 @@ export interface StatusPromptProps {
   promptMessage?: string;
 }
 
+/** One hub access: which camera joins which hub and how, and how it ended (state null: not run yet). */
+export interface HubAccessRun {
+  hubHandle: number;
+  way: 'wifi' | 'cable';
+  cameraUid: string;
+  state: number | null;
+  wifiRestore: 'restored' | 'notRestored' | null;
+}
+
 export interface DeviceAddState {
   loginInfo: LoginInfo;
   handle: number;
@@ -30,6 +39,8 @@ export interface DeviceAddState {
   loginLock: LoginLock | null;
   /** A login run is under way; a second one waits for nothing and does nothing. */
   loginRunning: boolean;
+  /** The latest hub access: the hub, its answer, and what happened to the camera's own Wi-Fi. */
+  hubAccess: HubAccessRun;
   isLoading: boolean;
   loadingText: string;
   showPrompt: boolean;
@@ -45,6 +56,7 @@ export const DEVICE_ADD_MUTATIONS = Object.freeze({
   MODIFY_DEVICE_KIND: 'MODIFY_DEVICE_KIND',
   MODIFY_DIALOG_CALLBACK: 'MODIFY_DIALOG_CALLBACK',
   MODIFY_LOGIN_RUNNING: 'MODIFY_LOGIN_RUNNING',
+  MODIFY_HUB_ACCESS: 'MODIFY_HUB_ACCESS',
   SHOW_LOADING: 'SHOW_LOADING',
   SHOW_PROMPT: 'SHOW_PROMPT',
   CLOSE_PROMPT: 'CLOSE_PROMPT',
@@ -71,6 +83,7 @@ function initialState(): DeviceAddState {
     wifiCfg: null,
     loginLock: null,
     loginRunning: false,
+    hubAccess: { hubHandle: -1, way: 'wifi', cameraUid: '', state: null, wifiRestore: null },
     isLoading: false,
     loadingText: '',
     showPrompt: false,
@@ -137,6 +150,9 @@ export function deviceAddStoreDefinition() {
       },
       [M.MODIFY_LOGIN_RUNNING](state: DeviceAddState, running: boolean) {
         state.loginRunning = running === true;
+      },
+      [M.MODIFY_HUB_ACCESS](state: DeviceAddState, access: Partial<DeviceAddState['hubAccess']>) {
+        state.hubAccess = { ...state.hubAccess, ...access };
       },
       [M.SHOW_LOADING](state: DeviceAddState, loading: { isLoading: boolean; loadingText?: string }) {
         state.isLoading = loading.isLoading;

@@ -66,6 +66,7 @@ export class AccountStandIn {
     grantDeviceCode: (request) => this.grantDeviceCode(request),
     deleteDeviceAssociation: (request) => this.deleteDeviceAssociation(request),
     getLocalAccountProfile: async () => this.store.session?.profile ?? null,
+    acceptDeviceShare: () => this.acceptDeviceShare(),
     getBatteryUsageSummary: async (request) => this.requireBatteryUsage().getBatteryUsageSummary(request),
     setBatteryFlag: (request) => this.requireBatteryUsage().setBatteryFlag(request),
   };
@@ -162,6 +163,12 @@ export class AccountStandIn {
     const devices = [...session.devices.filter((known) => known.uid !== uid), device];
     await this.store.update({ session: { ...session, devices } });
     return newToken();
+  }
+
+  // Without a cloud no device is ever shared under a code; the code's form was checked by its reader.
+  private async acceptDeviceShare(): Promise<never> {
+    this.requireSession();
+    throw new CommandFailure(ERROR.E_NOT_FOUND, undefined, { description: 'no device is shared under this code' });
   }
 
   private async deleteDeviceAssociation({ id, isShared }: DeleteDeviceAssociationRequest): Promise<null> {

@@ -1,6 +1,8 @@
-// The app service: the windows and dialogs that `ipcApp` asks for, full
+// The app service: the windows and dialogs that `ipcApp` asks for, page
+// windows by name (the `unavailable` one for a page not built), window states, full
 // screen and closing of the calling window, and window-close requests.
-import { appCommands, appEvents } from '@contract/commands/app';
+import { UNAVAILABLE_PAGE, appCommands, appEvents } from '@contract/commands/app';
+import { pageRow, requirePageRow } from '@contract/pageManifest';
 import type { CallerWindow } from '@main/hub/hubTypes';
 import type { HubLogger } from '@main/hub/messageHub';
 import type { OpenWindowOptions, WindowHostApi, WindowQueryValue } from '@main/windows/windowTypes';
@@ -74,6 +76,23 @@ export function createAppService(options: AppServiceOptions = {}): AppService {
     }
   }
 
+  // One window per page; asked again for the same query it is focused, for another it opens anew.
+  async function openPageWindow(page: string, query: Record<string, WindowQueryValue>): Promise<string> {
+    const row = pageRow(page);
+    const built = row !== undefined && !row.testPage && (started().windows.hasPage?.(page) ?? true);
+    const opened = built ? row : requirePageRow(UNAVAILABLE_PAGE);
+    const windowQuery = built ? query : { feature: page };
+    const key = targetKey(windowQuery);
+    const sameTarget = openedFor.get(opened.name) === key && started().windows.findWindow(opened.name) !== undefined;
+    const window = await started().windows.openWindow(opened.name, opened.name, {
+      ...opened.windowSize,
+      query: windowQuery,
+      ifOpen: sameTarget ? 'focus' : 'reopen',
+    });
+    if (!window.closed) openedFor.set(opened.name, key);
+    return opened.name;
+  }
+
   // The window's reply goes out before it closes; a request it made last still gets its answer.
   function closeCallerSoon(caller: CallerWindow): void {
     setImmediate(() => {
@@ -106,6 +125,13 @@ export function createAppService(options: AppServiceOptions = {}): AppService {
         if (!(await started().windows.setFullScreen(caller.id, data.fullScreen))) throw invalidArgument('the calling window is not open');
         return null;
       });
+
+      serve(appCommands.setCurWindowState, async ({ data }, caller) => {
+        const now = await started().windows.setWindowState?.(caller.id, data.state);
+        if (now === undefined) throw invalidArgument('the calling window is not open');
+        return now;
+      });
+      serve(appCommands.showPageWindow, ({ data }) => openPageWindow(data.page, data.query));
 
       serve(appCommands.showDeviceConfigWindow, async ({ data }, caller) => {
         await openNamedWindow(caller, 'deviceConfig', 'deviceConfig', { ...data });

@@ -93,6 +93,19 @@ describe('records that pass unchanged', () => {
   });
 });
 
+describe('the device name', () => {
+  it('a name written to the device is the one every window lists it under; a refused name changes nothing', async () => {
+    const camera = await setup.openDevice(CAMERA);
+    await camera.config.setDeviceName({ name: 'Loft' });
+    const other = await setup.rig.openWindow();
+    await expect(other.manager.getDeviceWithHandle(camera.handle)).resolves.toMatchObject({ name: 'Loft' });
+    await expect(camera.config.getDeviceName()).resolves.toEqual({ name: 'Loft' });
+
+    await expect(camera.config.setDeviceName({ name: 'x'.repeat(33) })).rejects.toBeTruthy();
+    await expect(other.manager.getDeviceWithHandle(camera.handle)).resolves.toMatchObject({ name: 'Loft' });
+  });
+});
+
 describe('Wi-Fi', () => {
   it('a scan lists the networks the camera sees, and only the first size entries count', async () => {
     const cameraLevel = await setup.channelOf(await setup.openDevice(CAMERA), -1);

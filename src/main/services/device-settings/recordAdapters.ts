@@ -52,6 +52,12 @@ export const RECORD_ADAPTERS: Readonly<Record<string, RecordAdapter>> = Object.f
   wifiKitCfg: {
     fromDevice: wifiKitFromDevice,
   },
+  // The name given to the device itself is the one the client lists it under.
+  deviceName: {
+    async confirm(written, write) {
+      if (write.channel === -1 && isRecord(written) && typeof written.name === 'string') await write.session.rename(written.name);
+    },
+  },
   // A device that takes new network settings may drop them while it rejoins;
   // only settings read back from the device count as done.
   wifiCfg: {

@@ -5,7 +5,7 @@
 import { DEVICE } from '@error';
 import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
 import type { DeviceInfo, DeviceLibrary, DeviceTarget, LiveStateEvent } from '@kqsdk/worker/deviceLibrary';
-import { openStateOfError } from '@kqsdk/worker/libraryErrors';
+import { loginMetadataOfError, openStateOfError } from '@kqsdk/worker/libraryErrors';
 import type { LoginInfo } from '@contract/deviceTypes';
 import { plainPasswordOf } from './loginRecords';
 
@@ -26,6 +26,8 @@ export class DeviceConnection {
   /** A KQSDK_DEVICE_STATE_E value: the outcome of the latest open. */
   openStatus: number = STATE.KQSDK_DEVICE_STATE_NOTREADY;
   isOpening = false;
+  /** Minutes until a locked device takes logins again, as its latest refusal said; 0 otherwise. */
+  unlockMinutes = 0;
   /** What the device reported at its latest successful open; kept after a close. */
   info: DeviceInfo | undefined;
   private deviceKey: string | undefined;
@@ -126,7 +128,9 @@ export class DeviceConnection {
       this.info = info;
       this.openedWith = loginKey;
       this.openStatus = STATE.KQSDK_DEVICE_STATE_OPENSUCCESS;
+      this.unlockMinutes = 0;
     } catch (failure) {
+      this.unlockMinutes = loginMetadataOfError(failure)?.iUnlockTime ?? 0;
       if (key !== undefined) await this.library.disconnect(key).catch(() => undefined);
       this.openStatus = openStateOfError(failure) ?? STATE.KQSDK_DEVICE_STATE_OPENFAILED;
       this.markOffline();

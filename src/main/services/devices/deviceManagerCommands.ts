@@ -112,6 +112,11 @@ export function serveDeviceManagerCommands({ logger, library, devices, serve, on
     return results;
   });
 
+  serve(commands.offerNetwork, async ({ data: { uid, ssid, password } }) => {
+    if (uid.trim() === '') throw deviceNotFound({ uid });
+    return { joined: await viaLibrary(() => library.offerNetwork(uid.trim(), ssid, password)) };
+  });
+
   onPublished(events.publishDeviceRepeat, (record) => {
     const handle = typeof record.handle === 'number' ? record.handle : Number(record.data?.handle);
     if (!registry.get(handle)) return;

@@ -92,6 +92,15 @@ export function serveDeviceProxyCommands({ library, devices, serve }: DeviceComm
     return summary ?? null;
   });
 
+  serve(commands.formatStorage, async (request) => {
+    const record = devices.require(request.handle);
+    const key = devices.requireSession(record);
+    await viaLibrary(() => library.setConfig(key, -1, 'storageFormat', {}));
+    // What the device now reports (no longer needing a format) reaches every window with the list.
+    await viaLibrary(() => devices.connectionOf(record).refresh());
+    return null;
+  });
+
   serve(commands.addDeviceInBrannix, async (request) => {
     const record = devices.require(request.handle);
     const camera = request.data;

@@ -2,6 +2,7 @@
 // the listed devices, keeps the list on disk, and plugs in the commands of
 // the device-manager facade and its proxies. Each group of commands and the
 // live events live in a module of their own; this one starts and stops them.
+import type { MobileDeviceSummary } from '@infrastructure/mobileWindowRecords';
 import type { DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
 import type { HubLogger } from '@main/hub/messageHub';
 import type { FileWrites } from '@main/storage/atomicFile';
@@ -19,11 +20,12 @@ import { DeviceRegistry } from './deviceRegistry';
 import { listFirstDevices } from './firstDeviceList';
 import { ListedDevices, ListRevision } from './listedDevices';
 import { forwardLiveEvents } from './liveEvents';
+import { LocalSettingsFile } from '../local-settings/localSettingsFile';
 
 export interface DeviceServiceOptions {
   /** The device library; the one the settings pick (the simulator by default) unless given. */
   library?: DeviceLibraryProvider;
-  /** Opens every listed device when the service starts (default true). */
+  /** Opens every listed device when the service starts; by default the automatic-login local setting decides. */
   openOnStart?: boolean;
   /** How the device list is written; the disk unless given (tests fail writes through it). */
   files?: FileWrites;
@@ -41,6 +43,8 @@ export interface OpenDeviceSession {
   uid: string;
   /** For log lines. */
   name: string;
+  /** Lists the device under the name it was just given, so the list shows what the device reports. */
+  rename(name: string): Promise<void>;
 }
 
 export interface DeviceService extends PrivilegedService {
@@ -48,6 +52,8 @@ export interface DeviceService extends PrivilegedService {
   sessionOf(handle: number): OpenDeviceSession;
   /** True for the handle of a listed device. */
   isListed(handle: number): boolean;
+  /** A listed device as a window shows it; throws the failure to reply with when it is not listed. */
+  summaryOf(handle: number): MobileDeviceSummary;
 }
 
 async function waitAtMost(work: Promise<void> | undefined, ms: number, late: () => void): Promise<void> {
@@ -111,7 +117,28 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
     sessionOf(handle: number): OpenDeviceSession {
       if (!devices) throw notConnected(handle);
       const record = devices.require(handle);
-      return { library, deviceKey: devices.requireSession(record), uid: record.loginInfo.uid, name: record.name };
+      const listed = devices;
+      return {
+        library,
+        deviceKey: devices.requireSession(record),
+        uid: record.loginInfo.uid,
+        name: record.name,
+        rename: (name) => listed.rename(record, name),
+      };
+    },
+
+    summaryOf(handle: number): MobileDeviceSummary {
+      if (!devices) throw notConnected(handle);
+      const record = devices.require(handle);
+      const info = devices.infoOf(record);
+      return {
+        handle: record.handle,
+        identifier: record.identifier,
+        name: record.name,
+        uid: record.loginInfo.uid,
+        kind: info?.kind,
+        channels: (info?.channels ?? []).map(({ index, name }) => ({ index, name })),
+      };
     },
 
     async start(scope: ServiceScope) {
@@ -146,7 +173,8 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
       serveChannelProxyCommands(commands);
 
       if (libraryHandle) followLibrary(libraryHandle, listed);
-      if (options.openOnStart !== false) openListedDevices(listed);
+      const autoLogin = options.openOnStart ?? LocalSettingsFile.load(scope.dataFolder).get('autoLogin');
+      if (autoLogin) openListedDevices(listed);
     },
 
     async stop() {

@@ -2,6 +2,7 @@
 // list in the form the facades carry, its announcements, and the lookups
 // every command starts from. Every change of the list goes to every window
 // as a whole new list.
+import { KQ_DEVICE_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
 import type { DeviceInfo, DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
 import type { MessageHub } from '@main/hub/messageHub';
 import { deviceManagerEvents } from '@contract/commands/deviceManager';
@@ -61,6 +62,9 @@ export class ListedDevices {
       port: record.loginInfo.port,
       isOpeningDevice: connection?.isOpening ?? false,
       openStatus: connection?.openStatus ?? 0,
+      kind: info?.kind ?? KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_UNKNOW,
+      facts: info?.facts ? structuredClone(info.facts) : null,
+      unlockMinutes: connection?.unlockMinutes ?? 0,
       live: info ? liveValuesOf(info.live) : unknownLiveValues(),
       channels: (info?.channels ?? []).map(
         (channel): ChannelSummary => ({
@@ -178,6 +182,14 @@ export class ListedDevices {
         if (this.registry.get(record.handle) === record && record.name === defaultDeviceName(record.loginInfo)) record.name = reported;
       }).catch(() => undefined);
     }
+  }
+
+  /** The device took a new name of its own: the list follows, unless the device left the list meanwhile. */
+  async rename(record: DeviceRecord, name: string): Promise<void> {
+    if (record.name === name) return;
+    await this.change(() => {
+      if (this.registry.get(record.handle) === record) record.name = name;
+    });
   }
 
   /** The library crashed: every session is gone. Answers the handles of the devices that were open or opening. */

@@ -12,6 +12,8 @@ export type DeviceStatus = 'online' | 'connecting' | 'offline';
 
 export interface DeviceRow {
   handle: number;
+  /** What the settings window is opened with, beside the handle. */
+  identifier: string;
   name: string;
   status: DeviceStatus;
   /** A KQ_DEVICE_TYPE_E value, once the device has opened. */
@@ -82,7 +84,7 @@ export function createDeviceListModule(source: DeviceListSource): Module<DeviceL
           }
           commit(
             'setRows',
-            devices.map((device): DeviceRow => ({ handle: device.handle, name: device.name, status: statusOf(device), kind: null, channelCount: null })),
+            devices.map((device): DeviceRow => ({ handle: device.handle, identifier: device.identifier, name: device.name, status: statusOf(device), kind: null, channelCount: null })),
           );
           for (const device of devices) {
             if (observed.has(device.handle)) continue;

@@ -34,6 +34,16 @@ export const CLIENT_MESSAGE_KEYS = [
   'ces_ai_history_sort_relevancy',
   'ces_ai_history_sort_time',
   'common_operate_failed_try_again_toast_tip',
+  'common_dialog_retry_button',
+  'remoteConfig_retry_title',
+  'common_dialog_save_button',
+  'common_Model',
+  'remoteConfig_general_FwVersion',
+  'remoteConfig_general_DeviceName',
+  'common_nvr_channel_number',
+  'common_device_offline_tip',
+  'common_view_settings',
+  'common_login_account_button',
 ] as const;
 
 /** The interface's own keys: texts no client key says. */
@@ -53,6 +63,10 @@ export const OWN_MESSAGE_KEYS = [
   'kit_step_progress_label',
   'kit_immersion_show_controls',
   'kit_drag_mask_hint',
+  'mob_back_button',
+  'mob_confirm_title',
+  'mob_unreadable_view',
+  'mob_channels_title',
 ] as const;
 
 export const RN_MESSAGE_KEYS = [...CLIENT_MESSAGE_KEYS, ...OWN_MESSAGE_KEYS] as const;

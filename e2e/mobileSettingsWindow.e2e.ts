@@ -1,0 +1,219 @@
+// The mobile-style settings window through the real privileged process and
+// the simulated devices: opened by the application facade for a camera with
+// and without a channel, its requests over the window's JSON-RPC socket, an
+// offline device and Retry, the refused socket, Escape and Close
+// (screenshots in /tmp/zel-shots).
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { simulatorModuleUrl } from '@kqsdk-sim';
+import type { SimulatorControl } from '@kqsdk-sim';
+import { startDeviceLibraryWorker } from '@kqsdk/worker/workerHost';
+import type { DeviceLibraryWorker, RemoteExtension } from '@kqsdk/worker/workerHost';
+import { MOBILE_WINDOW_METHODS, WINDOW_SCRIPT_MESSAGES } from '@infrastructure';
+import '@infrastructure/mobileWindowProbe';
+import { startPrivilegedProcess } from '@main/app/privilegedProcess';
+import type { PrivilegedProcess } from '@main/app/privilegedProcess';
+import { createAppService } from '@main/services/app/appService';
+import { givenDeviceLibrary } from '@main/services/devices/deviceLibraryChoice';
+import { createDeviceService } from '@main/services/devices/deviceService';
+import { createMobileWindowService } from '@main/services/mobile-window/mobileWindowService';
+import { quietLogger } from './support/privilegedHarness';
+
+const SHOTS_FOLDER = '/tmp/zel-shots';
+const CAMERA = { uid: 'TESTCAM0001', host: '10.1.0.1', port: 9000, password: 'right' };
+const WINDOW_NAME = 'deviceConfigMobile';
+
+interface Run {
+  dataFolder: string;
+  worker: DeviceLibraryWorker;
+  control: RemoteExtension<SimulatorControl>;
+  privileged: PrivilegedProcess;
+  opener: Page;
+  camera: { handle: number; identifier: string };
+}
+
+/** A privileged process with the simulator, the camera listed and open, in the language the settings name. */
+async function startRun(language?: string): Promise<Run> {
+  const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-e2e-mobile-'));
+  if (language) fs.writeFileSync(path.join(dataFolder, 'settings.json'), JSON.stringify({ language }));
+  const worker = await startDeviceLibraryWorker({ module: simulatorModuleUrl, libraryOptions: { fixture: 'small.json', liveIntervalMs: 0, responseTimeoutMs: 0 } });
+  const devices = createDeviceService({ library: givenDeviceLibrary(worker.library) });
+  const privileged = await startPrivilegedProcess({
+    dataFolder,
+    headless: true,
+    logger: quietLogger,
+    services: [devices, createAppService(), createMobileWindowService({ devices })],
+  });
+  const opener = (await privileged.windows.openWindow('settingstest', 'settingstest')).browserPage;
+  await opener.waitForFunction(() => Boolean(window.zelSettings));
+  const camera = await opener.evaluate(async (target) => {
+    const { ipcDeviceManager, infoHandler } = window.zelSettings!;
+    const loginDes = { uid: target.uid, host: target.host, port: target.port, username: 'admin', password: infoHandler.transform(target.password) };
+    const proxy = await ipcDeviceManager.addDevice({ loginDes, isInsertHead: false });
+    await proxy.tryOpenDevice();
+    return { handle: proxy.handle, identifier: proxy.identifier };
+  }, CAMERA);
+  return { dataFolder, worker, control: worker.extension<SimulatorControl>('control'), privileged, opener, camera };
+}
+
+async function stopRun(run: Run | undefined): Promise<void> {
+  if (!run) return;
+  await run.privileged.stop();
+  await run.worker.terminate();
+  fs.rmSync(run.dataFolder, { recursive: true, force: true });
+}
+
+/** Opens the window as the main window's settings action does, and waits for its first screen. */
+async function openMobileWindow(run: Run, index?: number, extra: Record<string, string> = {}): Promise<Page> {
+  await run.privileged.windows.closeWindow(WINDOW_NAME);
+  if (Object.keys(extra).length === 0) {
+    await run.opener.evaluate(({ handle, identifier, channel }) => window.zelSettings!.ipcApp.showDeviceConfigMobileWindow(handle, identifier, channel), { ...run.camera, channel: index });
+  } else {
+    await run.privileged.windows.openWindow(WINDOW_NAME, 'remote-config-mobile', { query: { handle: run.camera.handle, identifier: run.camera.identifier, ...extra } });
+  }
+  await expect.poll(() => run.privileged.windows.findWindow(WINDOW_NAME) !== undefined, { timeout: 10_000 }).toBe(true);
+  const page = run.privileged.windows.findWindow(WINDOW_NAME)!.browserPage;
+  await page.waitForFunction(() => window.zelMobileWindow?.ready === true || Boolean(window.zelMobileWindow?.failure));
+  expect(await page.evaluate(() => window.zelMobileWindow?.failure)).toBeUndefined();
+  await page.getByTestId('async-loading').waitFor({ state: 'detached', timeout: 20_000 }).catch(() => undefined);
+  await page.evaluate(() => document.fonts.ready);
+  return page;
+}
+
+const shoot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS_FOLDER, `${name}.png`) });
+
+let run: Run | undefined;
+
+beforeAll(async () => {
+  fs.mkdirSync(SHOTS_FOLDER, { recursive: true });
+  run = await startRun();
+});
+
+afterAll(async () => {
+  await stopRun(run);
+});
+
+describe('the mobile-style settings window', () => {
+  it('opens for the camera as a whole and for its channel, showing its name and what the device reports', async () => {
+    const page = await openMobileWindow(run!);
+    await page.getByTestId('cell-name').getByText('Test Camera').waitFor();
+    expect(await page.getByTestId('cell-model').innerText()).toMatch(/Model/);
+    expect(await page.getByTestId('cell-channel').count()).toBe(0);
+    expect(await page.getByRole('heading', { name: 'Test Camera' }).count()).toBe(1);
+    await shoot(page, 'rn-mobile-home-en-light');
+
+    const channelPage = await openMobileWindow(run!, 0);
+    await channelPage.getByTestId('cell-channel').getByText('Channel 1').waitFor();
+    await shoot(channelPage, 'rn-mobile-home-channel-en-light');
+  });
+
+  it("opens from the Settings button of the start page's device row", async () => {
+    await run!.privileged.windows.closeWindow(WINDOW_NAME);
+    const start = (await run!.privileged.windows.openWindow('start', 'roundtrip', { query: { autorun: '0' } })).browserPage;
+    const row = start.locator('.zel-device-row', { hasText: 'Test Camera' });
+    await row.getByRole('button', { name: 'Settings' }).click();
+    await expect.poll(() => run!.privileged.windows.findWindow(WINDOW_NAME) !== undefined, { timeout: 10_000 }).toBe(true);
+    const page = run!.privileged.windows.findWindow(WINDOW_NAME)!.browserPage;
+    await page.getByTestId('cell-name').getByText('Test Camera').waitFor();
+    await start.screenshot({ path: path.join(SHOTS_FOLDER, 'rn-mobile-start-page-row.png') });
+    await run!.privileged.windows.closeWindow('start');
+  });
+
+  it('carries getAbility from the page over JSON-RPC to the simulator and back, and refuses what it cannot route', async () => {
+    const page = await openMobileWindow(run!);
+    const outcome = await page.evaluate(
+      async ({ handle, methods, transportKey }) => {
+        const rpc = (window as unknown as Record<string, { request(method: string, params?: unknown): Promise<unknown> }>)[transportKey];
+        const ability = (await rpc.request(methods.post, { url: 'ability/getAbility', data: { cmd: 'getAbility' }, handleId: handle })) as { model: string; channelAbility: unknown[] };
+        const refusal = (url: string, handleId: number) => rpc.request(methods.post, { url, data: { cmd: 'getAbility' }, handleId }).then(() => 'answered', (failure: { symbol?: string }) => failure.symbol);
+        return { model: ability.model, channels: ability.channelAbility.length, unknown: await refusal('ability/nothing', handle), noDevice: await refusal('ability/getAbility', 999) };
+      },
+      { handle: run!.camera.handle, methods: MOBILE_WINDOW_METHODS, transportKey: WINDOW_SCRIPT_MESSAGES.transportKey },
+    );
+    expect(outcome).toMatchObject({ channels: 1, unknown: 'E_UNSUPPORTED_COMMAND', noDevice: 'E_DEVICE_NOT_FOUND' });
+    expect(outcome.model).not.toBe('');
+    expect(await page.getByTestId('cell-model').innerText()).toContain(outcome.model);
+  });
+
+  it('shows an offline device failing in the window language, and Retry works once it is back', async () => {
+    await run!.control.setOffline(CAMERA.uid, true);
+    const page = await openMobileWindow(run!);
+    await page.getByTestId('failure-view').waitFor();
+    expect(await page.getByTestId('failure-view').innerText()).toContain('The device is offline.');
+    await shoot(page, 'rn-mobile-failure-en-light');
+    await page.getByTestId('retry-button').click();
+    await page.getByTestId('failure-view').waitFor();
+    await run!.control.setOffline(CAMERA.uid, false);
+    await expect.poll(async () => {
+      if ((await page.getByTestId('retry-button').count()) > 0) await page.getByTestId('retry-button').click();
+      return page.getByTestId('cell-name').count();
+    }, { timeout: 15_000, interval: 500 }).toBe(1);
+  });
+
+  it('refuses a JSON-RPC socket without the window token, and a second one of a connected window', async () => {
+    const page = await openMobileWindow(run!);
+    const outcome = await page.evaluate(() => {
+      const query = new URLSearchParams(location.search);
+      const attempt = (search: string) =>
+        new Promise<string>((resolve) => {
+          const socket = new WebSocket(`ws://${location.host}/rpc?${search}`);
+          socket.onopen = () => {
+            socket.close();
+            resolve('open');
+          };
+          socket.onerror = () => resolve('refused');
+        });
+      return Promise.all([attempt(`window=${query.get('window')}`), attempt(`window=${query.get('window')}&token=wrong`), attempt(`window=${query.get('window')}&token=${query.get('token')}`)]);
+    });
+    // The page's own socket stands, so even the right token cannot take the window over.
+    expect(outcome).toEqual(['refused', 'refused', 'refused']);
+    expect(await page.getByTestId('cell-name').count()).toBe(1);
+  });
+
+  it('goes back on Escape from a shell screen, shows no page for an address that is not http(s), and closes at the root', async () => {
+    const page = await openMobileWindow(run!);
+    await page.getByTestId('cell-name').waitFor();
+    expect(await page.getByTestId('header-back').count()).toBe(0);
+    await page.evaluate(() => window.zelMobileWindow!.navigate!('WebPage', { url: 'javascript:alert(1)' }));
+    await page.getByTestId('web-page-empty').waitFor({ state: 'attached' });
+    await page.getByTestId('header-back').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('header-close').waitFor();
+    expect(await page.getByTestId('web-page-empty').count()).toBe(0);
+    await page.getByTestId('header-close').click();
+    await expect.poll(() => run!.privileged.windows.findWindow(WINDOW_NAME) === undefined, { timeout: 10_000 }).toBe(true);
+  });
+
+  it('shows the error screen for properties it cannot read, and the dark mode', async () => {
+    const unreadable = await openMobileWindow(run!, undefined, { props: '%%%not-base64' });
+    await unreadable.getByTestId('unreadable-screen').waitFor();
+    await shoot(unreadable, 'rn-mobile-unreadable-en-light');
+    const dark = await openMobileWindow(run!, undefined, { mode: 'dark' });
+    await dark.getByTestId('cell-name').waitFor();
+    await shoot(dark, 'rn-mobile-home-en-dark');
+  });
+});
+
+describe('the mobile-style settings window in a long-text language', () => {
+  let german: Run | undefined;
+  afterAll(() => stopRun(german));
+
+  it('takes the language the settings name, light and dark, also when the device fails', async () => {
+    german = await startRun('de');
+    const page = await openMobileWindow(german);
+    await page.getByTestId('cell-name').waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
+    expect(await page.getByTestId('cell-firmware').innerText()).toContain('Firmware-Version');
+    await shoot(page, 'rn-mobile-home-de-light');
+    const dark = await openMobileWindow(german, 0, { mode: 'dark', index: '0' });
+    await dark.getByTestId('cell-channel').waitFor();
+    await shoot(dark, 'rn-mobile-home-de-dark');
+    await german.control.setOffline(CAMERA.uid, true);
+    const failing = await openMobileWindow(german, undefined, { mode: 'dark' });
+    await failing.getByTestId('failure-view').waitFor();
+    await shoot(failing, 'rn-mobile-failure-de-dark');
+  });
+});

@@ -1,0 +1,117 @@
+// The client's local settings as both processes see them: each key with its
+// type, its range and its default, and the check a value must pass before it
+// is kept. Their commands are in ./commands/localSettings.
+
+/** The folder of cached playback covers inside the temporary folder. */
+export const PLAYBACK_COVER_FOLDER = 'playback-covers';
+
+/** One cell of the player grid as it is kept: which channel of which device, on which stream slot. */
+export interface StoredPlayerCell {
+  /** The cell's place in the grid, from 0. */
+  cell: number;
+  deviceIdentifier: string;
+  channel: number;
+  slot: number;
+}
+
+export interface StoredPlayerLayout {
+  /** The grid mode; its integer part is the number of cells on a page. */
+  mode: number;
+  cells: StoredPlayerCell[];
+}
+
+export interface LocalSettingValues {
+  playerLayout: StoredPlayerLayout;
+  /** Identifiers of the devices whose channels the device list shows. */
+  expandedDevices: string[];
+  /** Player volume, 0 to 100. */
+  volume: number;
+  /** In the file, the salted hash of the lock password; windows see "set" or "" (none). */
+  lockPassword: string;
+  /** The main window was locked when it was last used and stays covered until unlocked. */
+  windowLocked: boolean;
+  /** Every listed device opens when the client starts. */
+  autoLogin: boolean;
+  /** The client starts with the desktop session. */
+  runOnStartup: boolean;
+  /** A device alarm also sounds a beep. */
+  alarmBeep: boolean;
+  /** The client looks for and downloads its updates by itself. */
+  autoUpdateApp: boolean;
+}
+
+export type LocalSettingKey = keyof LocalSettingValues;
+
+const MAX_GRID_CELLS = 64;
+const MAX_LIST_ENTRIES = 1000;
+const MAX_TEXT_LENGTH = 1024;
+
+const isText = (value: unknown, maxLength = MAX_TEXT_LENGTH): value is string =>
+  typeof value === 'string' && value.length <= maxLength;
+const isWholeIn = (value: unknown, low: number, high: number): value is number =>
+  Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function isPlayerCell(value: unknown): value is StoredPlayerCell {
+  return (
+    isRecord(value) &&
+    isWholeIn(value.cell, 0, MAX_GRID_CELLS - 1) &&
+    isText(value.deviceIdentifier) &&
+    value.deviceIdentifier !== '' &&
+    isWholeIn(value.channel, 0, 255) &&
+    isWholeIn(value.slot, 0, 15)
+  );
+}
+
+function isPlayerLayout(value: unknown): value is StoredPlayerLayout {
+  if (!isRecord(value) || typeof value.mode !== 'number' || !(value.mode >= 1 && value.mode <= MAX_GRID_CELLS)) return false;
+  if (!Array.isArray(value.cells) || value.cells.length > MAX_GRID_CELLS || !value.cells.every(isPlayerCell)) return false;
+  const places = value.cells.map((cell) => cell.cell);
+  return new Set(places).size === places.length;
+}
+
+interface KeyRule<Value> {
+  readonly defaultValue: Value;
+  readonly accepts: (value: unknown) => boolean;
+}
+
+type KeyRules = { readonly [Key in LocalSettingKey]: KeyRule<LocalSettingValues[Key]> };
+
+export const LOCAL_SETTING_RULES: KeyRules = Object.freeze({
+  playerLayout: { defaultValue: { mode: 4, cells: [] }, accepts: isPlayerLayout },
+  expandedDevices: {
+    defaultValue: [],
+    accepts: (value) => Array.isArray(value) && value.length <= MAX_LIST_ENTRIES && value.every((entry) => isText(entry)),
+  },
+  volume: { defaultValue: 50, accepts: (value) => isWholeIn(value, 0, 100) },
+  lockPassword: { defaultValue: '', accepts: (value) => isText(value) },
+  windowLocked: { defaultValue: false, accepts: (value) => typeof value === 'boolean' },
+  autoLogin: { defaultValue: true, accepts: (value) => typeof value === 'boolean' },
+  runOnStartup: { defaultValue: false, accepts: (value) => typeof value === 'boolean' },
+  alarmBeep: { defaultValue: true, accepts: (value) => typeof value === 'boolean' },
+  autoUpdateApp: { defaultValue: true, accepts: (value) => typeof value === 'boolean' },
+});
+
+export const LOCAL_SETTING_KEYS = Object.freeze(Object.keys(LOCAL_SETTING_RULES) as LocalSettingKey[]);
+
+export function isLocalSettingKey(key: unknown): key is LocalSettingKey {
+  return typeof key === 'string' && (LOCAL_SETTING_KEYS as readonly string[]).includes(key);
+}
+
+/** True when the value may be kept under the key. */
+export function acceptsLocalSetting(key: LocalSettingKey, value: unknown): boolean {
+  return LOCAL_SETTING_RULES[key].accepts(value);
+}
+
+/** Every key with its default (fresh copies). */
+export function defaultLocalSettings(): LocalSettingValues {
+  const values = {} as Record<LocalSettingKey, unknown>;
+  for (const key of LOCAL_SETTING_KEYS) values[key] = structuredClone(LOCAL_SETTING_RULES[key].defaultValue);
+  return values as LocalSettingValues;
+}
+
+export interface LocalSettingChange<Key extends LocalSettingKey = LocalSettingKey> {
+  key: Key;
+  value: LocalSettingValues[Key];
+}

@@ -1,0 +1,37 @@
+// The records a mobile-style window and the privileged process exchange over
+// the window's JSON-RPC socket, declared once for both sides.
+
+/** One device request of `post`: a group and an operation ("ability/getAbility"), its record naming `cmd`, the device handle. */
+export interface PostRequest {
+  url: string;
+  data: { cmd: string } & Record<string, unknown>;
+  handleId: number;
+}
+
+/** One line of the interface's logger; `error` is the caught error as text, with error lines only. */
+export interface SdkLogLine {
+  level: 'info' | 'error';
+  tag: string;
+  message: string;
+  error?: string;
+}
+
+/** What a window may be shown of a listed device (never its login). */
+export interface MobileDeviceSummary {
+  handle: number;
+  identifier: string;
+  name: string;
+  uid: string;
+  /** The device's kind as it reported at its latest open; absent before it ever opened. */
+  kind?: number;
+  channels: { index: number; name: string }[];
+}
+
+/** The answer of "ability/getAbility": what the device and each channel can do. */
+export interface AbilityRecord {
+  model: string;
+  kind: number;
+  firmware: string;
+  abilities: Record<string, unknown>;
+  channelAbility: { index: number; kind: number; abilities: Record<string, unknown> }[];
+}

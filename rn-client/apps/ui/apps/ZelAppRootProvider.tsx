@@ -1,0 +1,28 @@
+// Around every app of the interface: the theme, the safe area, the kit's
+// texts and the toast host.
+import { useMemo, type ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { KitTextsProvider, translatorOf, ZelToast } from '@rn-basic/components';
+import { ZelThemeProvider, type ThemeMode } from '@rn-basic/theme';
+import { interfaceCatalog } from '../shell/i18n';
+
+// A desktop window has no notch: the safe area is the whole window.
+const DESKTOP_METRICS = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+export function ZelAppRootProvider({ mode, children }: { mode: ThemeMode; children: ReactNode }) {
+  const catalog = interfaceCatalog();
+  const translate = useMemo(() => translatorOf(catalog), [catalog]);
+  const metrics = useMemo(
+    () => ({ ...DESKTOP_METRICS, frame: { x: 0, y: 0, width: typeof window === 'undefined' ? 0 : window.innerWidth, height: typeof window === 'undefined' ? 0 : window.innerHeight } }),
+    [],
+  );
+  return (
+    <SafeAreaProvider initialMetrics={metrics} style={{ flex: 1 }}>
+      <ZelThemeProvider mode={mode}>
+        <KitTextsProvider value={translate}>
+          <ZelToast>{children}</ZelToast>
+        </KitTextsProvider>
+      </ZelThemeProvider>
+    </SafeAreaProvider>
+  );
+}

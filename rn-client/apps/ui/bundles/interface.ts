@@ -1,0 +1,2 @@
+// On-demand bundle: the interface itself.
+export { startMobileWindow } from '../windowStart';
