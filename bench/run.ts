@@ -2,8 +2,11 @@
 // privileged process, one by one and in a burst, beside a bare WebSocket
 // echo from the same kind of page, in one run on this machine: interleaved
 // rounds, the same rounds pinned to one CPU, the time each side's code takes,
-// and memory before and after the burst; and the main window from opening
-// to its device list drawn, beside a bare page's first paint.
+// and memory before and after the burst; the main window from opening to
+// its device list drawn, beside a bare page's first paint; then the media
+// lane beside a bare binary socket (bench/mediaLane.ts).
+//   npm run bench -- --media-seconds=5   a shorter media run (default 30 s)
+//   npm run bench -- --media-only        the media rows alone
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,12 +14,15 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 import { startPrivilegedProcess } from '@main/app/privilegedProcess';
+import type { PrivilegedProcess } from '@main/app/privilegedProcess';
 import type { HubLogger } from '@main/hub/messageHub';
 import { createServices } from '@main/services/serviceCatalog';
 import { burstEcho, burstIpc } from './bursts';
 import { measureRounds, summariseRounds } from './fairRounds';
 import type { RoundsResult } from './fairRounds';
 import { memoryRows, readMemory } from './memoryRows';
+import { MEDIA_PLAYERS, benchMediaLane } from './mediaLane';
+import type { MediaBenchResult } from './mediaLane';
 import { HandlerClock, installPageProbe, timeHubFrames } from './sideTimes';
 import { startBarePageServer, windowOpeningRows } from './windowOpening';
 
@@ -69,6 +75,80 @@ function printTable(rows: string[][]): void {
   console.log('');
 }
 
+function argumentValue(name: string): string | undefined {
+  const given = process.argv.find((argument) => argument.startsWith(`--${name}=`));
+  return given?.slice(name.length + 3);
+}
+
+function mediaSeconds(): number {
+  const given = Number(argumentValue('media-seconds') ?? process.env.ZELVORA_BENCH_MEDIA_SECONDS ?? 30);
+  return Number.isFinite(given) && given > 0 ? given : 30;
+}
+
+function printMediaRows(result: MediaBenchResult): void {
+  const { lane, bare, expected, seconds } = result;
+  const ratio = (left: number, right: number) => (right > 0 ? (left / right).toFixed(2) : '-');
+  console.log(
+    `media lane: ${MEDIA_PLAYERS} players x 25 fps of main pictures (${(lane.pictureBytes / 1024).toFixed(1)} KB on average) for ${seconds} s; CPU of the privileged process, its device-library worker included, in % of one core\n`,
+  );
+  printTable([
+    ['measure', 'media lane', 'bare socket', 'ratio', 'expected'],
+    ['pictures delivered', String(lane.delivered), String(bare.delivered), ratio(lane.delivered, bare.delivered), String(expected)],
+    ['dropped at source / seen by page', `${lane.droppedAtSource} / ${lane.droppedSeen}`, '- / -', '', '0'],
+    ['privileged-process CPU (%)', lane.cpuPercent.toFixed(1), bare.cpuPercent.toFixed(1), ratio(lane.cpuPercent, bare.cpuPercent), ''],
+  ]);
+}
+
+async function benchRoundTrips(
+  privileged: PrivilegedProcess,
+  echoUrl: string,
+  clocks: { hubClock: HandlerClock; echoClock: HandlerClock },
+  pinnedChild: boolean,
+): Promise<void> {
+  const window = await privileged.windows.openWindow('bench', 'roundtrip', { query: { autorun: 0 } });
+  const page = window.browserPage;
+  await page.waitForFunction(() => Boolean(globalThis.window.zelRoundtrip));
+  await installPageProbe(page);
+  const isolated = await page.evaluate(() => globalThis.crossOriginIsolated);
+
+  const roundsSetup = { page, echoUrl, hubClock: clocks.hubClock, echoClock: clocks.echoClock, rounds: ROUNDS, callsPerRound: CALLS_PER_ROUND };
+  if (pinnedChild) {
+    console.log(`${PINNED_RESULT_PREFIX}${JSON.stringify(await measureRounds(roundsSetup))}`);
+    return;
+  }
+  const rounds = summariseRounds(await measureRounds(roundsSetup));
+  const pinnedResult = measurePinnedRounds();
+  const pinned = pinnedResult ? summariseRounds(pinnedResult) : undefined;
+
+  await burstIpc(page, WARM_UP_CALLS);
+  await burstEcho(page, echoUrl, WARM_UP_CALLS);
+  const memoryBefore = await readMemory(page);
+  const ipcBurst = await burstIpc(page, CALLS);
+  const memoryAfter = await readMemory(page);
+  const bareBurst = await burstEcho(page, echoUrl, CALLS);
+
+  const ms = (value: number) => value.toFixed(3);
+  const us = (value: number) => value.toFixed(1);
+  const burstRatio = ipcBurst / bareBurst;
+  const rows = [
+    ['measure', 'ipc.simpleCall', 'bare echo', 'ratio', 'target', ''],
+    [`sequential p50, median of ${ROUNDS} interleaved rounds (ms)`, ms(rounds.ipc.p50), ms(rounds.echo.p50), rounds.p50Ratio.toFixed(2), `<= ${TARGETS.sequentialRatio}x`, verdict(rounds.p50Ratio <= TARGETS.sequentialRatio)],
+    ['sequential p99, same rounds (ms)', ms(rounds.ipc.p99), ms(rounds.echo.p99), rounds.p99Ratio.toFixed(2), '', ''],
+    pinned
+      ? ['sequential p50, pinned to one CPU (ms)', ms(pinned.ipc.p50), ms(pinned.echo.p50), pinned.p50Ratio.toFixed(2), `<= ${TARGETS.sequentialRatio}x`, verdict(pinned.p50Ratio <= TARGETS.sequentialRatio)]
+      : ['sequential p50, pinned to one CPU', 'no taskset here', '', '', '', ''],
+    ['privileged code per request (µs)', us(rounds.ipc.server), us(rounds.echo.server), (rounds.ipc.server / rounds.echo.server).toFixed(2), `<= ${TARGETS.hubMicroseconds} µs`, verdict(rounds.ipc.server <= TARGETS.hubMicroseconds)],
+    ['page code per call (µs)', us(rounds.ipc.page), us(rounds.echo.page), (rounds.ipc.page / rounds.echo.page).toFixed(2), `<= ${TARGETS.pageMicroseconds} µs`, verdict(rounds.ipc.page <= TARGETS.pageMicroseconds)],
+    [`burst of ${CALLS} (ms)`, ipcBurst.toFixed(1), bareBurst.toFixed(1), burstRatio.toFixed(2), `< ${TARGETS.burstMs} ms, < ${TARGETS.overheadRatio}x`, verdict(ipcBurst < TARGETS.burstMs && burstRatio < TARGETS.overheadRatio)],
+  ];
+  console.log(
+    `\n${ROUNDS} rounds of ${CALLS_PER_ROUND} calls each side, alternating, after one round each to warm up; bursts of ${CALLS}; ` +
+      `page clock ${isolated ? 'fine-grained (isolated page)' : 'coarse (0.1 ms)'}; ${os.cpus().length} CPUs\n`,
+  );
+  printTable(rows);
+  printTable(memoryRows(memoryBefore, memoryAfter));
+}
+
 async function main(): Promise<void> {
   const pinnedChild = process.argv.includes(PINNED_FLAG);
   const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-bench-'));
@@ -88,50 +168,14 @@ async function main(): Promise<void> {
   });
   try {
     timeHubFrames(privileged.hub, hubClock);
-    const window = await privileged.windows.openWindow('bench', 'roundtrip', { query: { autorun: 0 } });
-    const page = window.browserPage;
-    await page.waitForFunction(() => Boolean(globalThis.window.zelRoundtrip));
-    await installPageProbe(page);
-    const isolated = await page.evaluate(() => globalThis.crossOriginIsolated);
-
-    const roundsSetup = { page, echoUrl: echo.url, hubClock, echoClock, rounds: ROUNDS, callsPerRound: CALLS_PER_ROUND };
-    if (pinnedChild) {
-      console.log(`${PINNED_RESULT_PREFIX}${JSON.stringify(await measureRounds(roundsSetup))}`);
-      return;
+    const mediaOnly = process.argv.includes('--media-only');
+    if (pinnedChild || !mediaOnly) await benchRoundTrips(privileged, echo.url, { hubClock, echoClock }, pinnedChild);
+    if (pinnedChild) return;
+    if (!mediaOnly) {
+      console.log('main window until its device list is drawn, beside a bare page until its first paint\n');
+      printTable(await windowOpeningRows(privileged, barePages.url));
     }
-    const rounds = summariseRounds(await measureRounds(roundsSetup));
-    const pinnedResult = measurePinnedRounds();
-    const pinned = pinnedResult ? summariseRounds(pinnedResult) : undefined;
-
-    await burstIpc(page, WARM_UP_CALLS);
-    await burstEcho(page, echo.url, WARM_UP_CALLS);
-    const memoryBefore = await readMemory(page);
-    const ipcBurst = await burstIpc(page, CALLS);
-    const memoryAfter = await readMemory(page);
-    const bareBurst = await burstEcho(page, echo.url, CALLS);
-
-    const ms = (value: number) => value.toFixed(3);
-    const us = (value: number) => value.toFixed(1);
-    const burstRatio = ipcBurst / bareBurst;
-    const rows = [
-      ['measure', 'ipc.simpleCall', 'bare echo', 'ratio', 'target', ''],
-      [`sequential p50, median of ${ROUNDS} interleaved rounds (ms)`, ms(rounds.ipc.p50), ms(rounds.echo.p50), rounds.p50Ratio.toFixed(2), `<= ${TARGETS.sequentialRatio}x`, verdict(rounds.p50Ratio <= TARGETS.sequentialRatio)],
-      ['sequential p99, same rounds (ms)', ms(rounds.ipc.p99), ms(rounds.echo.p99), rounds.p99Ratio.toFixed(2), '', ''],
-      pinned
-        ? ['sequential p50, pinned to one CPU (ms)', ms(pinned.ipc.p50), ms(pinned.echo.p50), pinned.p50Ratio.toFixed(2), `<= ${TARGETS.sequentialRatio}x`, verdict(pinned.p50Ratio <= TARGETS.sequentialRatio)]
-        : ['sequential p50, pinned to one CPU', 'no taskset here', '', '', '', ''],
-      ['privileged code per request (µs)', us(rounds.ipc.server), us(rounds.echo.server), (rounds.ipc.server / rounds.echo.server).toFixed(2), `<= ${TARGETS.hubMicroseconds} µs`, verdict(rounds.ipc.server <= TARGETS.hubMicroseconds)],
-      ['page code per call (µs)', us(rounds.ipc.page), us(rounds.echo.page), (rounds.ipc.page / rounds.echo.page).toFixed(2), `<= ${TARGETS.pageMicroseconds} µs`, verdict(rounds.ipc.page <= TARGETS.pageMicroseconds)],
-      [`burst of ${CALLS} (ms)`, ipcBurst.toFixed(1), bareBurst.toFixed(1), burstRatio.toFixed(2), `< ${TARGETS.burstMs} ms, < ${TARGETS.overheadRatio}x`, verdict(ipcBurst < TARGETS.burstMs && burstRatio < TARGETS.overheadRatio)],
-    ];
-    console.log(
-      `\n${ROUNDS} rounds of ${CALLS_PER_ROUND} calls each side, alternating, after one round each to warm up; bursts of ${CALLS}; ` +
-        `page clock ${isolated ? 'fine-grained (isolated page)' : 'coarse (0.1 ms)'}; ${os.cpus().length} CPUs\n`,
-    );
-    printTable(rows);
-    printTable(memoryRows(memoryBefore, memoryAfter));
-    console.log('main window until its device list is drawn, beside a bare page until its first paint\n');
-    printTable(await windowOpeningRows(privileged, barePages.url));
+    printMediaRows(await benchMediaLane(privileged, mediaSeconds()));
   } finally {
     await privileged.stop();
     await echo.close();

@@ -2,7 +2,9 @@
 // window against the real privileged process and the simulated library.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FixtureFile } from '@kqsdk-sim/fixture';
+import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
+import { toneWav } from '@kqsdk-sim/soundFiles';
 import { readSmallFixture, startRemoteConfigRig } from './support/remoteConfigRig';
 import type { RemoteConfigRig } from './support/remoteConfigRig';
 
@@ -10,6 +12,8 @@ const CAMERA = { uid: 'TESTCAM0001', host: '10.1.0.1', port: 9000, password: 'ri
 const HUB = { uid: 'TESTHUB0001', host: '10.1.0.2', port: 9000, password: 'hub' };
 const PAIRED = { uid: 'TESTBAT0003', host: '10.1.0.21', port: 9000, password: 'paired' };
 const UNPAIRED = { uid: 'TESTBAT0004', host: '10.1.0.22', port: 9000, password: 'unpaired' };
+const ACCOUNTS = { uid: 'TESTUSR0005', host: '10.1.0.25', port: 9000, password: 'start' };
+const BELL = { uid: 'TESTBEL0006', host: '10.1.0.26', port: 9000, password: 'bell' };
 
 const battery = (fields: Record<string, number>) => ({
   iChannel: 0, eBatteryType: 1, iVoltage: 8000, iCurrent: 100, iTemperature: 25, iBatteryPercent: 64, iLowPowerFlag: 0,
@@ -18,8 +22,8 @@ const battery = (fields: Record<string, number>) => ({
 
 function fixture(): FixtureFile {
   const file = readSmallFixture();
-  const camera = (target: typeof PAIRED, name: string, config: Record<string, unknown>) => ({
-    uid: target.uid, host: target.host, port: target.port, kind: 'E_KQ_DEVICE_TYPE_WIFI_SOLO_IPC', name, model: 'ZB-400', board: 'B4-V2',
+  const camera = (target: typeof PAIRED, name: string, config: Record<string, unknown>, kind = 'E_KQ_DEVICE_TYPE_WIFI_SOLO_IPC') => ({
+    uid: target.uid, host: target.host, port: target.port, kind, name, model: 'ZB-400', board: 'B4-V2',
     username: 'admin', password: target.password, profile: { batteryType: 1 },
     live: { netType: 'KQSDK_NET_TYPE_WIFI', ssid: 'Lab', signal: 70 },
     channels: [{ name, signal: 70 }],
@@ -28,6 +32,8 @@ function fixture(): FixtureFile {
   file.devices.push(
     camera(PAIRED, 'Paired Battery', { batteryInfo: battery({}), largeBatteryInfo: { address: 'BP:01:02', version: '1.0.3' } }) as never,
     camera(UNPAIRED, 'Unpaired Battery', { batteryInfo: battery({ iBatteryPercent: 12, iLowPowerFlag: 1, eChargeStatus: 0, eAdapterStatus: 0 }) }) as never,
+    camera(ACCOUNTS, 'Porch <b>Cam</b>', {}, 'E_KQ_DEVICE_TYPE_IPC') as never,
+    camera(BELL, 'Front Door', {}, 'E_KQ_DEVICE_TYPE_SMART_BELL') as never,
   );
   return file;
 }
@@ -35,7 +41,7 @@ function fixture(): FixtureFile {
 let rig: RemoteConfigRig;
 
 beforeAll(async () => {
-  rig = await startRemoteConfigRig(fixture(), [PAIRED, UNPAIRED, CAMERA, HUB], '/tmp/remote-config-device-shots');
+  rig = await startRemoteConfigRig(fixture(), [PAIRED, UNPAIRED, CAMERA, HUB, ACCOUNTS, BELL], '/tmp/remote-config-device-shots');
 }, 60_000);
 
 afterAll(async () => {
@@ -165,6 +171,142 @@ describe('the Wi-Fi page', () => {
     await page.locator('[data-band="5G"]').waitFor();
     expect(await page.locator('[data-band="2.4G"] .setting-row__label').textContent()).toBe('Test Hub-2.4G');
     await rig.shot(page, 'wifi-hub');
+    await page.close();
+  });
+});
+
+describe('the users page', () => {
+  it('lists who is online from where, refuses a wrong old password with the warning, then logs in again with the new one and closes', async () => {
+    const page = await rig.openSettings(ACCOUNTS.host, 'user');
+    const viewer = page.locator('[data-user="viewer"]');
+    await viewer.waitFor();
+    expect(await viewer.locator('.user-setting__address').allTextContents()).toEqual(['IP: 192.168.1.23', 'IP: unavailable']);
+    expect(await page.locator('[data-user="admin"] .setting-row__note').textContent()).toBe('Administrator');
+    await rig.shot(page, 'users');
+
+    await page.locator('[data-user="admin"]').getByText('Change Password').click();
+    const dialog = page.locator('[data-dialog="editOneself"]');
+    await dialog.locator('[data-field="old"] input').fill('wrong');
+    await dialog.locator('[data-field="new"] input').fill('Newpass1');
+    await dialog.locator('[data-field="confirm"] input').fill('Newpass1');
+    await dialog.getByText('Save', { exact: true }).click();
+    await dialog.locator('.edit-oneself__warning').waitFor();
+    expect(await dialog.locator('.edit-oneself__warning').textContent()).toBe('Incorrect password');
+    expect(await dialog.locator('[data-field="new"] input').inputValue()).toBe('Newpass1');
+    await rig.shot(page, 'users-password-refused');
+
+    await dialog.locator('[data-field="old"] input').fill(ACCOUNTS.password);
+    await dialog.getByText('Save', { exact: true }).click();
+    await expect.poll(() => page.isClosed(), { timeout: 10_000 }).toBe(true);
+    expect(await rig.control.userPasswordOf(ACCOUNTS.uid, 'admin')).toBe('Newpass1');
+    const { handle } = rig.listed[ACCOUNTS.host]!;
+    const reopened = () =>
+      rig.helper.evaluate(async (deviceHandle) => {
+        const { ipcDeviceManager, infoHandler } = window.zelSettings!;
+        const proxy = await ipcDeviceManager.getDeviceWithHandle(deviceHandle);
+        return { status: await proxy.getOpenStatus(), password: infoHandler.recover2StrStrict((await proxy.loginDes()).password) };
+      }, handle);
+    await expect.poll(reopened, { timeout: 10_000 }).toEqual({ status: KQSDK_DEVICE_STATE_E.KQSDK_DEVICE_STATE_OPENSUCCESS, password: 'Newpass1' });
+  });
+
+  it('adds an account after refusing a taken name, and ends another session', async () => {
+    const page = await rig.openSettings(ACCOUNTS.host, 'user');
+    await page.locator('[data-user="viewer"]').waitFor();
+    await page.locator('.user-setting__add').click();
+    const dialog = page.locator('[data-dialog="addUser"]');
+    await dialog.locator('[data-field="name"] input').fill('viewer');
+    await dialog.locator('[data-field="new"] input').fill('Night123');
+    await dialog.locator('[data-field="confirm"] input').fill('Night123');
+    await dialog.getByText('Save', { exact: true }).click();
+    expect(await dialog.locator('.dialog-field__refusal').textContent()).toBe('The username already exists.');
+    await rig.shot(page, 'users-add-refused');
+    await dialog.locator('[data-field="name"] input').fill('night <i>shift</i>');
+    await dialog.getByText('Save', { exact: true }).click();
+    await page.locator('[data-user="night <i>shift</i>"]').waitFor();
+    expect(await page.locator('[data-user="night <i>shift</i>"] .setting-row__label').textContent()).toBe('night <i>shift</i>');
+    expect(await rig.control.userPasswordOf(ACCOUNTS.uid, 'night <i>shift</i>')).toBe('Night123');
+
+    await page.locator('[data-user="viewer"] [data-session="1"]').getByText('Log Out').click();
+    await expect.poll(() => page.locator('[data-user="viewer"] .user-setting__address').count()).toBe(1);
+    await rig.shot(page, 'users-added');
+    await page.close();
+  });
+});
+
+describe('the firmware page', () => {
+  const firmwareFile = (header: string) => ({ name: 'update.bin', mimeType: 'application/octet-stream', buffer: Buffer.concat([Buffer.from(`${header}\n`), Buffer.alloc(4096, 7)]) });
+
+  it('finds a newer version, refuses a file of another model, upgrades with progress, and cancels the AI stage', async () => {
+    const page = await rig.openSettings(CAMERA.host, 'firmware');
+    await page.locator('[data-version="main"]').waitFor();
+    expect(await page.locator('[data-version="main"] .firmware-setting__value').textContent()).toBe('1.0.0');
+    await page.locator('.firmware-setting__check').click();
+    const stage = page.locator('.firmware-setting__pending');
+    await stage.waitFor();
+    expect(await stage.getAttribute('data-stage')).toBe('main');
+
+    await page.locator('.firmware-setting__file').setInputFiles(firmwareFile('ZELFW1 ZB-400 main 2.4.1'));
+    await page.locator('.firmware-setting__upgrade').click();
+    expect(await page.locator('.firmware-setting__refusal').textContent()).toBe('This file is not firmware for this device.');
+    await rig.shot(page, 'firmware-refused');
+
+    await page.locator('.firmware-setting__file').setInputFiles(firmwareFile('ZELFW1 ZC-220 main 2.4.1'));
+    expect(await stage.locator('.setting-row__note').nth(1).textContent()).toBe('update.bin · 4.0 KB');
+    await page.locator('.firmware-setting__upgrade').click();
+    await page.locator('.firmware-setting__progress').waitFor();
+    await expect.poll(() => page.locator('.firmware-setting__progress').getAttribute('data-progress')).not.toBe('0');
+    await rig.shot(page, 'firmware-progress');
+    await page.locator('.firmware-setting__outcome--done').waitFor({ timeout: 10_000 });
+    expect(await page.locator('.firmware-setting__outcome').textContent()).toContain('2.4.1 upgraded.');
+    await expect.poll(() => page.locator('[data-version="main"] .firmware-setting__value').textContent()).toBe('2.4.1');
+    expect(await stage.getAttribute('data-stage')).toBe('ai');
+    await rig.shot(page, 'firmware-ai-stage');
+    await page.locator('.firmware-setting__cancel').click();
+    await expect.poll(() => stage.count()).toBe(0);
+    await page.close();
+  });
+});
+
+describe('the sound file page', () => {
+  const wav = (name: string, seconds: number) => ({ name, mimeType: 'audio/wav', buffer: toneWav(seconds) });
+
+  it('lists the files sorted, plays and stops one on the one player, adds a file and refuses one too long', async () => {
+    const page = await rig.openSettings(BELL.host, 'audio', 0);
+    const rows = page.locator('[data-audio] .setting-row__label');
+    await rows.first().waitFor();
+    expect(await rows.allTextContents()).toEqual(['Siren', 'Leave the package', 'Welcome <home>']);
+    expect(await page.locator('.audio-setting .base-block__title').first().textContent()).toContain('3 of 5 files, 40 s free');
+
+    const siren = page.locator('[data-audio="1"]');
+    await siren.locator('.audition-btn__button').click();
+    await siren.locator('.audition-btn__stop').waitFor();
+    await rig.shot(page, 'audio-playing');
+    // A second file takes the one player over; the first shows play again.
+    await page.locator('[data-audio="2"] .audition-btn__button').click();
+    await page.locator('[data-audio="2"] .audition-btn__stop').waitFor();
+    expect(await siren.locator('.audition-btn__play').count()).toBe(1);
+    await page.locator('[data-audio="2"] .audition-btn__button').click();
+    await expect.poll(() => page.locator('.audition-btn__stop').count()).toBe(0);
+
+    await page.locator('.audio-setting__file').setInputFiles(wav('Long speech.wav', 45));
+    await page.locator('.audio-setting__refusal').waitFor();
+    expect(await page.locator('.audio-setting__refusal').textContent()).toBe('The file is too long. The device has 40 s left for sound files.');
+    await page.locator('.audio-setting__file').setInputFiles(wav('Ring twice.wav', 2));
+    await expect.poll(() => rows.allTextContents()).toEqual(['Siren', 'Leave the package', 'Ring twice', 'Welcome <home>']);
+    await rig.shot(page, 'audio-added');
+
+    // Opening the auto reply stops the file playing first.
+    await siren.locator('.audition-btn__button').click();
+    await siren.locator('.audition-btn__stop').waitFor();
+    await page.locator('[data-entry="autoReply"]').click();
+    const dialog = page.locator('[data-dialog="autoReplySetting"]');
+    expect(await page.locator('.audition-btn__stop').count()).toBe(0);
+    await dialog.locator('[data-switch="iEnable"] [role="switch"]').click();
+    await dialog.locator('.slide-btn__track--on').waitFor();
+    await rig.shot(page, 'audio-auto-reply');
+    await dialog.getByText('Save', { exact: true }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await page.locator('[data-entry="autoReply"] .setting-row__note').textContent()).toBe('Welcome <home> · 15 secs');
     await page.close();
   });
 });

@@ -74,6 +74,8 @@ export const PAGE_MANIFEST: readonly PageManifestRow[] = Object.freeze([
   row('devtest', `${TESTS}/devtest`, 'devtestManager', 1280, 800, true),
   row('facadeProbe', `${TESTS}/facadeProbe`, 'facadeProbeManager', 1280, 800, true),
   row('pageStart', `${TESTS}/pageStart`, 'pageStartManager', 1280, 800, true),
+  row('playerProbe', `${TESTS}/playerProbe`, 'playerProbeManager', 1280, 800, true),
+  row('liveGrid', `${TESTS}/liveGrid`, 'liveGridManager', 1280, 800, true),
   row('rnKitGallery', `${TESTS}/rnKitGallery`, 'rnKitGalleryManager', 720, 900, true),
   row('settingstest', `${TESTS}/settingstest`, 'settingstestManager', 1280, 800, true),
 ]);

@@ -155,23 +155,80 @@ export interface SdkFtpCfg extends FtpServerFields, FtpBatteryFields {
   eCaptureMode: number | undefined;
 }
 
-/** One user of a device. */
-export interface DeviceUser {
+/** A user's level (KQ_USER_LEVEL_E). */
+export const KQ_USER_LEVEL = Object.freeze({ NORMAL_USER: 0, ADMIN: 1, SUPER_ADMIN: 2 });
+
+/**
+ * What the users page did to an entry before a save: 0 unchanged, 1 added,
+ * 2 deleted, 3 password changed. The device drops deleted entries and sets
+ * every kept one back to 0.
+ */
+export const USER_SET_STATE = Object.freeze({ UNCHANGED: 0, ADDED: 1, DELETED: 2, PASSWORD_CHANGED: 3 });
+
+/** One account of a device's user record. */
+export interface UserEntry {
+  /** The login name. */
   cUserName: string;
-  /** Stored form. */
+  /** The display name. */
+  cNickname: string;
+  /**
+   * Stored form (enciphered with `transform`) between the window and the
+   * privileged process, plain only at the device library; empty when read.
+   */
   cPassword: string;
-  /** A KQ_USER_LEVEL_E value. */
+  /** The password of the user making the change, in the same form; empty when read. */
+  cOldPassword: string;
+  cLocalRight: string;
+  cOldIpcRight: string;
+  magicNum: number;
+  cUserIP: string;
+  cMACAddr: string;
+  /** A KQ_USER_LEVEL value. */
   iUserLevel: number;
-  /** A USER_PERMISSION_E mask. */
-  iPermission: number;
-  [field: string]: unknown;
+  iLoginState: number;
+  /** A USER_SET_STATE value. */
+  iUserSetState: number;
+  iBootPwd: number;
 }
 
-/** The user list of a device; the user page sends at most `MAX_DEVICE_USERS`. */
+/** The user record of a device, read and written whole. */
 export interface UserCfg {
-  iSize: number;
-  users: DeviceUser[];
-  [field: string]: unknown;
+  /** The user this client is logged in as. */
+  cUserName: string;
+  /** How many entries of `user` are valid. */
+  usernum: number;
+  user: UserEntry[];
+}
+
+/** One session of the device's online record. */
+export interface OnlineUserEntry {
+  iSessionId: number;
+  iUserId: number;
+  cUserName: string;
+  /** Dropped on reading; always empty in a window. */
+  cPassword: string;
+  /** Empty or "unknow" when the device has no address for the session. */
+  userIP: string;
+  iUserLevel: number;
+  bCanForceOffline: boolean;
+  bOnlineState: boolean;
+}
+
+/** Who is logged in to the device from where. */
+export interface OnlineUserCfg {
+  /** How many entries of `user` are valid. */
+  iOnlineUserNum: number;
+  user: OnlineUserEntry[];
+}
+
+/** Ends one session of the online record. */
+export interface ForceOfflineTarget {
+  iSessionId: number;
+}
+
+/** Whether the device locks logins after repeated wrong passwords: 1 on, 0 off. */
+export interface LoginLockCfg {
+  iLoginLock: number;
 }
 
 export const MAX_DEVICE_USERS = 20;
@@ -372,4 +429,96 @@ export interface SambaCfg {
   /** The hub's address on the local network. */
   cIp: string;
   [field: string]: unknown;
+}
+
+/** The firmware a device runs. */
+export interface FirmwareInfo {
+  cModel: string;
+  cVersion: string;
+  /** Empty for a device without AI firmware. */
+  cAiVersion: string;
+}
+
+/** A newer firmware the device can take. */
+export interface AvailableFirmware {
+  needupdate: boolean;
+  version: string;
+  /** Bytes of the file. */
+  size: number;
+}
+
+/** What a check for newer firmware found; null where there is none. */
+export interface FirmwareCheck {
+  firmware: AvailableFirmware | null;
+  aiFirmware: AvailableFirmware | null;
+}
+
+/** A firmware file for the device, its bytes in base64. */
+export interface FirmwareUpgradeRequest {
+  target: 'main' | 'ai';
+  fileName: string;
+  data: string;
+}
+
+/** How far an upgrade got. */
+export interface FirmwareUpgradeState {
+  /** "idle", "upgrading", "done" or "failed". */
+  state: string;
+  /** 0 to 100. */
+  progress: number;
+  target: string;
+}
+
+/** The kind of a sound file (KQ_AUDIO_FILE_TYPE). */
+export const KQ_AUDIO_FILE_TYPE = Object.freeze({ ALARM: 0, REPLY: 1, DEFAULT: 2, FESTIVAL: 3, BUTT: 255 });
+
+/** One sound file a channel keeps. */
+export interface AudioFileEntry {
+  iAudioId: number;
+  cFileName: string;
+  /** Seconds. */
+  iDuration: number;
+  /** A KQ_AUDIO_FILE_TYPE value. */
+  iType: number;
+}
+
+/** The sound files of a channel and the room left for more. */
+export interface AudioFileListData {
+  iMaxFileNumber: number;
+  /** Seconds still free for files. */
+  iRemainFileTotalDuration: number;
+  /** How many entries of `fileList` are valid. */
+  iSize: number;
+  fileList: AudioFileEntry[];
+}
+
+/** Names one sound file, to play or delete it. */
+export interface AudioFileTarget {
+  iAudioId: number;
+}
+
+/** A sound file's content, a WAV file in base64. */
+export interface AudioFileData {
+  data: string;
+}
+
+/** A sound file to add, its content a WAV file in base64. */
+export interface AudioFileAddRequest {
+  cFileName: string;
+  iDuration: number;
+  iType: number;
+  data: string;
+}
+
+/** The reply played when nobody answers: on or off, the wait in seconds, and the file. */
+export interface AutoReplyCfg {
+  iEnable: number;
+  iTimeout: number;
+  iAudioId: number;
+}
+
+/** The speaker and intercom volumes of a channel, 0 to 100. */
+export interface AudioVolumeCfg {
+  iSpeakerVolume: number;
+  iIntercomVolume: number;
 }

@@ -20,7 +20,7 @@ const FIXTURE: FixtureFile = {
     device('NVR', 'E_KQ_DEVICE_TYPE_NVR'),
     device('PLUG', 'E_KQ_DEVICE_TYPE_SMART_PLUG'),
     device('HUB', 'E_KQ_DEVICE_TYPE_HOMEBASE'),
-    device('OWN', 'E_KQ_DEVICE_TYPE_IPC', { config: { '-1': { userCfg: { iSize: 1, users: [{ cUserName: 'owner' }] } } } }),
+    device('OWN', 'E_KQ_DEVICE_TYPE_IPC', { config: { '-1': { loginLock: { iLoginLock: 0 } } } }),
   ],
 };
 
@@ -64,10 +64,7 @@ describe('settings records seeded by device kind', () => {
 
   it("a device's own fixture record wins over the seed of its kind", async () => {
     const library = makeLibrary();
-    await expect(library.getConfig(await openSession(library, 'OWN'), -1, 'userCfg')).resolves.toEqual({
-      iSize: 1,
-      users: [{ cUserName: 'owner' }],
-    });
+    await expect(library.getConfig(await openSession(library, 'OWN'), -1, 'loginLock')).resolves.toEqual({ iLoginLock: 0 });
   });
 
   it('a write is kept for later sessions of the library, and a read never hands out the kept record itself', async () => {

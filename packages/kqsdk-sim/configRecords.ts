@@ -7,7 +7,10 @@ import type { ConfigReadOptions, LiveState, LiveStateKey } from '@kqsdk/worker/d
 import { responseError } from '@kqsdk/worker/libraryErrors';
 import { FtpServerTestFailure, testFtpServer } from './ftpServerTest';
 import type { HubMedium as ContractHubMedium } from '@contract/settingsRecords';
+import { firmwareCheckOf, firmwareInfoOf, readUpgradeState, startUpgrade } from './firmware';
 import { seedOf } from './settingsSeeds';
+import { addSoundFile, checkSoundFileAdd, deleteSoundFile, soundFileData } from './soundFiles';
+import { checkUserRecord, forceOffline, keepUserRecord, readUserRecord } from './userAccounts';
 import type { SimulatedDevice } from './simulatedDevice';
 import { isRecord } from '@contract/plainData';
 
@@ -45,6 +48,12 @@ export interface ConfigRecordEntry {
   writeOnly?: boolean;
   /** The reason a value is refused, or undefined when it is acceptable. */
   check?(value: unknown): string | undefined;
+  /**
+   * What the device keeps of a write, made from the value and the record it
+   * kept before; it may throw a device refusal, which leaves the record as it
+   * was. Absent: the value as written.
+   */
+  keep?(value: unknown, previous: unknown, context: ConfigRecordContext): unknown;
   /** What the device does after a write; it may throw (or reject with) a device refusal. */
   written?(value: unknown, context: ConfigRecordContext): void | Promise<void>;
 }
@@ -61,9 +70,6 @@ export type FtpTestStep = (typeof FTP_TEST_STEPS)[number];
 export function ftpTestFailure(step: FtpTestStep) {
   return responseError(FTP_TEST_FAILURE_RESPONSE, { recordName: 'ftpTest', [FAILED_STEP_FIELD]: step });
 }
-
-/** The most users a device keeps. */
-export const MAX_DEVICE_USERS = 20;
 
 const needsRecord = (value: unknown) => (isRecord(value) ? undefined : 'a record is needed');
 const needsSwitch = (value: unknown) => (typeof value === 'boolean' ? undefined : 'a switch value is needed');
@@ -89,15 +95,6 @@ function checkFtpRecord(value: unknown): string | undefined {
   if (!isMember(KQ_FTP_CAPTURE_MODE_E, value.eCaptureMode)) return 'eCaptureMode is not a capture mode';
   if (!isMember(KQ_FTP_TRANSPORT_MODE_E, value.eTransportMode)) return 'eTransportMode is not a transport mode';
   if (!Number.isInteger(value.iPort) || (value.iPort as number) < 1 || (value.iPort as number) > 65_535) return 'iPort is not a port';
-  return undefined;
-}
-
-function checkUserList(value: unknown): string | undefined {
-  if (!isRecord(value) || !Array.isArray(value.users)) return 'a user list is needed';
-  if (value.users.length > MAX_DEVICE_USERS) return `at most ${MAX_DEVICE_USERS} users`;
-  if (!value.users.every((user) => isRecord(user) && typeof user.cUserName === 'string' && user.cUserName !== '')) {
-    return 'every user needs a name';
-  }
   return undefined;
 }
 
@@ -155,6 +152,7 @@ async function runFtpTest(value: unknown): Promise<void> {
 
 const ofChannel = ({ channel }: ConfigRecordContext) => channel >= 0;
 const ofHub = (context: ConfigRecordContext) => isBrannix(context) && ofDevice(context);
+const ofDeviceOrHubCamera = (context: ConfigRecordContext) => ofDevice(context) || (isBrannix(context) && context.device.channels[context.channel] !== undefined);
 
 /** How long a simulated hub takes to format a medium. */
 export const HUB_FORMAT_DURATION_MS = 3000;
@@ -174,9 +172,9 @@ interface DriveBindInfo {
   needHddFormat: boolean;
 }
 
-/** A record of the device (-1) as stored, created from its entry on first use. */
+/** A record of the context's device (-1) or channel as stored, created from its entry on first use. */
 function storedRecord<Stored>(context: ConfigRecordContext, recordName: string): Stored {
-  const slot = `-1/${recordName}`;
+  const slot = `${context.channel}/${recordName}`;
   if (!context.device.records.has(slot)) context.device.records.set(slot, CONFIG_RECORDS[recordName]!.initial(context));
   return context.device.records.get(slot) as Stored;
 }
@@ -284,7 +282,80 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
   },
   userCfg: {
     ...seeded('userCfg', ofDevice),
-    check: checkUserList,
+    check: checkUserRecord,
+    read: (stored, { device }) => readUserRecord(stored, device),
+    keep: (value, previous, { device }) => keepUserRecord(value, previous, device),
+  },
+  onlineUser: {
+    ...seeded('onlineUser', ofDevice),
+    readOnly: true,
+  },
+  forceOffline: {
+    ...seeded('onlineUser', ofDevice),
+    writeOnly: true,
+    check: (value) => (isRecord(value) && Number.isInteger(value.iSessionId) ? undefined : 'a session id is needed'),
+    written: (value, context) => forceOffline(storedRecord(context, 'onlineUser'), (value as { iSessionId: number }).iSessionId),
+  },
+  audioFileList: {
+    ...seeded('audioFileList', ofChannel),
+    readOnly: true,
+  },
+  audioFileData: {
+    ...seeded('audioFileList', ofChannel),
+    readOnly: true,
+    read: (_stored, context) => soundFileData(storedRecord(context, 'audioFileList'), context.options.iAudioId),
+  },
+  audioFileAdd: {
+    ...seeded('audioFileList', ofChannel),
+    writeOnly: true,
+    check: checkSoundFileAdd,
+    written: (value, context) => addSoundFile(storedRecord(context, 'audioFileList'), value as { cFileName: string; iDuration: number; iType: number }),
+  },
+  audioFileDelete: {
+    ...seeded('audioFileList', ofChannel),
+    writeOnly: true,
+    check: (value) => (isRecord(value) && Number.isInteger(value.iAudioId) ? undefined : 'a sound file id is needed'),
+    written: (value, context) => deleteSoundFile(storedRecord(context, 'audioFileList'), (value as { iAudioId: number }).iAudioId),
+  },
+  autoReply: {
+    ...seeded('autoReply', ofChannel),
+    check: (value) =>
+      isRecord(value) && [0, 1].includes(value.iEnable as number) && Number.isInteger(value.iTimeout) && Number.isInteger(value.iAudioId) ? undefined : 'iEnable, iTimeout and iAudioId are needed',
+  },
+  audioVolume: {
+    ...seeded('audioVolume', ofChannel),
+    check: (value) =>
+      isRecord(value) && [value.iSpeakerVolume, value.iIntercomVolume].every((level) => Number.isInteger(level) && (level as number) >= 0 && (level as number) <= 100) ? undefined : 'volumes from 0 to 100 are needed',
+  },
+  firmwareInfo: {
+    supported: ofDeviceOrHubCamera,
+    readOnly: true,
+    initial: () => ({}),
+    read: (_stored, { device, channel }) => firmwareInfoOf(device, channel),
+  },
+  firmwareCheck: {
+    supported: ofDeviceOrHubCamera,
+    readOnly: true,
+    initial: () => ({}),
+    read: (_stored, { device, channel }) => firmwareCheckOf(device, channel),
+  },
+  firmwareUpgrade: {
+    supported: ofDeviceOrHubCamera,
+    writeOnly: true,
+    initial: () => ({}),
+    check: (value) => (isRecord(value) && (value.target === 'main' || value.target === 'ai') && typeof value.data === 'string' ? undefined : 'a target and a file are needed'),
+    written: (value, { device, channel }) => startUpgrade(device, channel, value as { target: 'main' | 'ai'; data: string }),
+  },
+  firmwareUpgradeState: {
+    supported: ofDeviceOrHubCamera,
+    readOnly: true,
+    initial: () => ({}),
+    read: (_stored, { device, channel }) => readUpgradeState(device, channel),
+  },
+  // 1: logins are locked for a while after repeated wrong passwords.
+  loginLock: {
+    ...seeded('loginLock', ofDevice),
+    check: (value) => (isRecord(value) && [0, 1].includes(value.iLoginLock as number) ? undefined : 'iLoginLock must be 0 or 1'),
   },
   ftpCfg: {
     ...seeded('ftpCfg', ofDevice),
@@ -324,6 +395,12 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
   aiMarkEnable: {
     ...seeded('aiMarkEnable'),
     check: needsSwitch,
+  },
+  // The last rectangle a live view asked the camera to turn to and zoom on.
+  ptz3DLocation: {
+    supported: ({ channel }) => channel >= 0,
+    initial: () => ({ left: 0, top: 0, width: 0, height: 0 }),
+    check: needsRecord,
   },
   // Pairing a pack with a new address gives it the next version, as a paired pack reports its own.
   largeBatteryInfo: {

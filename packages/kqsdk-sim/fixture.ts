@@ -41,6 +41,8 @@ export interface FixtureChannel {
   abilities?: Partial<ChannelAbilities>;
   state?: ChannelStateValue;
   signal?: number;
+  /** 2 for a dual-lens camera, whose second lens streams on the extern and mobile streams. */
+  lenses?: number;
 }
 
 export interface FixtureDevice {
@@ -102,6 +104,7 @@ export interface ChannelDefinition {
   abilities: ChannelAbilities;
   state: ChannelStateValue;
   signal: number;
+  lenses: number;
 }
 
 /** A device as the simulator keeps it, with numbers in place of names. */
@@ -168,6 +171,7 @@ function resolveChannel(channel: FixtureChannel, where: string): ChannelDefiniti
     abilities: { ...NO_CHANNEL_ABILITIES, ...channel.abilities },
     state: channel.state ?? 'online',
     signal: channel.signal ?? 80,
+    lenses: channel.lenses === 2 ? 2 : 1,
   };
 }
 

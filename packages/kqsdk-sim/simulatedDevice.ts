@@ -62,6 +62,10 @@ export class SimulatedDevice {
   switches: OperationSwitch[] = [];
   /** The states of channels shown offline because they cannot be reached, to give back when they can. */
   readonly heldChannelStates = new Map<number, ChannelStateValue>();
+  /** Channels whose camera sends no picture (its streams still send sound). */
+  readonly videoLossChannels = new Set<number>();
+  /** Channels whose streams send nothing at all while they stay open. */
+  readonly stalledChannels = new Set<number>();
 
   constructor(readonly definition: DeviceDefinition) {
     this.reset();
@@ -90,6 +94,8 @@ export class SimulatedDevice {
     this.delayMs = 0;
     this.switches = [];
     this.heldChannelStates.clear();
+    this.videoLossChannels.clear();
+    this.stalledChannels.clear();
   }
 
   /** True when the device answers to this UID or address. */

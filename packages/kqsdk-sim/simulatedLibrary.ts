@@ -20,9 +20,12 @@ import type {
   LiveStateEvent,
   LiveStateKey,
   LiveStateListener,
+  LiveStreamInfo,
   LoginResult,
   OnlineHubRecord,
   P2PType,
+  StreamEventListener,
+  StreamFrameListener,
 } from '@kqsdk/worker/deviceLibrary';
 import { openFailure, openStateOfError, responseError, responseOfError } from '@kqsdk/worker/libraryErrors';
 import { CONFIG_RECORDS } from './configRecords';
@@ -30,6 +33,7 @@ import type { ConfigRecordContext } from './configRecords';
 import { readFixtureFile, resolveFixture } from './fixture';
 import type { FixtureFile } from './fixture';
 import { LiveStateDrift } from './liveStateDrift';
+import { LiveStreams } from './liveStreams';
 import { SimulatedDevice } from './simulatedDevice';
 import type { OperationSwitch } from './simulatedDevice';
 import { SimulatorControl } from './simulatorControl';
@@ -95,6 +99,7 @@ function asOpenFailure(error: unknown): AbstractError {
 export class SimulatedDeviceLibrary implements DeviceLibrary {
   readonly devices: SimulatedDevice[];
   readonly control: SimulatorControl;
+  readonly streams = new LiveStreams();
   private readonly sessions = new Map<string, Session>();
   private readonly listeners = new Set<LiveStateListener>();
   private readonly drift: LiveStateDrift;
@@ -214,6 +219,8 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     if (JSON.stringify(live[key]) === JSON.stringify(value)) return;
     live[key] = structuredClone(value);
     this.emit(device, channel, key, value);
+    // A channel or device that went offline takes its open streams with it.
+    if (key === 'online' && value === false) this.streams.endFor(device, channel);
   }
 
   /** The simulated camera that a hub channel shows, if any. */
@@ -307,11 +314,13 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
       return;
     }
     device.failedLogins += 1;
-    if (device.failedLogins >= maxFailures) {
+    // A device whose login lock is off never locks, however often a password is wrong.
+    const lockOff = (device.records.get('-1/loginLock') as { iLoginLock?: number } | undefined)?.iLoginLock === 0;
+    if (!lockOff && device.failedLogins >= maxFailures) {
       device.lockedUntil = now + lockMinutes * MINUTE_MS;
       throw this.loginRefusal(E_KQ_RSP_DEVICE_LOCKED, 0, lockMinutes);
     }
-    throw this.loginRefusal(E_KQ_RSP_AUTH_FAILED, maxFailures - device.failedLogins, 0);
+    throw this.loginRefusal(E_KQ_RSP_AUTH_FAILED, Math.max(0, maxFailures - device.failedLogins), 0);
   }
 
   private loginRefusal(response: number, iRemainTimes: number, iUnlockTime: number): AbstractError {
@@ -323,6 +332,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     const session = this.sessions.get(deviceKey);
     if (!session) return;
     this.sessions.delete(deviceKey);
+    this.streams.closeSession(deviceKey);
     await this.answer(session.device, 'disconnect', false).catch(() => undefined);
   }
 
@@ -504,8 +514,47 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     if ((entry.supported && !entry.supported(context)) || entry.readOnly) throw this.unsupported(recordName, channel);
     const problem = entry.check?.(value);
     if (problem) throw responseError(KQ_RSP_E.E_KQ_RSP_MISS_PARA, { recordName, problem });
-    if (!entry.writeOnly) device.records.set(slot, structuredClone(value));
+    if (entry.keep) {
+      const previous = device.records.has(slot) ? device.records.get(slot) : entry.initial(context);
+      device.records.set(slot, entry.keep(structuredClone(value), structuredClone(previous), context));
+    } else if (!entry.writeOnly) {
+      device.records.set(slot, structuredClone(value));
+    }
     await entry.written?.(value, context);
+  }
+
+  async openStream(deviceKey: string, channel: number, sdkStream: number): Promise<LiveStreamInfo> {
+    const device = this.openDevice(deviceKey);
+    if (!Number.isInteger(channel) || !device.channels[channel]) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
+    await this.answer(device, 'openStream');
+    // The session may have ended, or the channel gone offline, while the device took its time.
+    const stillOpen = this.sessions.get(deviceKey)?.loggedIn === true;
+    if (!stillOpen || !device.online || !device.channels[channel]?.live.online) {
+      throw responseError(E_KQ_RSP_CONNECT_FAILED, { operation: 'openStream', channel });
+    }
+    const info = this.streams.open(device, deviceKey, channel, sdkStream);
+    this.streams.refreshVideoLoss(device, channel);
+    return info;
+  }
+
+  async closeStream(streamId: number): Promise<void> {
+    this.streams.close(streamId);
+  }
+
+  async captureStream(streamId: number): Promise<Uint8Array> {
+    return this.streams.capture(streamId);
+  }
+
+  async startTalk(streamId: number): Promise<void> {
+    this.streams.startTalk(streamId);
+  }
+
+  async sendTalkAudio(streamId: number, block: Uint8Array): Promise<void> {
+    this.streams.hearTalk(streamId, block);
+  }
+
+  async stopTalk(streamId: number): Promise<void> {
+    this.streams.stopTalk(streamId);
   }
 
   onEvent(listener: LiveStateListener): () => void {
@@ -515,8 +564,27 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     };
   }
 
+  onStreamFrame(listener: StreamFrameListener): () => void {
+    return this.streams.onFrame(listener);
+  }
+
+  onStreamEvent(listener: StreamEventListener): () => void {
+    return this.streams.onEvent(listener);
+  }
+
+  /** Tells every logged-in session of the device that what it offers changed. */
+  reportContentChange(device: SimulatedDevice, iAbilityChanged: number): void {
+    const cUid = device.definition.uid || device.definition.host;
+    for (const session of this.sessions.values()) {
+      if (session.device === device && session.loggedIn) {
+        this.streams.emit({ kind: 'contentInfoChange', deviceKey: session.key, cUid, iAbilityChanged });
+      }
+    }
+  }
+
   async shutdown(): Promise<void> {
     this.drift.stop();
+    this.streams.closeAll();
     this.sessions.clear();
   }
 

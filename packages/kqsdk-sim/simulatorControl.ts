@@ -1,11 +1,12 @@
-import { COMMON } from '@error';
+import { COMMON, DEVICE } from '@error';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
 import { DEVICE_LIBRARY_OPERATIONS, FAILED_STEP_FIELD } from '@kqsdk/worker/deviceLibrary';
-import type { DeviceStorage, LiveState, LiveStateKey } from '@kqsdk/worker/deviceLibrary';
+import type { ChannelAbilities, DeviceStorage, LiveState, LiveStateKey } from '@kqsdk/worker/deviceLibrary';
 import type { LiveStateDrift } from './liveStateDrift';
 import type { SearchOutcome, SimulatedDeviceLibrary } from './simulatedLibrary';
 import type { OperationSwitch, SwitchOperation } from './simulatedDevice';
 import { FTP_TEST_FAILURE_RESPONSE, FTP_TEST_STEPS } from './configRecords';
+import { seedOf } from './settingsSeeds';
 import type { FtpTestStep } from './configRecords';
 
 // Test switches of the simulator. A device is named by its UID or, for one
@@ -116,9 +117,67 @@ export class SimulatorControl {
     this.refuse(deviceId, 'setConfig', KQ_RSP_E.E_KQ_RSP_AUTH_FAILED, { ...options, record: 'userCfg' });
   }
 
+  /** The password an account of the device has now, as the device keeps it; undefined for no such account. */
+  userPasswordOf(deviceId: string, userName: string): string | undefined {
+    const device = this.library.requireDevice(deviceId);
+    if (userName === device.definition.username) return device.password;
+    const record = (device.records.get('-1/userCfg') ?? seedOf('userCfg', device.definition.kind)) as { user?: { cUserName: string; cPassword: string }[] } | null;
+    return record?.user?.find((entry) => entry.cUserName === userName)?.cPassword;
+  }
+
   /** Changes one live value of the device (-1) or a channel; sessions hear of it when it changed. */
   setLiveState<Key extends LiveStateKey>(deviceId: string, channel: number, key: Key, value: LiveState[Key]): void {
     this.library.setLive(this.library.requireDevice(deviceId), channel, key, value);
+  }
+
+  /** Takes one channel off line (true) or back (false); its open streams end when it goes. */
+  setChannelOffline(deviceId: string, channel: number, offline: boolean): void {
+    const device = this.library.requireDevice(deviceId);
+    this.library.setLive(device, channel, 'online', !offline);
+    this.library.setLive(device, channel, 'channelState', offline ? 'offline' : 'online');
+  }
+
+  /** The channel's camera loses its picture (true) or gets it back; open streams hear of it and go on with sound only. */
+  setVideoLoss(deviceId: string, channel: number, lost: boolean): void {
+    const device = this.library.requireDevice(deviceId);
+    if (!device.channels[channel]) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
+    if (lost) device.videoLossChannels.add(channel);
+    else device.videoLossChannels.delete(channel);
+    this.library.streams.refreshVideoLoss(device, channel);
+  }
+
+  /** The channel's open streams send nothing (true), though they stay open, or go on again. */
+  stallFrames(deviceId: string, channel: number, stalled: boolean): void {
+    const device = this.library.requireDevice(deviceId);
+    if (!device.channels[channel]) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
+    if (stalled) device.stalledChannels.add(channel);
+    else device.stalledChannels.delete(channel);
+  }
+
+  /**
+   * The device reports that what it offers changed. With abilities of a
+   * channel it takes them first and reports the change as one of its
+   * abilities; without, as a change of content only.
+   */
+  changeContentInfo(deviceId: string, abilityChange?: { channel: number; abilities: Partial<ChannelAbilities> }): void {
+    const device = this.library.requireDevice(deviceId);
+    if (abilityChange) {
+      const channel = device.channels[abilityChange.channel];
+      if (!channel) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel: abilityChange.channel } });
+      channel.abilities = { ...channel.abilities, ...abilityChange.abilities };
+    }
+    this.library.reportContentChange(device, abilityChange ? 1 : 0);
+  }
+
+  /** Whether the channel's camera hears a window talk now, and what it heard: blocks and loudest sample (0 to 1). */
+  talkOf(deviceId: string, channel: number): { live: boolean; blocks: number; peak: number } {
+    const heard = this.library.streams.talkOf(this.library.requireDevice(deviceId), channel);
+    return { live: heard !== undefined, blocks: heard?.blocks ?? 0, peak: heard?.peak ?? 0 };
+  }
+
+  /** How many streams are open, across every device. */
+  openStreamCount(): number {
+    return this.library.streams.openCount();
   }
 
   /** Changes the device's storage medium: present, needing formatting, microSD card or hard disk. */

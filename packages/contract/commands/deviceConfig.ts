@@ -74,6 +74,25 @@ export const CONFIG_OPERATIONS = Object.freeze({
   setRec: set('rec'),
   getRecordEnable: get('recordEnable'),
   setRecordEnable: set('recordEnable'),
+  // of a device: who is online, ending a session, and the login lock
+  getOnlineUser: get('onlineUser'),
+  setForceOffline: set('forceOffline'),
+  getLoginLock: get('loginLock'),
+  setLoginLock: set('loginLock'),
+  // of a device: its firmware, a check for a newer one, and an upgrade with its progress
+  getFirmwareInfo: get('firmwareInfo'),
+  getFirmwareCheck: get('firmwareCheck'),
+  setFirmwareUpgrade: set('firmwareUpgrade'),
+  getFirmwareUpgradeState: get('firmwareUpgradeState'),
+  // of a channel: its sound files, the auto reply and the volumes
+  getAudioFileList: get('audioFileList'),
+  getAudioFileData: get('audioFileData'),
+  setAudioFileAdd: set('audioFileAdd'),
+  setAudioFileDelete: set('audioFileDelete'),
+  getAutoReply: get('autoReply'),
+  setAutoReply: set('autoReply'),
+  getAudioVolume: get('audioVolume'),
+  setAudioVolume: set('audioVolume'),
 } satisfies Record<string, ConfigOperation>);
 
 export type ConfigOperationName = keyof typeof CONFIG_OPERATIONS;

@@ -175,6 +175,39 @@ export type LiveStateEvent = {
 
 export type LiveStateListener = (event: LiveStateEvent) => void;
 
+/** An open live stream of a channel. */
+export interface LiveStreamInfo {
+  /** Names the stream in `closeStream`, `captureStream` and its frames and events. */
+  streamId: number;
+  width: number;
+  height: number;
+  fps: number;
+  /** Samples a second of its audio blocks; 0 without sound. */
+  audioSampleRate: number;
+}
+
+/**
+ * One picture or audio block of an open stream, already laid out as a media
+ * frame (packages/contract/mediaFrame.ts) with player handle 0: the privileged
+ * process stamps its player handle in place and sends the same bytes on. From
+ * a worker the buffer is transferred, not copied.
+ */
+export interface StreamFrame {
+  streamId: number;
+  buffer: ArrayBuffer;
+}
+
+/** What happens to open streams besides their frames. */
+export type StreamEvent =
+  | { kind: 'videoLoss'; streamId: number; lost: boolean }
+  /** The stream ended on the device's side (its channel or device went offline); no frame follows. */
+  | { kind: 'ended'; streamId: number; reason: 'offline' }
+  /** What the device offers changed (`iAbilityChanged` non-zero when its abilities did). */
+  | { kind: 'contentInfoChange'; deviceKey: string; cUid: string; iAbilityChanged: number };
+
+export type StreamFrameListener = (frame: StreamFrame) => void;
+export type StreamEventListener = (event: StreamEvent) => void;
+
 export interface DeviceLibrary {
   /** Makes a session for a target; reachability shows at `login`. */
   connect(target: DeviceTarget): Promise<DeviceSession>;
@@ -208,8 +241,24 @@ export interface DeviceLibrary {
   /** Writes a whole settings record; writing the same record again is harmless. */
   setConfig(deviceKey: string, channel: number, recordName: string, value: ConfigRecord): Promise<void>;
 
+  /** Opens a live stream (`sdkStream`: a KQ_STREAM_TYPE_E value) of a channel of a logged-in session; its frames start at once. */
+  openStream(deviceKey: string, channel: number, sdkStream: number): Promise<LiveStreamInfo>;
+  /** Ends a stream; an unknown or ended stream is ignored. */
+  closeStream(streamId: number): Promise<void>;
+  /** One JPEG picture of what the stream shows now. */
+  captureStream(streamId: number): Promise<Uint8Array>;
+  /** Two-way talk on an open stream: the device plays what `sendTalkAudio` gives it until `stopTalk`. */
+  startTalk(streamId: number): Promise<void>;
+  /** One block of the window's voice, signed 16-bit little-endian PCM at the stream's audio rate; refused while talk is off. */
+  sendTalkAudio(streamId: number, block: Uint8Array): Promise<void>;
+  stopTalk(streamId: number): Promise<void>;
+
   /** Follows live values of every session; returns the removal of the listener. */
   onEvent(listener: LiveStateListener): () => void;
+  /** Follows the frames of every open stream. */
+  onStreamFrame(listener: StreamFrameListener): () => void;
+  /** Follows what happens to open streams, and content changes of devices. */
+  onStreamEvent(listener: StreamEventListener): () => void;
   /** Stops timers and ends every session. */
   shutdown(): Promise<void>;
 }
@@ -218,6 +267,7 @@ export interface DeviceLibrary {
 export const DEVICE_LIBRARY_OPERATIONS = [
   'connect', 'login', 'disconnect', 'getDeviceInfo', 'getProfile', 'getP2PType', 'getHubOfCamera',
   'listOnlineHubs', 'addCameraToHub', 'getConfig', 'setConfig', 'shutdown', 'searchLocalDevices', 'getOpenState',
+  'openStream', 'closeStream', 'captureStream', 'startTalk', 'sendTalkAudio', 'stopTalk',
   'offerNetwork',
 ] as const satisfies readonly (keyof DeviceLibrary)[];
 

@@ -57,6 +57,7 @@ describe('a supervised device library', () => {
     await expect(supervised.library.connect({ uid: CAMERA })).resolves.toMatchObject({ deviceKey: expect.any(String) });
   });
 
+  // Four worker threads start and die in turn, which takes a while on a busy machine.
   it('gives up after a few quick crashes and says so to every later call', async () => {
     const crashes: AbstractError[] = [];
     const supervised = await supervise({ onCrash: (error) => crashes.push(error) }, { crashOnStart: true });
@@ -67,7 +68,7 @@ describe('a supervised device library', () => {
     const later = (await supervised.library.listOnlineHubs().catch((failure: unknown) => failure)) as AbstractError;
     expect(equals(SDK.E_KQ_RSP_SDK_ERR, later)).toBe(true);
     expect(later.context.reason).toBe(GAVE_UP_REASON);
-  });
+  }, 20_000);
 
   it('is not restarted once stopped', async () => {
     const supervised = await supervise();

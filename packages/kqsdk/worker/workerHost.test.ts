@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AbstractError, COMMON, SDK, equals } from '@error';
 import { KQSDK_DEVICE_STATE_E } from '../families/lifecycle';
 import type { SimulatorControl } from '@kqsdk-sim';
-import type { LiveStateEvent } from './deviceLibrary';
+import { decodeMediaFrame } from '@contract/mediaFrame';
+import { KQ_STREAM_TYPE_E } from '../families/deviceAndMediaKinds';
+import type { LiveStateEvent, StreamEvent, StreamFrame } from './deviceLibrary';
 import { loginMetadataOfError, openStateOfError } from './libraryErrors';
 import { startDeviceLibraryWorker } from './workerHost';
 import type { DeviceLibraryWorker, DeviceLibraryWorkerOptions } from './workerHost';
@@ -39,6 +41,26 @@ afterEach(async () => {
 });
 
 describe('device library worker', () => {
+  it('moves stream frames out of the worker instead of copying them', async () => {
+    const worker = await start();
+    const { deviceKey } = await worker.library.connect({ uid: CAMERA });
+    await worker.library.login(deviceKey, 'admin', 'right');
+    const received: StreamFrame[] = [];
+    const events: StreamEvent[] = [];
+    worker.library.onStreamFrame((frame) => received.push(frame));
+    worker.library.onStreamEvent((event) => events.push(event));
+    const { streamId } = await worker.library.openStream(deviceKey, 0, KQ_STREAM_TYPE_E.E_KQ_STREAM_SUB);
+    while (received.length < 6) await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(received.every((frame) => frame.streamId === streamId && frame.buffer instanceof ArrayBuffer)).toBe(true);
+    expect(received.some((frame) => decodeMediaFrame(frame.buffer).ok)).toBe(true);
+    const transfers = await worker.extension<{ transfers(): { seen: number; detached: number } }>('frames').transfers();
+    expect(transfers.seen).toBeGreaterThanOrEqual(6);
+    expect(transfers.detached).toBeGreaterThanOrEqual(transfers.seen - 2);
+    await worker.extension<SimulatorControl>('control').setVideoLoss(CAMERA, 0, true);
+    await worker.library.closeStream(streamId);
+    expect(events).toEqual([{ kind: 'videoLoss', streamId, lost: true }]);
+  });
+
   it('answers calls with plain data', async () => {
     const worker = await start();
     const { deviceKey } = await worker.library.connect({ uid: CAMERA });

@@ -5,7 +5,7 @@ import type { AbstractError } from '@error';
 import { KQSDK_DEVICE_STATE_E } from '../families/lifecycle';
 import { KQ_RSP_E } from '../families/responses';
 import { responseError } from './libraryErrors';
-import type { DeviceLibrary, DeviceLibraryOperation, LiveStateListener } from './deviceLibrary';
+import type { DeviceLibrary, DeviceLibraryOperation, LiveStateListener, StreamEventListener, StreamFrameListener } from './deviceLibrary';
 import { DEVICE_LIBRARY_OPERATIONS } from './deviceLibrary';
 import { fromErrorRecord } from './errorTransfer';
 import { listenIn, remoteExtension } from './remoteCalls';
@@ -85,6 +85,16 @@ function callTimedOut(method: string, deadlineMs: number): AbstractError {
   return responseError(KQ_RSP_E.E_KQ_RSP_TIMEOUT, context);
 }
 
+function notifyAll<Value>(listeners: Set<(value: Value) => void>, value: Value): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(value);
+    } catch {
+      // One faulty listener must not keep the event from the others.
+    }
+  }
+}
+
 interface PendingCall {
   resolve(value: unknown): void;
   reject(error: unknown): void;
@@ -102,6 +112,8 @@ export function startDeviceLibraryWorker(options: DeviceLibraryWorkerOptions): P
   const worker = new Worker(BOOTSTRAP, { workerData: startData });
   const pending = new Map<number, PendingCall>();
   const eventListeners = new Set<LiveStateListener>();
+  const frameListeners = new Set<StreamFrameListener>();
+  const streamEventListeners = new Set<StreamEventListener>();
   const crashListeners = new Set<(error: AbstractError) => void>();
   if (options.onCrash) crashListeners.add(options.onCrash);
   let nextId = 1;
@@ -173,6 +185,8 @@ export function startDeviceLibraryWorker(options: DeviceLibraryWorkerOptions): P
     });
   const deviceLibrary = Object.assign(library, {
     onEvent: (listener: LiveStateListener) => listenIn(eventListeners, listener),
+    onStreamFrame: (listener: StreamFrameListener) => listenIn(frameListeners, listener),
+    onStreamEvent: (listener: StreamEventListener) => listenIn(streamEventListeners, listener),
   }) as unknown as DeviceLibrary;
 
   const handle: DeviceLibraryWorker = {
@@ -224,13 +238,13 @@ export function startDeviceLibraryWorker(options: DeviceLibraryWorkerOptions): P
           settle(message.id)?.reject(fromErrorRecord(message.error));
           break;
         case 'event':
-          for (const listener of [...eventListeners]) {
-            try {
-              listener(message.event);
-            } catch {
-              // One faulty listener must not keep the event from the others.
-            }
-          }
+          notifyAll(eventListeners, message.event);
+          break;
+        case 'streamFrame':
+          notifyAll(frameListeners, message.frame);
+          break;
+        case 'streamEvent':
+          notifyAll(streamEventListeners, message.event);
           break;
       }
     });

@@ -12,8 +12,8 @@ const port = parentPort;
 if (!port) throw new Error('workerMain runs only inside a worker thread');
 const start = workerData as WorkerStartData;
 
-function post(message: WorkerToHostMessage): void {
-  port!.postMessage(message);
+function post(message: WorkerToHostMessage, transfer?: ArrayBuffer[]): void {
+  port!.postMessage(message, transfer);
 }
 
 function methodsOf(target: object): string[] {
@@ -47,6 +47,9 @@ async function run(): Promise<void> {
   }
 
   instance.library.onEvent((event) => post({ type: 'event', event }));
+  // Pictures are moved to the privileged process, not copied: the library gives each frame a buffer of its own.
+  instance.library.onStreamFrame?.((frame) => post({ type: 'streamFrame', frame }, [frame.buffer]));
+  instance.library.onStreamEvent?.((event) => post({ type: 'streamEvent', event }));
 
   port!.on('message', async (message: HostToWorkerMessage) => {
     if (message?.type !== 'call') return;

@@ -1,5 +1,5 @@
 import type { ErrorRecord } from '@error';
-import type { LiveStateEvent } from './deviceLibrary';
+import type { LiveStateEvent, StreamEvent, StreamFrame } from './deviceLibrary';
 
 // Messages between the privileged process and a device-library worker. All
 // of them are plain data; errors travel as their ErrorRecord.
@@ -31,4 +31,7 @@ export type WorkerToHostMessage =
   | { type: 'startFailed'; error: ErrorRecord }
   | { type: 'result'; id: number; value: unknown }
   | { type: 'failure'; id: number; error: ErrorRecord }
-  | { type: 'event'; event: LiveStateEvent };
+  | { type: 'event'; event: LiveStateEvent }
+  /** Posted with the frame's buffer in the transfer list. */
+  | { type: 'streamFrame'; frame: StreamFrame }
+  | { type: 'streamEvent'; event: StreamEvent };

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { prepareProcessLanguage } from '@main/config/processLanguage';
 import { LAUNCH_SETTINGS, SettingsStore } from '@main/config/settingsStore';
 import { MessageHub } from '@main/hub/messageHub';
+import { MediaLanes } from '@main/media/mediaLanes';
 import type { HubLogger } from '@main/hub/messageHub';
 import { createServiceScope } from '@main/services/kit/serviceScope';
 import type { ClosableServiceScope } from '@main/services/kit/serviceScope';
@@ -45,6 +46,7 @@ export interface PrivilegedProcess {
   readonly server: LoopbackServer;
   readonly windows: WindowHost;
   readonly settings: SettingsStore;
+  readonly media: MediaLanes;
   readonly dataFolder: string;
   /** The display language of the run, chosen at start; every page is opened with it. */
   readonly displayLanguage: DisplayLanguage;
@@ -60,6 +62,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   // Chosen once: a changed language setting takes effect at the next start.
   const { language: displayLanguage, edition, mobileLanguage } = await prepareProcessLanguage({ settings, edition: options.edition });
   const hub = new MessageHub({ logger });
+  const media = new MediaLanes();
 
   let windows: WindowHost | undefined;
   const rendererFolder = options.rendererFolder ?? DEFAULT_RENDERER_FOLDER;
@@ -73,6 +76,12 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
       hub.connectWindow(link, { id: windowId, name: windows?.windowName(windowId) ?? '' });
     },
     onWindowRpcConnection: (link, windowId) => windowRpc.connect(link, windowId),
+    onMediaConnection: (link, windowId) => {
+      const lane = media.attach(windowId, link);
+      link.onAcknowledge(lane.acknowledge);
+      link.onFrame((frame) => media.receiveFromWindow(windowId, frame));
+      link.onClose(lane.closed);
+    },
     logger,
     isolatePages: options.isolatePages,
     extraConnectSources: options.extraConnectSources,
@@ -97,9 +106,10 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   windowHost.onWindowClosed((window) => {
     hub.disconnectWindow(window.id);
     windowRpc.disconnect(window.id);
+    media.closeWindow(window.id);
   });
 
-  const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings, windowRpc };
+  const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings, windowRpc, media };
   const started: { service: PrivilegedService; scope: ClosableServiceScope }[] = [];
   let stopping: Promise<void> | undefined;
 
@@ -115,6 +125,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
       }
       hub.disconnectAll();
       windowRpc.disconnectAll();
+      media.closeAll();
       await windowHost.close();
       await server.close();
     })());
@@ -132,5 +143,5 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     throw failure;
   }
 
-  return { hub, server, windows: windowHost, settings, dataFolder: options.dataFolder, displayLanguage, edition, stop };
+  return { hub, server, windows: windowHost, settings, media, dataFolder: options.dataFolder, displayLanguage, edition, stop };
 }

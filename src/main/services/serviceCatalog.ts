@@ -8,6 +8,7 @@ import { createDeviceService } from './devices/deviceService';
 import { createLocalSettingsService } from './local-settings/localSettingsService';
 import type { DeviceServiceOptions } from './devices/deviceService';
 import { createMobileWindowService } from './mobile-window/mobileWindowService';
+import { createPlayerService } from './players/playerService';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
 
@@ -18,6 +19,7 @@ export function createServices(options: { devices?: DeviceServiceOptions } = {})
     createRoundtripDemoService(),
     devices,
     createDeviceSettingsService({ sessions: devices }),
+    createPlayerService({ sessions: devices }),
     createAppService({ isListedDevice: (handle) => devices.isListed(handle) }),
     createSettingsService(),
     createLocalSettingsService(),

@@ -4,6 +4,7 @@
 // `stop` ends the rest (connections, files, per-window state).
 import type { HubLogger, MessageHub } from '@main/hub/messageHub';
 import type { SettingsStore } from '@main/config/settingsStore';
+import type { MediaLanes } from '@main/media/mediaLanes';
 import type { WindowHostApi } from '@main/windows/windowTypes';
 import type { WindowRpcHost } from '@main/windowRpc/windowRpcHost';
 import type { ServiceScope } from './kit/serviceScope';
@@ -17,6 +18,8 @@ export interface ServiceContext {
   settings: SettingsStore;
   /** The JSON-RPC sockets of the windows that host the mobile-style interface (absent in rigs that need none). */
   windowRpc?: WindowRpcHost;
+  /** The windows' media lanes, on which players send their frames. */
+  media: MediaLanes;
 }
 
 export interface PrivilegedService {

@@ -10,8 +10,10 @@ import { WINDOW_RPC_PATH } from '@infrastructure/windowScript';
 export const IPC_SOCKET_PATH = '/ipc';
 /** The JSON-RPC socket of a window that hosts the mobile-style interface; admitted by the same rules. */
 export const WINDOW_RPC_SOCKET_PATH = WINDOW_RPC_PATH;
+/** The window's binary media lane, beside its message socket and admitted the same way. */
+export const MEDIA_SOCKET_PATH = '/media';
 
-export type WindowSocketKind = 'ipc' | 'rpc';
+export type WindowSocketKind = 'ipc' | 'rpc' | 'media';
 
 export interface GateRequest {
   /** The request target, e.g. "/ipc?window=3&token=...". */
@@ -59,14 +61,21 @@ export function checkUpgrade(request: GateRequest, rules: GateRules): GateDecisi
     return { admitted: false, status: 404, reason: 'unreadable request target' };
   }
   const socket: WindowSocketKind | undefined =
-    target.pathname === IPC_SOCKET_PATH ? 'ipc' : target.pathname === WINDOW_RPC_SOCKET_PATH ? 'rpc' : undefined;
+    target.pathname === IPC_SOCKET_PATH
+      ? 'ipc'
+      : target.pathname === WINDOW_RPC_SOCKET_PATH
+        ? 'rpc'
+        : target.pathname === MEDIA_SOCKET_PATH
+          ? 'media'
+          : undefined;
   if (!socket) return { admitted: false, status: 404, reason: `no socket at ${target.pathname}` };
   if (request.origin !== rules.origin) return { admitted: false, status: 403, reason: `foreign origin ${request.origin}` };
   const named = target.searchParams.get('window');
   if (!named || rules.secretOf(named) === undefined) return { admitted: false, status: 403, reason: `unknown window ${named}` };
   const windowId = windowOfQuery(target.searchParams, rules.secretOf);
   if (!windowId) return { admitted: false, status: 403, reason: 'missing or wrong window secret' };
-  const refusal = rules.refusesAnotherSocket?.(windowId, socket);
+  // A media socket beside the window's connection is expected; only a second message or JSON-RPC socket is refused.
+  const refusal = socket === 'media' ? undefined : rules.refusesAnotherSocket?.(windowId, socket);
   if (refusal) return { admitted: false, status: 403, reason: refusal };
   return { admitted: true, windowId, socket };
 }

@@ -60,6 +60,10 @@ describe('the connection gate', () => {
     ['/ipc?window=3&token=launch-token', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
     ['/ipc?token=launch-token', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
     ['/other?window=1&token=launch-token', 'http://127.0.0.1:4000', { admitted: false, status: 404 }],
+    ['/media?window=1&token=launch-token', 'http://127.0.0.1:4000', { admitted: true, windowId: '1', socket: 'media' }],
+    ['/media?window=1&token=launch-tokem', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
+    ['/media?window=1&token=launch-token', 'http://127.0.0.1:4001', { admitted: false, status: 403 }],
+    ['/media?window=2&token=launch-token', 'http://127.0.0.1:4000', { admitted: false, status: 403 }],
   ])('%s from %s', (url, origin, decision) => {
     expect(checkUpgrade({ url, origin }, rules)).toMatchObject(decision);
   });
@@ -158,6 +162,16 @@ describe('the loopback server', () => {
     const logged = JSON.stringify([logger.debug.mock.calls, logger.warn.mock.calls, logger.error.mock.calls]);
     expect(logged).not.toContain(TOKEN);
     expect(logged).not.toContain('guessed-token');
+  });
+
+  it('refuses a media socket when nothing takes media connections', async () => {
+    const outcome = await new Promise<string>((resolve) => {
+      const socket = new WebSocket(`ws://127.0.0.1:${server.port}/media?window=7&token=${TOKEN}`, { origin: server.origin });
+      socket.on('open', () => resolve('open'));
+      socket.on('unexpected-response', (_request, response) => resolve(`refused ${response.statusCode}`));
+      socket.on('error', () => resolve('error'));
+    });
+    expect(outcome).toBe('refused 404');
   });
 
   it('serves pages with a policy that allows our own scripts and their start script, and sockets to our origin only', async () => {

@@ -14,10 +14,14 @@ import { checkUpgrade, windowOfQuery } from './connectionGate';
 import type { WindowSocketKind } from './connectionGate';
 import { inlineScriptHashes, pageSecurityPolicy } from './pagePolicy';
 import { createStaticFileHandler } from './staticFiles';
+import { createMediaSocketLink } from './mediaSocketLink';
+import type { ClosableMediaSocketLink } from './mediaSocketLink';
 import { createTextLink, createWebSocketLink } from './webSocketLink';
 import type { TextLink } from './webSocketLink';
 
 const LOOPBACK_HOST = '127.0.0.1';
+/** What a window may send on its media lane: room for an audio block, not for a flood. */
+const MEDIA_MAX_INCOMING_BYTES = 64 * 1024;
 
 export interface LoopbackServerOptions {
   /** The built pages (dist/renderer). */
@@ -32,6 +36,8 @@ export interface LoopbackServerOptions {
   onWindowConnection(link: FrameLink, windowId: string): void;
   /** Takes each admitted JSON-RPC socket of a window; without it such sockets are refused. */
   onWindowRpcConnection?(link: TextLink, windowId: string): void;
+  /** Takes each admitted media socket; without it media sockets are refused. */
+  onMediaConnection?(link: ClosableMediaSocketLink, windowId: string): void;
   logger?: HubLogger;
   /** Serves pages cross-origin isolated, which gives them a fine-grained clock (used by measurements). */
   isolatePages?: boolean;
@@ -67,6 +73,8 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
   // A frame above the hub's bound ends its connection at once with 1009 (message too big), before it
   // is held in memory, so the window's calls in flight fail now rather than at their time-outs.
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES, perMessageDeflate: false });
+  // Pictures are JPEG already: compressing them again would only cost time.
+  const mediaSockets = new WebSocketServer({ noServer: true, maxPayload: MEDIA_MAX_INCOMING_BYTES, perMessageDeflate: false });
 
   let origin = '';
   let host = '';
@@ -119,6 +127,23 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
       refuseUpgrade(socket, decision.status);
       return;
     }
+    if (decision.socket === 'media') {
+      const onMediaConnection = options.onMediaConnection;
+      if (!onMediaConnection) {
+        refuseUpgrade(socket, 404);
+        return;
+      }
+      mediaSockets.handleUpgrade(request, socket, head, (webSocket) => {
+        webSocket.on('error', (failure) => logger.warn('loopbackServer > media socket > error：', decision.windowId, failure));
+        try {
+          onMediaConnection(createMediaSocketLink(webSocket), decision.windowId);
+        } catch (failure) {
+          logger.error('loopbackServer > media socket > refused：', decision.windowId, failure);
+          webSocket.close(1011);
+        }
+      });
+      return;
+    }
     const onRpcConnection = options.onWindowRpcConnection;
     if (decision.socket === 'rpc' && !onRpcConnection) {
       refuseUpgrade(socket, 404);
@@ -159,8 +184,9 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
     },
     close() {
       closing ??= new Promise<void>((resolve) => {
-        for (const client of sockets.clients) client.terminate();
+        for (const client of [...sockets.clients, ...mediaSockets.clients]) client.terminate();
         sockets.close();
+        mediaSockets.close();
         server.close(() => resolve());
         server.closeAllConnections();
       });

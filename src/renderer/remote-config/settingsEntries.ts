@@ -38,6 +38,7 @@ export interface SettingsGroup {
 export const SETTINGS_GROUPS: readonly SettingsGroup[] = Object.freeze([
   { name: 'device', titleKey: 'common_device' },
   { name: 'picture', titleKey: 'display_page_title' },
+  { name: 'audioLight', titleKey: 'remote_config_page_nvr_channel_audio_and_light' },
   { name: 'network', titleKey: 'common_Network' },
   { name: 'recording', titleKey: 'common_record' },
   { name: 'storage', titleKey: 'common_view_storage' },
@@ -48,17 +49,20 @@ const flag = (name: string) => (support: SupportFlags) => support[name] === true
 
 export const SETTINGS_ENTRIES: readonly SettingsEntry[] = Object.freeze([
   { name: 'battery', group: 'device', titleKey: 'common_Battery', level: 'channel', offered: flag('supportBattery'), page: () => import('./views/batterySetting.vue').then((module) => module.default) },
+  { name: 'user', group: 'device', titleKey: 'remote_config_page_account_section_user_manager_item_label', level: 'device', offered: flag('supportUser'), page: () => import('./views/userSetting.vue').then((module) => module.default) },
+  { name: 'firmware', group: 'device', titleKey: 'common_firmwareUpgrade', level: 'device', offered: flag('supportFirmwareUpgrade'), page: () => import('./views/firmwareSetting.vue').then((module) => module.default) },
   { name: 'image', group: 'picture', titleKey: 'common_image', level: 'channel', offered: flag('supportImage'), page: () => import('./views/imageSetting.vue').then((module) => module.default) },
+  { name: 'audio', group: 'audioLight', titleKey: 'remoteConfig_audio_title', level: 'channel', offered: flag('supportAudioFile'), page: () => import('./views/audioSetting.vue').then((module) => module.default) },
   { name: 'wifi', group: 'network', titleKey: 'wifi_config_page_titile', level: 'device', offered: flag('supportWiFi'), page: () => import('./views/wifiSetting.vue').then((module) => module.default) },
   { name: 'ftp', group: 'network', titleKey: 'remoteConfig_ftp_title', level: 'device', offered: flag('supportFtp'), page: () => import('./views/ftpSetting.vue').then((module) => module.default) },
   { name: 'recording', group: 'recording', titleKey: 'common_RecordSettings', level: 'channel', offered: flag('supportRecordConfig'), page: () => import('./views/recordSetting.vue').then((module) => module.default) },
   { name: 'storage', group: 'storage', titleKey: 'device_storage_settings', level: 'device', offered: flag('supportHubStorage'), page: () => import('./views/hubStorage.vue').then((module) => module.default) },
   { name: 'drive', group: 'storage', titleKey: 'base_bind_camera', level: 'device', offered: flag('supportDriveBinding'), page: () => import('./views/driveBinding.vue').then((module) => module.default) },
-  // A hub's camera whose firmware the hub does not take opens here; its recording is what the hub still keeps for it.
+  // A hub's camera whose firmware the hub does not take opens here: its firmware, then the recording the hub still keeps for it.
   {
     name: 'brannixIpcAdvanced', group: 'advanced', titleKey: 'remote_config_page_advanced_label', level: 'channel',
     offered: (support: SupportFlags, facts: SettingsFacts) => facts.isBrannix && support.supportRecordConfig === true,
-    page: () => import('./views/recordSetting.vue').then((module) => module.default),
+    page: () => import('./views/brannixIpcAdvanced.vue').then((module) => module.default),
   },
 ]);
 

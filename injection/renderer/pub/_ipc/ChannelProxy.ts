@@ -1,6 +1,7 @@
 // A window's handle on one channel of a device (index -1: the device as a
 // whole). Identity and live state come from the window's device list mirror;
 // every operation is one request to the privileged process.
+import type { OsdRecord } from '@contract/commands/player';
 import { ChannelConfig } from './ChannelConfig';
 import { channelCommands } from '@contract/commands/deviceManager';
 import { requestDevice } from './commandCalls';
@@ -10,10 +11,9 @@ import { applyLiveValue, applyLiveValues, createLiveState } from './liveState';
 import type { LiveStateBag } from './liveState';
 import type { LiveValueKey } from './deviceTypes';
 
-/** What the grid shows of a live player. */
+/** What the grid shows of a live player: its on-screen display record. */
 export interface LivePlayerView {
-  osdInfo: Record<string, unknown>;
-  [field: string]: unknown;
+  osdInfo: OsdRecord;
 }
 
 /** What the grid shows of a playback player. */

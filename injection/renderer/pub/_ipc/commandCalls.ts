@@ -2,7 +2,7 @@
 // request they send and the reply they read are the types the service serves.
 // Each resolves with the reply's data and rejects with the whole reply, like
 // `simpleCall`.
-import type { CommandDescriptor, EventDescriptor } from '@contract/commandDescriptors';
+import type { CommandDescriptor, EventDescriptor, PlayerCallDescriptor } from '@contract/commandDescriptors';
 import type { Disposer } from '@contract/disposer';
 import { printLog } from '@log/printLog';
 import type { IpcClient } from './ipcClient';
@@ -40,6 +40,16 @@ export function requestWithFixedHandle<Request, Reply>(
   return client.simpleCall<Reply>(command.name, APPLICATION, WHOLE_DEVICE, data);
 }
 
+/** A call on one open player. */
+export function callPlayer<Request, Reply>(
+  client: IpcClient,
+  call: PlayerCallDescriptor<Request, Reply>,
+  playerHandle: number,
+  data: Request,
+): Promise<Reply> {
+  return client.playerCall<Reply>(call.name, playerHandle, data);
+}
+
 /**
  * Subscribes `listener` to a typed event for a device and channel filter (-1
  * for any). The returned removal unsubscribes; a failure either way is only
@@ -51,15 +61,40 @@ export function subscribeEvent<Payload>(
   filter: { handle: number; channel: number },
   listener: (event: IpcRequest<Payload>) => void,
 ): Disposer {
+  return subscription(client, event, filter, listener).remove;
+}
+
+/**
+ * Like `subscribeEvent`, resolving once the privileged process holds the
+ * subscription: for a caller whose next request sets off the first event.
+ */
+export async function subscribeEventHeld<Payload>(
+  client: IpcClient,
+  event: EventDescriptor<Payload>,
+  filter: { handle: number; channel: number },
+  listener: (event: IpcRequest<Payload>) => void,
+): Promise<Disposer> {
+  const { held, remove } = subscription(client, event, filter, listener);
+  await held;
+  return remove;
+}
+
+function subscription<Payload>(
+  client: IpcClient,
+  event: EventDescriptor<Payload>,
+  filter: { handle: number; channel: number },
+  listener: (event: IpcRequest<Payload>) => void,
+): { held: Promise<void>; remove: Disposer } {
   let removed = false;
-  const subscribed = client.subscribe(event.name, filter.handle, filter.channel, listener).catch((failure) => {
+  const held = client.subscribe(event.name, filter.handle, filter.channel, listener).catch((failure) => {
     printLog.warn('commandCalls > subscribeEvent > subscribe failed：', event.name, failure);
   });
-  return () => {
+  const remove = () => {
     if (removed) return;
     removed = true;
-    void subscribed
+    void held
       .then(() => client.unsubscribe(event.name, filter.handle, filter.channel, listener))
       .catch((failure) => printLog.warn('commandCalls > subscribeEvent > unsubscribe failed：', event.name, failure));
   };
+  return { held, remove };
 }

@@ -162,7 +162,7 @@ describe('getLiveBottomBarItems', () => {
     const camera = await rig.manager.addDevice({ loginDes: loginFor(CAMERA, 'right'), isInsertHead: false });
     await camera.tryOpenDevice();
     const items = await rig.manager.getLiveBottomBarItems(camera.handle, 0, 0);
-    expect(items.map((item) => item.key)).toEqual(['snapshot', 'record', 'audio', 'talk', 'fullScreen']);
+    expect(items.map((item) => item.key)).toEqual(['capture', 'record', 'stream-type', 'talk', 'ptz', 'volume', 'full-screen', 'more']);
     expect(items.every((item) => item.enabled)).toBe(true);
   });
 

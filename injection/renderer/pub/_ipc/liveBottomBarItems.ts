@@ -2,12 +2,12 @@
 // cell shows. The main window asks again when the device's abilities change.
 import type { DeviceProxy } from './DeviceProxy';
 
+export const LIVE_BOTTOM_BAR_KEYS = Object.freeze(['capture', 'record', 'stream-type', 'talk', 'ptz', 'volume', 'full-screen', 'more'] as const);
+
 export interface LiveBottomBarItem {
-  key: 'snapshot' | 'record' | 'audio' | 'talk' | 'fullScreen';
+  key: (typeof LIVE_BOTTOM_BAR_KEYS)[number];
   enabled: boolean;
 }
-
-const ITEM_KEYS: readonly LiveBottomBarItem['key'][] = ['snapshot', 'record', 'audio', 'talk', 'fullScreen'];
 
 /** Rejects as the lookups do when the device is not listed or has no such channel. */
 export async function collectLiveBottomBarItems(
@@ -21,5 +21,6 @@ export async function collectLiveBottomBarItems(
   // Every stream slot of a channel shares the channel's toolbar for now.
   void realisticChannelIndex;
   const online = channel.state.get('online') === true || device.state.get('online') === true;
-  return ITEM_KEYS.map((key) => ({ key, enabled: online }));
+  // "more" only lists windows, which open whatever the channel can do.
+  return LIVE_BOTTOM_BAR_KEYS.map((key) => ({ key, enabled: online || key === 'more' }));
 }

@@ -8,8 +8,9 @@ import { startFtpTestServer } from '@kqsdk-sim/fixtures/ftpTestServer';
 import type { FtpTestServer } from '@kqsdk-sim/fixtures/ftpTestServer';
 import { infoHandler } from '@cipher/infoHandler';
 import { EWifiFreqType } from '@contract/deviceTypes';
+import { MAX_FIRMWARE_BYTES } from '@contract/firmwareFile';
 import { ChannelConfig, ECaptureMode, EFtpTestError, ftpPasswordForForm, withFtpPassword } from '@pub/_ipc/config';
-import type { FtpCfg, UserCfg, WifiCfg } from '@pub/_ipc/config';
+import type { FtpCfg, UserCfg, UserEntry, WifiCfg } from '@pub/_ipc/config';
 import { BINDING_MESSAGES } from './cloudBinding';
 import { CAMERA, HELD_CAMERA, HUB, rejectionOf, startSettingsRig } from './fixtures/settingsRig';
 import type { SettingsRig } from './fixtures/settingsRig';
@@ -163,27 +164,79 @@ describe('Wi-Fi', () => {
 });
 
 describe('users', () => {
-  const userCfg = (count: number): UserCfg => ({
-    iSize: count,
-    users: Array.from({ length: count }, (_, index) => ({ cUserName: `user${index}`, cPassword: '', iUserLevel: 0, iPermission: 3 })),
+  const stored = (plain: string) => infoHandler.transform(plain);
+  const withViewer = async (camera: Awaited<ReturnType<SettingsRig['openDevice']>>, change: (viewer: UserEntry) => void): Promise<UserCfg> => {
+    const record = await camera.config.getUserCfg();
+    change(record.user.find((entry) => entry.cUserName === 'viewer')!);
+    return record;
+  };
+
+  it('reads the accounts without any password, and the online sessions without theirs', async () => {
+    const camera = await setup.openDevice(CAMERA);
+    const record = await camera.config.getUserCfg();
+    expect(record).toMatchObject({ cUserName: 'admin', usernum: 2 });
+    expect(record.user.map((entry) => [entry.cUserName, entry.cPassword, entry.cOldPassword])).toEqual([['admin', '', ''], ['viewer', '', '']]);
+    const online = await camera.config.getOnlineUser();
+    expect(online.iOnlineUserNum).toBe(3);
+    expect(online.user.every((session) => session.cPassword === '')).toBe(true);
   });
 
-  it('a user list is written whole and read back', async () => {
+  it("changes another user's password when confirmed with the logged-in password, and the device takes it plain", async () => {
     const camera = await setup.openDevice(CAMERA);
-    await camera.config.setUserCfg(userCfg(3));
-    await expect(camera.config.getUserCfg()).resolves.toEqual(userCfg(3));
+    const record = await withViewer(camera, (viewer) => Object.assign(viewer, { cPassword: stored('new viewer'), cOldPassword: stored(CAMERA.password), iUserSetState: 3 }));
+    await camera.config.setUserCfg(record);
+    const again = await camera.config.getUserCfg();
+    expect(again.user.map((entry) => entry.iUserSetState)).toEqual([0, 0]);
+    expect(setup.control.userPasswordOf(CAMERA.uid, 'viewer')).toBe('new viewer');
   });
 
-  it.each<[string, () => void, UserCfg, number]>([
-    ['refused for authentication', () => setup.control.refuseUserCfgForAuthentication(CAMERA.uid), userCfg(2), ERROR.E_AUTH_FAIL],
-    ['of more users than a device keeps', () => undefined, userCfg(21), ERROR.E_INVALID],
-    ['refused for another reason', () => setup.control.refuse(CAMERA.uid, 'setConfig', KQ_RSP_E.E_KQ_RSP_LOW_BATTERY), userCfg(2), ERROR.E_UND],
-  ])('a write %s rejects with an error whose message is JSON with the code', async (_case, arrange, list, code) => {
+  it.each<[string, () => void, (viewer: UserEntry) => void, number]>([
+    ['refused for authentication', () => setup.control.refuseUserCfgForAuthentication(CAMERA.uid), () => undefined, ERROR.E_AUTH_FAIL],
+    ['confirmed with a wrong password', () => undefined, (viewer) => Object.assign(viewer, { cPassword: stored('x'), cOldPassword: stored('wrong'), iUserSetState: 3 }), ERROR.E_AUTH_FAIL],
+    ['holding a plain password', () => undefined, (viewer) => Object.assign(viewer, { cPassword: 'plain', cOldPassword: stored(CAMERA.password), iUserSetState: 3 }), ERROR.E_INVALID],
+    ['refused for another reason', () => setup.control.refuse(CAMERA.uid, 'setConfig', KQ_RSP_E.E_KQ_RSP_LOW_BATTERY), () => undefined, ERROR.E_UND],
+  ])('a write %s rejects with an error whose message is JSON with the code, and changes nothing', async (_case, arrange, change, code) => {
     const camera = await setup.openDevice(CAMERA);
+    const record = await withViewer(camera, change);
     arrange();
-    const rejection = await rejectionOf(camera.config.setUserCfg(list));
+    const rejection = await rejectionOf(camera.config.setUserCfg(record));
     expect(rejection).toBeInstanceOf(Error);
     expect(JSON.parse(rejection.message)).toEqual({ code });
+    expect(setup.control.userPasswordOf(CAMERA.uid, 'viewer')).toBe('viewer123');
+  });
+
+  it('a record of more users than a device keeps is refused before the device', async () => {
+    const camera = await setup.openDevice(CAMERA);
+    const record = await camera.config.getUserCfg();
+    const many = { ...record, usernum: 21, user: Array.from({ length: 21 }, (_, index) => ({ ...record.user[1]!, cUserName: `user${index}` })) };
+    const rejection = await rejectionOf(camera.config.setUserCfg(many));
+    expect(JSON.parse(rejection.message)).toEqual({ code: ERROR.E_INVALID });
+  });
+});
+
+describe('firmware', () => {
+  const file = (header: string) => Buffer.concat([Buffer.from(`${header}\n`), Buffer.alloc(256, 1)]).toString('base64');
+
+  it.each([
+    ['of another model', file('ZELFW1 ZB-400 main 9.0.0')],
+    ['that is no firmware', Buffer.from('hello').toString('base64')],
+    ['over the size bound', 'A'.repeat(Math.ceil(MAX_FIRMWARE_BYTES / 3) * 4 + 4)],
+  ])('a file %s is refused before the device sees it', async (_case, data) => {
+    const device = await setup.channelOf(await setup.openDevice(CAMERA), -1);
+    const rejection = await rejectionOf(device.config.setFirmwareUpgrade({ target: 'main', fileName: 'x.bin', data }));
+    expect(rejection.code).toBe(ERROR.E_INVALID);
+    await expect(device.config.getFirmwareUpgradeState()).resolves.toMatchObject({ state: 'idle' });
+  });
+
+  it("a file of the device's model is installed step by step and the device then runs its version", async () => {
+    const device = await setup.channelOf(await setup.openDevice(CAMERA), -1);
+    await expect(device.config.getFirmwareCheck()).resolves.toMatchObject({ firmware: { needupdate: true, version: '2.4.1' } });
+    await device.config.setFirmwareUpgrade({ target: 'main', fileName: 'x.bin', data: file('ZELFW1 ZC-220 main 2.4.1') });
+    const seen: number[] = [];
+    for (let read = 0; read < 5; read += 1) seen.push((await device.config.getFirmwareUpgradeState()).progress);
+    expect(seen).toEqual([20, 40, 60, 80, 100]);
+    await expect(device.config.getFirmwareInfo()).resolves.toMatchObject({ cVersion: '2.4.1' });
+    await expect(device.config.getFirmwareCheck()).resolves.toMatchObject({ firmware: null });
   });
 });
 

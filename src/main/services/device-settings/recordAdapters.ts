@@ -3,12 +3,14 @@
 import { FAILED_STEP_FIELD } from '@kqsdk/worker/deviceLibrary';
 import type { DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
 import { FTP_TEST_ERROR_FIELD } from '@contract/commands/deviceConfig';
-import { EFtpTestError, MAX_DEVICE_USERS } from '@contract/settingsRecords';
+import { EFtpTestError } from '@contract/settingsRecords';
 import { bindingFailureFields } from './cloudBinding';
 import type { CloudBindingAuthority } from './cloudBinding';
 import type { DeviceSettingsSession } from './deviceSessions';
+import { firmwareUpgradeToDevice } from './firmwareUpgrade';
 import { ftpRecordFromDevice, ftpRecordToDevice } from './ftpRecord';
 import { invalidRecord, writeNotConfirmed } from './settingsFailures';
+import { onlineRecordFromDevice, userRecordFromDevice, userRecordToDevice } from './userRecord';
 import { wifiKitFromDevice } from './wifiKitRecord';
 import { isRecord } from '@contract/plainData';
 
@@ -75,10 +77,18 @@ export const RECORD_ADAPTERS: Readonly<Record<string, RecordAdapter>> = Object.f
     },
   },
   userCfg: {
-    toDevice(value) {
-      if (!isRecord(value) || !Array.isArray(value.users)) throw invalidRecord('a user list is needed');
-      if (value.users.length > MAX_DEVICE_USERS) throw invalidRecord(`a device keeps at most ${MAX_DEVICE_USERS} users`);
-      return value;
+    fromDevice: userRecordFromDevice,
+    toDevice: userRecordToDevice,
+  },
+  onlineUser: {
+    fromDevice: onlineRecordFromDevice,
+  },
+  firmwareUpgrade: {
+    async toDevice(value, write) {
+      return firmwareUpgradeToDevice(value, async () => {
+        const info = await readBack(write.session.library, write, 'firmwareInfo');
+        return isRecord(info) && typeof info.cModel === 'string' ? info.cModel : '';
+      });
     },
   },
   signatureLogin: {

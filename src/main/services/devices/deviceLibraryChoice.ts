@@ -145,5 +145,6 @@ export const workerDeviceLibrary: DeviceLibraryProvider = async (context) => {
 export function unavailableDeviceLibrary(reason: string): DeviceLibrary {
   const fail = () => Promise.reject(responseError(KQ_RSP_E.E_KQ_RSP_SDK_ERR, { reason }));
   const library = Object.fromEntries(DEVICE_LIBRARY_OPERATIONS.map((operation) => [operation, fail]));
-  return { ...library, shutdown: async () => undefined, onEvent: () => () => undefined } as unknown as DeviceLibrary;
+  const noListener = () => () => undefined;
+  return { ...library, shutdown: async () => undefined, onEvent: noListener, onStreamFrame: noListener, onStreamEvent: noListener } as unknown as DeviceLibrary;
 }

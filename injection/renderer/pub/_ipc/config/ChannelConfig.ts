@@ -6,7 +6,17 @@ import type { IpcClient } from '../ipcClient';
 import { readRecord, writeRecord } from './configRequests';
 import type {
   AiTrackCfg,
+  AudioFileAddRequest,
+  AudioFileData,
+  AudioFileListData,
+  AudioFileTarget,
+  AudioVolumeCfg,
+  AutoReplyCfg,
   BatteryInfo,
+  FirmwareCheck,
+  FirmwareInfo,
+  FirmwareUpgradeRequest,
+  FirmwareUpgradeState,
   ImageCfg,
   LargeBatteryInfo,
   MotionCfg,
@@ -118,6 +128,60 @@ export class ChannelConfig {
 
   setRecordEnable(enable: boolean): Promise<void> {
     return this.write('setRecordEnable', enable);
+  }
+
+  // Firmware: of the device (-1), or of a camera of a hub through its channel.
+  getFirmwareInfo(): Promise<FirmwareInfo> {
+    return this.read('getFirmwareInfo');
+  }
+
+  /** Newer firmware the device can take, main and AI. */
+  getFirmwareCheck(): Promise<FirmwareCheck> {
+    return this.read('getFirmwareCheck');
+  }
+
+  /** Sends a firmware file; refused for a file of another model or over the size bound. */
+  setFirmwareUpgrade(request: FirmwareUpgradeRequest): Promise<void> {
+    return this.write('setFirmwareUpgrade', request);
+  }
+
+  /** While an upgrade runs, each read shows how far it got. */
+  getFirmwareUpgradeState(): Promise<FirmwareUpgradeState> {
+    return this.read('getFirmwareUpgradeState');
+  }
+
+  getAudioFileList(): Promise<AudioFileListData> {
+    return this.read('getAudioFileList');
+  }
+
+  /** One sound file's content, to play it. */
+  getAudioFileData(target: AudioFileTarget): Promise<AudioFileData> {
+    return this.read('getAudioFileData', { ...target });
+  }
+
+  /** Refused past the device's file count or its free duration. */
+  setAudioFileAdd(request: AudioFileAddRequest): Promise<void> {
+    return this.write('setAudioFileAdd', request);
+  }
+
+  setAudioFileDelete(target: AudioFileTarget): Promise<void> {
+    return this.write('setAudioFileDelete', target);
+  }
+
+  getAutoReply(): Promise<AutoReplyCfg> {
+    return this.read('getAutoReply');
+  }
+
+  setAutoReply(record: AutoReplyCfg): Promise<void> {
+    return this.write('setAutoReply', record);
+  }
+
+  getAudioVolume(): Promise<AudioVolumeCfg> {
+    return this.read('getAudioVolume');
+  }
+
+  setAudioVolume(record: AudioVolumeCfg): Promise<void> {
+    return this.write('setAudioVolume', record);
   }
 
   protected read<Result>(operation: ConfigOperationName, options: Record<string, unknown> | null = null): Promise<Result> {

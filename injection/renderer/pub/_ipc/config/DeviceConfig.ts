@@ -11,12 +11,15 @@ import type {
   DriveBindInfo,
   DriveBindTarget,
   FisheyeMountCfg,
+  ForceOfflineTarget,
   FtpCfg,
   HomebaseCodeRecord,
   HubMediumTarget,
   HubStorage,
   IndoorCfg,
   InitPasswordRecord,
+  LoginLockCfg,
+  OnlineUserCfg,
   SambaCfg,
   SdkFtpCfg,
   StorageInfo,
@@ -166,6 +169,25 @@ export class DeviceConfig {
   /** Pairs a chime with the device; resolves once the chime answered. */
   setChimePairing(): Promise<void> {
     return this.write('setChimePairing', {});
+  }
+
+  /** Who is logged in to the device from where; the sessions' passwords are never part of it. */
+  async getOnlineUser(): Promise<OnlineUserCfg> {
+    const online = await this.read<OnlineUserCfg>('getOnlineUser');
+    return { ...online, user: (online.user ?? []).map((entry) => ({ ...entry, cPassword: '' })) };
+  }
+
+  /** Ends one online session. */
+  setForceOffline(target: ForceOfflineTarget): Promise<void> {
+    return this.write('setForceOffline', target);
+  }
+
+  getLoginLock(): Promise<LoginLockCfg> {
+    return this.read('getLoginLock');
+  }
+
+  setLoginLock(record: LoginLockCfg): Promise<void> {
+    return this.write('setLoginLock', record);
   }
 
   protected read<Result>(operation: ConfigOperationName): Promise<Result> {

@@ -6,11 +6,12 @@ export interface PageLocation {
   search: string;
 }
 
-export function pageSocketUrl(location: PageLocation): string {
+/** The message socket, or with `path` "/media" the window's media lane. */
+export function pageSocketUrl(location: PageLocation, path = '/ipc'): string {
   const pageQuery = new URLSearchParams(location.search);
   const socketQuery = new URLSearchParams({
     window: pageQuery.get('window') ?? '',
     token: pageQuery.get('token') ?? '',
   });
-  return `ws://${location.host}/ipc?${socketQuery.toString()}`;
+  return `ws://${location.host}${path}?${socketQuery.toString()}`;
 }

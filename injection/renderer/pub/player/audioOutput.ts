@@ -1,0 +1,90 @@
+// Plays a player's sound blocks (signed 16-bit PCM, one channel) through Web
+// Audio: each block is scheduled right after the one before, with a little
+// lead so that a late block does not click, and runs through a gain node
+// that mute and volume set. An analyser after the gain tells how loud what
+// is played is.
+import { MEDIA_AUDIO_SAMPLE_RATE } from '@contract/mediaFrame';
+
+/** How far ahead of now a block is scheduled when the queue ran dry. */
+const LEAD_SECONDS = 0.08;
+/** A queue longer than this is cut: the sound follows the picture rather than lag behind. */
+const MAX_QUEUE_SECONDS = 0.5;
+
+export interface AudioOutputOptions {
+  sampleRate?: number;
+  /** A context of the caller's (tests hand one in); a new one otherwise. */
+  context?: AudioContext;
+}
+
+export class AudioOutput {
+  private readonly context: AudioContext;
+  private readonly gain: GainNode;
+  private readonly analyser: AnalyserNode;
+  private readonly sampleRate: number;
+  private nextStart = 0;
+  private volume = 50;
+  private muted = false;
+  private closed = false;
+
+  constructor(options: AudioOutputOptions = {}) {
+    this.sampleRate = options.sampleRate || MEDIA_AUDIO_SAMPLE_RATE;
+    this.context = options.context ?? new AudioContext({ latencyHint: 'interactive' });
+    this.gain = this.context.createGain();
+    this.analyser = this.context.createAnalyser();
+    this.analyser.fftSize = 1024;
+    this.gain.connect(this.analyser);
+    this.analyser.connect(this.context.destination);
+    this.applyGain();
+  }
+
+  /** 0 to 100. */
+  setVolume(volume: number): void {
+    this.volume = Math.min(100, Math.max(0, Number.isFinite(volume) ? volume : 0));
+    this.applyGain();
+  }
+
+  setMute(muted: boolean): void {
+    this.muted = muted;
+    this.applyGain();
+  }
+
+  /** Queues one block; blocks come in order. */
+  play(block: Uint8Array): void {
+    if (this.closed || block.byteLength < 2) return;
+    // Pages are not allowed sound before a user gesture; a resumed context plays on.
+    if (this.context.state === 'suspended') void this.context.resume().catch(() => undefined);
+    const samples = Math.floor(block.byteLength / 2);
+    const view = new DataView(block.buffer, block.byteOffset, samples * 2);
+    const buffer = this.context.createBuffer(1, samples, this.sampleRate);
+    const channel = buffer.getChannelData(0);
+    for (let at = 0; at < samples; at += 1) channel[at] = view.getInt16(at * 2, true) / 32768;
+    const now = this.context.currentTime;
+    if (this.nextStart < now + 0.005 || this.nextStart > now + MAX_QUEUE_SECONDS) this.nextStart = now + LEAD_SECONDS;
+    const source = this.context.createBufferSource();
+    source.buffer = buffer;
+    source.connect(this.gain);
+    source.start(this.nextStart);
+    this.nextStart += buffer.duration;
+  }
+
+  /** The root mean square of what is played now, 0 (silence) to 1. */
+  level(): number {
+    const samples = new Float32Array(this.analyser.fftSize);
+    this.analyser.getFloatTimeDomainData(samples);
+    let sum = 0;
+    for (const sample of samples) sum += sample * sample;
+    return Math.sqrt(sum / samples.length);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.gain.disconnect();
+    this.analyser.disconnect();
+    void this.context.close().catch(() => undefined);
+  }
+
+  private applyGain(): void {
+    this.gain.gain.value = this.muted ? 0 : this.volume / 100;
+  }
+}

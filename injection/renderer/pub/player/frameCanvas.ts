@@ -1,0 +1,118 @@
+// Draws a player's pictures on a canvas: each JPEG is decoded off the main
+// thread (createImageBitmap), and on each animation frame only the newest
+// decoded picture is drawn; older ones are dropped unseen. The on-screen
+// display (name and time) is drawn over it at its positions, as text.
+import { EOsdPos } from '@contract/commands/player';
+import type { OsdRecord } from '@contract/commands/player';
+
+export interface FrameCanvasCounts {
+  received: number;
+  decoded: number;
+  drawn: number;
+}
+
+const OSD_MARGIN = 8;
+
+export class FrameCanvas {
+  private newest: ImageBitmap | undefined;
+  private frameRequest: number | undefined;
+  private osd: OsdRecord | undefined;
+  private closed = false;
+  private readonly counts: FrameCanvasCounts = { received: 0, decoded: 0, drawn: 0 };
+  /** Sequence of the newest picture asked to decode; an older decode that finishes later is dropped. */
+  private newestAsked = 0;
+  private newestDecoded = 0;
+
+  constructor(private readonly canvas: HTMLCanvasElement) {}
+
+  get stats(): FrameCanvasCounts {
+    return { ...this.counts };
+  }
+
+  /** Size of the newest picture drawn, or 0 × 0 before the first. */
+  get pictureSize(): { width: number; height: number } {
+    return { width: this.canvas.width, height: this.canvas.height };
+  }
+
+  /** Takes one JPEG picture; a view into a frame's buffer is fine, it is copied into a blob. */
+  push(jpeg: Uint8Array): void {
+    if (this.closed) return;
+    this.counts.received += 1;
+    const asked = ++this.newestAsked;
+    createImageBitmap(new Blob([jpeg as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }))
+      .then((bitmap) => {
+        if (this.closed || asked < this.newestDecoded) {
+          bitmap.close();
+          return;
+        }
+        this.counts.decoded += 1;
+        this.newestDecoded = asked;
+        this.newest?.close();
+        this.newest = bitmap;
+        this.schedule();
+      })
+      // A picture that does not decode is skipped; the next one follows within a frame period.
+      .catch(() => undefined);
+  }
+
+  setOsd(osd: OsdRecord | undefined): void {
+    this.osd = osd;
+    this.schedule();
+  }
+
+  /** Forgets the picture shown (the cell shows its state instead). */
+  clear(): void {
+    this.newest?.close();
+    this.newest = undefined;
+    const context = this.canvas.getContext('2d');
+    context?.clearRect(0, 0, this.canvas.width, this.canvas.height);
+  }
+
+  close(): void {
+    this.closed = true;
+    if (this.frameRequest !== undefined) cancelAnimationFrame(this.frameRequest);
+    this.clear();
+  }
+
+  private schedule(): void {
+    if (this.frameRequest !== undefined || this.closed) return;
+    this.frameRequest = requestAnimationFrame(() => {
+      this.frameRequest = undefined;
+      this.draw();
+    });
+  }
+
+  private draw(): void {
+    const picture = this.newest;
+    const context = this.canvas.getContext('2d');
+    if (!picture || !context) return;
+    if (this.canvas.width !== picture.width || this.canvas.height !== picture.height) {
+      this.canvas.width = picture.width;
+      this.canvas.height = picture.height;
+    }
+    context.drawImage(picture, 0, 0);
+    this.counts.drawn += 1;
+    if (this.osd) this.drawOsd(context, this.osd, picture.width, picture.height);
+  }
+
+  private drawOsd(context: CanvasRenderingContext2D, osd: OsdRecord, width: number, height: number): void {
+    const fontSize = Math.max(12, Math.round(height / 24));
+    context.font = `${fontSize}px sans-serif`;
+    context.textBaseline = 'top';
+    const place = (text: string, position: EOsdPos) => {
+      if (!text || position === EOsdPos.HIDE) return;
+      const textWidth = context.measureText(text).width;
+      const right = position === EOsdPos.TOP_RIGHT || position === EOsdPos.BOTTOM_RIGHT;
+      const bottom = position === EOsdPos.BOTTOM_LEFT || position === EOsdPos.BOTTOM_RIGHT;
+      const x = right ? width - OSD_MARGIN - textWidth : OSD_MARGIN;
+      const y = bottom ? height - OSD_MARGIN - fontSize : OSD_MARGIN;
+      context.fillStyle = 'rgba(0, 0, 0, 0.45)';
+      context.fillRect(x - 4, y - 2, textWidth + 8, fontSize + 4);
+      context.fillStyle = '#fff';
+      // fillText draws the text as it is: a name with markup stays text.
+      context.fillText(text, x, y);
+    };
+    place(osd.name, osd.namePos);
+    place(osd.time, osd.timePos);
+  }
+}

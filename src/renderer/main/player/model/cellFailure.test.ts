@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { ERROR } from '@error/resultCodes';
+import { cellFailureText } from './cellFailure';
+
+describe('cellFailureText', () => {
+  it.each([
+    [{ code: ERROR.E_NOT_READY }, { key: 'live_player_not_connected' }],
+    [{ code: ERROR.E_NOT_FOUND }, { key: 'live_player_channel_missing' }],
+    [{ code: 1103 }, { key: 'live_player_refused', values: { s1: 1103 } }],
+    [{ code: ERROR.E_UND }, { key: 'live_player_open_failed' }],
+    [new Error('lost'), { key: 'live_player_open_failed' }],
+    [null, { key: 'live_player_open_failed' }],
+  ])('says %j as %j', (failure, text) => {
+    expect(cellFailureText(failure)).toEqual(text);
+  });
+});
