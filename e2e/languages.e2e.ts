@@ -1,6 +1,7 @@
 // Each translated language in real windows of the real privileged process:
-// started with the `language` setting, the start page, the component gallery
-// and the dialog window show that language's texts and name it on their root.
+// started with the `language` setting, the start page, the main window, the
+// component gallery and the dialog window show that language's texts and name
+// it on their root.
 // Screenshots go to /tmp/zel-shots/lang-<code>-<page>.png for a look by eye.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -66,5 +67,14 @@ describe.each(TRANSLATED)('windows in %s', (code) => {
     await page.screenshot({ path: path.join(SHOTS_FOLDER, `lang-${code}-dialog.png`) });
     await page.getByRole('button', { name: texts.common_dialog_cancel_button }).click();
     expect(await answers()).toEqual([{ button: 0 }]);
+  });
+
+  it('shows the main window in the language', async () => {
+    const { page } = await harness.openPage('main', { width: 1280, height: 800 });
+    await page.waitForSelector('[data-zel="device-list"]');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
+    expect(await page.locator('[data-action="add-device"]').getAttribute('title')).toBe(texts.tooltip_AddDevice);
+    expect(texts.tooltip_AddDevice).not.toBe(english.tooltip_AddDevice);
+    await page.screenshot({ path: path.join(SHOTS_FOLDER, `lang-${code}-main.png`) });
   });
 });
