@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import jsQR from 'jsqr';
 import QRCode from 'qrcode';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -94,8 +95,8 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
-  const open = addWindow();
-  if (open) await harness.privileged.windows.closeWindow(open.id);
+  const open = harness.privileged.windows.openWindows().filter((window) => ['device-add-login', 'deviceLogin'].includes(window.page) && !window.closed);
+  for (const window of open) await harness.privileged.windows.closeWindow(window.id);
 });
 
 afterAll(async () => {
@@ -404,28 +405,257 @@ describe('the add window', () => {
     await expect.poll(() => window.closed, { timeout: 10_000 }).toBe(true);
   });
 
-  it('opens the login of a listed device on "/login" for showDeviceInitWindow', async () => {
+  /** The text of the QR code the page shows in `selector`. */
+  async function shownCodeText(page: Page, selector: string): Promise<string | undefined> {
+    const pixels = await page.$eval(selector, async (image) => {
+      const picture = image as HTMLImageElement;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      return { width: canvas.width, height: canvas.height, data: [...context.getImageData(0, 0, canvas.width, canvas.height).data] };
+    });
+    return jsQR(new Uint8ClampedArray(pixels.data), pixels.width, pixels.height)?.data;
+  }
+
+  /** From the local network list to the Wi-Fi screen of a new camera that needs its network set up. */
+  async function reachSetWifi(): Promise<{ window: WindowHandle; page: Page }> {
+    const opened = await openAddWindow();
+    await opened.page.click('[data-tid="tab-lan"]');
+    await opened.page.click('[data-tid="lan-row"]:has-text("Carport New")');
+    await opened.page.waitForSelector('[data-step="networkSolution"]');
+    await opened.page.click('[data-step="networkSolution"] [data-tid="step-main"]');
+    await opened.page.waitForSelector('[data-step="setWifi"]');
+    return opened;
+  }
+
+  it('times the wait out when the camera never joins the offered network, and Retry brings the typed network back', async () => {
+    const { page } = await reachSetWifi();
+    await page.fill('[data-tid="wifi-ssid"]', 'Cafe <b>Guest</b>');
+    await page.fill('[data-tid="wifi-key"]', 'guest-pass-1');
+    await page.click('[data-step="setWifi"] [data-tid="step-main"]');
+    await page.waitForSelector('[data-tid="wifi-qrcode"]');
+    await page.clock.install();
+    await page.click('[data-step="qrcodeScan"] [data-tid="step-main"]');
+    await page.waitForSelector('[data-step="connectRouterVoice"]');
+    await shoot(page, 'wifi-waiting');
+    await runClockUntil(page, '[data-step="connectRouterOvertime"]');
+    await shoot(page, 'wifi-overtime');
+    await page.click('[data-step="connectRouterOvertime"] [data-tid="step-main"]');
+    await page.waitForSelector('[data-step="setWifi"]');
+    expect(await page.inputValue('[data-tid="wifi-ssid"]')).toBe('Cafe <b>Guest</b>');
+    expect(await page.$('[data-step="setWifi"] b')).toBeNull();
+    expect(await control.networkOf('SNGZLV1NEW000103')).toBe('Home-WiFi');
+  });
+
+  it('sets a camera\'s Wi-Fi up by QR code: the fields are checked, the code carries network, password and UID, and the camera logs in once on the network', async () => {
+    const { window, page } = await reachSetWifi();
+    const next = '[data-step="setWifi"] [data-tid="step-main"]';
+    await page.click(next);
+    expect(await page.textContent('[data-tid="wifi-ssid-error"]')).toBe('Enter a Wi-Fi name of 1 to 32 bytes.');
+    await page.fill('[data-tid="wifi-ssid"]', 'Home-WiFi');
+    await page.fill('[data-tid="wifi-key"]', 'short');
+    await page.keyboard.press('Enter');
+    expect(await page.textContent('[data-tid="wifi-key-error"]')).toBe('Password must be between 8-63 characters.');
+    expect(await page.inputValue('[data-tid="wifi-key"]')).toBe('short');
+    await shoot(page, 'wifi-set-errors');
+    await page.fill('[data-tid="wifi-key"]', 'HomeNet#2024');
+    await page.click(next);
+
+    await page.waitForSelector('[data-tid="wifi-qrcode"]');
+    expect(await shownCodeText(page, '[data-tid="wifi-qrcode"]')).toBe('ZWIFI:S:Home-WiFi;P:HomeNet#2024;U:SNGZLV1NEW000103;;');
+    expect(await page.$$eval('.qrcode-scan__clues li', (clues) => clues.length)).toBe(3);
+    await shoot(page, 'wifi-qrcode');
+
+    await page.click('[data-step="qrcodeScan"] [data-tid="step-secondary"]');
+    await page.waitForSelector('[data-step="connectRouterAcoustics"]');
+    await shoot(page, 'wifi-tone');
+    await page.click('[data-step="connectRouterAcoustics"] [data-tid="step-back"]');
+    await page.waitForSelector('[data-step="qrcodeScan"]');
+
+    await page.click('[data-step="qrcodeScan"] [data-tid="step-main"]');
+    await page.waitForSelector('[data-step="creatPassword"], [data-step="gdpr"]', { timeout: 15_000 });
+    expect(await control.networkOf('SNGZLV1NEW000103')).toBe('Home-WiFi');
+    await expect.poll(listedNames).toContain('Carport New');
+    await harness.privileged.windows.closeWindow(window.id);
+  });
+
+  /** Opens the setup window of a listed device as the main window does, and waits for its login screen. */
+  async function openInitWindow(uid: string): Promise<{ window: WindowHandle; page: Page; handle: number }> {
     const { page: probe } = await harness.openPage('facadeProbe', { name: 'probe' });
     await probe.waitForFunction(() => window.zelFacades !== undefined);
-    const handle = await probe.evaluate(async () => {
-      const { device } = await window.zelFacades!.ipc.simpleAppCall('deviceManager.getDeviceWithUID', { uid: 'ZLV1IPC000001A' });
+    const handle = await probe.evaluate(async (wanted) => {
+      const { device } = await window.zelFacades!.ipc.simpleAppCall('deviceManager.getDeviceWithUID', { uid: wanted });
       window.zelFacades!.ipcApp.showDeviceInitWindow(device.handle, device.identifier);
       return device.handle as number;
-    });
+    }, uid);
     const initWindow = () => harness.privileged.windows.openWindows().find((window) => window.name === 'deviceInit' && !window.closed);
     await expect.poll(() => initWindow() !== undefined, { timeout: 10_000 }).toBe(true);
-    const page = initWindow()!.browserPage;
-    await page.waitForSelector('[data-tid="login-password"]');
+    const opened = initWindow()!;
+    opened.browserPage.on('console', (message) => logLines.push(message.text()));
+    await opened.browserPage.waitForSelector('[data-tid="login-password"]');
+    return { window: opened, page: opened.browserPage, handle };
+  }
+
+  it('opens the login page of a listed device on "/login" for showDeviceInitWindow, with its login record', async () => {
+    const { window, page, handle } = await openInitWindow('ZLV1IPC000001A');
+    expect(window.page).toBe('deviceLogin');
     expect(await page.evaluate(() => location.hash)).toBe('#/login');
     expect(new URL(page.url()).searchParams.get('handle')).toBe(String(handle));
     await page.waitForFunction(() => (document.querySelector('[data-tid="login-username"]') as HTMLInputElement | null)?.value === 'admin');
     await shoot(page, 'device-login');
-    await harness.privileged.windows.closeWindow(initWindow()!.id);
+    await harness.privileged.windows.closeWindow(window.id);
+  });
+
+  it('opens the add page on the login when it is opened for a listed device to log in again', async () => {
+    const listed = (await control.listDevices()).find((device) => device.uid === 'ZLV1IPC000001A')!;
+    const { page: probe } = await harness.openPage('facadeProbe', { name: 'probe' });
+    await probe.waitForFunction(() => window.zelFacades !== undefined);
+    const { handle, identifier } = await probe.evaluate(async (uid) => {
+      const { device } = await window.zelFacades!.ipc.simpleAppCall('deviceManager.getDeviceWithUID', { uid });
+      return { handle: device.handle as number, identifier: device.identifier as string };
+    }, listed.uid);
+    const opened = await harness.openPage('device-add-login', { query: { handle, identifier, purpose: 'login' } });
+    await opened.page.waitForSelector('[data-tid="login-password"]');
+    expect(await opened.page.evaluate(() => location.hash)).toBe('#/login');
+    await harness.privileged.windows.closeWindow(opened.window.id);
+  });
+
+  it('opens the Wi-Fi page on the choice of network way, with the cable for "all", and no Back on its first screen', async () => {
+    const { window, page } = await harness.openPage('wifiSettings', { query: { type: 'all' } });
+    await page.waitForSelector('[data-step="networkSolution"]');
+    expect(await page.textContent('.device-add-title__text')).toBe('Wi-Fi Settings');
+    expect(await page.$('[data-choice="cable"]')).not.toBeNull();
+    expect(await page.$('[data-tid="step-back"]')).toBeNull();
+    await shoot(page, 'page-wifi-settings');
+    await page.click('[data-tid="step-main"]');
+    await page.waitForSelector('[data-step="setWifi"]');
+    // A screen reached from the first one goes back to it.
+    await page.click('[data-tid="step-back"]');
+    await page.waitForSelector('[data-step="networkSolution"]');
+    await harness.privileged.windows.closeWindow(window.id);
+  });
+
+  it('opens the doorbell page on the guide choice and walks a guide\'s numbered steps forth and back', async () => {
+    const { window, page } = await harness.openPage('bellAssemblyInstructions');
+    await page.waitForSelector('[data-step="assemblySelection"]');
+    expect(await page.textContent('.device-add-title__text')).toBe('Installation Guide');
+    await shoot(page, 'page-bell-assembly');
+    await page.click('[data-choice="poe"]');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('[data-step="detailedInstruction"]');
+    const count = () => page.textContent('[data-tid="assembly-count"]');
+    const first = await count();
+    expect(first).toMatch(/^\D*1\D+\d+/);
+    await shoot(page, 'assembly-step-first');
+    await page.click('[data-step="detailedInstruction"] [data-tid="step-main"]');
+    await expect.poll(count).not.toBe(first);
+    await shoot(page, 'assembly-step-second');
+    await page.click('[data-step="detailedInstruction"] [data-tid="step-secondary"]');
+    await expect.poll(count).toBe(first);
+    await harness.privileged.windows.closeWindow(window.id);
+  });
+
+  it('pairs a chime with a doorbell after a failed first try, then leads to the completion', async () => {
+    const { window, page } = await openInitWindow('ZLV1BEL000008H');
+    await page.evaluate(() => (location.hash = '#/chimePairingEntry'));
+    await page.waitForSelector('[data-step="chimePairingEntry"]');
+    await shoot(page, 'chime-pairing');
+    await control.refuse('ZLV1BEL000008H', 'setConfig', 1101, { record: 'chimePairing', times: 1 });
+    await page.click('[data-step="chimePairingEntry"] [data-tid="step-main"]');
+    await page.waitForSelector('[data-tid="chime-failed"]');
+    expect(await page.textContent('[data-step="chimePairingEntry"] [data-tid="step-main"]')).toContain('Retry');
+    await shoot(page, 'chime-pairing-failed');
+    await page.click('[data-step="chimePairingEntry"] [data-tid="step-main"]');
+    await page.waitForSelector('[data-tid="chime-paired"]');
+    await shoot(page, 'chime-pairing-paired');
+    await page.click('[data-step="chimePairingEntry"] [data-tid="step-main"]');
+    await page.waitForSelector('[data-step="initializationCompletion"]');
+    await harness.privileged.windows.closeWindow(window.id);
+  });
+
+  it('sets a hub\'s encryption code by its rule and its Samba switch, keeping a refused write on its screen', async () => {
+    const { window, page } = await openInitWindow('ZLV1HUB000005E');
+    await page.evaluate(() => (location.hash = '#/brannixFileEncryption'));
+    await page.waitForSelector('[data-step="brannixFileEncryption"]');
+    const next = '[data-step="brannixFileEncryption"] [data-tid="step-main"]';
+    await page.fill('[data-tid="hub-code"]', 'brannix1');
+    await page.click(next);
+    expect(await page.textContent('[data-step="brannixFileEncryption"] .device-add-error')).toMatch(/^Code setting rule: Please enter 8-63 characters/);
+    expect(await page.inputValue('[data-tid="hub-code"]')).toBe('brannix1');
+    await page.fill('[data-tid="hub-code"]', 'Brannix#2027');
+    await page.fill('[data-tid="hub-code-confirm"]', 'Brannix#2028');
+    await page.keyboard.press('Enter');
+    expect(await page.textContent('[data-step="brannixFileEncryption"] .device-add-error')).toBe('The two encryption codes do not match.');
+    await shoot(page, 'hub-code-errors');
+    await page.fill('[data-tid="hub-code-confirm"]', 'Brannix#2027');
+    await page.click(next);
+    await page.waitForSelector('[data-step="brannixFileEncryption"]', { state: 'hidden' });
+    expect(await control.recordOf('ZLV1HUB000005E', -1, 'homebaseCode')).toBeDefined();
+
+    await page.evaluate(() => (location.hash = '#/sambaInfo'));
+    await page.waitForSelector('[data-step="sambaInfo"]');
+    await page.click('[data-tid="samba-switch"] [role="switch"]');
+    await control.refuse('ZLV1HUB000005E', 'setConfig', 1101, { record: 'sambaCfg', times: 1 });
+    await page.click('[data-step="sambaInfo"] [data-tid="step-main"]');
+    await page.waitForSelector('[data-step="sambaInfo"] [role="alert"]');
+    expect(await page.$('[data-step="sambaInfo"]')).not.toBeNull();
+    await shoot(page, 'hub-samba-refused');
+    await page.click('[data-step="sambaInfo"] [data-tid="step-main"]');
+    await page.waitForSelector('[data-step="sambaInfo"]', { state: 'hidden' });
+    expect(await control.recordOf('ZLV1HUB000005E', -1, 'sambaCfg')).toEqual({ bEnable: true, cIp: '192.168.1.40' });
+    await harness.privileged.windows.closeWindow(window.id);
+    await control.resetDevice('ZLV1HUB000005E');
+  });
+
+  it('writes the fisheye mount the user chose', async () => {
+    const { window, page } = await openInitWindow('ZLV1FEY000003C');
+    await page.evaluate(() => (location.hash = '#/fisheyeInstallTypeSelection'));
+    await page.waitForSelector('[data-step="fisheyeInstallTypeSelection"]');
+    // 1 is the wall mount.
+    await page.click('[data-step="fisheyeInstallTypeSelection"] [data-choice="1"]');
+    await page.click('[data-step="fisheyeInstallTypeSelection"] [data-tid="step-main"]');
+    await page.waitForSelector('[data-step="fisheyeInstallTypeSelection"]', { state: 'hidden' });
+    expect(await control.recordOf('ZLV1FEY000003C', -1, 'fisheyeMountCfg')).toEqual({ installType: 1 });
+    await harness.privileged.windows.closeWindow(window.id);
+  });
+
+  // Every screen a route shows, for a listed device: its title is a text of the catalog, every
+  // placeholder is filled, and nothing runs out of the window sideways.
+  const SCREENS = [
+    'voicePrompt', 'networkSolution', 'setWifi', 'connectRouterFailed', 'connectRouterOvertime', 'connectClientFailed', 'notHeard',
+    'deviceResetHelp', 'connectedNvrTips', 'poeTip', 'chimeSimpleInstruction', 'chimePairingEntry', 'forgetPassword', 'gdpr',
+    'creatPassword', 'creatName', 'indoorSetting', 'wifiSelection', 'fisheyeInstallTypeSelection', 'initializationCompletion',
+    'sambaInfo', 'assemblySelection', 'detailedInstruction', 'brannixTip', 'brannixFileEncryption', 'brannixDeviceUse',
+    'brannixSelectLAN', 'brannixDeviceConnectResult', 'brannixDeviceAccessWay', 'brannixDeviceElectrify', 'brannixDeviceAccessByPoe',
+    'initializeStorage', 'noVoicePrompt', 'doorbellWelcome',
+  ];
+
+  it('draws every setup screen with a title and filled texts that fit the window', async () => {
+    const { window, page } = await openInitWindow('ZLV1IPC000001A');
+    for (const screen of SCREENS) {
+      await page.evaluate((name) => (location.hash = `#/${name}`), screen);
+      await page.waitForSelector(`[data-step="${screen}"]`);
+      await page.waitForSelector('.window-loading', { state: 'detached' }).catch(() => undefined);
+      const seen = await page.evaluate(() => ({
+        title: document.querySelector('.setup-step__title')?.textContent?.trim() ?? '',
+        text: document.querySelector('.device-add-body')?.textContent ?? '',
+        overflow: document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      }));
+      expect(seen.title, screen).not.toBe('');
+      expect(seen.title, screen).not.toMatch(/^[a-z0-9]+(_[A-Za-z0-9]+)+$/);
+      expect(seen.text, screen).not.toMatch(/\{s\d\}/);
+      expect(seen.overflow, screen).toBeLessThanOrEqual(0);
+      await shoot(page, `screen-${screen}`);
+    }
+    await harness.privileged.windows.closeWindow(window.id);
   });
 
   it('wrote none of the simulated passwords to a log', () => {
     const written = logLines.join('\n');
     expect(written.length).toBeGreaterThan(0);
-    for (const password of [...passwords, 'Attic#2027', 'HomeNet#2024', 'Garden#111']) expect(written, password).not.toContain(password);
+    for (const password of [...passwords, 'Attic#2027', 'HomeNet#2024', 'Garden#111', 'guest-pass-1', 'Brannix#2027']) expect(written, password).not.toContain(password);
   });
 });

@@ -3,67 +3,38 @@
 // state, logging in and out, a refused login and its reason, deleting, the
 // device menu's windows, the view switch, and what returns after a restart.
 // The simulated library runs in-process so the test can switch devices.
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
-import { SimulatedDeviceLibrary } from '@kqsdk-sim';
-import type { SimulatedDeviceSummary } from '@kqsdk-sim';
-import { startPrivilegedProcess } from '@main/app/privilegedProcess';
+import type { SimulatedDeviceLibrary, SimulatedDeviceSummary } from '@kqsdk-sim';
 import type { PrivilegedProcess } from '@main/app/privilegedProcess';
 import { createAccountService } from '@main/services/account/accountService';
 import { createAppService } from '@main/services/app/appService';
 import { createRoundtripDemoService } from '@main/services/demo/roundtripDemoService';
-import { DEFAULT_SIMULATOR_FIXTURE, initialDeviceOfFixture } from '@main/services/devices/deviceLibraryChoice';
-import type { DeviceLibraryProvider } from '@main/services/devices/deviceLibraryChoice';
-import { createDeviceService } from '@main/services/devices/deviceService';
 import { createLocalSettingsService } from '@main/services/local-settings/localSettingsService';
 import { createSettingsService } from '@main/services/settings/settingsService';
-import { requirePageRow } from '@contract/pageManifest';
-import { quietLogger } from './support/privilegedHarness';
+import { MainWindowClient } from './support/mainWindowClient';
 
 const SCREENSHOTS = process.env.ZEL_SCREENSHOT_DIR ?? '';
 const FRONT_YARD = 'ZLV1IPC000001A';
 
-let dataFolder: string;
+let client: MainWindowClient;
 let simulator: SimulatedDeviceLibrary;
 let fixtureDevices: SimulatedDeviceSummary[];
 let privileged: PrivilegedProcess | undefined;
 let page: Page;
 
-const firstStartLibrary: DeviceLibraryProvider = async () => ({
-  library: simulator,
-  release: async () => undefined,
-  initialDevices: async () => fixtureDevices.filter((device) => device.listed).map(initialDeviceOfFixture),
-});
-
 async function startClient(): Promise<void> {
-  privileged = await startPrivilegedProcess({
-    dataFolder,
-    headless: true,
-    logger: quietLogger,
-    services: [
-      createRoundtripDemoService(),
-      createDeviceService({ library: firstStartLibrary }),
-      createAppService(),
-      createSettingsService(),
-      createLocalSettingsService(),
-      createAccountService(),
-    ],
-  });
-  const main = requirePageRow('main');
-  const window = await privileged.windows.openWindow('main', 'main', { ...main.windowSize });
-  page = window.browserPage;
-  await page.waitForSelector('[data-zel="device-list"]');
+  await client.start();
+  privileged = client.privileged;
+  page = client.page;
 }
 
 async function restartClient(): Promise<void> {
-  await privileged?.stop();
-  privileged = undefined;
-  simulator.control.resetAll();
-  await startClient();
+  await client.restart();
+  privileged = client.privileged;
+  page = client.page;
 }
 
 interface ShownItem {
@@ -107,18 +78,23 @@ async function screenshot(name: string, of: Page = page): Promise<void> {
 }
 
 beforeAll(async () => {
-  dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-e2e-main-'));
-  simulator = new SimulatedDeviceLibrary({ fixture: DEFAULT_SIMULATOR_FIXTURE, liveIntervalMs: 0 });
-  fixtureDevices = simulator.control.listDevices();
+  client = new MainWindowClient('zel-e2e-main-', (devices) => [
+    createRoundtripDemoService(),
+    devices,
+    createAppService(),
+    createSettingsService(),
+    createLocalSettingsService(),
+    createAccountService(),
+  ]);
+  simulator = client.simulator;
+  fixtureDevices = client.fixtureDevices;
   await startClient();
   await waitForStatus('Office NVR', 'online');
   await waitForStatus('Base Station', 'online');
 });
 
 afterAll(async () => {
-  await privileged?.stop();
-  await simulator?.shutdown();
-  fs.rmSync(dataFolder, { recursive: true, force: true });
+  await client?.stop();
 });
 
 describe('the main window', () => {
@@ -133,7 +109,8 @@ describe('the main window', () => {
     expect(await page.textContent('[data-count="total"]')).toBe(`Total ${listed.length}`);
     const online = items.filter((shown) => shown.status === 'online').length;
     expect((await page.textContent('[data-count="online"]'))?.trim()).toBe(`Online: ${online}`);
-    expect(await page.isVisible('[data-zel="grid-empty"]')).toBe(true);
+    // The live view's grid waits with four empty cells, each asking for a camera.
+    expect(await page.locator('[data-view="live"] .player-cell[data-state="empty"]').count()).toBe(4);
     await screenshot('main-window');
     if (SCREENSHOTS) {
       const size = page.viewportSize()!;

@@ -1,12 +1,14 @@
 // The settings window's device pages (battery, image, users, Wi-Fi) in a real
 // window against the real privileged process and the simulated library.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import type { FixtureFile } from '@kqsdk-sim/fixture';
 import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
 import { toneWav } from '@kqsdk-sim/soundFiles';
 import { readSmallFixture, startRemoteConfigRig } from './support/remoteConfigRig';
 import type { RemoteConfigRig } from './support/remoteConfigRig';
+import type { ChannelConfig } from '@pub/_ipc/config';
 
 const CAMERA = { uid: 'TESTCAM0001', host: '10.1.0.1', port: 9000, password: 'right' };
 const HUB = { uid: 'TESTHUB0001', host: '10.1.0.2', port: 9000, password: 'hub' };
@@ -14,6 +16,8 @@ const PAIRED = { uid: 'TESTBAT0003', host: '10.1.0.21', port: 9000, password: 'p
 const UNPAIRED = { uid: 'TESTBAT0004', host: '10.1.0.22', port: 9000, password: 'unpaired' };
 const ACCOUNTS = { uid: 'TESTUSR0005', host: '10.1.0.25', port: 9000, password: 'start' };
 const BELL = { uid: 'TESTBEL0006', host: '10.1.0.26', port: 9000, password: 'bell' };
+const FLOODLIGHT = { uid: 'TESTFLD0007', host: '10.1.0.27', port: 9000, password: 'light' };
+const RECORDER = { uid: '', host: '10.1.0.9', port: 8000, password: 'nvr' };
 
 const battery = (fields: Record<string, number>) => ({
   iChannel: 0, eBatteryType: 1, iVoltage: 8000, iCurrent: 100, iTemperature: 25, iBatteryPercent: 64, iLowPowerFlag: 0,
@@ -34,6 +38,7 @@ function fixture(): FixtureFile {
     camera(UNPAIRED, 'Unpaired Battery', { batteryInfo: battery({ iBatteryPercent: 12, iLowPowerFlag: 1, eChargeStatus: 0, eAdapterStatus: 0 }) }) as never,
     camera(ACCOUNTS, 'Porch <b>Cam</b>', {}, 'E_KQ_DEVICE_TYPE_IPC') as never,
     camera(BELL, 'Front Door', {}, 'E_KQ_DEVICE_TYPE_SMART_BELL') as never,
+    camera(FLOODLIGHT, 'Driveway Light', {}, 'E_KQ_DEVICE_TYPE_FLOODLIGHT') as never,
   );
   return file;
 }
@@ -41,7 +46,7 @@ function fixture(): FixtureFile {
 let rig: RemoteConfigRig;
 
 beforeAll(async () => {
-  rig = await startRemoteConfigRig(fixture(), [PAIRED, UNPAIRED, CAMERA, HUB, ACCOUNTS, BELL], '/tmp/remote-config-device-shots');
+  rig = await startRemoteConfigRig(fixture(), [PAIRED, UNPAIRED, CAMERA, HUB, ACCOUNTS, BELL, FLOODLIGHT, RECORDER], '/tmp/remote-config-device-shots');
 }, 60_000);
 
 afterAll(async () => {
@@ -307,6 +312,89 @@ describe('the sound file page', () => {
     await dialog.getByText('Save', { exact: true }).click();
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await page.locator('[data-entry="autoReply"] .setting-row__note').textContent()).toBe('Welcome <home> · 15 secs');
+    await page.close();
+  });
+});
+
+/** A channel record as any window reads it afterwards, through the helper page. */
+function channelRecord<Getter extends 'getFloodlight' | 'getIspAdvancedCfg' | 'getDingDongOption' | 'getEncodeCfg'>(host: string, getter: Getter, channel = 0): Promise<Awaited<ReturnType<ChannelConfig[Getter]>>> {
+  return rig.helper.evaluate(
+    async ({ handle, name, index }) => {
+      const proxy = await window.zelSettings!.ipcDeviceManager.getDeviceWithHandle(handle);
+      return (await proxy.getChannelAtIndex(index)).config[name]() as never;
+    },
+    { handle: rig.listed[host]!.handle, name: getter, index: channel },
+  );
+}
+
+describe('the light and picture pages', () => {
+  it("saves the floodlight's trigger categories, and a refused change comes back with the warning glyph", async () => {
+    const page = await rig.openSettings(FLOODLIGHT.host, 'floodlight', 0);
+    const categories = page.locator('[data-categories] input');
+    await categories.first().waitFor();
+    expect(await categories.evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).checked))).toEqual([true, false, true]);
+    await categories.nth(2).uncheck();
+    await expect.poll(async () => (await channelRecord(FLOODLIGHT.host, 'getFloodlight')).wlAiDetectType).toEqual({ 1: 1, 2: 0, 3: 0 });
+
+    await rig.control.refuse(FLOODLIGHT.uid, 'setConfig', KQ_RSP_E.E_KQ_RSP_SYS_BUSY, { record: 'floodlight', times: 1 });
+    await categories.nth(1).click();
+    await page.locator('.floodlight-setting__warning').waitFor();
+    expect(await categories.nth(1).isChecked()).toBe(false);
+    await rig.shot(page, 'floodlight-refused');
+    await page.close();
+  });
+
+  it('a moved day and night threshold is saved as custom', async () => {
+    const page = await rig.openSettings(CAMERA.host, 'imageAdvanced', 0);
+    const slider = page.locator('[data-level="dayNightThreshold"] input[type="range"]');
+    await slider.waitFor();
+    await slider.fill('72');
+    await expect.poll(async () => (await channelRecord(CAMERA.host, 'getIspAdvancedCfg')).dayNightThreshold).toEqual({ eMode: 1, value: { iCur: 72, iMin: 0, iMax: 100 } });
+    await rig.shot(page, 'image-advanced');
+    await page.close();
+  });
+});
+
+describe("the doorbell's chimes", () => {
+  it('refuses a name too long under the field without sending it, then renames the chime', async () => {
+    const page = await rig.openSettings(BELL.host, 'chime', 0);
+    const name = page.locator('[data-chime="1"] input.chime-setting__input');
+    await name.waitFor();
+    expect(await name.inputValue()).toBe('Kitchen <chime>');
+    await name.fill('x'.repeat(33));
+    await name.press('Enter');
+    expect(await page.locator('[data-chime="1"] .chime-setting__refusal').textContent()).toContain('32');
+    expect((await channelRecord(BELL.host, 'getDingDongOption')).allDingDongBaseInfo[1].name).toBe('Kitchen <chime>');
+    await rig.shot(page, 'chimes-refused');
+    await name.fill('Upstairs');
+    await name.press('Enter');
+    await expect.poll(async () => (await channelRecord(BELL.host, 'getDingDongOption')).allDingDongBaseInfo[1].name).toBe('Upstairs');
+    await page.close();
+  });
+});
+
+describe("a recorder's encoding page", () => {
+  const choose = async (row: Locator, option: string) => {
+    await row.locator('.select-box__current-name').click();
+    await row.locator('.select-box__row-name', { hasText: option }).click();
+  };
+
+  it('shows the frame-rate tip, marks the channels that encode alike, and copies the encoding to another channel', async () => {
+    const page = await rig.openSettings(RECORDER.host, 'encode', 0);
+    const copyTo = page.locator('[data-copy-to] input');
+    await copyTo.first().waitFor();
+    expect(await copyTo.evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).checked))).toEqual([true, true]);
+    await choose(page.locator('[data-select="fixedFrameRate"]'), 'Smoothness First');
+    expect(await page.locator('.encode-setting__tip').textContent()).toBe('Use constant frame rate. Prioritize smoothness.');
+    await expect.poll(async () => (await channelRecord(RECORDER.host, 'getEncodeCfg')).eConstantFrameRate).toBe(1);
+    expect((await channelRecord(RECORDER.host, 'getEncodeCfg')).iSameEncodeMask).toBe(1);
+
+    await copyTo.nth(1).uncheck();
+    await rig.shot(page, 'encode-recorder');
+    await copyTo.nth(1).check();
+    await page.locator('.encode-setting__copy').getByText('Copy', { exact: true }).click();
+    await expect.poll(async () => (await channelRecord(RECORDER.host, 'getEncodeCfg', 1)).eConstantFrameRate).toBe(1);
+    expect((await channelRecord(RECORDER.host, 'getEncodeCfg')).iSameEncodeMask).toBe(3);
     await page.close();
   });
 });

@@ -8,4 +8,12 @@ describe('the pages a build holds', () => {
     expect(names(CLIENT_ONLY_MODE)).toEqual(expect.arrayContaining(['roundtrip', 'dialog']));
     expect(discoverPages(includesTestPages(CLIENT_ONLY_MODE)).filter((page) => page.entryFile.includes('/e2e/'))).toEqual([]);
   });
+
+  it('builds each page of an application that shares one folder from its own entry', () => {
+    const entries = Object.fromEntries(discoverPages(false).map((page) => [page.name, page.entryFile]));
+    expect(entries['device-add-login']).toMatch(/\/private\/renderer\/device-add-login\/entry\.ts$/);
+    for (const name of ['deviceLogin', 'wifiSettings', 'bellAssemblyInstructions']) {
+      expect(entries[name], name).toMatch(new RegExp(`/private/renderer/device-add-login/${name}\\.entry\\.ts$`));
+    }
+  });
 });

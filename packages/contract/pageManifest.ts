@@ -2,7 +2,8 @@
 // row, the window host opens a window at the row's size, the application
 // service names the pages it opens by row, and each page's entry publishes its
 // manager under the row's global name. A new window is one row here and a
-// folder with an `entry.ts`.
+// folder with an `entry.ts`; further pages of the same application share its
+// folder, each with an entry of its own (`<name>.entry.ts`).
 
 export interface WindowSize {
   width: number;
@@ -20,10 +21,16 @@ export interface PageManifestRow {
   windowSize: WindowSize;
   /** Opened only by browser tests; left out of a production build. */
   testPage: boolean;
+  /** Its entry file in the folder: `entry.ts`, or `<name>.entry.ts` for a further page of the folder's application. */
+  entry: string;
 }
 
-const row = (name: string, folder: string, globalName: string, width: number, height: number, testPage = false): PageManifestRow =>
-  Object.freeze({ name, folder, globalName, windowSize: Object.freeze({ width, height }), testPage });
+const row = (name: string, folder: string, globalName: string, width: number, height: number, testPage = false, entry = 'entry.ts'): PageManifestRow =>
+  Object.freeze({ name, folder, globalName, windowSize: Object.freeze({ width, height }), testPage, entry });
+
+/** A further page of the application in `folder`, started by `<name>.entry.ts` there. */
+const furtherPage = (name: string, folder: string, globalName: string, width: number, height: number): PageManifestRow =>
+  row(name, folder, globalName, width, height, false, `${name}.entry.ts`);
 
 const CLIENT = 'src/renderer';
 const PRIVATE = 'private/renderer';
@@ -78,9 +85,13 @@ export const PAGE_MANIFEST: readonly PageManifestRow[] = Object.freeze([
   row('liveGrid', `${TESTS}/liveGrid`, 'liveGridManager', 1280, 800, true),
   row('rnKitGallery', `${TESTS}/rnKitGallery`, 'rnKitGalleryManager', 720, 900, true),
   row('settingstest', `${TESTS}/settingstest`, 'settingstestManager', 1280, 800, true),
+  // Further pages of the setup window's application.
+  furtherPage('deviceLogin', `${PRIVATE}/device-add-login`, 'deviceLoginManager', 600, 680),
+  furtherPage('wifiSettings', `${PRIVATE}/device-add-login`, 'wifiSettingsManager', 600, 680),
+  furtherPage('bellAssemblyInstructions', `${PRIVATE}/device-add-login`, 'bellAssemblyInstructionsManager', 600, 680),
 ]);
 
-/** Folders whose every sub-folder with an `entry.ts` must have a row (test pages without one are allowed). */
+/** Folders whose every sub-folder with an `entry.ts` (or a `<name>.entry.ts`) must have a row (test pages without one are allowed). */
 export const CLIENT_PAGE_FOLDERS: readonly string[] = Object.freeze([CLIENT, PRIVATE]);
 export const TEST_PAGE_FOLDERS: readonly string[] = Object.freeze([TESTS]);
 

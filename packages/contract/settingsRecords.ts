@@ -522,3 +522,79 @@ export interface AudioVolumeCfg {
   iSpeakerVolume: number;
   iIntercomVolume: number;
 }
+
+/** The modes of a floodlight. */
+export const EFloodlightMode = Object.freeze({ MOTION: 0, DIM: 1, NIGHT: 2, MANUAL: 3 });
+
+/** A channel's floodlight. */
+export interface FloodlightCfg {
+  bEnable: boolean;
+  /** An EFloodlightMode value. */
+  iMode: number;
+  /** 0 to 100. */
+  iBrightness: number;
+  /** Seconds the light stays on after a trigger; one of `lightTimeList`. */
+  iLightTime: number;
+  lightTimeList: number[];
+  /** By EAiDetectCate: 1 when a detection of that category turns the light on. */
+  wlAiDetectType: Record<string, number>;
+  [field: string]: unknown;
+}
+
+/** Day and night switching of a channel's picture: automatic, colour or black and white. */
+export const KQ_DAY_NIGHT_MODE = Object.freeze({ AUTO: 0, COLOR: 1, BLACK_WHITE: 2 });
+
+/** The advanced picture record of a channel. */
+export interface IspAdvancedCfg {
+  /** A KQ_DAY_NIGHT_MODE value. */
+  eDayNightMode: number;
+  /** eMode 0 default, 1 custom; the value's iCur is the threshold, between iMin and iMax. */
+  dayNightThreshold: { eMode: number; value: { iCur: number; iMin: number; iMax: number } };
+  /** 0 off, 1 50 Hz, 2 60 Hz. */
+  eAntiFlicker: number;
+  [field: string]: unknown;
+}
+
+/** One chime paired with a doorbell. */
+export interface DingDongBaseInfo {
+  iIndex: number;
+  /** 1 to 32 characters without control characters. */
+  name: string;
+  /** One of the record's `toneList`. */
+  iTone: number;
+  /** 0 (mute) to 4. */
+  iVolume: number;
+}
+
+/** The chimes of a doorbell and the tones they can ring with. */
+export interface DingDongCfg {
+  allDingDongBaseInfo: DingDongBaseInfo[];
+  toneList: { iTone: number; name: string }[];
+}
+
+/** One stream's encoding: each value one of its list. */
+export interface EncodeStreamCfg {
+  /** "2560x1440". */
+  cResolution: string;
+  resolutionList: string[];
+  iFrameRate: number;
+  frameRateList: number[];
+  /** Kbit/s. */
+  iBitRate: number;
+  bitRateList: number[];
+}
+
+/** The encoding of a channel. */
+export interface EncodeCfg {
+  mainStream: EncodeStreamCfg;
+  subStream: EncodeStreamCfg;
+  /** The frame-rate mode (EConstantFrameRate). */
+  eConstantFrameRate: number;
+  /** Channels of a recorder whose encoding matches this one's, bit n for channel n. */
+  iSameEncodeMask: number;
+}
+
+/** Copies a channel's encoding to the channels of the mask (bit n for channel n). */
+export interface EncodeCopyRequest {
+  iChannelMask: number;
+}

@@ -113,6 +113,56 @@ function checkImageRecord(value: unknown): string | undefined {
   return typeof value.bMirror === 'boolean' && typeof value.bFlip === 'boolean' ? undefined : 'mirror and flip are switches';
 }
 
+const isLevel = (value: unknown) => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 100;
+
+function checkFloodlight(value: unknown): string | undefined {
+  if (!isRecord(value) || typeof value.bEnable !== 'boolean' || ![0, 1, 2, 3].includes(value.iMode as number)) return 'a switch and a mode are needed';
+  if (!isLevel(value.iBrightness)) return 'iBrightness is not a level from 0 to 100';
+  if (!Array.isArray(value.lightTimeList) || !value.lightTimeList.includes(value.iLightTime)) return 'iLightTime is not one of the offered times';
+  return isRecord(value.wlAiDetectType) && Object.values(value.wlAiDetectType).every((on) => on === 0 || on === 1) ? undefined : 'wlAiDetectType maps categories to 0 or 1';
+}
+
+function checkIspAdvanced(value: unknown): string | undefined {
+  if (!isRecord(value) || ![0, 1, 2].includes(value.eDayNightMode as number) || ![0, 1, 2].includes(value.eAntiFlicker as number)) return 'a day and night mode and an anti-flicker choice are needed';
+  const threshold = value.dayNightThreshold as { eMode?: unknown; value?: { iCur?: unknown; iMin?: number; iMax?: number } } | undefined;
+  const current = threshold?.value?.iCur;
+  if (![0, 1].includes(threshold?.eMode as number) || !Number.isInteger(current)) return 'a threshold mode and value are needed';
+  return (current as number) >= (threshold!.value!.iMin ?? 0) && (current as number) <= (threshold!.value!.iMax ?? 100) ? undefined : 'the threshold is out of its range';
+}
+
+function checkDingDong(value: unknown): string | undefined {
+  if (!isRecord(value) || !Array.isArray(value.allDingDongBaseInfo) || !Array.isArray(value.toneList)) return 'the chimes and their tones are needed';
+  const tones = new Set((value.toneList as { iTone?: unknown }[]).map((tone) => tone.iTone));
+  for (const chime of value.allDingDongBaseInfo as Record<string, unknown>[]) {
+    // eslint-disable-next-line no-control-regex
+    if (typeof chime.name !== 'string' || chime.name === '' || [...chime.name].length > 32 || /[\u0000-\u001f\u007f-\u009f]/.test(chime.name)) return 'a chime name is 1 to 32 characters without control characters';
+    if (!tones.has(chime.iTone)) return 'a chime rings with one of the tones';
+    if (!Number.isInteger(chime.iVolume) || (chime.iVolume as number) < 0 || (chime.iVolume as number) > 4) return 'a chime volume is 0 to 4';
+  }
+  return undefined;
+}
+
+function checkEncode(value: unknown): string | undefined {
+  if (!isRecord(value) || ![0, 1, 2].includes(value.eConstantFrameRate as number)) return 'a frame-rate mode is needed';
+  for (const name of ['mainStream', 'subStream']) {
+    const stream = value[name] as Record<string, unknown[] | unknown> | undefined;
+    if (!isRecord(stream)) return `${name} is needed`;
+    const offered = (field: string, list: string) => Array.isArray(stream[list]) && (stream[list] as unknown[]).includes(stream[field]);
+    if (!offered('cResolution', 'resolutionList') || !offered('iFrameRate', 'frameRateList') || !offered('iBitRate', 'bitRateList')) return `${name} holds a value it does not offer`;
+  }
+  return undefined;
+}
+
+/** The channels whose encoding is this channel's, bit n for channel n. */
+function sameEncodeMask(context: ConfigRecordContext): number {
+  const encodingOf = (channel: number) => {
+    const { iSameEncodeMask: _mask, ...encoding } = (context.device.records.get(`${channel}/encodeCfg`) ?? seedOf('encodeCfg', context.device.definition.kind)) as Record<string, unknown>;
+    return JSON.stringify(encoding);
+  };
+  const own = encodingOf(context.channel);
+  return context.device.channels.reduce((mask, _channel, index) => (encodingOf(index) === own ? mask + 2 ** index : mask), 0);
+}
+
 /** A battery pack's ID: 1 to 32 letters, digits, dashes or colons. */
 export const BATTERY_PACK_ID = /^[A-Za-z0-9:-]{1,32}$/;
 
@@ -326,6 +376,36 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     ...seeded('audioVolume', ofChannel),
     check: (value) =>
       isRecord(value) && [value.iSpeakerVolume, value.iIntercomVolume].every((level) => Number.isInteger(level) && (level as number) >= 0 && (level as number) <= 100) ? undefined : 'volumes from 0 to 100 are needed',
+  },
+  floodlight: {
+    ...seeded('floodlight', ofChannel),
+    check: checkFloodlight,
+  },
+  ispAdvanced: {
+    ...seeded('ispAdvanced', ofChannel),
+    check: checkIspAdvanced,
+  },
+  dingDong: {
+    ...seeded('dingDong', ofChannel),
+    check: checkDingDong,
+  },
+  // A recorder tells which of its channels encode alike; a copy makes the channels of its mask alike.
+  encodeCfg: {
+    ...seeded('encodeCfg', ofChannel),
+    check: checkEncode,
+    read: (stored, context) => ({ ...(stored as object), iSameEncodeMask: sameEncodeMask(context) }),
+  },
+  encodeCopy: {
+    ...seeded('encodeCfg', ofChannel),
+    writeOnly: true,
+    check: (value) => (isRecord(value) && Number.isSafeInteger(value.iChannelMask) && (value.iChannelMask as number) >= 0 ? undefined : 'a channel mask is needed'),
+    written(value, context) {
+      const source = storedRecord<Record<string, unknown>>(context, 'encodeCfg');
+      const mask = BigInt((value as { iChannelMask: number }).iChannelMask);
+      context.device.channels.forEach((_channel, index) => {
+        if ((mask >> BigInt(index)) & 1n) context.device.records.set(`${index}/encodeCfg`, structuredClone(source));
+      });
+    },
   },
   firmwareInfo: {
     supported: ofDeviceOrHubCamera,
@@ -571,6 +651,9 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     initial: () => ({}),
     writeOnly: true,
     check: checkHomebaseCode,
+    written(value, { device }) {
+      device.records.set('-1/homebaseCode', structuredClone(value));
+    },
   },
   // Pairs a chime with the device; a refusal switch on this record makes it fail.
   chimePairing: {

@@ -45,6 +45,26 @@ describe('what the setup steps write', () => {
     expect((await library.getDeviceInfo(key)).name).toBe('Porch <b>');
   });
 
+  it('keeps a hub code that meets the rule without reading it back, and refuses one that does not', async () => {
+    const library = makeLibrary();
+    const key = await openSession(library, 'HUB');
+    expect(equals(SDK.E_KQ_RSP_MISS_PARA, await failureOf(library.setConfig(key, -1, 'homebaseCode', { code: 'short' })))).toBe(true);
+    expect(library.control.recordOf('HUB', -1, 'homebaseCode')).toBeUndefined();
+    await library.setConfig(key, -1, 'homebaseCode', { code: 'Brannix#2027' });
+    expect(library.control.recordOf('HUB', -1, 'homebaseCode')).toEqual({ code: 'Brannix#2027' });
+    expect(equals(SDK.E_KQ_RSP_CMD_NOT_SUPPORT, await failureOf(library.getConfig(key, -1, 'homebaseCode')))).toBe(true);
+    const camera = await openSession(library, 'CAM');
+    expect(equals(SDK.E_KQ_RSP_CMD_NOT_SUPPORT, await failureOf(library.setConfig(camera, -1, 'homebaseCode', { code: 'Brannix#2027' })))).toBe(true);
+  });
+
+  it('pairs a chime, and fails the pairing while a refusal is switched on', async () => {
+    const library = makeLibrary();
+    const key = await openSession(library, 'CAM');
+    library.control.refuse('CAM', 'setConfig', 1101, { record: 'chimePairing', times: 1 });
+    await expect(library.setConfig(key, -1, 'chimePairing', {})).rejects.toBeTruthy();
+    await expect(library.setConfig(key, -1, 'chimePairing', {})).resolves.toBeUndefined();
+  });
+
   it('formats the storage in quarters that each read moves on', async () => {
     const library = makeLibrary();
     const key = await openSession(library, 'NEW', '');

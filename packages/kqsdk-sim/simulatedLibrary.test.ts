@@ -73,6 +73,16 @@ describe('login', () => {
     expect(info.channels[0]!.abilities.isOnlySupport24G).toBe(true);
   });
 
+  it('logs a user of a device marked not administrator in without the administrator flag, for every session', async () => {
+    const guest = { uid: 'GUESTCAM01', host: '10.1.0.20', port: 9000, kind: 'E_KQ_DEVICE_TYPE_IPC', name: 'Guest', model: 'ZC-120', board: 'H1', username: 'viewer', password: 'view#1', isAdmin: false };
+    const library = makeLibrary({ fixture: { devices: [guest] } });
+    for (let session = 0; session < 2; session += 1) {
+      const { deviceKey } = await library.connect({ uid: 'GUESTCAM01' });
+      await expect(library.login(deviceKey, 'viewer', 'view#1')).resolves.toEqual({ state: STATE.KQSDK_DEVICE_STATE_OPENSUCCESS, isAdminLogin: false });
+      expect((await library.getDeviceInfo(deviceKey)).isAdminLogin).toBe(false);
+    }
+  });
+
   it('reaches a device known only by address and port', async () => {
     const library = makeLibrary();
     const { deviceKey } = await library.connect({ host: '10.1.0.9', port: 8000 });

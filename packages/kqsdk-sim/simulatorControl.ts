@@ -207,6 +207,11 @@ export class SimulatorControl {
     return this.library.requireDevice(deviceId).live.netInfo.ssid;
   }
 
+  /** What the device keeps of a settings record of the device (-1) or a channel, as the device holds it; undefined when never read or written. */
+  recordOf(deviceId: string, channel: number, recordName: string): unknown {
+    return structuredClone(this.library.requireDevice(deviceId).records.get(`${channel}/${recordName}`));
+  }
+
   /** Back to the fixture: switches off, lock-out cleared, live state and settings as loaded. */
   resetDevice(deviceId: string): void {
     this.library.requireDevice(deviceId).reset();

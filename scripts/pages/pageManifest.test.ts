@@ -7,14 +7,18 @@ import { CLIENT_PAGE_FOLDERS, PAGE_MANIFEST, TEST_PAGE_FOLDERS, pageRow } from '
 import { discoverPages } from '../../page-discovery.config.ts';
 
 const repositoryRoot = path.resolve(import.meta.dirname, '../..');
-const hasEntry = (folder: string) => fs.existsSync(path.join(repositoryRoot, folder, 'entry.ts'));
+const entryOf = (page: { folder: string; entry: string }) => path.join(repositoryRoot, page.folder, page.entry);
+const hasEntry = (page: { folder: string; entry: string }) => fs.existsSync(entryOf(page));
 
 describe('the page manifest', () => {
   it('names each page, folder and global name once, test pages only under the test folders', () => {
-    for (const field of ['name', 'folder', 'globalName'] as const) {
+    for (const field of ['name', 'globalName'] as const) {
       const values = PAGE_MANIFEST.map((page) => page[field]);
       expect(new Set(values).size, field).toBe(values.length);
     }
+    // Pages of one application share a folder, each with its own entry.
+    const entries = PAGE_MANIFEST.map((page) => `${page.folder}/${page.entry}`);
+    expect(new Set(entries).size, 'entry').toBe(entries.length);
     for (const page of PAGE_MANIFEST) {
       const parents = page.testPage ? TEST_PAGE_FOLDERS : CLIENT_PAGE_FOLDERS;
       expect(parents.some((parent) => page.folder.startsWith(`${parent}/`)), page.name).toBe(true);
@@ -25,15 +29,15 @@ describe('the page manifest', () => {
 
   it('is what the build makes: every written page, test pages only outside production', () => {
     const built = (includeTests: boolean) => discoverPages(includeTests).map((page) => page.name);
-    const written = PAGE_MANIFEST.filter((page) => hasEntry(page.folder));
+    const written = PAGE_MANIFEST.filter((page) => hasEntry(page));
     expect(built(false)).toEqual(written.filter((page) => !page.testPage).map((page) => page.name));
     expect(built(true)).toEqual(expect.arrayContaining(written.map((page) => page.name)));
   });
 
   it('gives each client page launched by its entry the global name of its row', () => {
-    for (const page of PAGE_MANIFEST.filter((row) => !row.testPage && hasEntry(row.folder))) {
-      const entry = fs.readFileSync(path.join(repositoryRoot, page.folder, 'entry.ts'), 'utf8');
-      if (!entry.includes('launchPage(')) continue;
+    for (const page of PAGE_MANIFEST.filter((row) => !row.testPage && hasEntry(row))) {
+      const entry = fs.readFileSync(entryOf(page), 'utf8');
+      if (!/launch[A-Za-z]*Page\(/.test(entry)) continue;
       // Either named as in the row, or left to `launchPage`, which reads the row.
       expect(entry, page.name).toMatch(new RegExp(`pageName: '${page.name}'`));
       if (entry.includes('globalName:')) expect(entry, page.name).toContain(`globalName: '${page.globalName}'`);

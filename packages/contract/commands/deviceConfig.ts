@@ -93,6 +93,18 @@ export const CONFIG_OPERATIONS = Object.freeze({
   setAutoReply: set('autoReply'),
   getAudioVolume: get('audioVolume'),
   setAudioVolume: set('audioVolume'),
+  // of a channel: its floodlight and advanced picture
+  getFloodlight: get('floodlight'),
+  setFloodlight: set('floodlight'),
+  getIspAdvancedCfg: get('ispAdvanced'),
+  setIspAdvancedCfg: set('ispAdvanced'),
+  // of a doorbell's channel: its paired chimes
+  getDingDongOption: get('dingDong'),
+  setDingDongOption: set('dingDong'),
+  // of a channel: its encoding, and a recorder's copy of it to other channels
+  getEncodeCfg: get('encodeCfg'),
+  setEncodeCfg: set('encodeCfg'),
+  setEncodeCopy: set('encodeCopy'),
 } satisfies Record<string, ConfigOperation>);
 
 export type ConfigOperationName = keyof typeof CONFIG_OPERATIONS;

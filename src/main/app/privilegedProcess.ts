@@ -75,13 +75,13 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     onWindowConnection: (link, windowId) => {
       hub.connectWindow(link, { id: windowId, name: windows?.windowName(windowId) ?? '' });
     },
-    onWindowRpcConnection: (link, windowId) => windowRpc.connect(link, windowId),
     onMediaConnection: (link, windowId) => {
       const lane = media.attach(windowId, link);
       link.onAcknowledge(lane.acknowledge);
       link.onFrame((frame) => media.receiveFromWindow(windowId, frame));
       link.onClose(lane.closed);
     },
+    onWindowRpcConnection: (link, windowId) => windowRpc.connect(link, windowId),
     logger,
     isolatePages: options.isolatePages,
     extraConnectSources: options.extraConnectSources,
@@ -105,11 +105,11 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   const windowHost = windows;
   windowHost.onWindowClosed((window) => {
     hub.disconnectWindow(window.id);
-    windowRpc.disconnect(window.id);
     media.closeWindow(window.id);
+    windowRpc.disconnect(window.id);
   });
 
-  const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings, windowRpc, media };
+  const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings, media, windowRpc };
   const started: { service: PrivilegedService; scope: ClosableServiceScope }[] = [];
   let stopping: Promise<void> | undefined;
 
@@ -124,8 +124,8 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
         scope.close();
       }
       hub.disconnectAll();
-      windowRpc.disconnectAll();
       media.closeAll();
+      windowRpc.disconnectAll();
       await windowHost.close();
       await server.close();
     })());

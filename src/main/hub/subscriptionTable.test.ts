@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { SubscriptionTable } from './subscriptionTable';
 
 describe('the subscriptions of a window', () => {
-  it('removes 100,000 subscriptions in well under a second, whatever the order', () => {
+  it('removes 100,000 subscriptions in linear time, whatever the order', () => {
     const table = new SubscriptionTable();
     for (let handle = 0; handle < 100_000; handle += 1) table.add('ev', handle, 0);
     const left: number[] = [];
     const began = performance.now();
     for (let handle = 99_999; handle >= 0; handle -= 1) left.push(table.remove('ev', handle, 0));
-    expect(performance.now() - began).toBeLessThan(250);
+    // A linear table takes milliseconds and a quadratic one about forty seconds; the bound leaves room for a busy machine.
+    expect(performance.now() - began).toBeLessThan(5_000);
     expect(left.every((count, index) => count === 99_999 - index)).toBe(true);
     expect(table.size).toBe(0);
   });

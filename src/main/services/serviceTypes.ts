@@ -16,10 +16,10 @@ export interface ServiceContext {
   dataFolder: string;
   logger: HubLogger;
   settings: SettingsStore;
-  /** The JSON-RPC sockets of the windows that host the mobile-style interface (absent in rigs that need none). */
-  windowRpc?: WindowRpcHost;
   /** The windows' media lanes, on which players send their frames. */
   media: MediaLanes;
+  /** The JSON-RPC sockets of the windows that host the mobile-style interface (absent in rigs that need none). */
+  windowRpc?: WindowRpcHost;
 }
 
 export interface PrivilegedService {

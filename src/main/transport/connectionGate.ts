@@ -8,12 +8,14 @@ import { timingSafeEqual } from 'node:crypto';
 import { WINDOW_RPC_PATH } from '@infrastructure/windowScript';
 
 export const IPC_SOCKET_PATH = '/ipc';
-/** The JSON-RPC socket of a window that hosts the mobile-style interface; admitted by the same rules. */
-export const WINDOW_RPC_SOCKET_PATH = WINDOW_RPC_PATH;
 /** The window's binary media lane, beside its message socket and admitted the same way. */
 export const MEDIA_SOCKET_PATH = '/media';
+/** The JSON-RPC socket of a window that hosts the mobile-style interface; admitted by the same rules. */
+export const WINDOW_RPC_SOCKET_PATH = WINDOW_RPC_PATH;
 
-export type WindowSocketKind = 'ipc' | 'rpc' | 'media';
+/** The sockets that carry a window's messages: one of each per page load. */
+export type MessageSocketKind = 'ipc' | 'rpc';
+export type WindowSocketKind = MessageSocketKind | 'media';
 
 export interface GateRequest {
   /** The request target, e.g. "/ipc?window=3&token=...". */
@@ -30,7 +32,7 @@ export interface GateRules {
   /** The secret a window was opened with, or undefined for a window the host does not know. */
   secretOf(windowId: string): string | undefined;
   /** Why a further socket of this window is refused (it is connected and its page did not load again), or undefined. */
-  refusesAnotherSocket?(windowId: string, socket: WindowSocketKind): string | undefined;
+  refusesAnotherSocket?(windowId: string, socket: MessageSocketKind): string | undefined;
 }
 
 export type GateDecision =
@@ -74,7 +76,7 @@ export function checkUpgrade(request: GateRequest, rules: GateRules): GateDecisi
   if (!named || rules.secretOf(named) === undefined) return { admitted: false, status: 403, reason: `unknown window ${named}` };
   const windowId = windowOfQuery(target.searchParams, rules.secretOf);
   if (!windowId) return { admitted: false, status: 403, reason: 'missing or wrong window secret' };
-  // A media socket beside the window's connection is expected; only a second message or JSON-RPC socket is refused.
+  // A media socket beside the window's connection is expected; only a second message socket is refused.
   const refusal = socket === 'media' ? undefined : rules.refusesAnotherSocket?.(windowId, socket);
   if (refusal) return { admitted: false, status: 403, reason: refusal };
   return { admitted: true, windowId, socket };

@@ -11,7 +11,7 @@ import { MAX_FRAME_BYTES } from '@main/hub/frameGuard';
 import type { HubLogger } from '@main/hub/messageHub';
 import { printLog } from '@log/printLog';
 import { checkUpgrade, windowOfQuery } from './connectionGate';
-import type { WindowSocketKind } from './connectionGate';
+import type { MessageSocketKind, WindowSocketKind } from './connectionGate';
 import { inlineScriptHashes, pageSecurityPolicy } from './pagePolicy';
 import { createStaticFileHandler } from './staticFiles';
 import { createMediaSocketLink } from './mediaSocketLink';
@@ -34,10 +34,10 @@ export interface LoopbackServerOptions {
   isRpcConnected?(windowId: string): boolean;
   /** Takes each admitted window connection. */
   onWindowConnection(link: FrameLink, windowId: string): void;
-  /** Takes each admitted JSON-RPC socket of a window; without it such sockets are refused. */
-  onWindowRpcConnection?(link: TextLink, windowId: string): void;
   /** Takes each admitted media socket; without it media sockets are refused. */
   onMediaConnection?(link: ClosableMediaSocketLink, windowId: string): void;
+  /** Takes each admitted JSON-RPC socket of a window; without it such sockets are refused. */
+  onWindowRpcConnection?(link: TextLink, windowId: string): void;
   logger?: HubLogger;
   /** Serves pages cross-origin isolated, which gives them a fine-grained clock (used by measurements). */
   isolatePages?: boolean;
@@ -89,9 +89,9 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
     loadedAgain.add(socketKey(windowId, 'ipc'));
     loadedAgain.add(socketKey(windowId, 'rpc'));
   };
-  const isConnected = (windowId: string, socket: WindowSocketKind): boolean =>
+  const isConnected = (windowId: string, socket: MessageSocketKind): boolean =>
     Boolean(socket === 'ipc' ? options.isConnected?.(windowId) : options.isRpcConnected?.(windowId));
-  const refusesAnotherSocket = (windowId: string, socket: WindowSocketKind): string | undefined =>
+  const refusesAnotherSocket = (windowId: string, socket: MessageSocketKind): string | undefined =>
     isConnected(windowId, socket) && !loadedAgain.has(socketKey(windowId, socket)) ? `window ${windowId} is already connected` : undefined;
 
   const server = http.createServer((request, response) => {

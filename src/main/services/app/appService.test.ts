@@ -121,13 +121,21 @@ describe('the app service', () => {
     expect(settingsWindows[1].options.query).toEqual({ handle: 3, identifier: 'dev-3', channel: 2, startPage: 'brannixIpcAdvanced' });
   });
 
-  it('opens one add window on the setup page without a device, and focuses it when asked again', async () => {
+  it('opens one add window on the add page without a device, and focuses it when asked again', async () => {
     const { windows, connect } = await startApp();
     const caller = await connect('main');
     await caller.client.simpleAppCall(APP_COMMANDS.showDeviceAddWindow, null);
     await caller.client.simpleAppCall(APP_COMMANDS.showDeviceAddWindow, null);
-    const opened = windows.opened.filter((window) => window.page === APP_WINDOW_PAGES.deviceInit);
+    const opened = windows.opened.filter((window) => window.page === 'device-add-login');
     expect(opened.map((window) => [window.name, window.options.query, window.closed])).toEqual([['deviceAdd', {}, false]]);
+  });
+
+  it('opens the setup window of a listed device on the login page with its handle and identifier', async () => {
+    const { windows, connect } = await startApp();
+    const caller = await connect('main');
+    await caller.client.simpleAppCall(APP_COMMANDS.showDeviceInitWindow, { handle: 3, identifier: 'dev-3' });
+    const opened = windows.opened.filter((window) => window.name === 'deviceInit');
+    expect(opened.map((window) => [window.page, window.options.query])).toEqual([['deviceLogin', { handle: 3, identifier: 'dev-3' }]]);
   });
 
   it('opens the mobile-style window without an index for the whole device and with one for a channel', async () => {

@@ -141,9 +141,9 @@ export function createAppService(options: AppServiceOptions = {}): AppService {
         await openNamedWindow(caller, 'deviceInit', 'deviceInit', { ...data });
         return null;
       });
-      // The add window shares the setup window's page; without a device it starts on the add screen.
+      // The add window is the setup window's application on its add page, without a device.
       serve(appCommands.showDeviceAddWindow, async (_request, caller) => {
-        await openNamedWindow(caller, 'deviceInit', DEVICE_ADD_WINDOW_NAME, {});
+        await openNamedWindow(caller, 'deviceAdd', DEVICE_ADD_WINDOW_NAME, {});
         return null;
       });
       serve(appCommands.showDeviceConfigMobileWindow, async ({ data }, caller) => {

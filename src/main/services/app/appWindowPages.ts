@@ -7,7 +7,8 @@ import type { WindowQueryValue } from '@main/windows/windowTypes';
 // The pages of the windows the app service opens, by what they are for.
 const APP_WINDOW_PAGE_NAMES = {
   dialog: 'dialog',
-  deviceInit: 'device-add-login',
+  deviceInit: 'deviceLogin',
+  deviceAdd: 'device-add-login',
   deviceConfig: 'remote-config',
   deviceConfigMobile: 'remote-config-mobile',
   fisheyeExpand: 'fisheyeExpand',
@@ -27,7 +28,7 @@ export const APP_WINDOW_SIZES = Object.freeze(
   Object.fromEntries(Object.entries(rows).map(([kind, row]) => [kind, { ...row.windowSize }])) as Record<AppWindowKind, WindowSize>,
 );
 
-/** The window name of the add window, which opens on the setup window's page without a device. */
+/** The window name of the add window, which opens on the add page of the setup window's application without a device. */
 export const DEVICE_ADD_WINDOW_NAME = 'deviceAdd';
 
 export interface ChannelTarget {

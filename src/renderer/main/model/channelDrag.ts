@@ -1,6 +1,8 @@
 // A channel dragged from the device list to the player grid carries which
 // device, which channel and which stream slot, as JSON under its own type.
 export const CHANNEL_DRAG_TYPE = 'application/x-zel-channel';
+/** Set beside the first channel when a whole device is dragged: the grid fills from the drop on with its channels. */
+export const DEVICE_DRAG_TYPE = 'application/x-zel-device';
 
 export interface DraggedChannel {
   handle: number;

@@ -13,7 +13,12 @@ import type {
   AudioVolumeCfg,
   AutoReplyCfg,
   BatteryInfo,
+  DingDongCfg,
+  EncodeCfg,
+  EncodeCopyRequest,
   FirmwareCheck,
+  FloodlightCfg,
+  IspAdvancedCfg,
   FirmwareInfo,
   FirmwareUpgradeRequest,
   FirmwareUpgradeState,
@@ -182,6 +187,44 @@ export class ChannelConfig {
 
   setAudioVolume(record: AudioVolumeCfg): Promise<void> {
     return this.write('setAudioVolume', record);
+  }
+
+  getFloodlight(): Promise<FloodlightCfg> {
+    return this.read('getFloodlight');
+  }
+
+  setFloodlight(record: FloodlightCfg): Promise<void> {
+    return this.write('setFloodlight', record);
+  }
+
+  getIspAdvancedCfg(): Promise<IspAdvancedCfg> {
+    return this.read('getIspAdvancedCfg');
+  }
+
+  setIspAdvancedCfg(record: IspAdvancedCfg): Promise<void> {
+    return this.write('setIspAdvancedCfg', record);
+  }
+
+  /** A doorbell's paired chimes. */
+  getDingDongOption(): Promise<DingDongCfg> {
+    return this.read('getDingDongOption');
+  }
+
+  setDingDongOption(record: DingDongCfg): Promise<void> {
+    return this.write('setDingDongOption', record);
+  }
+
+  getEncodeCfg(): Promise<EncodeCfg> {
+    return this.read('getEncodeCfg');
+  }
+
+  setEncodeCfg(record: EncodeCfg): Promise<void> {
+    return this.write('setEncodeCfg', record);
+  }
+
+  /** Copies this channel's encoding to the recorder's channels of the mask. */
+  setEncodeCopy(request: EncodeCopyRequest): Promise<void> {
+    return this.write('setEncodeCopy', request);
   }
 
   protected read<Result>(operation: ConfigOperationName, options: Record<string, unknown> | null = null): Promise<Result> {

@@ -1,4 +1,5 @@
 // The model of one grid cell, and the cells of the page shown.
+import { shallowRef } from 'vue';
 import type { ChannelProxy } from '@pub/_ipc/ChannelProxy';
 import type { DeviceProxy } from '@pub/_ipc/DeviceProxy';
 import type { LiveBottomBarItem } from '@pub/_ipc/liveBottomBarItems';
@@ -20,7 +21,8 @@ export class PlayerChannel {
   available: boolean;
   /** The lens or stream slot: where this cell's players stand in the channel's `lives` and `playbacks`. */
   realisticChannelIndex: number;
-  bottomBarItems: LiveBottomBarItem[];
+  // Held in a ref: a toolbar asked for again shows without the cell being made anew.
+  private readonly items = shallowRef<LiveBottomBarItem[]>([]);
 
   /** Built with nothing: an empty cell. */
   constructor(fields: PlayerChannelFields = {}) {
@@ -29,6 +31,14 @@ export class PlayerChannel {
     this.available = fields.available ?? fields.channel !== undefined;
     this.realisticChannelIndex = fields.realisticChannelIndex ?? 0;
     this.bottomBarItems = fields.bottomBarItems ?? [];
+  }
+
+  get bottomBarItems(): LiveBottomBarItem[] {
+    return this.items.value;
+  }
+
+  set bottomBarItems(items: LiveBottomBarItem[]) {
+    this.items.value = items;
   }
 
   get isEmpty(): boolean {

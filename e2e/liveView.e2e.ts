@@ -1,0 +1,147 @@
+// The main window's live view in a real window of the real privileged
+// process, with the player service: channels from the device list are
+// played by double-click and by drag and drop (a whole device fills from the
+// cell it is dropped on), the layout is kept across a restart, a cell goes
+// full screen and back with Escape, and leaving the view ends the players.
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { createAppService } from '@main/services/app/appService';
+import { createLocalSettingsService } from '@main/services/local-settings/localSettingsService';
+import { createPlayerService } from '@main/services/players/playerService';
+import { createSettingsService } from '@main/services/settings/settingsService';
+import { MainWindowClient } from './support/mainWindowClient';
+
+const SCREENSHOTS = '/tmp/zel-screens';
+
+let client: MainWindowClient;
+let page: Page;
+
+const item = (name: string) => page.locator('.device-item', { has: page.locator('.device-item__name', { hasText: name }) }).first();
+const cellAt = (index: number) => page.locator(`[data-cell="${index}"] .player-cell`);
+
+async function waitForStatus(name: string, status: string): Promise<void> {
+  await item(name)
+    .and(page.locator(`[data-status="${status}"]`))
+    .waitFor({ timeout: 15_000 });
+}
+
+async function waitForCell(index: number, state: string): Promise<void> {
+  await cellAt(index)
+    .and(page.locator(`[data-state="${state}"]`))
+    .waitFor({ timeout: 10_000 });
+}
+
+/** The width of a cell's canvas and a row of its pixels. */
+function pictureOf(index: number): Promise<{ width: number; pixels: number[] }> {
+  return page.evaluate((at) => {
+    const canvas = document.querySelector<HTMLCanvasElement>(`[data-cell="${at}"] canvas`)!;
+    const row = canvas.getContext('2d')!.getImageData(0, Math.floor(canvas.height / 2), canvas.width, 1).data;
+    return { width: canvas.width, pixels: Array.from(row.filter((_, at) => at % 97 === 0)) };
+  }, index);
+}
+
+function storedLayout(): Promise<{ mode: number; cells: { cell: number; deviceIdentifier: string; channel: number; slot: number }[] }> {
+  return page.evaluate(() => {
+    const app = (
+      document.getElementById('app') as unknown as {
+        __vue_app__: { config: { globalProperties: { $store: { getters: Record<string, unknown> } } } };
+      }
+    ).__vue_app__;
+    return JSON.parse(JSON.stringify(app.config.globalProperties.$store.getters['mainView/playerLayout']));
+  });
+}
+
+async function screenshot(name: string): Promise<void> {
+  fs.mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+}
+
+beforeAll(async () => {
+  client = new MainWindowClient('zel-e2e-live-', (devices) => [
+    devices,
+    createPlayerService({ sessions: devices }),
+    createAppService(),
+    createSettingsService(),
+    createLocalSettingsService(),
+  ]);
+  await client.start();
+  page = client.page;
+  await waitForStatus('Office NVR', 'online');
+  await waitForStatus('Front Yard', 'online');
+});
+
+afterAll(async () => {
+  await client?.stop();
+});
+
+describe('the live view of the main window', () => {
+  it('plays a double-clicked channel in the first free cell, the picture moving on', async () => {
+    await page.bringToFront();
+    await item('Office NVR').locator('.device-item__arrow').click();
+    await item('Office NVR').locator('.device-item__channel').nth(1).dblclick();
+    await waitForCell(0, 'playing');
+    await expect.poll(async () => (await pictureOf(0)).width, { timeout: 5000 }).toBe(1280);
+    const first = await pictureOf(0);
+    await page.waitForTimeout(400);
+    expect((await pictureOf(0)).pixels).not.toEqual(first.pixels);
+    expect(await cellAt(0).getAttribute('title')).toBe('Parking');
+  });
+
+  it('fills from the cell a device is dropped on with its channels, and plays a dropped channel where it lands', async () => {
+    await item('Front Yard').locator('.device-item__row').dragTo(page.locator('[data-cell="1"]'));
+    await waitForCell(1, 'playing');
+    await item('Office NVR').locator('.device-item__channel').first().dragTo(page.locator('[data-cell="3"]'));
+    await waitForCell(3, 'playing');
+    expect(await cellAt(3).getAttribute('title')).toBe('Entrance');
+    expect(await cellAt(2).getAttribute('data-state')).toBe('empty');
+    await page.mouse.move(5, 5);
+    await page.waitForTimeout(1200);
+    await screenshot('live-view-4');
+  });
+
+  it('keeps the layout in the local settings and brings its cells back playing after a restart', async () => {
+    const layout = await storedLayout();
+    expect(layout.cells.map((cell) => [cell.cell, cell.channel])).toEqual([
+      [0, 1],
+      [1, 0],
+      [3, 0],
+    ]);
+    await client.restart();
+    page = client.page;
+    await waitForCell(0, 'playing');
+    await waitForCell(1, 'playing');
+    await waitForCell(3, 'playing');
+    expect(await storedLayout()).toEqual(layout);
+  });
+
+  it('lays out sixteen cells from the picker, and keeps the mode', async () => {
+    await page.bringToFront();
+    await page.click('.player-grid__mode[data-mode="16"]');
+    await expect.poll(async () => (await storedLayout()).mode).toBe(16);
+    // More than four cells show the sub streams.
+    await expect.poll(async () => (await pictureOf(0)).width, { timeout: 5000 }).toBe(640);
+    await page.mouse.move(5, 5);
+    await screenshot('live-view-16');
+    await page.click('.player-grid__mode[data-mode="4"]');
+  });
+
+  it("shows a cell's picture full screen from its toolbar and leaves it with Escape", async () => {
+    await cellAt(0).hover();
+    await cellAt(0).locator('[data-tool="full-screen"]').click();
+    await page.locator('.player-grid--full').waitFor();
+    expect(await page.locator('.player-grid--full').textContent()).toContain('Esc');
+    await screenshot('live-view-full-screen');
+    await page.keyboard.press('Escape');
+    await page.locator('.player-grid--full').waitFor({ state: 'detached' });
+  });
+
+  it('ends its players when the playback view is chosen', async () => {
+    expect(client.simulator.control.openStreamCount()).toBeGreaterThan(0);
+    await page.click('[data-tab="playback"]');
+    await expect.poll(() => client.simulator.control.openStreamCount(), { timeout: 5000 }).toBe(0);
+    await page.click('[data-tab="live"]');
+    await waitForCell(0, 'playing');
+  });
+});
