@@ -65,7 +65,8 @@ describe.each(TRANSLATED)('windows in %s', (code) => {
     await page.getByRole('button', { name: texts.device_restore_confirm }).waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
     await page.screenshot({ path: path.join(SHOTS_FOLDER, `lang-${code}-dialog.png`) });
-    await page.getByRole('button', { name: texts.common_dialog_cancel_button }).click();
+    // Clicked inside the page: the answer closes the window, which a driver click would report as an error.
+    await page.getByRole('button', { name: texts.common_dialog_cancel_button }).evaluate((button) => (button as HTMLButtonElement).click());
     expect(await answers()).toEqual([{ button: 0 }]);
   });
 
