@@ -3,10 +3,12 @@
 // echo from the same kind of page, in one run on this machine: interleaved
 // rounds, the same rounds pinned to one CPU, the time each side's code takes,
 // and memory before and after the burst; the main window from opening to
-// its device list drawn, beside a bare page's first paint; then the media
-// lane beside a bare binary socket (bench/mediaLane.ts).
+// its device list drawn, beside a bare page's first paint; the playback
+// timeline's redraw and the clip cut (bench/playbackTimeline.ts); then the
+// media lane beside a bare binary socket (bench/mediaLane.ts).
 //   npm run bench -- --media-seconds=5   a shorter media run (default 30 s)
 //   npm run bench -- --media-only        the media rows alone
+//   npm run bench -- --playback-only     the playback rows alone
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -23,6 +25,7 @@ import type { RoundsResult } from './fairRounds';
 import { memoryRows, readMemory } from './memoryRows';
 import { MEDIA_PLAYERS, benchMediaLane } from './mediaLane';
 import type { MediaBenchResult } from './mediaLane';
+import { TIMELINE_ROWS, benchPlayback } from './playbackTimeline';
 import { HandlerClock, installPageProbe, timeHubFrames } from './sideTimes';
 import { startBarePageServer, windowOpeningRows } from './windowOpening';
 
@@ -149,6 +152,16 @@ async function benchRoundTrips(
   printTable(memoryRows(memoryBefore, memoryAfter));
 }
 
+async function benchPlaybackRows(privileged: PrivilegedProcess): Promise<void> {
+  const result = await benchPlayback(privileged);
+  console.log(`playback timeline: ${TIMELINE_ROWS} rows of a busy day (${result.segments} recordings), one redraw, beside a bare canvas filling the same rectangles\n`);
+  printTable([
+    ['zoom', 'timeline (ms)', 'bare canvas (ms)', 'ratio'],
+    ...result.zooms.map((zoom) => [zoom.label, zoom.timelineMs.toFixed(3), zoom.bareMs.toFixed(3), (zoom.timelineMs / zoom.bareMs).toFixed(2)]),
+  ]);
+  console.log(`\nclip cut: ${result.clipSecondsPerSecond.toFixed(1)} s of recorded video a second\n`);
+}
+
 async function main(): Promise<void> {
   const pinnedChild = process.argv.includes(PINNED_FLAG);
   const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-bench-'));
@@ -168,12 +181,14 @@ async function main(): Promise<void> {
   });
   try {
     timeHubFrames(privileged.hub, hubClock);
+    if (process.argv.includes('--playback-only')) return await benchPlaybackRows(privileged);
     const mediaOnly = process.argv.includes('--media-only');
     if (pinnedChild || !mediaOnly) await benchRoundTrips(privileged, echo.url, { hubClock, echoClock }, pinnedChild);
     if (pinnedChild) return;
     if (!mediaOnly) {
       console.log('main window until its device list is drawn, beside a bare page until its first paint\n');
       printTable(await windowOpeningRows(privileged, barePages.url));
+      await benchPlaybackRows(privileged);
     }
     printMediaRows(await benchMediaLane(privileged, mediaSeconds()));
   } finally {

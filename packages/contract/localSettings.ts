@@ -38,6 +38,14 @@ export interface LocalSettingValues {
   alarmBeep: boolean;
   /** The client looks for and downloads its updates by itself. */
   autoUpdateApp: boolean;
+  /** Where downloads and decrypted files go (absolute); "" is the client's own folder. */
+  downloadFolder: string;
+  /** Where captured pictures go (absolute); "" is the client's own folder. */
+  captureFolder: string;
+  /** The address of the update feed; "" is none, so no update is ever available. */
+  updateFeedUrl: string;
+  /** The Ed25519 public key update packages are signed with (32 bytes, base64url). */
+  updatePublicKey: string;
 }
 
 export type LocalSettingKey = keyof LocalSettingValues;
@@ -50,6 +58,14 @@ const isText = (value: unknown, maxLength = MAX_TEXT_LENGTH): value is string =>
   typeof value === 'string' && value.length <= maxLength;
 const isWholeIn = (value: unknown, low: number, high: number): value is number =>
   Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
+// An absolute path on either kind of system, without control characters.
+const isAbsoluteFolderText = (value: unknown): value is string =>
+  // eslint-disable-next-line no-control-regex
+  isText(value) && /^(\/|[A-Za-z]:[\\/])/.test(value) && !/[\u0000-\u001f]/.test(value);
+// An http or https address with a host; no URL class here, the shared packages run without one.
+const isWebAddress = (value: unknown): value is string => isText(value) && /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i.test(value);
+/** The key the client's own update packages are signed with. */
+export const DEFAULT_UPDATE_PUBLIC_KEY = 'jClENKEGHhye2pBQ14wk4N_15SS49pkRHBaFNnfmnYw';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -91,7 +107,15 @@ export const LOCAL_SETTING_RULES: KeyRules = Object.freeze({
   runOnStartup: { defaultValue: false, accepts: (value) => typeof value === 'boolean' },
   alarmBeep: { defaultValue: true, accepts: (value) => typeof value === 'boolean' },
   autoUpdateApp: { defaultValue: true, accepts: (value) => typeof value === 'boolean' },
+  downloadFolder: { defaultValue: '', accepts: (value) => value === '' || isAbsoluteFolderText(value) },
+  captureFolder: { defaultValue: '', accepts: (value) => value === '' || isAbsoluteFolderText(value) },
+  updateFeedUrl: { defaultValue: '', accepts: (value) => value === '' || isWebAddress(value) },
+  updatePublicKey: { defaultValue: DEFAULT_UPDATE_PUBLIC_KEY, accepts: (value) => isText(value) && /^[A-Za-z0-9_-]{43}$/.test(value) },
 });
+
+/** The folder keys; the privileged process also checks that the folder exists and can be written. */
+export const FOLDER_SETTING_KEYS = Object.freeze(['downloadFolder', 'captureFolder'] as const);
+export type FolderSettingKey = (typeof FOLDER_SETTING_KEYS)[number];
 
 export const LOCAL_SETTING_KEYS = Object.freeze(Object.keys(LOCAL_SETTING_RULES) as LocalSettingKey[]);
 

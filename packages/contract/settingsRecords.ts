@@ -233,14 +233,58 @@ export interface LoginLockCfg {
 
 export const MAX_DEVICE_USERS = 20;
 
-/** Motion detection of a channel, as the detection pages keep it. */
-export interface MotionCfg {
-  [field: string]: unknown;
+/** One period of the old sensitivity model; the periods follow each other through the day. */
+export interface SensitivityPeriod {
+  iSensitivity: number;
+  byBeginHour: number;
+  byBeginMinute: number;
+  byEndHour: number;
+  byEndMinute: number;
 }
 
-/** Sensitivity of motion detection by time periods. */
+/** One item of the new sensitivity model: its own times, value and priority. */
+export interface SensitivityItem {
+  iEnable: number;
+  iPriority: number;
+  iSensitivity: number;
+  iBeginHour: number;
+  iBeginMinute: number;
+  iEndHour: number;
+  iEndMinute: number;
+}
+
+/** The new sensitivity model: a default value and free items. */
+export interface NewSensitivityInfo {
+  iDefSensitivity: number;
+  sensItems: SensitivityItem[];
+}
+
+/** Motion detection of a channel, read and written whole. */
+export interface MotionCfg {
+  validField: string;
+  isCopyTo: boolean;
+  bEnable: boolean;
+  /** Columns and rows of the detection grid. */
+  iWidth: number;
+  iHeight: number;
+  /** The grid's cells, row by row. */
+  bMotionScope: boolean[];
+  /** The sensitivity model's version; -1 before the first read. */
+  iSensVerion: number;
+  sensitivityInfo: SensitivityPeriod[];
+  newSensInfo: NewSensitivityInfo;
+  alarmOut: { iType: number; bAlarmout: boolean[] };
+  byRelRecordChannel: number[];
+  iInvalid: number;
+  iTimeTable: number[];
+  /** Non-zero: the PIR sensor takes part in detection. */
+  iUsePir: number;
+}
+
+/** Sensitivity of motion detection by time periods, in either model. */
 export interface MotionSensitivityCfg {
-  [field: string]: unknown;
+  sensitivityInfo: SensitivityPeriod[];
+  newSensInfo: NewSensitivityInfo;
 }
 
 /** Wi-Fi settings of a device (channel -1) or channel. */
@@ -270,16 +314,21 @@ export interface WifiKitNetwork {
 /** A Brannix hub's own networks, keyed by `EWifiFreqType`. */
 export type WifiKitCfg = Record<number, WifiKitNetwork>;
 
+/** The AI tracking record of a channel. */
 export interface AiTrackCfg {
   enable: boolean;
+  /** The chosen EAiTrackMode; NONE when none is chosen. */
   aiTrack: number;
-  trackType: number;
-  /** Seconds; -1 when the device does not support the setting. */
+  /** The EAiTrackMode values the channel offers. */
+  aiTrackModes: number[];
+  /** The tracked categories (EAiDetectCate). */
+  trackType: number[];
+  aiDetectType: number[];
+  /** Seconds; -1 when the channel has no such delay. */
   trackObjectDisappearDelay: number;
   trackObjectStopDelay: number;
   trackObjectDisappearDelayOptions: number[];
   trackObjectStopDelayOptions: number[];
-  [field: string]: unknown;
 }
 
 export interface LargeBatteryInfo {
@@ -597,4 +646,9 @@ export interface EncodeCfg {
 /** Copies a channel's encoding to the channels of the mask (bit n for channel n). */
 export interface EncodeCopyRequest {
   iChannelMask: number;
+}
+
+/** The hub networks a dual-band camera is linked to. */
+export interface SdbWifiCfg {
+  wifiInfo: { ssid: string }[];
 }

@@ -8,6 +8,7 @@ import { responseError } from '@kqsdk/worker/libraryErrors';
 import { FtpServerTestFailure, testFtpServer } from './ftpServerTest';
 import type { HubMedium as ContractHubMedium } from '@contract/settingsRecords';
 import { firmwareCheckOf, firmwareInfoOf, readUpgradeState, startUpgrade } from './firmware';
+import { checkAiTrack, checkMotion, checkSensitivity, withFullGrid } from './motionRecords';
 import { seedOf } from './settingsSeeds';
 import { addSoundFile, checkSoundFileAdd, deleteSoundFile, soundFileData } from './soundFiles';
 import { checkUserRecord, forceOffline, keepUserRecord, readUserRecord } from './userAccounts';
@@ -312,6 +313,18 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
       if (context.channel === -1 && essid !== netInfo.ssid) context.setLive('netInfo', { ...netInfo, ssid: essid });
     },
   },
+  // A dual-band camera on a hub's network is linked to both of that hub's bands.
+  sdbWifi: {
+    supported: (context) => hasWiFi(context) && ofDevice(context),
+    readOnly: true,
+    initial: () => ({}),
+    read(_stored, context) {
+      const ssid = context.device.live.netInfo.ssid;
+      const hubOf = (name: string) => name.replace(/-(2\.4G|5G)$/, '');
+      const linked = context.hubNetworks().filter((name) => name !== ssid && hubOf(name) === hubOf(ssid));
+      return { wifiInfo: ssid === '' ? [] : [{ ssid }, ...(context.hubNetworks().includes(ssid) ? linked.map((name) => ({ ssid: name })) : [])] };
+    },
+  },
   wifiSignal: {
     supported: hasWiFi,
     readOnly: true,
@@ -462,15 +475,16 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
   },
   motionCfg: {
     ...seeded('motionCfg'),
-    check: needsRecord,
+    initial: (context) => withFullGrid(seedOf('motionCfg', context.device.definition.kind) ?? {}),
+    check: checkMotion,
   },
   motionSensitivityCfg: {
     ...seeded('motionSensitivityCfg'),
-    check: needsRecord,
+    check: checkSensitivity,
   },
   aiTrackCfg: {
     ...seeded('aiTrackCfg'),
-    check: needsRecord,
+    check: checkAiTrack,
   },
   aiMarkEnable: {
     ...seeded('aiMarkEnable'),

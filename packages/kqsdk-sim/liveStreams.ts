@@ -83,6 +83,11 @@ export class LiveStreams {
   private readonly eventListeners = new Set<StreamEventListener>();
   private nextId = 1;
 
+  /** A stream id no other stream of the library has; playback streams draw from the same numbers. */
+  allocateId(): number {
+    return this.nextId++;
+  }
+
   open(device: SimulatedDevice, deviceKey: string, channel: number, sdkStream: number): LiveStreamInfo {
     const channelRecord = device.channels[channel];
     if (!channelRecord) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
@@ -90,7 +95,7 @@ export class LiveStreams {
     if (!size) throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_NOT_SUPPORT, { operation: 'openStream', sdkStream });
     const title = channelRecord.name === device.definition.name ? device.definition.name : `${device.definition.name} · ${channelRecord.name}`;
     const info: LiveStreamInfo = {
-      streamId: this.nextId++,
+      streamId: this.allocateId(),
       width: size.width,
       height: size.height,
       fps: STREAM_FPS,
@@ -251,7 +256,7 @@ export class LiveStreams {
     this.deliver({ streamId: stream.id, buffer: audio });
   }
 
-  private deliver(frame: StreamFrame): void {
+  deliver(frame: StreamFrame): void {
     // Each listener gets the one buffer; a worker moves it on, so there is one listener there.
     for (const listener of [...this.frameListeners]) {
       try {

@@ -383,9 +383,9 @@ describe('settings records', () => {
   it('a record read is a copy: changing it changes nothing on the device', async () => {
     const library = makeLibrary();
     const deviceKey = await openSession(library, CAMERA, 'right');
-    const motion = (await library.getConfig(deviceKey, 0, 'motionCfg')) as { sensitivity: number };
-    motion.sensitivity = 99;
-    await expect(library.getConfig(deviceKey, 0, 'motionCfg')).resolves.toMatchObject({ sensitivity: 50 });
+    const motion = (await library.getConfig(deviceKey, 0, 'motionCfg')) as { bEnable: boolean };
+    motion.bEnable = false;
+    await expect(library.getConfig(deviceKey, 0, 'motionCfg')).resolves.toMatchObject({ bEnable: true });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { COMMON, DEVICE } from '@error';
+import { COMMON, DEVICE, PLAYBACK } from '@error';
 import type { AbstractError, LoginFailureMetadata } from '@error';
 import { KQ_CHANNEL_TYPE_E, KQ_P2P_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
 import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
@@ -24,6 +24,13 @@ import type {
   LoginResult,
   OnlineHubRecord,
   P2PType,
+  PlaybackControl,
+  PlaybackPosition,
+  PlaybackStreamInfo,
+  RecordingKey,
+  RecordingPictures,
+  RecordingPage,
+  RecordingQuery,
   StreamEventListener,
   StreamFrameListener,
 } from '@kqsdk/worker/deviceLibrary';
@@ -34,6 +41,10 @@ import { readFixtureFile, resolveFixture } from './fixture';
 import type { FixtureFile } from './fixture';
 import { LiveStateDrift } from './liveStateDrift';
 import { LiveStreams } from './liveStreams';
+import { PlaybackStreams } from './playbackStreams';
+import { RECORDING_SEARCH_PAGE_SIZE, dayBounds, dayOfTime, recordingDaysOfMonth, recordingsOfDay } from './recordings';
+import { recordedPicture } from './testPattern';
+import { recordedTimeText } from './playbackStreams';
 import { SimulatedDevice } from './simulatedDevice';
 import type { OperationSwitch } from './simulatedDevice';
 import { SimulatorControl } from './simulatorControl';
@@ -71,6 +82,10 @@ const { E_KQ_RSP_AUTH_FAILED, E_KQ_RSP_DEVICE_LOCKED, E_KQ_RSP_TIMEOUT, E_KQ_RSP
 const STATE = KQSDK_DEVICE_STATE_E;
 const MINUTE_MS = 60_000;
 
+/** Pictures one `readRecording` call answers at most. */
+const MAX_PICTURES_READ = 1000;
+const CLIP_SIZE = Object.freeze({ width: 640, height: 360 });
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // The open status that a failed connect or login leaves, by response.
@@ -100,6 +115,9 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   readonly devices: SimulatedDevice[];
   readonly control: SimulatorControl;
   readonly streams = new LiveStreams();
+  readonly playbacks = new PlaybackStreams(this.streams);
+  /** "device/channel" whose recordings a test made vanish: searches find them, playing them fails. */
+  readonly missingRecordings = new Set<string>();
   private readonly sessions = new Map<string, Session>();
   private readonly listeners = new Set<LiveStateListener>();
   private readonly drift: LiveStateDrift;
@@ -220,7 +238,10 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     live[key] = structuredClone(value);
     this.emit(device, channel, key, value);
     // A channel or device that went offline takes its open streams with it.
-    if (key === 'online' && value === false) this.streams.endFor(device, channel);
+    if (key === 'online' && value === false) {
+      this.streams.endFor(device, channel);
+      this.playbacks.endFor(device, channel);
+    }
   }
 
   /** The simulated camera that a hub channel shows, if any. */
@@ -333,6 +354,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     if (!session) return;
     this.sessions.delete(deviceKey);
     this.streams.closeSession(deviceKey);
+    this.playbacks.closeSession(deviceKey);
     await this.answer(session.device, 'disconnect', false).catch(() => undefined);
   }
 
@@ -539,10 +561,121 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
 
   async closeStream(streamId: number): Promise<void> {
     this.streams.close(streamId);
+    this.playbacks.close(streamId);
   }
 
   async captureStream(streamId: number): Promise<Uint8Array> {
+    if (this.playbacks.has(streamId)) {
+      const picture = await this.playbacks.capture(streamId);
+      if (picture) return picture;
+    }
     return this.streams.capture(streamId);
+  }
+
+  // ---- recordings -----------------------------------------------------------
+
+  /** The recordings' source name: the same camera gives the same recordings through any address. */
+  recordingSource(device: SimulatedDevice): string {
+    return device.definition.uid || `${device.definition.host}:${device.definition.port}`;
+  }
+
+  /** Whether the device records at all: it offers playback and has its storage present and formatted. */
+  storageReady(device: SimulatedDevice): boolean {
+    const { storage, supportReplay } = device.facts;
+    return supportReplay && storage.present && !storage.needFormat;
+  }
+
+  /** The logged-in device and checked channel of a recordings call, after the device's answer. */
+  private async recordingChannel(deviceKey: string, channel: number, operation: DeviceLibraryOperation): Promise<SimulatedDevice> {
+    const device = this.openDevice(deviceKey);
+    if (!Number.isInteger(channel) || !device.channels[channel]) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
+    await this.answer(device, operation);
+    if (!this.storageReady(device)) throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_ENV_NOT_READY, { operation, reason: 'no storage' });
+    return device;
+  }
+
+  private dayRecordings(device: SimulatedDevice, channel: number, day: string) {
+    return recordingsOfDay(this.recordingSource(device), channel, day, this.now() / 1000);
+  }
+
+  async recordingDays(deviceKey: string, channel: number, year: number, month: number): Promise<number[]> {
+    if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) throw new COMMON.E_INVALID_ARGUMENT({ context: { year, month } });
+    const device = await this.recordingChannel(deviceKey, channel, 'recordingDays');
+    return recordingDaysOfMonth(this.recordingSource(device), channel, year, month, this.now() / 1000);
+  }
+
+  async searchRecordings(deviceKey: string, channel: number, query: RecordingQuery): Promise<RecordingPage> {
+    if (!query || !dayBounds(query.day) || !Number.isInteger(query.page) || query.page < 0) {
+      throw new COMMON.E_INVALID_ARGUMENT({ context: { query } });
+    }
+    const device = await this.recordingChannel(deviceKey, channel, 'searchRecordings');
+    const kinds = query.kinds?.length ? new Set(query.kinds) : undefined;
+    const all = this.dayRecordings(device, channel, query.day).filter((file) => !kinds || kinds.has(file.kind));
+    const from = query.page * RECORDING_SEARCH_PAGE_SIZE;
+    return { files: all.slice(from, from + RECORDING_SEARCH_PAGE_SIZE), total: all.length, pageSize: RECORDING_SEARCH_PAGE_SIZE };
+  }
+
+  private findRecording(device: SimulatedDevice, channel: number, recording: RecordingKey) {
+    const lost = this.missingRecordings.has(`${this.recordingSource(device)}/${channel}`);
+    const file = lost ? undefined : this.dayRecordings(device, channel, dayOfTime(recording.start)).find((candidate) => candidate.start === recording.start && candidate.end === recording.end);
+    if (!file) throw new PLAYBACK.E_PLAYBACK_FILE_NOT_FOUND({ context: { channel, start: recording.start, end: recording.end } });
+    return file;
+  }
+
+  async getRecordingCover(deviceKey: string, channel: number, recording: RecordingKey, imgIndex: number): Promise<Uint8Array> {
+    const device = await this.recordingChannel(deviceKey, channel, 'getRecordingCover');
+    const file = this.findRecording(device, channel, recording);
+    if (!Number.isInteger(imgIndex) || imgIndex < 0 || imgIndex >= file.coverCount) {
+      throw new PLAYBACK.E_PLAYBACK_FILE_NOT_FOUND({ context: { channel, imgIndex } });
+    }
+    const at = file.start + ((imgIndex + 0.5) * (file.end - file.start)) / file.coverCount;
+    return recordedPicture({ title: this.titleOf(device, channel), time: recordedTimeText(at), note: file.kind, width: 320, height: 180 });
+  }
+
+  private titleOf(device: SimulatedDevice, channel: number): string {
+    const name = device.channels[channel]?.name ?? '';
+    return name === device.definition.name ? name : `${device.definition.name} · ${name}`;
+  }
+
+  async openPlayback(deviceKey: string, channel: number, sdkStream: number, fromTime: number): Promise<PlaybackStreamInfo> {
+    if (!Number.isFinite(fromTime)) throw new COMMON.E_INVALID_ARGUMENT({ context: { fromTime } });
+    const device = await this.recordingChannel(deviceKey, channel, 'openPlayback');
+    if (this.sessions.get(deviceKey)?.loggedIn !== true || !device.online) throw responseError(E_KQ_RSP_CONNECT_FAILED, { operation: 'openPlayback', channel });
+    const lost = this.missingRecordings.has(`${this.recordingSource(device)}/${channel}`);
+    const files = lost ? [] : this.dayRecordings(device, channel, dayOfTime(fromTime));
+    const info = this.playbacks.open({ device, deviceKey, channel, title: this.titleOf(device, channel), files }, sdkStream, fromTime);
+    return { ...info, ...this.playbacks.control(info.streamId, { action: 'resume' }) };
+  }
+
+  async readRecording(deviceKey: string, channel: number, stretch: { from: number; to: number; fps: number }): Promise<RecordingPictures> {
+    const { from, to, fps } = stretch ?? {};
+    if (![from, to, fps].every(Number.isFinite) || to < from || fps <= 0 || (to - from) * fps > MAX_PICTURES_READ) {
+      throw new COMMON.E_INVALID_ARGUMENT({ context: { stretch } });
+    }
+    const device = await this.recordingChannel(deviceKey, channel, 'readRecording');
+    const lost = this.missingRecordings.has(`${this.recordingSource(device)}/${channel}`);
+    const files = lost ? [] : this.dayRecordings(device, channel, dayOfTime(from));
+    if (lost) throw new PLAYBACK.E_PLAYBACK_FILE_NOT_FOUND({ context: { channel, from, to } });
+    const title = this.titleOf(device, channel);
+    const pictures: Uint8Array[] = [];
+    const drawn = new Map<number, Uint8Array>();
+    for (let frame = 0; frame < Math.round((to - from) * fps); frame += 1) {
+      const at = from + frame / fps;
+      const file = files.find((candidate) => at >= candidate.start && at < candidate.end);
+      if (!file) continue;
+      const second = Math.floor(at);
+      let picture = drawn.get(second);
+      if (!picture) {
+        picture = await recordedPicture({ title, time: recordedTimeText(second), note: `clip · ${file.kind}`, ...CLIP_SIZE });
+        drawn.set(second, picture);
+      }
+      pictures.push(picture);
+    }
+    return { width: CLIP_SIZE.width, height: CLIP_SIZE.height, pictures };
+  }
+
+  async controlPlayback(streamId: number, control: PlaybackControl): Promise<PlaybackPosition> {
+    return this.playbacks.control(streamId, control);
   }
 
   async startTalk(streamId: number): Promise<void> {
@@ -585,6 +718,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   async shutdown(): Promise<void> {
     this.drift.stop();
     this.streams.closeAll();
+    this.playbacks.closeAll();
     this.sessions.clear();
   }
 

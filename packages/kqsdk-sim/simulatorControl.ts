@@ -180,6 +180,20 @@ export class SimulatorControl {
     return this.library.streams.openCount();
   }
 
+  /** How many playback streams are open, across every device. */
+  openPlaybackCount(): number {
+    return this.library.playbacks.openCount();
+  }
+
+  /** The channel's recordings are still listed but can no longer be read (true), or can again. */
+  loseRecordings(deviceId: string, channel: number, lost: boolean): void {
+    const device = this.library.requireDevice(deviceId);
+    if (!device.channels[channel]) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
+    const key = `${this.library.recordingSource(device)}/${channel}`;
+    if (lost) this.library.missingRecordings.add(key);
+    else this.library.missingRecordings.delete(key);
+  }
+
   /** Changes the device's storage medium: present, needing formatting, microSD card or hard disk. */
   setStorage(deviceId: string, storage: Partial<DeviceStorage>): void {
     const device = this.library.requireDevice(deviceId);
@@ -219,6 +233,7 @@ export class SimulatorControl {
 
   resetAll(): void {
     for (const device of this.library.devices) device.reset();
+    this.library.missingRecordings.clear();
     this.library.clockOffsetMs = 0;
     this.library.search = { outcome: 'found', afterMs: 0 };
   }

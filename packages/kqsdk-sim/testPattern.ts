@@ -129,3 +129,31 @@ export function patternLoopOf(spec: PatternSpec): PatternLoop {
   }
   return loop;
 }
+
+export interface RecordedPictureSpec {
+  /** Device and channel name. */
+  title: string;
+  /** The recorded time, written large across the picture. */
+  time: string;
+  /** A smaller line under it: what the recording holds. */
+  note: string;
+  width: number;
+  height: number;
+}
+
+/** One JPEG picture of a recording: the camera's pattern with the recorded time on it. */
+export async function recordedPicture(spec: RecordedPictureSpec): Promise<Uint8Array> {
+  const { width, height } = spec;
+  const canvas = createCanvas(width, height);
+  drawFrame(canvas, { title: spec.title, subtitle: spec.note, width, height }, 0);
+  const context = canvas.getContext('2d');
+  const boxTop = Math.round(height * 0.4);
+  const boxHeight = Math.round(height * 0.22);
+  context.fillStyle = 'rgba(0, 0, 0, 0.7)';
+  context.fillRect(0, boxTop, width, boxHeight);
+  context.fillStyle = '#ffffff';
+  context.font = `bold ${Math.round(boxHeight * 0.62)}px ${FONT_FAMILY}`;
+  context.textAlign = 'center';
+  context.fillText(spec.time, width / 2, boxTop + boxHeight * 0.74, width * 0.95);
+  return new Uint8Array(await canvas.encode('jpeg', JPEG_QUALITY));
+}

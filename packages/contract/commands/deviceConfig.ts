@@ -105,6 +105,8 @@ export const CONFIG_OPERATIONS = Object.freeze({
   getEncodeCfg: get('encodeCfg'),
   setEncodeCfg: set('encodeCfg'),
   setEncodeCopy: set('encodeCopy'),
+  // of a dual-band camera: the hub networks it is linked to
+  getSdbWifi: get('sdbWifi'),
 } satisfies Record<string, ConfigOperation>);
 
 export type ConfigOperationName = keyof typeof CONFIG_OPERATIONS;

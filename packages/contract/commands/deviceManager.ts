@@ -14,10 +14,29 @@ import type {
   LoginInfo,
   OnlineHubRecord,
 } from '../deviceTypes';
-import { readers } from '../readers';
+import { RequestProblem, readers } from '../readers';
+import type { Reader } from '../readers';
 
 const { nothing, fields, integer, number, text, flag, record, optional, integerOrText } = readers;
 const byUid = fields({ uid: text });
+
+/** A device name: 1 to 32 characters once trimmed, without control characters. */
+export const DEVICE_NAME_RULE = Object.freeze({ minLength: 1, maxLength: 32 });
+
+/** The catalog key of what is wrong with a name, or '' for a good one. */
+export function deviceNameFault(name: string): '' | 'empty' | 'tooLong' | 'character' {
+  const trimmed = name.trim();
+  if ([...trimmed].length < DEVICE_NAME_RULE.minLength) return 'empty';
+  if ([...trimmed].length > DEVICE_NAME_RULE.maxLength) return 'tooLong';
+  // eslint-disable-next-line no-control-regex
+  return /[\u0000-\u001f\u007f]/.test(trimmed) ? 'character' : '';
+}
+
+const readDeviceName: Reader<{ name: string }> = (value, name) => {
+  const request = fields({ name: text })(value, name);
+  if (deviceNameFault(request.name) !== '') throw new RequestProblem('the name does not follow the naming rules');
+  return { name: request.name.trim() };
+};
 
 /** Requests of `ipcDeviceManager` (handle -1 unless a device is named). */
 export const deviceManagerCommands = Object.freeze({
@@ -35,6 +54,8 @@ export const deviceManagerCommands = Object.freeze({
   removeDevice: defineCommand<{ flag: boolean }, null>('deviceManager.removeDevice', fields({ flag })),
   /** Sent with the device handle. */
   modifyDevice: defineCommand<{ loginDes: LoginInfo }, null>('deviceManager.modifyDevice', fields({ loginDes: readLoginInfo })),
+  /** Sent with the device handle: the name the client lists the device under. */
+  renameDevice: defineCommand<{ name: string }, null>('deviceManager.renameDevice', readDeviceName),
   getDeviceProfile: defineCommand<{ uid: string }, DeviceProfile>('deviceManager.getDeviceProfile', byUid),
   /** null when no hub holds the camera. */
   getDeviceInBrannix: defineCommand<{ uid: string }, HubRecord | null>('deviceManager.getDeviceInBrannix', byUid),

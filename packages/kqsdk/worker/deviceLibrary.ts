@@ -201,9 +201,62 @@ export interface StreamFrame {
 export type StreamEvent =
   | { kind: 'videoLoss'; streamId: number; lost: boolean }
   /** The stream ended on the device's side (its channel or device went offline); no frame follows. */
-  | { kind: 'ended'; streamId: number; reason: 'offline' }
+  | { kind: 'ended'; streamId: number; reason: 'offline' | 'dayEnd' }
   /** What the device offers changed (`iAbilityChanged` non-zero when its abilities did). */
   | { kind: 'contentInfoChange'; deviceKey: string; cUid: string; iAbilityChanged: number };
+
+/** What a recording holds: its whole length, or the stretch around an alarm of a kind. */
+export type RecordingKind = 'continuous' | 'motion' | 'person' | 'unknown';
+
+/** A recording names itself by its start and end, epoch seconds. */
+export interface RecordingKey {
+  start: number;
+  end: number;
+}
+
+export interface RecordingFile extends RecordingKey {
+  kind: RecordingKind;
+  /** How many cover pictures it has. */
+  coverCount: number;
+}
+
+export interface RecordingQuery {
+  /** The local day, "YYYY-MM-DD". */
+  day: string;
+  /** Only these kinds; all when absent or empty. */
+  kinds?: RecordingKind[];
+  /** Page number from 0. */
+  page: number;
+}
+
+export interface RecordingPage {
+  files: RecordingFile[];
+  /** Recordings of the whole search. */
+  total: number;
+  pageSize: number;
+}
+
+export type PlaybackControl =
+  | { action: 'seek'; time: number }
+  | { action: 'pause' }
+  | { action: 'resume' }
+  | { action: 'speed'; speed: number };
+
+export interface PlaybackPosition {
+  /** The recorded time shown, epoch seconds. */
+  time: number;
+  paused: boolean;
+  speed: number;
+}
+
+export interface RecordingPictures {
+  width: number;
+  height: number;
+  pictures: Uint8Array[];
+}
+
+/** An open playback stream and where it starts. */
+export type PlaybackStreamInfo = LiveStreamInfo & PlaybackPosition;
 
 export type StreamFrameListener = (frame: StreamFrame) => void;
 export type StreamEventListener = (event: StreamEvent) => void;
@@ -253,6 +306,27 @@ export interface DeviceLibrary {
   sendTalkAudio(streamId: number, block: Uint8Array): Promise<void>;
   stopTalk(streamId: number): Promise<void>;
 
+  /** The days (1 to 31) of a month that hold recordings of a channel. */
+  recordingDays(deviceKey: string, channel: number, year: number, month: number): Promise<number[]>;
+  /** One page of a channel's recordings of a day, oldest first. */
+  searchRecordings(deviceKey: string, channel: number, query: RecordingQuery): Promise<RecordingPage>;
+  /** One cover picture (JPEG) of a recording; `PLAYBACK.E_PLAYBACK_FILE_NOT_FOUND` when the recording is not there. */
+  getRecordingCover(deviceKey: string, channel: number, recording: RecordingKey, imgIndex: number): Promise<Uint8Array>;
+  /**
+   * Plays a channel's recordings from a time (epoch seconds): its frames are
+   * stamped with the recorded time, gaps between recordings are skipped, and
+   * it ends with an "ended" event at the day's last recording.
+   */
+  openPlayback(deviceKey: string, channel: number, sdkStream: number, fromTime: number): Promise<PlaybackStreamInfo>;
+  /**
+   * The pictures of the recorded time between two times (epoch seconds), at
+   * `fps` pictures a recorded second, gaps left out; for cutting clips in
+   * pieces. A picture repeated is the same array.
+   */
+  readRecording(deviceKey: string, channel: number, stretch: { from: number; to: number; fps: number }): Promise<RecordingPictures>;
+  /** Seeks, pauses, resumes or changes the speed of a playback stream; answers where it stands. */
+  controlPlayback(streamId: number, control: PlaybackControl): Promise<PlaybackPosition>;
+
   /** Follows live values of every session; returns the removal of the listener. */
   onEvent(listener: LiveStateListener): () => void;
   /** Follows the frames of every open stream. */
@@ -269,6 +343,7 @@ export const DEVICE_LIBRARY_OPERATIONS = [
   'listOnlineHubs', 'addCameraToHub', 'getConfig', 'setConfig', 'shutdown', 'searchLocalDevices', 'getOpenState',
   'openStream', 'closeStream', 'captureStream', 'startTalk', 'sendTalkAudio', 'stopTalk',
   'offerNetwork',
+  'recordingDays', 'searchRecordings', 'getRecordingCover', 'openPlayback', 'controlPlayback', 'readRecording',
 ] as const satisfies readonly (keyof DeviceLibrary)[];
 
 export type DeviceLibraryOperation = (typeof DEVICE_LIBRARY_OPERATIONS)[number];

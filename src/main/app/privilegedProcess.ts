@@ -13,12 +13,17 @@ import { createServiceScope } from '@main/services/kit/serviceScope';
 import type { ClosableServiceScope } from '@main/services/kit/serviceScope';
 import type { PrivilegedService, ServiceContext } from '@main/services/serviceTypes';
 import { startLoopbackServer } from '@main/transport/loopbackServer';
+import { createLocalFileRoute } from '@main/transport/localFileRoute';
+import { COVER_FOLDER } from '@contract/coverPaths';
 import type { LoopbackServer } from '@main/transport/loopbackServer';
 import { findChromium } from '@main/windows/chromiumLocator';
 import { WindowHost } from '@main/windows/windowHost';
 import { WindowRpcHost } from '@main/windowRpc/windowRpcHost';
 import { printLog } from '@log/printLog';
 import type { DisplayLanguage } from '@i18n';
+
+/** The client's temporary folder, under the data folder: cached pictures that may go at any time. */
+export const TEMP_FOLDER = 'temp';
 
 export const DEFAULT_RENDERER_FOLDER = fileURLToPath(new URL('../../../dist/renderer', import.meta.url));
 
@@ -63,6 +68,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   const { language: displayLanguage, edition, mobileLanguage } = await prepareProcessLanguage({ settings, edition: options.edition });
   const hub = new MessageHub({ logger });
   const media = new MediaLanes();
+  const localFiles = createLocalFileRoute(path.join(options.dataFolder, TEMP_FOLDER), [COVER_FOLDER]);
 
   let windows: WindowHost | undefined;
   const rendererFolder = options.rendererFolder ?? DEFAULT_RENDERER_FOLDER;
@@ -85,6 +91,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     logger,
     isolatePages: options.isolatePages,
     extraConnectSources: options.extraConnectSources,
+    localFiles,
   });
 
   try {
@@ -109,7 +116,16 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     windowRpc.disconnect(window.id);
   });
 
-  const context: ServiceContext = { hub, windows: windowHost, dataFolder: options.dataFolder, logger, settings, media, windowRpc };
+  const context: ServiceContext = {
+    hub,
+    windows: windowHost,
+    dataFolder: options.dataFolder,
+    logger,
+    settings,
+    windowRpc,
+    media,
+    localFiles: { folder: localFiles.folder, linkPrefix: localFiles.linkPrefix },
+  };
   const started: { service: PrivilegedService; scope: ClosableServiceScope }[] = [];
   let stopping: Promise<void> | undefined;
 

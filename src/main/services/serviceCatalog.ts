@@ -3,27 +3,34 @@
 import { createAccountService } from './account/accountService';
 import { createAppService } from './app/appService';
 import { createRoundtripDemoService } from './demo/roundtripDemoService';
+import { createDecryptToolService } from './decrypt-tool/decryptToolService';
 import { createDeviceSettingsService } from './device-settings/deviceSettingsService';
 import { createDeviceService } from './devices/deviceService';
 import { createLocalSettingsService } from './local-settings/localSettingsService';
 import type { DeviceServiceOptions } from './devices/deviceService';
 import { createMobileWindowService } from './mobile-window/mobileWindowService';
+import { createUpdaterService } from './updater/updaterService';
 import { createPlayerService } from './players/playerService';
+import { createPlaybackService } from './playback/playbackService';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
 
 /** The client's services; `devices` changes how the device service starts (a library of the caller's). */
 export function createServices(options: { devices?: DeviceServiceOptions } = {}): PrivilegedService[] {
   const devices = createDeviceService(options.devices);
+  const localSettings = createLocalSettingsService();
   return [
     createRoundtripDemoService(),
     devices,
     createDeviceSettingsService({ sessions: devices }),
     createPlayerService({ sessions: devices }),
+    createPlaybackService({ sessions: devices }),
     createAppService({ isListedDevice: (handle) => devices.isListed(handle) }),
     createSettingsService(),
-    createLocalSettingsService(),
+    localSettings,
     createAccountService(),
+    createDecryptToolService({ folders: localSettings }),
+    createUpdaterService({ settings: localSettings }),
     createMobileWindowService({ devices }),
   ];
 }

@@ -20,6 +20,8 @@ export interface ServiceContext {
   media: MediaLanes;
   /** The JSON-RPC sockets of the windows that host the mobile-style interface (absent in rigs that need none). */
   windowRpc?: WindowRpcHost;
+  /** The client's temporary folder (under the data folder) and how pages link the pictures in it. */
+  localFiles: { folder: string; linkPrefix: string };
 }
 
 export interface PrivilegedService {

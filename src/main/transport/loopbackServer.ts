@@ -14,6 +14,7 @@ import { checkUpgrade, windowOfQuery } from './connectionGate';
 import type { MessageSocketKind, WindowSocketKind } from './connectionGate';
 import { inlineScriptHashes, pageSecurityPolicy } from './pagePolicy';
 import { createStaticFileHandler } from './staticFiles';
+import type { LocalFileRoute } from './localFileRoute';
 import { createMediaSocketLink } from './mediaSocketLink';
 import type { ClosableMediaSocketLink } from './mediaSocketLink';
 import { createTextLink, createWebSocketLink } from './webSocketLink';
@@ -43,6 +44,8 @@ export interface LoopbackServerOptions {
   isolatePages?: boolean;
   /** Further addresses pages may connect to (the measurements' bare echo server); none unless given. */
   extraConnectSources?: readonly string[];
+  /** Pictures under the client's temporary folder that pages may show. */
+  localFiles?: LocalFileRoute;
 }
 
 export interface LoopbackServer {
@@ -107,6 +110,7 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
       response.end();
       return;
     }
+    if (options.localFiles?.serve(request, response)) return;
     try {
       notePageLoad(request.url);
     } catch {

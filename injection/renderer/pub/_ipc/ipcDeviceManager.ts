@@ -77,6 +77,11 @@ export class DeviceManager {
     await requestDevice(this.client, commands.modifyDevice, { handle }, { loginDes });
   }
 
+  /** The name the client lists the device under; the name is trimmed. */
+  async renameDevice(handle: number, name: string): Promise<void> {
+    await requestDevice(this.client, commands.renameDevice, { handle }, { name });
+  }
+
   async updateDevicesFromServer(uid: string): Promise<void> {
     await this.appCall(commands.updateDevicesFromServer, { uid });
   }

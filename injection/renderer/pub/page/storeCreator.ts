@@ -2,7 +2,7 @@
 // carries the change logger (which writes secrets masked); the production
 // build has neither. A store creator returns a new store on every call.
 import { createLogger, createStore } from 'vuex';
-import type { Logger as VuexLogger, ModuleTree, MutationTree, GetterTree, Plugin, Store } from 'vuex';
+import type { ActionTree, Logger as VuexLogger, ModuleTree, MutationTree, GetterTree, Plugin, Store } from 'vuex';
 import { maskPayloadOf, maskSecrets } from '@pub/log/maskSecrets';
 import { BuildFlags } from './BuildFlags';
 import type { BuildFlagsRecord } from './BuildFlags';
@@ -18,6 +18,7 @@ export interface FlatStoreDefinition<S extends object> {
   state: S | (() => S);
   mutations?: MutationTree<S>;
   getters?: GetterTree<S, S>;
+  actions?: ActionTree<S, S>;
 }
 
 function payloadOf(entry: object): unknown {
@@ -46,6 +47,6 @@ export function createModuleStore<S extends object = any>(modules: ModuleTree<S>
 
 /** A flat store from a creator's state, mutations and getters. */
 export function createFlatStore<S extends object>(definition: FlatStoreDefinition<S>, options: StoreBuildOptions = {}): Store<S> {
-  const { state, mutations, getters } = definition;
-  return createStore<S>({ state, mutations, getters, ...modeOf<S>(options) });
+  const { state, mutations, getters, actions } = definition;
+  return createStore<S>({ state, mutations, getters, actions, ...modeOf<S>(options) });
 }

@@ -9,7 +9,7 @@ import type { ChannelProxy, LivePlayerView } from '@pub/_ipc/ChannelProxy';
 import { AudioOutput } from './audioOutput';
 import { FrameCanvas } from './frameCanvas';
 import { PlayerSession } from './PlayerSession';
-import type { Disposer, PlayerSessionOptions } from './PlayerSession';
+import type { Disposer, PlayerSessionOptions, PlayerTarget } from './PlayerSession';
 import { TalkVoiceMissing, WebAudioTalkSource } from './talkSource';
 import type { TalkSource } from './talkSource';
 
@@ -35,6 +35,8 @@ export class LivePlayer implements LivePlayerView {
     readonly channel: ChannelProxy,
     readonly slot: number,
     private readonly options: LivePlayerOptions = {},
+    /** The channel's list of players this one stands in. */
+    private readonly list: 'lives' | 'playbacks' = 'lives',
   ) {
     this.session = new PlayerSession(options);
     this.removals.push(
@@ -47,7 +49,16 @@ export class LivePlayer implements LivePlayerView {
         this.canvas?.setOsd(osd);
       }),
     );
-    channel.lives[slot] = this;
+    this.slots()[slot] = this;
+  }
+
+  private slots(): unknown[] {
+    return this.channel[this.list];
+  }
+
+  /** What the session opens: this player's channel and slot, on a library stream. */
+  protected target(sdkStream: number): PlayerTarget {
+    return { handle: this.channel.handle, channel: this.channel.index, realisticChannelIndex: this.slot, sdkStream };
   }
 
   /** Draws on this canvas from now on. */
@@ -67,14 +78,19 @@ export class LivePlayer implements LivePlayerView {
   }
 
   async open(sdkStream: number): Promise<void> {
-    const info = await this.session.open({ handle: this.channel.handle, channel: this.channel.index, realisticChannelIndex: this.slot, sdkStream });
+    const info = await this.session.open(this.target(sdkStream));
     this.osdInfo = hiddenOsd();
-    if (info.audioSampleRate > 0 && !this.audio) {
-      this.audio = this.options.audioOutput?.(info.audioSampleRate);
+    this.prepareAudio(info.audioSampleRate);
+    await this.session.setAudio(this.audioState).catch(() => undefined);
+  }
+
+  /** Makes the sound output once a stream with sound opened. */
+  protected prepareAudio(sampleRate: number): void {
+    if (sampleRate > 0 && !this.audio) {
+      this.audio = this.options.audioOutput?.(sampleRate);
       this.audio?.setVolume(this.audioState.volume);
       this.audio?.setMute(this.audioState.mute);
     }
-    await this.session.setAudio(this.audioState).catch(() => undefined);
   }
 
   onState(listener: (event: PlayerStateEvent) => void): Disposer {
@@ -121,7 +137,8 @@ export class LivePlayer implements LivePlayerView {
     for (const remove of this.removals.splice(0)) remove();
     this.talk?.stop();
     this.talk = undefined;
-    if (this.channel.lives[this.slot] === this) delete this.channel.lives[this.slot];
+    const slots = this.slots();
+    if (slots[this.slot] === this) delete slots[this.slot];
     this.canvas?.close();
     this.canvas = undefined;
     this.audio?.close();

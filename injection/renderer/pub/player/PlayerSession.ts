@@ -5,11 +5,14 @@
 import { MEDIA_FRAME_KIND, encodeMediaFrame } from '@contract/mediaFrame';
 import type { MediaFrame } from '@contract/mediaFrame';
 import { playerCalls, playerCommands, playerEvents } from '@contract/commands/player';
+import { playbackCommands } from '@contract/commands/playback';
+import type { OpenPlaybackReply } from '@contract/commands/playback';
+import type { EventDescriptor, PlayerCallDescriptor } from '@contract/commandDescriptors';
 import type { OpenLiveReply, OsdRecord, PictureRect, PlayerAudio, PlayerFile, PlayerStateEvent, RecordingDone, StreamShape } from '@contract/commands/player';
 import { printLog } from '@pub/log/printLog';
 import { ipc } from '@pub/_ipc/ipc';
 import type { IpcClient } from '@pub/_ipc/ipcClient';
-import { callPlayer, requestDevice, subscribeEventHeld } from '@pub/_ipc/commandCalls';
+import { callPlayer, requestDevice, subscribeEvent, subscribeEventHeld } from '@pub/_ipc/commandCalls';
 import { windowMediaLane } from './mediaLaneClient';
 import type { Disposer, MediaLaneClient } from './mediaLaneClient';
 
@@ -81,6 +84,38 @@ export class PlayerSession {
 
   /** Opens the target's live stream, stopping one this session had open; rejects with the failure reply. */
   async open(target: PlayerTarget): Promise<OpenLiveReply> {
+    return this.openWith(target, () =>
+      requestDevice(this.client, playerCommands.openLive, target, { realisticChannelIndex: target.realisticChannelIndex, sdkStream: target.sdkStream }),
+    );
+  }
+
+  /** Opens the target's recordings from a time (epoch seconds), stopping what this session had open. */
+  async openPlayback(target: PlayerTarget, fromTime: number): Promise<OpenPlaybackReply> {
+    return this.openWith(target, () =>
+      requestDevice(this.client, playbackCommands.openPlayback, target, {
+        realisticChannelIndex: target.realisticChannelIndex,
+        sdkStream: target.sdkStream,
+        fromTime,
+      }),
+    );
+  }
+
+  /** Calls on the open player; they reject without one. */
+  async callOpen<Request, Reply>(call: PlayerCallDescriptor<Request, Reply>, data: Request): Promise<Reply> {
+    return callPlayer(this.client, call, this.requireOpen().info.playerHandle, data);
+  }
+
+  /** Follows a typed event of the open player; the removal goes with the player. */
+  onPlayerEvent<Payload extends { playerHandle: number }>(event: EventDescriptor<Payload>, listener: (payload: Payload) => void): Disposer {
+    const opened = this.requireOpen();
+    const remove = subscribeEvent(this.client, event, opened.target, (message) => {
+      if (this.current === opened && message.data?.playerHandle === opened.info.playerHandle) listener(message.data);
+    });
+    opened.release.push(remove);
+    return remove;
+  }
+
+  private async openWith<Reply extends OpenLiveReply>(target: PlayerTarget, request: () => Promise<Reply>): Promise<Reply> {
     await this.close();
     const generation = ++this.generation;
     await this.lane.ready();
@@ -96,13 +131,10 @@ export class PlayerSession {
       }),
     ]);
     const unsubscribe = () => subscriptions.forEach((remove) => remove());
-    let info: OpenLiveReply;
+    let info: Reply;
     try {
       if (generation !== this.generation) throw new Error('playerSession: closed while opening');
-      info = await requestDevice(this.client, playerCommands.openLive, target, {
-        realisticChannelIndex: target.realisticChannelIndex,
-        sdkStream: target.sdkStream,
-      });
+      info = await request();
     } catch (failure) {
       unsubscribe();
       throw failure;

@@ -28,11 +28,18 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
+const PERIOD = { iSensitivity: 10, byBeginHour: 0, byBeginMinute: 0, byEndHour: 23, byEndMinute: 59 };
+const MOTION = {
+  validField: '', isCopyTo: false, bEnable: false, iWidth: 2, iHeight: 2, bMotionScope: [true, false, false, true], iSensVerion: 1,
+  sensitivityInfo: [PERIOD], newSensInfo: { iDefSensitivity: 1, sensItems: [] }, alarmOut: { iType: 0, bAlarmout: [false] },
+  byRelRecordChannel: [0], iInvalid: 0, iTimeTable: [0], iUsePir: 1,
+};
+
 describe('records that pass unchanged', () => {
   it.each([
-    ['motion', CAMERA, 0, 'MotionCfg', { enable: false, sensitivity: 80, areas: [[0, 0, 4, 4]] }],
-    ['sensitivity', CAMERA, 0, 'MotionSensitivityCfg', { periods: [{ start: 0, end: 3600, sensitivity: 10 }] }],
-    ['AI tracking', CAMERA, 0, 'AiTrackCfg', { enable: true, aiTrack: 1, trackType: 3, trackObjectDisappearDelay: 10, trackObjectStopDelay: 30, trackObjectDisappearDelayOptions: [5, 10], trackObjectStopDelayOptions: [30] }],
+    ['motion', CAMERA, 0, 'MotionCfg', MOTION],
+    ['sensitivity', CAMERA, 0, 'MotionSensitivityCfg', { sensitivityInfo: [PERIOD], newSensInfo: { iDefSensitivity: 2, sensItems: [{ iEnable: 1, iPriority: 1, iSensitivity: 4, iBeginHour: 1, iBeginMinute: 0, iEndHour: 2, iEndMinute: 30 }] } }],
+    ['AI tracking', CAMERA, 0, 'AiTrackCfg', { enable: true, aiTrack: 1, aiTrackModes: [1], trackType: [1, 3], aiDetectType: [1, 2, 3], trackObjectDisappearDelay: 10, trackObjectStopDelay: 30, trackObjectDisappearDelayOptions: [5, 10], trackObjectStopDelayOptions: [30] }],
     ['AI marks', CAMERA, 0, 'AiMarkEnable', true],
     ['recording', CAMERA, 0, 'Rec', { iOverWrite: -7, overWriteList: { iSize: 2, durationTime: [0, -7] }, bPreRecord: false, iPostRecordTime: 15, timeList: { iSize: 0, durationTime: [] }, iPackageTime: 60, packageTimeList: { iSize: 1, durationTime: [60] } }],
     ['main recording switch', CAMERA, 0, 'RecordEnable', false],
@@ -80,8 +87,8 @@ describe('records that pass unchanged', () => {
     const channel = await setup.channelOf(await setup.openDevice(CAMERA), 0);
     setup.control.refuse(CAMERA.uid, 'setConfig', KQ_RSP_E.E_KQ_RSP_SYS_BUSY, { record: 'motionCfg', ...options });
     const results: boolean[] = [];
-    for (const sensitivity of [60, 70, 80]) {
-      const rejection = await channel.config.setMotionCfg({ enable: true, sensitivity, areas: [] }).then(() => undefined, (reply) => reply);
+    for (const iUsePir of [0, 1, 0]) {
+      const rejection = await channel.config.setMotionCfg({ ...MOTION, iUsePir }).then(() => undefined, (reply) => reply);
       if (rejection) {
         expect(rejection.code).toBe(ERROR.E_BUSY);
         expect(equals(SDK.E_KQ_RSP_SYS_BUSY, rejection.error)).toBe(true);

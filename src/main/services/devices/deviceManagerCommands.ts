@@ -70,6 +70,15 @@ export function serveDeviceManagerCommands({ logger, library, devices, serve, on
     return null;
   });
 
+  serve(commands.renameDevice, async (request) => {
+    const record = devices.require(request.handle);
+    await devices.change(() => {
+      if (registry.get(record.handle) !== record) throw deviceNotFound({ handle: record.handle });
+      record.name = request.data.name;
+    });
+    return null;
+  });
+
   serve(commands.getDeviceProfile, async ({ data: { uid } }) => {
     if (uid.trim() === '') throw deviceNotFound({ uid });
     const fetched = await viaLibrary(() => library.getProfile(uid.trim())).catch((failure: CommandFailure) => {

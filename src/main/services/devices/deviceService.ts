@@ -43,6 +43,8 @@ export interface OpenDeviceSession {
   uid: string;
   /** For log lines. */
   name: string;
+  /** The client's identifier of the listed device. */
+  identifier: string;
   /** Lists the device under the name it was just given, so the list shows what the device reports. */
   rename(name: string): Promise<void>;
 }
@@ -123,6 +125,7 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
         deviceKey: devices.requireSession(record),
         uid: record.loginInfo.uid,
         name: record.name,
+        identifier: record.identifier,
         rename: (name) => listed.rename(record, name),
       };
     },

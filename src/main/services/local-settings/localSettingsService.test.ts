@@ -64,6 +64,12 @@ describe('the local settings service', () => {
     ['playerLayout', { mode: 4, cells: [{ cell: 0, deviceIdentifier: 'a', channel: -1, slot: 0 }] }],
     ['playerLayout', { mode: 0, cells: [] }],
     ['nonsense', 1],
+    ['downloadFolder', 'relative/folder'],
+    ['downloadFolder', '/nowhere/at/all'],
+    ['captureFolder', '/tmp/a\nb'],
+    ['updateFeedUrl', 'file:///etc/feed.json'],
+    ['updateFeedUrl', 'https://'],
+    ['updatePublicKey', 'too-short'],
   ])('refuses %s = %j with E_INVALID and keeps the stored value', async (key, value) => {
     const { main } = await start();
     const before = await main.getLocalSettings();

@@ -25,7 +25,7 @@ function fakeDevices(getDeviceInfo = vi.fn(async () => INFO)): DeviceService {
     stop() {},
     isListed: (handle) => handle === 3 || handle === 4,
     sessionOf(handle) {
-      if (handle === 3) return { library: { getDeviceInfo } as never, deviceKey: 'k3', uid: 'UID3', name: 'Porch', rename: async () => undefined };
+      if (handle === 3) return { library: { getDeviceInfo } as never, deviceKey: 'k3', uid: 'UID3', name: 'Porch', identifier: 'id-3', rename: async () => undefined };
       if (handle === 4) throw notConnected(4);
       throw deviceNotFound({ handle });
     },

@@ -10,9 +10,10 @@ import type { SettingsStore } from '@main/config/settingsStore';
 export const PLAYER_FOLDER_SETTINGS = Object.freeze({
   capturePath: 'capturePath',
   recordPath: 'recordPath',
+  downloadPath: 'downloadPath',
 });
 
-const DEFAULT_FOLDERS = { capturePath: 'captures', recordPath: 'records' } as const;
+const DEFAULT_FOLDERS = { capturePath: 'captures', recordPath: 'records', downloadPath: 'downloads' } as const;
 /** How many numbered names are tried when the plain one is taken. */
 const MAX_NAME_TRIES = 1000;
 

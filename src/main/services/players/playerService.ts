@@ -11,6 +11,9 @@ import { MEDIA_FRAME_KIND, decodeMediaFrame, stampPlayerHandle } from '@contract
 import type { MediaFrame } from '@contract/mediaFrame';
 import { EOsdPos, playerCalls, playerCommands, playerEvents } from '@contract/commands/player';
 import type { OpenLiveReply, OpenLiveRequest, OsdRecord, PlayerAudio, PlayerStateEvent, StreamShape } from '@contract/commands/player';
+import { playbackCalls, playbackCommands, playbackEvents } from '@contract/commands/playback';
+import type { OpenPlaybackReply, OpenPlaybackRequest, PlaybackPlace } from '@contract/commands/playback';
+import type { PlaybackControl, PlaybackPosition } from '@kqsdk/worker/deviceLibrary';
 import type { IpcRequest, PlayerCallRequest } from '@main/hub/hubTypes';
 import { MjpegAviWriter } from '@main/media/mjpegAviWriter';
 import { CommandFailure, invalidArgument } from '../kit/failures';
@@ -54,6 +57,8 @@ interface Player {
   videoLost: boolean;
   audio: PlayerAudio;
   recording?: Recording;
+  /** A playback player's place: the recorded time of its newest picture, pause and speed. */
+  playback?: PlaybackPlace;
   /** Two-way talk is on: the window's audio frames for this player go to the camera. */
   talking: boolean;
 }
@@ -84,7 +89,8 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
 
   const osdOf = (player: Player): OsdRecord => ({
     name: player.channelName,
-    time: osdTime(now()),
+    // A recording shows the time it was recorded at.
+    time: osdTime(player.playback ? new Date(Math.floor(player.playback.currentSecond) * 1000) : now()),
     namePos: EOsdPos.BOTTOM_LEFT,
     timePos: EOsdPos.TOP_RIGHT,
     logoPos: EOsdPos.HIDE,
@@ -128,6 +134,7 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
         player.showsPicture = true;
         emitState(player, { state: 'playing' });
       }
+      if (player.playback) player.playback.currentSecond = reading.frame.timestamp / 1000;
       player.recording?.writer.writeFrame(reading.frame.payload);
     }
     stampPlayerHandle(frame.buffer, player.playerHandle);
@@ -182,47 +189,91 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
     }
   };
 
-  const openLive = async (request: IpcRequest<OpenLiveRequest>, caller: CallerWindow): Promise<OpenLiveReply> => {
-    const body = request.data;
-    if (!Number.isInteger(request.channel) || request.channel < 0) throw invalidArgument('openLive needs a channel index');
-    const session = options.sessions.sessionOf(request.handle);
+  /** Makes the player of a stream the library opened for a window; closes the stream when the window went meanwhile. */
+  const adoptStream = async (
+    session: OpenDeviceSession,
+    request: IpcRequest<{ realisticChannelIndex: number; sdkStream: number }>,
+    caller: CallerWindow,
+    info: { streamId: number } & StreamShape,
+    playback?: PlaybackPlace,
+  ): Promise<Player> => {
     const streams = followLibrary(session.library);
-    let info;
-    try {
-      info = await session.library.openStream(session.deviceKey, request.channel, body.sdkStream);
-    } catch (failure) {
-      throw libraryFailure(failure);
-    }
     const channelName = await channelNameOf(session, request.channel);
     // The window went while the device was opening: nobody would stop this stream.
     if (!windowIsOpen(caller.id)) {
       void session.library.closeStream(info.streamId).catch(() => undefined);
       throw new CommandFailure(ERROR.E_NOT_READY, undefined, { description: 'the window closed while its player opened' });
     }
-    const { streamId, ...shape } = info;
+    const { streamId, width, height, fps, audioSampleRate } = info;
     const player: Player = {
       playerHandle: nextPlayerHandle++,
       windowId: caller.id,
       deviceHandle: request.handle,
       channel: request.channel,
       channelName,
-      realisticChannelIndex: body.realisticChannelIndex,
-      sdkStream: body.sdkStream,
-      shape,
+      realisticChannelIndex: request.data.realisticChannelIndex,
+      sdkStream: request.data.sdkStream,
+      shape: { width, height, fps, audioSampleRate },
       library: session.library,
       deviceKey: session.deviceKey,
       streamId,
       showsPicture: false,
       videoLost: false,
       audio: { mute: false, volume: DEFAULT_VOLUME },
+      playback,
       talking: false,
     };
     players.set(player.playerHandle, player);
     streams.set(streamId, player);
-    return { playerHandle: player.playerHandle, ...shape };
+    return player;
+  };
+
+  const openLive = async (request: IpcRequest<OpenLiveRequest>, caller: CallerWindow): Promise<OpenLiveReply> => {
+    if (!Number.isInteger(request.channel) || request.channel < 0) throw invalidArgument('openLive needs a channel index');
+    const session = options.sessions.sessionOf(request.handle);
+    followLibrary(session.library);
+    let info;
+    try {
+      info = await session.library.openStream(session.deviceKey, request.channel, request.data.sdkStream);
+    } catch (failure) {
+      throw libraryFailure(failure);
+    }
+    const player = await adoptStream(session, request, caller, info);
+    return { playerHandle: player.playerHandle, ...player.shape };
+  };
+
+  const openPlayback = async (request: IpcRequest<OpenPlaybackRequest>, caller: CallerWindow): Promise<OpenPlaybackReply> => {
+    if (!Number.isInteger(request.channel) || request.channel < 0) throw invalidArgument('openPlayback needs a channel index');
+    const session = options.sessions.sessionOf(request.handle);
+    // Followed before the stream opens, so that its first frames find their player's library.
+    followLibrary(session.library);
+    let info;
+    try {
+      info = await session.library.openPlayback(session.deviceKey, request.channel, request.data.sdkStream, request.data.fromTime);
+    } catch (failure) {
+      throw libraryFailure(failure);
+    }
+    const place = placeOf(info);
+    const player = await adoptStream(session, request, caller, info, place);
+    return { playerHandle: player.playerHandle, ...player.shape, ...place };
+  };
+
+  const placeOf = (position: PlaybackPosition): PlaybackPlace => ({ currentSecond: position.time, paused: position.paused, speed: position.speed });
+
+  const controlPlayback = async (player: Player, control: PlaybackControl): Promise<PlaybackPlace> => {
+    if (!player.playback) throw invalidArgument('the player plays no recording');
+    let position;
+    try {
+      position = await player.library.controlPlayback(player.streamId, control);
+    } catch (failure) {
+      throw libraryFailure(failure);
+    }
+    player.playback = placeOf(position);
+    return { ...player.playback };
   };
 
   const switchStream = async (player: Player, sdkStream: number): Promise<StreamShape> => {
+    if (player.playback) throw invalidArgument('a playback player keeps its stream');
     if (sdkStream === player.sdkStream) return { ...player.shape };
     let info;
     try {
@@ -311,6 +362,11 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
     start(serviceScope: ServiceScope) {
       scope = serviceScope;
       scope.serve(playerCommands.openLive, openLive);
+      scope.serve(playbackCommands.openPlayback, openPlayback);
+      scope.servePlayerCall(playbackCalls.seek, (request, caller) => controlPlayback(ownPlayer(request, caller), { action: 'seek', time: request.data.time }));
+      scope.servePlayerCall(playbackCalls.pause, (request, caller) => controlPlayback(ownPlayer(request, caller), { action: 'pause' }));
+      scope.servePlayerCall(playbackCalls.resume, (request, caller) => controlPlayback(ownPlayer(request, caller), { action: 'resume' }));
+      scope.servePlayerCall(playbackCalls.setSpeed, (request, caller) => controlPlayback(ownPlayer(request, caller), { action: 'speed', speed: request.data.speed }));
       scope.servePlayerCall(playerCalls.stop, (request, caller) => {
         stopPlayer(ownPlayer(request, caller));
         return null;
@@ -347,7 +403,9 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
       );
       scope.every(OSD_INTERVAL_MS, () => {
         for (const player of players.values()) {
-          scope.emitToWindow(player.windowId, playerEvents.osd, { handle: player.deviceHandle, channel: player.channel }, { playerHandle: player.playerHandle, osd: osdOf(player) });
+          const target = { handle: player.deviceHandle, channel: player.channel };
+          scope.emitToWindow(player.windowId, playerEvents.osd, target, { playerHandle: player.playerHandle, osd: osdOf(player) });
+          if (player.playback) scope.emitToWindow(player.windowId, playbackEvents.position, target, { playerHandle: player.playerHandle, ...player.playback });
         }
       });
     },

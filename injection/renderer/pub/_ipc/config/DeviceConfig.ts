@@ -21,6 +21,7 @@ import type {
   LoginLockCfg,
   OnlineUserCfg,
   SambaCfg,
+  SdbWifiCfg,
   SdkFtpCfg,
   StorageInfo,
   SupportFlags,
@@ -180,6 +181,11 @@ export class DeviceConfig {
   /** Ends one online session. */
   setForceOffline(target: ForceOfflineTarget): Promise<void> {
     return this.write('setForceOffline', target);
+  }
+
+  /** The hub networks a dual-band camera is linked to. */
+  getSdbWifi(): Promise<SdbWifiCfg> {
+    return this.read('getSdbWifi');
   }
 
   getLoginLock(): Promise<LoginLockCfg> {

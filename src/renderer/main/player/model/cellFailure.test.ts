@@ -10,6 +10,8 @@ describe('cellFailureText', () => {
     [{ code: ERROR.E_UND }, { key: 'live_player_open_failed' }],
     [new Error('lost'), { key: 'live_player_open_failed' }],
     [null, { key: 'live_player_open_failed' }],
+    [{ code: ERROR.E_NOT_FOUND, error: { symbol: 'E_PLAYBACK_FILE_NOT_FOUND' } }, { key: 'base_no_record_file_found_tip' }],
+    [{ code: 1009, searchFailed: true }, { key: 'playback_search_failed' }],
   ])('says %j as %j', (failure, text) => {
     expect(cellFailureText(failure)).toEqual(text);
   });

@@ -10,6 +10,9 @@ export interface CellText {
 /** The failed reply of a request or player call, or a thrown error. */
 export function cellFailureText(failure: unknown): CellText {
   const code = (failure as { code?: unknown } | null)?.code;
+  const reading = failure as { error?: { symbol?: unknown }; searchFailed?: boolean } | null;
+  if (reading?.error?.symbol === 'E_PLAYBACK_FILE_NOT_FOUND') return { key: 'base_no_record_file_found_tip' };
+  if (reading?.searchFailed === true) return { key: 'playback_search_failed' };
   if (code === ERROR.E_NOT_READY) return { key: 'live_player_not_connected' };
   if (code === ERROR.E_NOT_FOUND) return { key: 'live_player_channel_missing' };
   // Positive codes are the device's own responses.
