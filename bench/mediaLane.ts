@@ -17,7 +17,7 @@ const WARM_UP_MS = 4000;
 const LOOP_FRAMES = 50;
 
 // Devices of the default fixture set, which the privileged process lists on its first start.
-const CAMERAS = [
+export const CAMERAS = [
   { uid: 'ZLV1NVR000004D', host: '192.168.1.30', port: 9000, password: 'Office#800', channels: [0, 1, 2] },
   { uid: 'ZLV1IPC000001A', host: '192.168.1.21', port: 9000, password: 'Yard#2024', channels: [0] },
 ];
@@ -52,8 +52,8 @@ async function measure<Counts>(seconds: number, read: () => Promise<Counts>): Pr
   return { before, after, cpuPercent: ((cpu.user + cpu.system) / 1000 / wallMs) * 100 };
 }
 
-/** The pictures the simulator draws for the bench's channels, one loop each, and an audio block. */
-async function recordFrames(): Promise<{ pictures: ArrayBuffer[][]; audio: ArrayBuffer }> {
+/** The pictures the simulator draws for the bench's channels on one stream, one loop each, and an audio block. */
+export async function recordFrames(sdkStream: number = KQ_STREAM_TYPE_E.E_KQ_STREAM_MAIN): Promise<{ pictures: ArrayBuffer[][]; audio: ArrayBuffer }> {
   const library = new SimulatedDeviceLibrary({ fixture: 'default.json', liveIntervalMs: 0 });
   const pictures: ArrayBuffer[][] = [];
   let audio: ArrayBuffer | undefined;
@@ -69,7 +69,7 @@ async function recordFrames(): Promise<{ pictures: ArrayBuffer[][]; audio: Array
       const { deviceKey } = await library.connect({ uid: camera.uid });
       await library.login(deviceKey, 'admin', camera.password);
       for (const channel of camera.channels) {
-        const { streamId } = await library.openStream(deviceKey, channel, KQ_STREAM_TYPE_E.E_KQ_STREAM_MAIN);
+        const { streamId } = await library.openStream(deviceKey, channel, sdkStream);
         const frames: ArrayBuffer[] = [];
         byStream.set(streamId, frames);
         pictures.push(frames);

@@ -5,9 +5,13 @@
 // and memory before and after the burst; the main window from opening to
 // its device list drawn, beside a bare page's first paint; the playback
 // timeline's redraw and the clip cut (bench/playbackTimeline.ts); then the
-// media lane beside a bare binary socket (bench/mediaLane.ts).
+// media lane beside a bare binary socket (bench/mediaLane.ts); then the player
+// grid with 16 live cells beside a bare page drawing on 16 canvases
+// (bench/liveGrid.ts).
 //   npm run bench -- --media-seconds=5   a shorter media run (default 30 s)
-//   npm run bench -- --media-only        the media rows alone
+//   npm run bench -- --media-only        the media and grid rows alone
+//   npm run bench -- --grid-seconds=10   a shorter grid run (default 60 s)
+//   npm run bench -- --grid-only         the grid rows alone
 //   npm run bench -- --playback-only     the playback rows alone
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -23,6 +27,8 @@ import { burstEcho, burstIpc } from './bursts';
 import { measureRounds, summariseRounds } from './fairRounds';
 import type { RoundsResult } from './fairRounds';
 import { memoryRows, readMemory } from './memoryRows';
+import { BUSY_TARGET_RATIO, GRID_CELLS, benchLiveGrid } from './liveGrid';
+import type { GridBenchResult } from './liveGrid';
 import { MEDIA_PLAYERS, benchMediaLane } from './mediaLane';
 import type { MediaBenchResult } from './mediaLane';
 import { TIMELINE_ROWS, benchPlayback } from './playbackTimeline';
@@ -83,9 +89,34 @@ function argumentValue(name: string): string | undefined {
   return given?.slice(name.length + 3);
 }
 
+function secondsArgument(name: string, fallback: number): number {
+  const given = Number(argumentValue(name) ?? fallback);
+  return Number.isFinite(given) && given > 0 ? given : fallback;
+}
+
 function mediaSeconds(): number {
-  const given = Number(argumentValue('media-seconds') ?? process.env.ZELVORA_BENCH_MEDIA_SECONDS ?? 30);
-  return Number.isFinite(given) && given > 0 ? given : 30;
+  return secondsArgument('media-seconds', Number(process.env.ZELVORA_BENCH_MEDIA_SECONDS ?? 30));
+}
+
+function printGridRows(result: GridBenchResult): void {
+  const { cells, grid, bare, seconds, expectedPerCell } = result;
+  const sum = (field: 'sent' | 'received' | 'drawn' | 'dropped') => cells.reduce((total, cell) => total + cell[field], 0);
+  const range = (field: 'received' | 'drawn') => `${Math.min(...cells.map((cell) => cell[field]))} to ${Math.max(...cells.map((cell) => cell[field]))}`;
+  const droppedPercent = (sum('dropped') / Math.max(1, sum('sent'))) * 100;
+  const busyRatio = grid.pageBusyPercent / Math.max(0.01, bare.pageBusyPercent);
+  console.log(
+    `player grid: ${cells.length} of ${GRID_CELLS} cells live on sub streams at 25 fps for ${seconds} s (${expectedPerCell} pictures a cell expected); CPU in % of one core\n`,
+  );
+  printTable([
+    ['measure', 'grid page', 'bare page', 'ratio', 'target', ''],
+    ['frames sent, all cells (pictures and sound)', String(sum('sent')), '', '', '', ''],
+    ['pictures received a cell', range('received'), '', '', '', ''],
+    ['pictures drawn a cell', range('drawn'), `${Math.round(bare.drawn / GRID_CELLS)} on average`, '', '', ''],
+    ['dropped, all cells (%)', `${sum('dropped')} (${droppedPercent.toFixed(2)})`, '', '', '< 1 %', verdict(droppedPercent < 1)],
+    ['page main-thread busy (%)', grid.pageBusyPercent.toFixed(1), bare.pageBusyPercent.toFixed(1), busyRatio.toFixed(2), `<= ${BUSY_TARGET_RATIO}x`, verdict(busyRatio <= BUSY_TARGET_RATIO)],
+    ['privileged main thread CPU (%)', grid.mainThreadCpuPercent.toFixed(1), bare.mainThreadCpuPercent.toFixed(1), '', '', ''],
+    ['privileged other threads CPU, library worker among them (%)', grid.otherThreadsCpuPercent.toFixed(1), bare.otherThreadsCpuPercent.toFixed(1), '', '', ''],
+  ]);
 }
 
 function printMediaRows(result: MediaBenchResult): void {
@@ -182,7 +213,8 @@ async function main(): Promise<void> {
   try {
     timeHubFrames(privileged.hub, hubClock);
     if (process.argv.includes('--playback-only')) return await benchPlaybackRows(privileged);
-    const mediaOnly = process.argv.includes('--media-only');
+    const gridOnly = process.argv.includes('--grid-only');
+    const mediaOnly = gridOnly || process.argv.includes('--media-only');
     if (pinnedChild || !mediaOnly) await benchRoundTrips(privileged, echo.url, { hubClock, echoClock }, pinnedChild);
     if (pinnedChild) return;
     if (!mediaOnly) {
@@ -190,7 +222,8 @@ async function main(): Promise<void> {
       printTable(await windowOpeningRows(privileged, barePages.url));
       await benchPlaybackRows(privileged);
     }
-    printMediaRows(await benchMediaLane(privileged, mediaSeconds()));
+    if (!gridOnly) printMediaRows(await benchMediaLane(privileged, mediaSeconds()));
+    printGridRows(await benchLiveGrid(privileged, secondsArgument('grid-seconds', 60)));
   } finally {
     await privileged.stop();
     await echo.close();

@@ -80,10 +80,19 @@ describe('the playback view of the main window', () => {
     await page.screenshot({ path: path.join(SCREENSHOTS, 'main-window-playback.png') });
   });
 
+  it('plays a recorder channel double-clicked in the device list in the first free cell', async () => {
+    await item('Office NVR').locator('.device-item__arrow').click();
+    await item('Office NVR').locator('.device-item__channel[data-channel="0"]').dblclick();
+    await page.waitForFunction(() => document.querySelectorAll('.player-cell[data-state="playing"]').length === 2, null, {
+      timeout: 15_000,
+    });
+    expect(await page.locator('.player-cell').nth(1).getAttribute('title')).toBe('Entrance');
+  });
+
   it('says in the cell why a base station whose storage needs formatting cannot play back', async () => {
     await item('Base Station').locator('.device-item__arrow').click();
     const channelRow = page.locator('[draggable="true"]', { hasText: 'Porch Cam' }).first();
-    await channelRow.dragTo(page.locator('.player-cell').nth(1));
+    await channelRow.dragTo(page.locator('.player-cell').nth(2));
     await page.waitForFunction(() => document.querySelector('[data-test="cell-notice"]')?.textContent?.includes('Zelvora Drive'), null, {
       timeout: 10_000,
     });

@@ -29,3 +29,19 @@ describe('the seeded detection records', () => {
     expect(problem() === undefined).toBe(taken);
   });
 });
+
+describe('the detection flags of a channel, by kind', () => {
+  const DETECTION_FLAGS = [
+    'supportMD', 'supportAi', 'supportAiMark', 'supportAiDetectConfig', 'supportAiStayTime', 'supportAISensitivity', 'supportAITargetSize', 'supportAiTrack',
+    'supportAiTrackDogCat', 'supportAiTrackRangeLimit', 'supportAiTrackSchedule', 'supportAiTrackClassify', 'supportMDWithPIR', 'supportLegacyDetect', 'supportLossDetect',
+  ];
+  const kinds = [KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_IPC, KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_WIFI_IPC, KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_WIFI_SOLO_IPC, KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_NVR];
+
+  it('name every flag, and each flag but motion itself is offered by one kind and not by another', () => {
+    const supports = kinds.map((kind) => seedOf('channelSupport', kind) as Record<string, boolean>);
+    for (const flag of DETECTION_FLAGS) {
+      expect(supports.every((support) => typeof support[flag] === 'boolean')).toBe(true);
+      expect(new Set(supports.map((support) => support[flag])).size, flag).toBe(flag === 'supportMD' ? 1 : 2);
+    }
+  });
+});

@@ -106,6 +106,8 @@ export const appCommands = Object.freeze({
   ),
   /** Opens the window of a client page; a page this client was not built with opens the `unavailable` window instead. Answers the page opened. */
   showPageWindow: defineCommand<PageWindowRequest, string>('app.showPageWindow', readPageWindowRequest),
+  /** Opens an http or https address in the desktop's browser; false where it cannot. */
+  openWebAddress: defineCommand<{ address: string }, boolean>('app.openWebAddress', fields({ address: text })),
   /** Sends a window-close request to every window subscribed to it; answers how many got it. */
   requestWindowClose: defineCommand<WindowNeedCloseData, number>('app.requestWindowClose', fields({ windowName: text })),
 });

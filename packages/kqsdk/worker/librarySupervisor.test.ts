@@ -57,6 +57,24 @@ describe('a supervised device library', () => {
     await expect(supervised.library.connect({ uid: CAMERA })).resolves.toMatchObject({ deviceKey: expect.any(String) });
   });
 
+  it('brings the frames of open streams from whichever worker runs, before and after a restart', async () => {
+    const supervised = await supervise();
+    const frames: number[] = [];
+    supervised.library.onStreamFrame((frame) => frames.push(frame.streamId));
+    const watch = async () => {
+      const { deviceKey } = await supervised.library.connect({ uid: CAMERA });
+      await supervised.library.login(deviceKey, 'admin', 'right');
+      const { streamId } = await supervised.library.openStream(deviceKey, 0, 1);
+      await expect.poll(() => frames.filter((id) => id === streamId).length, { timeout: 3000 }).toBeGreaterThan(2);
+    };
+    await watch();
+    const restarted = next((listener) => supervised.onRestarted(listener));
+    await supervised.extension<LibraryFaults>('fault').exitSoon();
+    await restarted;
+    frames.length = 0;
+    await watch();
+  });
+
   // Four worker threads start and die in turn, which takes a while on a busy machine.
   it('gives up after a few quick crashes and says so to every later call', async () => {
     const crashes: AbstractError[] = [];

@@ -1,5 +1,5 @@
 import type { AbstractError } from '@error';
-import type { DeviceLibrary, DeviceLibraryOperation, LiveStateListener } from './deviceLibrary';
+import type { DeviceLibrary, DeviceLibraryOperation, LiveStateListener, StreamEventListener, StreamFrameListener } from './deviceLibrary';
 import { DEVICE_LIBRARY_OPERATIONS } from './deviceLibrary';
 import { listenIn, remoteExtension } from './remoteCalls';
 import { libraryStopped, startDeviceLibraryWorker } from './workerHost';
@@ -51,6 +51,8 @@ export async function startSupervisedDeviceLibrary(options: SupervisedLibraryOpt
   const delays = restartDelaysMs ?? DEFAULT_RESTART_DELAYS_MS;
   const stableAfterMs = stableAfter ?? DEFAULT_STABLE_AFTER_MS;
   const eventListeners = new Set<LiveStateListener>();
+  const streamFrameListeners = new Set<StreamFrameListener>();
+  const streamEventListeners = new Set<StreamEventListener>();
   const restartedListeners = new Set<() => void>();
   const gaveUpListeners = new Set<(error: AbstractError) => void>();
   if (onRestarted) restartedListeners.add(onRestarted);
@@ -80,6 +82,9 @@ export async function startSupervisedDeviceLibrary(options: SupervisedLibraryOpt
     current = worker;
     startedAt = Date.now();
     detachers.push(worker.library.onEvent((event) => notify(eventListeners, event)));
+    // The frames and events of open streams follow whichever worker runs, as the live values do.
+    detachers.push(worker.library.onStreamFrame((frame) => notify(streamFrameListeners, frame)));
+    detachers.push(worker.library.onStreamEvent((event) => notify(streamEventListeners, event)));
     detachers.push(worker.onCrash((error) => crashed(worker, error)));
   };
 
@@ -144,6 +149,8 @@ export async function startSupervisedDeviceLibrary(options: SupervisedLibraryOpt
   }
   const deviceLibrary = Object.assign(library, {
     onEvent: (listener: LiveStateListener) => listenIn(eventListeners, listener),
+    onStreamFrame: (listener: StreamFrameListener) => listenIn(streamFrameListeners, listener),
+    onStreamEvent: (listener: StreamEventListener) => listenIn(streamEventListeners, listener),
   }) as unknown as DeviceLibrary;
 
   return {

@@ -96,6 +96,11 @@ export class IpcApp {
   }
 
   /** Asks the window of that name to close itself; every window subscribed hears it. */
+  /** Opens an http or https address in the desktop's browser; resolves false where it cannot. */
+  openWebAddress(address: string): Promise<boolean> {
+    return requestApp(this.client, appCommands.openWebAddress, { address });
+  }
+
   requestWindowClose(windowName: string): void {
     this.send('requestWindowClose', appCommands.requestWindowClose, { windowName });
   }

@@ -12,8 +12,16 @@ const MAX_QUEUE_SECONDS = 0.5;
 
 export interface AudioOutputOptions {
   sampleRate?: number;
-  /** A context of the caller's (tests hand one in); a new one otherwise. */
+  /** A context of the caller's (tests hand one in); the window's shared one otherwise. */
   context?: AudioContext;
+}
+
+let windowContext: AudioContext | undefined;
+
+/** One context for every player of the window: each context has a rendering thread of its own, and a grid has many players. */
+function sharedContext(): AudioContext {
+  if (!windowContext || windowContext.state === 'closed') windowContext = new AudioContext({ latencyHint: 'interactive' });
+  return windowContext;
 }
 
 export class AudioOutput {
@@ -28,7 +36,7 @@ export class AudioOutput {
 
   constructor(options: AudioOutputOptions = {}) {
     this.sampleRate = options.sampleRate || MEDIA_AUDIO_SAMPLE_RATE;
-    this.context = options.context ?? new AudioContext({ latencyHint: 'interactive' });
+    this.context = options.context ?? sharedContext();
     this.gain = this.context.createGain();
     this.analyser = this.context.createAnalyser();
     this.analyser.fftSize = 1024;
@@ -79,9 +87,9 @@ export class AudioOutput {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    // The context is shared with the window's other players (or the caller's): only this output's nodes go.
     this.gain.disconnect();
     this.analyser.disconnect();
-    void this.context.close().catch(() => undefined);
   }
 
   private applyGain(): void {

@@ -1,9 +1,13 @@
 // Draws a player's pictures on a canvas: each JPEG is decoded off the main
-// thread (createImageBitmap), and on each animation frame only the newest
+// thread (the window's picture decoders), and on each animation frame only the newest
 // decoded picture is drawn; older ones are dropped unseen. The on-screen
-// display (name and time) is drawn over it at its positions, as text.
+// display (name and time) is drawn over it at its positions, as text, into
+// a layer of its own when it changes (once a second), which each picture
+// then only copies: text drawn for every picture would cost the page dearly.
 import { EOsdPos } from '@contract/commands/player';
 import type { OsdRecord } from '@contract/commands/player';
+import { windowPictureDecoder } from './pictureDecoders';
+import type { PictureDecoder } from './pictureDecoders';
 
 export interface FrameCanvasCounts {
   received: number;
@@ -17,13 +21,18 @@ export class FrameCanvas {
   private newest: ImageBitmap | undefined;
   private frameRequest: number | undefined;
   private osd: OsdRecord | undefined;
+  /** The on-screen display drawn for `osd` at the picture's size; undefined until it has to be drawn again. */
+  private osdLayer: HTMLCanvasElement | undefined;
   private closed = false;
   private readonly counts: FrameCanvasCounts = { received: 0, decoded: 0, drawn: 0 };
   /** Sequence of the newest picture asked to decode; an older decode that finishes later is dropped. */
   private newestAsked = 0;
   private newestDecoded = 0;
 
-  constructor(private readonly canvas: HTMLCanvasElement) {}
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    private readonly decode: PictureDecoder = windowPictureDecoder(),
+  ) {}
 
   get stats(): FrameCanvasCounts {
     return { ...this.counts };
@@ -34,12 +43,12 @@ export class FrameCanvas {
     return { width: this.canvas.width, height: this.canvas.height };
   }
 
-  /** Takes one JPEG picture; a view into a frame's buffer is fine, it is copied into a blob. */
+  /** Takes one JPEG picture; a view into a frame's buffer is fine, the decoder takes a copy. */
   push(jpeg: Uint8Array): void {
     if (this.closed) return;
     this.counts.received += 1;
     const asked = ++this.newestAsked;
-    createImageBitmap(new Blob([jpeg as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }))
+    this.decode(jpeg)
       .then((bitmap) => {
         if (this.closed || asked < this.newestDecoded) {
           bitmap.close();
@@ -57,6 +66,7 @@ export class FrameCanvas {
 
   setOsd(osd: OsdRecord | undefined): void {
     this.osd = osd;
+    this.osdLayer = undefined;
     this.schedule();
   }
 
@@ -89,10 +99,23 @@ export class FrameCanvas {
     if (this.canvas.width !== picture.width || this.canvas.height !== picture.height) {
       this.canvas.width = picture.width;
       this.canvas.height = picture.height;
+      this.osdLayer = undefined;
     }
     context.drawImage(picture, 0, 0);
     this.counts.drawn += 1;
-    if (this.osd) this.drawOsd(context, this.osd, picture.width, picture.height);
+    if (!this.osd) return;
+    this.osdLayer ??= this.drawnOsdLayer(this.osd, picture.width, picture.height);
+    if (this.osdLayer) context.drawImage(this.osdLayer, 0, 0);
+  }
+
+  private drawnOsdLayer(osd: OsdRecord, width: number, height: number): HTMLCanvasElement | undefined {
+    const layer = document.createElement('canvas');
+    layer.width = width;
+    layer.height = height;
+    const context = layer.getContext('2d');
+    if (!context) return undefined;
+    this.drawOsd(context, osd, width, height);
+    return layer;
   }
 
   private drawOsd(context: CanvasRenderingContext2D, osd: OsdRecord, width: number, height: number): void {

@@ -5,6 +5,7 @@ import { UNAVAILABLE_PAGE, appCommands, appEvents } from '@contract/commands/app
 import { pageRow, requirePageRow } from '@contract/pageManifest';
 import type { CallerWindow } from '@main/hub/hubTypes';
 import type { HubLogger } from '@main/hub/messageHub';
+import { openWebAddress } from '@main/platform/fileManager';
 import type { OpenWindowOptions, WindowHostApi, WindowQueryValue } from '@main/windows/windowTypes';
 import { deviceNotFound, invalidArgument, tooManyWindows } from '../kit/failures';
 import type { ServiceScope } from '../kit/serviceScope';
@@ -29,6 +30,8 @@ type WindowKind = keyof typeof APP_WINDOW_PAGES;
 export interface AppServiceOptions {
   /** True for the handle of a listed device; windows are opened for listed devices only. Unchecked when absent. */
   isListedDevice?(handle: number): boolean;
+  /** Opens a web address in the desktop's browser; the platform's opener unless given. */
+  openWebAddress?(address: string): Promise<boolean>;
 }
 
 /** The most device windows (setup, settings, fisheye) one window may have open at its request. */
@@ -158,6 +161,7 @@ export function createAppService(options: AppServiceOptions = {}): AppService {
         await service.closeFisheyeExpandWindow(data);
         return null;
       });
+      serve(appCommands.openWebAddress, ({ data }) => (options.openWebAddress ?? openWebAddress)(data.address));
       serve(appCommands.requestWindowClose, ({ data }) => service.requestWindowClose(data.windowName));
 
       serviceScope.own(

@@ -71,11 +71,7 @@ export function serveDeviceManagerCommands({ logger, library, devices, serve, on
   });
 
   serve(commands.renameDevice, async (request) => {
-    const record = devices.require(request.handle);
-    await devices.change(() => {
-      if (registry.get(record.handle) !== record) throw deviceNotFound({ handle: record.handle });
-      record.name = request.data.name;
-    });
+    await devices.rename(devices.require(request.handle), request.data.name);
     return null;
   });
 

@@ -122,6 +122,17 @@ describe('playerCell', () => {
     expect(cell.emitted('prompt')).toEqual([[{ key: 'live_player_talk_no_microphone' }, false]]);
   });
 
+  it('lists the live windows under "more" and asks for the chosen one for its channel', async () => {
+    const shown = channel();
+    const { cell } = mountCell(new PlayerChannel({ channel: shown, bottomBarItems: allItems() }));
+    await flushPromises();
+    await cell.find('[data-tool="more"]').trigger('click');
+    expect(cell.findAll('.player-cell__more li').map((entry) => entry.text())).toEqual(['PTZ', 'Time Lapse', 'Crop Video']);
+    await cell.find('[data-window="liveTimelapse"]').trigger('click');
+    expect(cell.emitted('openWindow')).toEqual([['liveTimelapse', shown]]);
+    expect(cell.find('.player-cell__more').exists()).toBe(false);
+  });
+
   it('switches between the main and the sub stream from its toolbar', async () => {
     const { cell, players } = mountCell(new PlayerChannel({ channel: channel(), bottomBarItems: allItems() }));
     await flushPromises();
