@@ -7,7 +7,9 @@
 // timeline's redraw and the clip cut (bench/playbackTimeline.ts); then the
 // media lane beside a bare binary socket (bench/mediaLane.ts); then the player
 // grid with 16 live cells beside a bare page drawing on 16 canvases
-// (bench/liveGrid.ts).
+// (bench/liveGrid.ts); a dialog to its first paint beside a bare second page;
+// and the client's start to its first paint beside a bare launch of the same
+// Chromium.
 //   npm run bench -- --media-seconds=5   a shorter media run (default 30 s)
 //   npm run bench -- --media-only        the media and grid rows alone
 //   npm run bench -- --grid-seconds=10   a shorter grid run (default 60 s)
@@ -34,12 +36,22 @@ import type { MediaBenchResult } from './mediaLane';
 import { TIMELINE_ROWS, benchPlayback } from './playbackTimeline';
 import { HandlerClock, installPageProbe, timeHubFrames } from './sideTimes';
 import { startBarePageServer, windowOpeningRows } from './windowOpening';
+import { measureDialog } from './dialogRows';
+import { measureStart, startDataFolder } from './startRows';
+import type { StartRounds } from './startRows';
+import { findChromium } from '@main/windows/chromiumLocator';
+import { FIRST_PAINT_PREFIX, READ_FIRST_PAINT } from '@main/windows/firstPaint';
+import { CHROMIUM_ARGS } from '@main/windows/windowHost';
+// @ts-expect-error a plain JavaScript build script without type declarations
+import { PRIVILEGED_BUNDLE } from '../scripts/build-privileged.mjs';
 
 const CALLS = 10_000;
 const WARM_UP_CALLS = 2_000;
 const ROUNDS = 5;
 const CALLS_PER_ROUND = 2_000;
-const TARGETS = { sequentialRatio: 1.2, burstMs: 600, overheadRatio: 1.5, hubMicroseconds: 40, pageMicroseconds: 25 };
+const START_ROUNDS = 5;
+const DIALOG_ROUNDS = 7;
+const TARGETS = { sequentialRatio: 1.2, burstMs: 600, overheadRatio: 1.5, hubMicroseconds: 40, pageMicroseconds: 25, startRatio: 1.3, dialogRatio: 1.5 };
 /** The child run that measures the rounds pinned to one CPU prints its result on a line of its own. */
 const PINNED_FLAG = '--pinned-rounds';
 const PINNED_RESULT_PREFIX = 'zel-pinned-rounds ';
@@ -160,6 +172,7 @@ async function benchRoundTrips(
   const ipcBurst = await burstIpc(page, CALLS);
   const memoryAfter = await readMemory(page);
   const bareBurst = await burstEcho(page, echoUrl, CALLS);
+  const dialog = await measureDialog(privileged, page, DIALOG_ROUNDS);
 
   const ms = (value: number) => value.toFixed(3);
   const us = (value: number) => value.toFixed(1);
@@ -181,6 +194,33 @@ async function benchRoundTrips(
   );
   printTable(rows);
   printTable(memoryRows(memoryBefore, memoryAfter));
+  printTable([
+    ['measure', 'dialog', 'bare page', 'ratio', 'target', ''],
+    [`dialog to first paint, median of ${DIALOG_ROUNDS} alternating rounds (ms)`, dialog.dialog.toFixed(0), dialog.bare.toFixed(0), dialog.ratio.toFixed(2), `<= ${TARGETS.dialogRatio}x`, verdict(dialog.ratio <= TARGETS.dialogRatio)],
+  ]);
+}
+
+/** The built client's start to its start window's first paint, against the bare launch, in alternating rounds. */
+async function measureStartRows(): Promise<StartRounds> {
+  const dataFolder = startDataFolder();
+  try {
+    return await measureStart(
+      { command: process.execPath, args: [PRIVILEGED_BUNDLE as string, '--headless', '--data-dir', dataFolder] },
+      {
+        command: process.execPath,
+        args: [path.join(import.meta.dirname, 'bareLaunch.mjs')],
+        env: {
+          ZELVORA_BENCH_CHROMIUM: findChromium(undefined),
+          ZELVORA_BENCH_ARGS: JSON.stringify(CHROMIUM_ARGS),
+          ZELVORA_BENCH_READ_FIRST_PAINT: READ_FIRST_PAINT,
+          ZELVORA_BENCH_PAINT_PREFIX: FIRST_PAINT_PREFIX,
+        },
+      },
+      START_ROUNDS,
+    );
+  } finally {
+    fs.rmSync(dataFolder, { recursive: true, force: true });
+  }
 }
 
 async function benchPlaybackRows(privileged: PrivilegedProcess): Promise<void> {
@@ -210,11 +250,12 @@ async function main(): Promise<void> {
     extraConnectSources: [echo.url],
     logger: quiet,
   });
+  const gridOnly = process.argv.includes('--grid-only');
+  const mediaOnly = gridOnly || process.argv.includes('--media-only');
+  const playbackOnly = process.argv.includes('--playback-only');
   try {
     timeHubFrames(privileged.hub, hubClock);
-    if (process.argv.includes('--playback-only')) return await benchPlaybackRows(privileged);
-    const gridOnly = process.argv.includes('--grid-only');
-    const mediaOnly = gridOnly || process.argv.includes('--media-only');
+    if (playbackOnly) return await benchPlaybackRows(privileged);
     if (pinnedChild || !mediaOnly) await benchRoundTrips(privileged, echo.url, { hubClock, echoClock }, pinnedChild);
     if (pinnedChild) return;
     if (!mediaOnly) {
@@ -222,7 +263,13 @@ async function main(): Promise<void> {
       printTable(await windowOpeningRows(privileged, barePages.url));
       await benchPlaybackRows(privileged);
     }
-    if (!gridOnly) printMediaRows(await benchMediaLane(privileged, mediaSeconds()));
+    // A failed media run is reported, and the rows after it are still measured.
+    try {
+      if (!gridOnly) printMediaRows(await benchMediaLane(privileged, mediaSeconds()));
+    } catch (failure) {
+      console.error('bench > the media lane rows failed：', failure);
+      process.exitCode = 1;
+    }
     printGridRows(await benchLiveGrid(privileged, secondsArgument('grid-seconds', 60)));
   } finally {
     await privileged.stop();
@@ -230,6 +277,13 @@ async function main(): Promise<void> {
     await barePages.close();
     fs.rmSync(dataFolder, { recursive: true, force: true });
   }
+  if (pinnedChild || mediaOnly || playbackOnly) return;
+  // Measured with nothing else of this run left running.
+  const start = await measureStartRows();
+  printTable([
+    ['measure', 'client', 'bare launch', 'ratio', 'target', ''],
+    [`start to first paint, median of ${START_ROUNDS} alternating rounds (ms)`, start.client.toFixed(0), start.bare.toFixed(0), start.ratio.toFixed(2), `<= ${TARGETS.startRatio}x`, verdict(start.ratio <= TARGETS.startRatio)],
+  ]);
 }
 
 main().catch((failure) => {

@@ -555,7 +555,11 @@ describe('the add window', () => {
     await shoot(page, 'assembly-step-second');
     await page.click('[data-step="detailedInstruction"] [data-tid="step-secondary"]');
     await expect.poll(count).toBe(first);
-    await harness.privileged.windows.closeWindow(window.id);
+    // Through to the last step, whose Next ends the guide and, with no device in hand, the window.
+    for (let step = 0; step < 20 && !window.closed; step += 1) {
+      await page.click('[data-step="detailedInstruction"] [data-tid="step-main"]').catch(() => undefined);
+    }
+    await expect.poll(() => window.closed, { timeout: 10_000 }).toBe(true);
   });
 
   it('pairs a chime with a doorbell after a failed first try, then leads to the completion', async () => {

@@ -25,10 +25,13 @@ async function loadQuietly(what: string, load: () => Promise<Catalog | undefined
   }
 }
 
+// Base and overlay are fetched side by side: in a window each is a fetch of its own.
 async function loadLanguage(source: CatalogSource, language: DisplayLanguage, edition: string | undefined): Promise<Catalog | undefined> {
-  const base = await loadQuietly(language, () => source.loadCatalog(language));
+  const [base, overlay] = await Promise.all([
+    loadQuietly(language, () => source.loadCatalog(language)),
+    edition ? loadQuietly(`${edition}/${language}`, () => source.loadOverlay(edition, language)) : undefined,
+  ]);
   if (!base) return undefined;
-  const overlay = edition ? await loadQuietly(`${edition}/${language}`, () => source.loadOverlay(edition, language)) : undefined;
   return layOverlay(base, overlay);
 }
 
@@ -37,11 +40,11 @@ async function loadLanguage(source: CatalogSource, language: DisplayLanguage, ed
  * replaced by English, and when even English fails the lookup answers keys.
  */
 export async function loadCatalogSet(source: CatalogSource, language: DisplayLanguage, edition?: string): Promise<ActiveCatalogs> {
-  const english = await loadLanguage(source, FALLBACK_LANGUAGE, edition);
   if (language === FALLBACK_LANGUAGE) {
+    const english = await loadLanguage(source, FALLBACK_LANGUAGE, edition);
     return { language, texts: english ?? {}, fallbackTexts: english ?? {} };
   }
-  const texts = await loadLanguage(source, language, edition);
+  const [english, texts] = await Promise.all([loadLanguage(source, FALLBACK_LANGUAGE, edition), loadLanguage(source, language, edition)]);
   if (!texts) return { language: FALLBACK_LANGUAGE, texts: english ?? {}, fallbackTexts: english ?? {} };
   return { language, texts, fallbackTexts: english ?? {} };
 }

@@ -1,10 +1,14 @@
 // Entry of `npm start`: the privileged process with its services, and the
 // start window. The process ends on SIGINT/SIGTERM/SIGHUP and when the last window closes.
-import { startPrivilegedProcess } from '@main/app/privilegedProcess';
+// The browser starts before the rest of the client is even loaded: only what
+// starting it needs is imported here, the rest below once it is under way.
+import fs from 'node:fs';
+import { startBrowserEarly } from '@main/app/browserStart';
 import type { PrivilegedProcess } from '@main/app/privilegedProcess';
 import { parseLaunchArguments, resolveDataFolder } from '@main/config/launchOptions';
-import { createServices } from '@main/services/serviceCatalog';
+import { SettingsStore } from '@main/config/settingsStore';
 import { shouldRunHeadless } from '@main/windows/chromiumLocator';
+import { FIRST_PAINT_PREFIX, REPORT_FIRST_PAINT_VARIABLE, firstPaintOf } from '@main/windows/firstPaint';
 import { requirePageRow } from '@contract/pageManifest';
 import { printLog } from '@log/printLog';
 
@@ -50,12 +54,21 @@ async function main(): Promise<void> {
   const dataFolder = resolveDataFolder(launch.dataDir);
   const headless = shouldRunHeadless(launch.headless);
 
-  privileged = await startPrivilegedProcess({ dataFolder, headless, services: createServices(), handlesSignals: true });
+  fs.mkdirSync(dataFolder, { recursive: true, mode: 0o700 });
+  const browserStart = startBrowserEarly({ headless, handlesSignals: true }, SettingsStore.load(dataFolder));
+  // Heard by the start below; a failure before it would otherwise go unreported twice.
+  browserStart.catch(() => undefined);
+  const [{ startPrivilegedProcess }, { createServices }] = await Promise.all([
+    import('@main/app/privilegedProcess'),
+    import('@main/services/serviceCatalog'),
+  ]);
+  privileged = await startPrivilegedProcess({ dataFolder, headless, services: createServices(), handlesSignals: true, browserStart, prepareFirstWindow: true });
   printLog.debug('start > main > running：', { dataFolder, headless, origin: privileged.server.origin });
 
   try {
     // Its size comes from the page manifest.
-    await privileged.windows.openWindow(START_WINDOW.name, START_WINDOW.name);
+    const startWindow = await privileged.windows.openWindow(START_WINDOW.name, START_WINDOW.name);
+    if (process.env[REPORT_FIRST_PAINT_VARIABLE] === '1') console.log(`${FIRST_PAINT_PREFIX}${await firstPaintOf(startWindow.browserPage)}`);
   } catch (failure) {
     printLog.error('start > main > the start window did not open：', failure);
     await shutDown('the start window did not open', 1);

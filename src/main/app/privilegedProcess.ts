@@ -5,7 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { prepareProcessLanguage } from '@main/config/processLanguage';
-import { LAUNCH_SETTINGS, SettingsStore } from '@main/config/settingsStore';
+import { SettingsStore } from '@main/config/settingsStore';
+import { startBrowserEarly } from './browserStart';
 import { MessageHub } from '@main/hub/messageHub';
 import { MediaLanes } from '@main/media/mediaLanes';
 import type { HubLogger } from '@main/hub/messageHub';
@@ -16,11 +17,12 @@ import { startLoopbackServer } from '@main/transport/loopbackServer';
 import { createLocalFileRoute } from '@main/transport/localFileRoute';
 import { COVER_FOLDER } from '@contract/coverPaths';
 import type { LoopbackServer } from '@main/transport/loopbackServer';
-import { findChromium } from '@main/windows/chromiumLocator';
 import { WindowHost } from '@main/windows/windowHost';
+import type { LaunchedBrowser } from '@main/windows/windowHost';
 import { WindowRpcHost } from '@main/windowRpc/windowRpcHost';
 import { printLog } from '@log/printLog';
 import type { DisplayLanguage } from '@i18n';
+import type { MobileLanguageCode } from '@i18n/mobileLanguage';
 
 /** The client's temporary folder, under the data folder: cached pictures that may go at any time. */
 export const TEMP_FOLDER = 'temp';
@@ -44,6 +46,10 @@ export interface PrivilegedProcessOptions {
   edition?: string;
   /** The caller calls `stop` on SIGINT, SIGTERM and SIGHUP itself; otherwise the browser library closes the browser on them. */
   handlesSignals?: boolean;
+  /** Makes the first window's page while the services start (the caller opens a window right after). */
+  prepareFirstWindow?: boolean;
+  /** A browser the caller already started (`startBrowserEarly`); one is launched unless given. */
+  browserStart?: Promise<LaunchedBrowser>;
 }
 
 export interface PrivilegedProcess {
@@ -64,57 +70,69 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   const logger = options.logger ?? printLog;
   fs.mkdirSync(options.dataFolder, { recursive: true, mode: 0o700 });
   const settings = SettingsStore.load(options.dataFolder);
-  // Chosen once: a changed language setting takes effect at the next start.
-  const { language: displayLanguage, edition, mobileLanguage } = await prepareProcessLanguage({ settings, edition: options.edition });
+  // The browser takes longest to start, so it starts first, beside everything else.
+  const browserStart = options.browserStart ?? startBrowserEarly(options, settings);
+  const giveUp = async (failure: unknown): Promise<never> => {
+    await browserStart.then(({ browser }) => browser.close(), () => undefined);
+    throw failure;
+  };
+
+  let displayLanguage: DisplayLanguage;
+  let edition: string;
+  let mobileLanguage: MobileLanguageCode;
+  try {
+    // Chosen once: a changed language setting takes effect at the next start.
+    ({ language: displayLanguage, edition, mobileLanguage } = await prepareProcessLanguage({ settings, edition: options.edition }));
+  } catch (failure) {
+    return giveUp(failure);
+  }
   const hub = new MessageHub({ logger });
   const media = new MediaLanes();
   const localFiles = createLocalFileRoute(path.join(options.dataFolder, TEMP_FOLDER), [COVER_FOLDER]);
-
-  let windows: WindowHost | undefined;
   const rendererFolder = options.rendererFolder ?? DEFAULT_RENDERER_FOLDER;
-  const windowRpc = new WindowRpcHost({ logger, windowName: (windowId) => windows?.windowName(windowId) ?? '' });
-  const server = await startLoopbackServer({
-    rootFolder: rendererFolder,
-    secretOf: (windowId) => windows?.secretOf(windowId),
-    isConnected: (windowId) => hub.isConnected(windowId),
-    isRpcConnected: (windowId) => windowRpc.isConnected(windowId),
-    onWindowConnection: (link, windowId) => {
-      hub.connectWindow(link, { id: windowId, name: windows?.windowName(windowId) ?? '' });
-    },
-    onMediaConnection: (link, windowId) => {
-      const lane = media.attach(windowId, link);
-      link.onAcknowledge(lane.acknowledge);
-      link.onFrame((frame) => media.receiveFromWindow(windowId, frame));
-      link.onClose(lane.closed);
-    },
-    onWindowRpcConnection: (link, windowId) => windowRpc.connect(link, windowId),
+  let server: LoopbackServer | undefined;
+  const windowHost = WindowHost.over(browserStart, {
+    headless: options.headless,
+    // No window opens before the server stands.
+    pageUrl: (page, query) => server!.pageUrl(page, query),
+    // `rnLang`: the catalog of the mobile-style interface, chosen over its own codes.
+    pageQuery: { lang: displayLanguage, edition, rnLang: mobileLanguage },
     logger,
-    isolatePages: options.isolatePages,
-    extraConnectSources: options.extraConnectSources,
-    localFiles,
+    pageExists: (page) => /^[A-Za-z0-9-]+$/.test(page) && fs.existsSync(path.join(rendererFolder, `${page}.html`)),
   });
-
-  try {
-    windows = await WindowHost.launch({
-      executablePath: findChromium(options.chromiumPath ?? settings.text(LAUNCH_SETTINGS.chromiumPath)),
-      headless: options.headless,
-      pageUrl: (page, query) => server.pageUrl(page, query),
-      // `rnLang`: the catalog of the mobile-style interface, chosen over its own codes.
-      pageQuery: { lang: displayLanguage, edition, rnLang: mobileLanguage },
-      logger,
-      handlesSignals: options.handlesSignals,
-      pageExists: (page) => /^[A-Za-z0-9-]+$/.test(page) && fs.existsSync(path.join(rendererFolder, `${page}.html`)),
-    });
-  } catch (failure) {
-    await server.close();
-    throw failure;
-  }
-  const windowHost = windows;
+  const windowRpc = new WindowRpcHost({ logger, windowName: (windowId) => windowHost.windowName(windowId) ?? '' });
   windowHost.onWindowClosed((window) => {
     hub.disconnectWindow(window.id);
-    media.closeWindow(window.id);
     windowRpc.disconnect(window.id);
+    media.closeWindow(window.id);
   });
+  if (options.prepareFirstWindow) windowHost.prepareNextPage();
+  try {
+    server = await startLoopbackServer({
+      rootFolder: rendererFolder,
+      secretOf: (windowId) => windowHost.secretOf(windowId),
+      isConnected: (windowId) => hub.isConnected(windowId),
+      isRpcConnected: (windowId) => windowRpc.isConnected(windowId),
+      onWindowConnection: (link, windowId) => {
+        hub.connectWindow(link, { id: windowId, name: windowHost.windowName(windowId) ?? '' });
+      },
+      onWindowRpcConnection: (link, windowId) => windowRpc.connect(link, windowId),
+      onMediaConnection: (link, windowId) => {
+        const lane = media.attach(windowId, link);
+        link.onAcknowledge(lane.acknowledge);
+        link.onFrame((frame) => media.receiveFromWindow(windowId, frame));
+        link.onClose(lane.closed);
+      },
+      logger,
+      isolatePages: options.isolatePages,
+      extraConnectSources: options.extraConnectSources,
+      localFiles,
+    });
+  } catch (failure) {
+    await windowHost.close();
+    throw failure;
+  }
+  const loopback = server;
 
   const context: ServiceContext = {
     hub,
@@ -140,10 +158,10 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
         scope.close();
       }
       hub.disconnectAll();
-      media.closeAll();
       windowRpc.disconnectAll();
+      media.closeAll();
       await windowHost.close();
-      await server.close();
+      await loopback.close();
     })());
 
   try {
@@ -153,11 +171,12 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
       started.push({ service, scope });
       await service.start(scope);
     }
+    await windowHost.ready;
   } catch (failure) {
-    logger.error('privilegedProcess > start > a service failed to start：', failure);
+    logger.error('privilegedProcess > start > the client failed to start：', failure);
     await stop();
     throw failure;
   }
 
-  return { hub, server, windows: windowHost, settings, media, dataFolder: options.dataFolder, displayLanguage, edition, stop };
+  return { hub, server: loopback, windows: windowHost, settings, media, dataFolder: options.dataFolder, displayLanguage, edition, stop };
 }

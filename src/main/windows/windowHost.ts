@@ -12,7 +12,7 @@ import { shouldUseSandbox } from './chromiumLocator';
 import { pageQueryOf } from './pageQuery';
 import type { OpenWindowOptions, WindowClosedListener, WindowHandle, WindowHostApi, WindowState } from './windowTypes';
 
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -23,6 +23,42 @@ const CHROMIUM_ARGS = [
 
 const DEFAULT_SIZE = { width: 1280, height: 800 };
 const FULL_SCREEN_SIZE = { width: 1920, height: 1080 };
+
+/** What starting the browser needs; `launchBrowser` takes it before anything else of the client is ready. */
+export interface BrowserLaunchOptions {
+  executablePath: string;
+  headless: boolean;
+  /** The owner stops the client on SIGINT, SIGTERM and SIGHUP itself, closing the windows last. */
+  handlesSignals?: boolean;
+}
+
+/** The browser and the one context every window's page opens in. */
+export interface LaunchedBrowser {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+}
+
+/** Starts the browser and its context. */
+export async function launchBrowser(options: BrowserLaunchOptions): Promise<LaunchedBrowser> {
+  const browser = await chromium.launch({
+    executablePath: options.executablePath,
+    headless: options.headless,
+    args: CHROMIUM_ARGS,
+    // Playwright turns the sandbox off unless asked to keep it.
+    chromiumSandbox: shouldUseSandbox(),
+    // Playwright's own handlers would close the browser and end the process
+    // before the owner has stopped its services.
+    ...(options.handlesSignals ? { handleSIGINT: false, handleSIGTERM: false, handleSIGHUP: false } : {}),
+  });
+  try {
+    // Headed windows take their size from the window; headless ones from the viewport.
+    const context = await browser.newContext(options.headless ? { viewport: DEFAULT_SIZE } : { viewport: null });
+    return { browser, context };
+  } catch (failure) {
+    await browser.close().catch(() => undefined);
+    throw failure;
+  }
+}
 
 export interface WindowHostOptions {
   executablePath: string;
@@ -37,6 +73,9 @@ export interface WindowHostOptions {
   /** Whether a page of that name was built; every page counts as built unless given. */
   pageExists?(page: string): boolean;
 }
+
+/** What the window host needs beside a browser that is already starting. */
+export type WindowHostPageOptions = Omit<WindowHostOptions, 'executablePath' | 'handlesSignals'>;
 
 const TOKEN_MASK = '***';
 
@@ -70,32 +109,40 @@ export class WindowHost implements WindowHostApi {
   private readonly logger: HubLogger;
   private lastWindowNumber = 0;
   private shuttingDown = false;
+  /** A page made ahead of time for the next window (`prepareNextPage`), while the rest of the client starts. */
+  private preparedPage: Promise<Page | undefined> | undefined;
+
+  /** Settles once the browser is up; rejected when it could not start. */
+  readonly ready: Promise<void>;
+  private readonly browserStart: Promise<LaunchedBrowser>;
 
   private constructor(
-    private readonly browser: Browser,
-    private readonly context: BrowserContext,
-    private readonly options: WindowHostOptions,
+    browserStart: Promise<LaunchedBrowser>,
+    private readonly options: WindowHostPageOptions,
   ) {
     this.logger = options.logger ?? printLog;
-    browser.on('disconnected', () => {
-      for (const window of [...this.windows.values()]) this.forget(window);
+    this.browserStart = browserStart;
+    this.ready = browserStart.then(({ browser }) => {
+      browser.on('disconnected', () => {
+        for (const window of [...this.windows.values()]) this.forget(window);
+      });
     });
+    // A failed start is the owner's to hear through `ready`; the other waits on it must not report it again.
+    this.ready.catch(() => undefined);
   }
 
   static async launch(options: WindowHostOptions): Promise<WindowHost> {
-    const browser = await chromium.launch({
-      executablePath: options.executablePath,
-      headless: options.headless,
-      args: CHROMIUM_ARGS,
-      // Playwright turns the sandbox off unless asked to keep it.
-      chromiumSandbox: shouldUseSandbox(),
-      // Playwright's own handlers would close the browser and end the process
-      // before the owner has stopped its services.
-      ...(options.handlesSignals ? { handleSIGINT: false, handleSIGTERM: false, handleSIGHUP: false } : {}),
-    });
-    // Headed windows take their size from the window; headless ones from the viewport.
-    const context = await browser.newContext(options.headless ? { viewport: DEFAULT_SIZE } : { viewport: null });
-    return new WindowHost(browser, context, options);
+    const host = WindowHost.over(launchBrowser(options), options);
+    await host.ready;
+    return host;
+  }
+
+  /**
+   * A window host over a browser that is still starting, so that the rest of
+   * the client starts beside it; windows opened meanwhile wait for it.
+   */
+  static over(browserStart: Promise<LaunchedBrowser>, options: WindowHostPageOptions): WindowHost {
+    return new WindowHost(browserStart, options);
   }
 
   /** True while a window with this id is open. */
@@ -124,7 +171,7 @@ export class WindowHost implements WindowHostApi {
 
   private async openNewWindow(name: string, page: string, options: OpenWindowOptions, crashes: number[] = []): Promise<WindowHandle> {
     const id = String(++this.lastWindowNumber);
-    const browserPage = await this.context.newPage();
+    const browserPage = await this.takePage();
     const window = new OpenWindow(id, name, page, browserPage, randomBytes(24).toString('base64url'), options, crashes);
     // Registered before the page loads, so its socket is admitted.
     this.windows.set(id, window);
@@ -221,11 +268,34 @@ export class WindowHost implements WindowHostApi {
     };
   }
 
+  /**
+   * Makes the next window's page now, while the rest of the client starts, so
+   * opening that window only loads its page; the first page of a browser takes
+   * longest to make.
+   */
+  prepareNextPage(): void {
+    this.preparedPage ??= this.browserStart.then(
+      ({ context }) => context.newPage(),
+      () => undefined,
+    );
+    // A page that could not be made is made again when the window opens.
+    this.preparedPage = this.preparedPage.catch(() => undefined);
+  }
+
+  private async takePage(): Promise<Page> {
+    const prepared = await this.preparedPage;
+    this.preparedPage = undefined;
+    if (prepared && !prepared.isClosed()) return prepared;
+    const { context } = await this.browserStart;
+    return context.newPage();
+  }
+
   /** Closes every window and the browser. */
   async close(): Promise<void> {
     this.shuttingDown = true;
-    await this.context.close().catch(() => undefined);
-    await this.browser.close().catch(() => undefined);
+    const launched = await this.browserStart.catch(() => undefined);
+    await launched?.context.close().catch(() => undefined);
+    await launched?.browser.close().catch(() => undefined);
     for (const window of [...this.windows.values()]) this.forget(window);
   }
 
@@ -286,7 +356,7 @@ export class WindowHost implements WindowHostApi {
       await window.browserPage.setViewportSize({ width, height });
       return;
     }
-    const session = await this.context.newCDPSession(window.browserPage);
+    const session = await window.browserPage.context().newCDPSession(window.browserPage);
     try {
       const { windowId } = (await session.send('Browser.getWindowForTarget')) as { windowId: number };
       await session.send('Browser.setWindowBounds', { windowId, bounds: { width, height, windowState: 'normal' } });
@@ -296,7 +366,7 @@ export class WindowHost implements WindowHostApi {
   }
 
   private async setWindowBoundsState(window: OpenWindow, windowState: 'fullscreen' | WindowState): Promise<void> {
-    const session = await this.context.newCDPSession(window.browserPage);
+    const session = await window.browserPage.context().newCDPSession(window.browserPage);
     try {
       const { windowId } = (await session.send('Browser.getWindowForTarget')) as { windowId: number };
       await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState } });

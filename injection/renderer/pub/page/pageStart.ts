@@ -69,13 +69,22 @@ export async function waitForDeviceList(query: PageStartQuery, options: DeviceLi
   }
 }
 
+const currentSearch = () => (typeof location === 'undefined' ? '' : location.search);
+
+// A page whose catalogs did not load still shows, with its texts as keys.
+function prepareLanguageOrKeys(query: PageStartQuery): Promise<unknown> {
+  return preparePageLanguage(query).catch((failure: unknown) => {
+    printLog.error('pageStart > preparePageStart > the catalogs did not load, texts show their keys：', failure);
+  });
+}
+
 /** The default start of a page: its language and its device list, side by side. */
-export async function preparePageStart(search: string = typeof location === 'undefined' ? '' : location.search): Promise<void> {
+export async function preparePageStart(search: string = currentSearch()): Promise<void> {
   const query = readPageStartQuery(search);
-  await Promise.all([
-    preparePageLanguage(query).catch((failure: unknown) => {
-      printLog.error('pageStart > preparePageStart > the catalogs did not load, texts show their keys：', failure);
-    }),
-    waitForDeviceList(query),
-  ]);
+  await Promise.all([prepareLanguageOrKeys(query), waitForDeviceList(query)]);
+}
+
+/** The start of a page that shows nothing of the devices, such as a dialog: its language alone. */
+export async function prepareLanguageOnlyStart(search: string = currentSearch()): Promise<void> {
+  await prepareLanguageOrKeys(readPageStartQuery(search));
 }

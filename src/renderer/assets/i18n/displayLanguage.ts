@@ -4,6 +4,7 @@
 import type { CatalogSource } from '@i18n/catalogLoader';
 import { prepareLanguage as prepareSharedLanguage, type PrepareLanguageOptions } from '@i18n/displayLanguage';
 import type { DisplayLanguage } from '@i18n/languages';
+import { createBrowserCatalogSource } from './browserCatalogSource';
 
 export { DEFAULT_EDITION, forgetDisplayLanguageForTests, getDisplayLanguage } from '@i18n/displayLanguage';
 export type { PrepareLanguageOptions } from '@i18n/displayLanguage';
@@ -14,17 +15,9 @@ function systemLanguagesOfWindow(): readonly string[] {
   return navigator.language ? [navigator.language] : [];
 }
 
-// The chunks are fetched only when a language is needed.
-const browserSource: CatalogSource = {
-  async loadCatalog(language) {
-    const { createBrowserCatalogSource } = await import('./browserCatalogSource');
-    return createBrowserCatalogSource().loadCatalog(language);
-  },
-  async loadOverlay(edition, language) {
-    const { createBrowserCatalogSource } = await import('./browserCatalogSource');
-    return createBrowserCatalogSource().loadOverlay(edition, language);
-  },
-};
+// The chunks are fetched only when a language is needed; the small table of
+// them comes with the page, so a page's first catalog costs one fetch, not two.
+const browserSource: CatalogSource = createBrowserCatalogSource();
 
 /**
  * Chooses the display language and loads its catalogs; resolves when `t`
