@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { startPrivilegedProcess } from '@main/app/privilegedProcess';
+import { SETTINGS_FILE_NAME } from '@main/config/settingsStore';
 import type { PrivilegedProcess } from '@main/app/privilegedProcess';
 import type { HubLogger } from '@main/hub/messageHub';
 import { quietLogger } from '@main/services/fixtures/serviceRig';
@@ -20,6 +21,8 @@ export interface HarnessOptions {
   isolatePages?: boolean;
   /** Log lines of the privileged side; quiet unless given. */
   logger?: HubLogger;
+  /** The client's settings at start (`settings.json` of the data folder), such as `language`. */
+  settings?: Record<string, unknown>;
 }
 
 export interface OpenedPage {
@@ -40,6 +43,7 @@ export { quietLogger };
 
 export async function startPrivilegedHarness(options: HarnessOptions = {}): Promise<PrivilegedHarness> {
   const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-e2e-'));
+  if (options.settings) fs.writeFileSync(path.join(dataFolder, SETTINGS_FILE_NAME), JSON.stringify(options.settings));
   const privileged = await startPrivilegedProcess({
     dataFolder,
     headless: true,

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setLogSink, type LogSink } from '@pub/log/printLog';
-import { readPageStartQuery, waitForDeviceList, type PageStartQuery } from './pageStart';
+import { forgetDisplayLanguageForTests } from '@renderer/assets/i18n/displayLanguage';
+import { preparePageLanguage, readPageStartQuery, waitForDeviceList, type PageStartQuery } from './pageStart';
 
 let previousSink: LogSink;
 beforeAll(() => { previousSink = setLogSink(() => {}); });
@@ -48,5 +49,15 @@ describe('waitForDeviceList', () => {
 
   it('never rejects when asking for the list fails', async () => {
     await expect(waitForDeviceList(opened, { ready: () => Promise.reject(new Error('no hub')) })).resolves.toBe('timed-out');
+  });
+});
+
+describe('preparePageLanguage', () => {
+  afterEach(() => { forgetDisplayLanguageForTests(); });
+
+  it('names the language the page shows on its root, English when the chosen one has no catalog', async () => {
+    const root = { lang: '' } as HTMLElement;
+    const shown = await preparePageLanguage({ language: 'en', edition: 'zelvora', hasWindowToken: false }, root);
+    expect([shown, root.lang]).toEqual(['en', 'en']);
   });
 });

@@ -4,7 +4,7 @@
 // stand-alone test page, has no privileged process to ask for the list.
 import { ipcDeviceManager } from '@pub/_ipc/ipcDeviceManager';
 import { printLog } from '@pub/log/printLog';
-import { prepareLanguage, type DisplayLanguage } from '@renderer/assets/i18n';
+import { languageMarkOf, prepareLanguage, type DisplayLanguage } from '@renderer/assets/i18n';
 import { BUILD_EDITION } from './BuildFlags';
 
 /** How long a page waits for the device list before it mounts without it; the list still arrives later. */
@@ -31,9 +31,15 @@ export function readPageStartQuery(search: string, buildEdition: string = BUILD_
   };
 }
 
-/** Loads the catalogs of the language the privileged process chose; without one, the browser's languages decide. */
-export function preparePageLanguage(query: PageStartQuery): Promise<DisplayLanguage> {
-  return prepareLanguage({ setting: query.language, edition: query.edition });
+/**
+ * Loads the catalogs of the language the privileged process chose; without
+ * one, the browser's languages decide. The page's root then names that
+ * language, so the browser hyphenates, picks fonts and reads it aloud rightly.
+ */
+export async function preparePageLanguage(query: PageStartQuery, root: HTMLElement | undefined = globalThis.document?.documentElement): Promise<DisplayLanguage> {
+  const language = await prepareLanguage({ setting: query.language, edition: query.edition });
+  if (root) root.lang = languageMarkOf(language);
+  return language;
 }
 
 export type DeviceListWait = 'ready' | 'skipped' | 'timed-out';

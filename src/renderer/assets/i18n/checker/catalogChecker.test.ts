@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkCatalog, type CatalogKind } from './catalogChecker';
+import { checkCatalog, type CatalogKind, type TranslationRules } from './catalogChecker';
 
 const fixtures = path.join(import.meta.dirname, 'fixtures');
 const read = (name: string): Uint8Array => readFileSync(path.join(fixtures, name));
@@ -46,6 +46,9 @@ describe('catalog checker', () => {
       zelvora_sidebar_page_privacy_link: 'https://b.example',
       app_language_mark: 'de',
       common_space: '{s1} / {s2}',
+      common_password_special_characters: 'Sonderzeichen: ~`!@#$%^&*()-_+={}[]|\\;:\'",<>/?',
+      device_name_title: 'Gerätename',
+      advanced_device_share_authorized2: '{s1}, {s2}',
     });
     expect(checkCatalog({ name: 'gap', kind: 'base', language: 'de', content }, references)).toEqual([
       'gap: common_space: the keys before it are missing: common_dialog_ok_button',
@@ -58,6 +61,9 @@ describe('catalog checker', () => {
       zelvora_sidebar_page_privacy_link: 'https://b.example',
       app_language_mark: 'lt',
       common_space: '{s1} / {s2}',
+      common_password_special_characters: 'Sonderzeichen: ~`!@#$%^&*()-_+={}[]|\\;:\'",<>/?',
+      device_name_title: 'Gerätename',
+      advanced_device_share_authorized2: '{s1}, {s2}',
     });
     const withAbsence = { ...references, absentKeys: { lt: ['common_dialog_ok_button'] } };
     expect(checkCatalog({ name: 'lt', kind: 'base', language: 'lt', content }, withAbsence)).toEqual([]);
@@ -101,5 +107,43 @@ describe('catalog checker', () => {
   it('rejects a file that is not UTF-8', () => {
     const bytes = new Uint8Array([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d]);
     expect(checkCatalog({ name: 'latin1', kind: 'base', language: 'de', content: bytes }, references)).toEqual(['latin1: is not valid UTF-8']);
+  });
+
+  describe('translated catalogs', () => {
+    const good = JSON.parse(read('de-good.json').toString()) as Record<string, string>;
+    const checkGerman = (changes: Record<string, string | undefined>, rules?: TranslationRules): string[] => {
+      const texts: Record<string, string> = { ...good };
+      for (const [key, text] of Object.entries(changes)) {
+        if (text === undefined) delete texts[key];
+        else texts[key] = text;
+      }
+      return checkCatalog(
+        { name: 'de', kind: 'base', language: 'de', content: JSON.stringify(texts, null, 2) },
+        { ...references, ...(rules ? { translationRules: { de: rules } } : {}) },
+      );
+    };
+
+    it.each([
+      ['stops before the end of the order', { advanced_device_share_authorized2: undefined }, 'advanced_device_share_authorized2: the catalog ends early; 1 keys of the order follow'],
+      ['adds a line break', { device_name_title: 'Geräte-\nname' }, 'device_name_title: 1 line breaks where 0 belong'],
+      ['ends with a blank', { device_name_title: 'Gerätename ' }, 'device_name_title: text begins or ends with a blank'],
+      ['begins with a blank', { common_dialog_ok_button: ' Bestätigen' }, 'common_dialog_ok_button: text begins or ends with a blank'],
+      ['holds a no-break space', { common_space: 'Speicherplatz:\u00a0{s1} / {s2}' }, 'common_space: 1 no-break spaces where 0 belong'],
+      ['holds a bidirectional mark', { device_name_title: 'Geräte\u200ename' }, 'device_name_title: text holds a bidirectional control character'],
+      ['holds the word null', { device_name_title: 'null' }, 'device_name_title: text is the word "null" instead of a real text'],
+    ])('rejects a catalog that %s', (_case, changes, problem) => {
+      expect(checkGerman(changes)).toEqual([`de: ${problem}`]);
+    });
+
+    it('accepts the departures its language declares', () => {
+      const rules: TranslationRules = {
+        lineBreaks: { device_name_title: 1 },
+        endBlanks: ['common_dialog_ok_button'],
+        noBreakSpaces: { common_space: 1 },
+      };
+      const changes = { device_name_title: 'Geräte-\nname', common_dialog_ok_button: 'Bestätigen ', common_space: 'Speicherplatz:\u00a0{s1} / {s2}' };
+      expect(checkGerman(changes, rules)).toEqual([]);
+      expect(checkGerman({ ...changes, device_name_title: 'Gerätename' }, rules)).toEqual(['de: device_name_title: 0 line breaks where 1 belong']);
+    });
   });
 });

@@ -22,6 +22,21 @@ export interface CheckReferences {
   english?: Readonly<Record<string, string>>;
   /** Keys a language's catalog is known to lack inside its stretch of the order. */
   absentKeys?: Readonly<Record<string, readonly string[]>>;
+  /** What each translated language's own conventions allow beyond the common rules. */
+  translationRules?: Readonly<Record<string, TranslationRules>>;
+}
+
+/**
+ * Where a translated catalog may depart from the form of its English texts.
+ * A language without rules departs nowhere.
+ */
+export interface TranslationRules {
+  /** Keys whose text has another number of line breaks than English, with that number. */
+  lineBreaks?: Readonly<Record<string, number>>;
+  /** Keys whose text may begin or end with a blank. */
+  endBlanks?: readonly string[];
+  /** Keys whose text may hold no-break spaces, with how many. */
+  noBreakSpaces?: Readonly<Record<string, number>>;
 }
 
 /** Positions that hold in every catalog that reaches them, 1-based. */
@@ -51,6 +66,11 @@ const keyPattern = /^[A-Za-z0-9_]+$/;
 const controlCharacter = /[\u0000-\u0009\u000B-\u001F\u007F-\u009F]/;
 const markupTag = /<\/?[A-Za-z!][^<>]*>/;
 const characterReference = /&(#[0-9]+|#[xX][0-9a-fA-F]+|[A-Za-z][A-Za-z0-9]*);/;
+// Marks that turn the reading direction of what follows; a text pasted from
+// another program can carry them unseen.
+const bidirectionalControl = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+const noBreakSpace = /\u00A0/g;
+const lineBreak = /\n/g;
 
 function describePlaceholders(numbers: readonly number[]): string {
   return numbers.length === 0 ? 'none' : numbers.map((n) => `{s${n}}`).join(' ');
@@ -63,6 +83,8 @@ function checkTexts(entries: CatalogEntry[], report: (key: string, message: stri
     if (controlCharacter.test(text)) report(key, 'text holds a control character other than a line feed');
     if (markupTag.test(text)) report(key, 'text holds markup');
     if (characterReference.test(text)) report(key, 'text holds a character reference');
+    if (bidirectionalControl.test(text)) report(key, 'text holds a bidirectional control character');
+    if (text.trim().toLowerCase() === 'null') report(key, 'text is the word "null" instead of a real text');
     const numbers = placeholdersOf(text);
     if (new Set(numbers).size !== numbers.length) report(key, `a placeholder occurs twice (${describePlaceholders(numbers)})`);
     else if (numbers.some((n, i) => i > 0 && n < numbers[i - 1])) report(key, `placeholders out of ascending order (${describePlaceholders(numbers)})`);
@@ -96,9 +118,9 @@ function checkBaseOrder(
     }
     expected = position + 1;
   }
-  if (language === 'en' && expected < keyOrder.length) {
-    const left = keyOrder.slice(expected);
-    report(left[0], `the English catalog ends early; ${left.length} keys of the order follow`);
+  const left = keyOrder.slice(expected).filter((k) => !absent.has(k));
+  if (left.length > 0) {
+    report(left[0], `the ${language === 'en' ? 'English ' : ''}catalog ends early; ${left.length} keys of the order follow`);
   }
   entries.forEach(({ key }, i) => {
     const fixed = FIXED_POSITIONS.find((entry) => entry.position === i + 1);
@@ -175,6 +197,33 @@ function checkFixedTexts(entries: CatalogEntry[], catalog: CatalogUnderCheck, re
   }
 }
 
+const countOf = (text: string, pattern: RegExp): number => text.match(pattern)?.length ?? 0;
+
+/**
+ * The form a translated text keeps from its English text: its line breaks, no
+ * blank at either end and no no-break space, except where the language's rules
+ * say otherwise. Exported so that a language's sources are checked before
+ * they make a whole catalog.
+ */
+export function checkTranslatedTexts(
+  entries: readonly { key: string; text: string }[],
+  english: Readonly<Record<string, string>>,
+  rules: TranslationRules | undefined,
+  report: (key: string, message: string) => void,
+): void {
+  const endBlanks = new Set(rules?.endBlanks ?? []);
+  for (const { key, text } of entries) {
+    if (!Object.prototype.hasOwnProperty.call(english, key)) continue;
+    const wantedBreaks = rules?.lineBreaks?.[key] ?? countOf(english[key], lineBreak);
+    const breaks = countOf(text, lineBreak);
+    if (breaks !== wantedBreaks) report(key, `${breaks} line breaks where ${wantedBreaks} belong`);
+    if (!endBlanks.has(key) && /^[ \u00A0]|[ \u00A0]$/.test(text)) report(key, 'text begins or ends with a blank');
+    const wantedNoBreak = rules?.noBreakSpaces?.[key] ?? 0;
+    const noBreak = countOf(text, noBreakSpace);
+    if (noBreak !== wantedNoBreak) report(key, `${noBreak} no-break spaces where ${wantedNoBreak} belong`);
+  }
+}
+
 /** Every rule the catalog breaks, one line each; empty when it meets them all. */
 export function checkCatalog(catalog: CatalogUnderCheck, references: CheckReferences): string[] {
   const problems: string[] = [];
@@ -203,5 +252,8 @@ export function checkCatalog(catalog: CatalogUnderCheck, references: CheckRefere
   else checkOverlayOrder(entries, references, report);
   checkPlaceholdersAgainstEnglish(entries, catalog, references, report);
   checkFixedTexts(entries, catalog, references, report);
+  if (catalog.kind === 'base' && catalog.language !== 'en' && references.english) {
+    checkTranslatedTexts(entries, references.english, references.translationRules?.[catalog.language], report);
+  }
   return problems;
 }

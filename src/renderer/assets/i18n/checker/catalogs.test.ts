@@ -1,9 +1,9 @@
 // Every catalog file that exists is checked here, so a new language or
 // overlay is covered the moment its file lands.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkCatalog } from './catalogChecker';
+import { checkCatalog, type TranslationRules } from './catalogChecker';
 import { findCatalogFiles, KEY_ORDER_FILE } from './catalogFiles';
 import absentKeys from './catalog-absences.json';
 
@@ -11,6 +11,12 @@ const assets = path.resolve(import.meta.dirname, '../..');
 const keyOrder = JSON.parse(readFileSync(path.join(assets, 'locales', KEY_ORDER_FILE), 'utf8')) as string[];
 const english = JSON.parse(readFileSync(path.join(assets, 'locales', 'en.json'), 'utf8')) as Record<string, string>;
 const files = findCatalogFiles(assets);
+// A translated language keeps its conventions beside its texts.
+const translationRules: Record<string, TranslationRules> = {};
+for (const file of files) {
+  const data = path.join(assets, 'i18n', 'translations', file.language, 'language.json');
+  if (file.kind === 'base' && existsSync(data)) translationRules[file.language] = JSON.parse(readFileSync(data, 'utf8')) as TranslationRules;
+}
 
 describe('catalog files', () => {
   it('include the English catalog and the edition overlays', () => {
@@ -28,7 +34,7 @@ describe('catalog files', () => {
   it.each(files.map((file) => [path.relative(assets, file.path), file] as const))('%s meets the catalog rules', (_name, file) => {
     const problems = checkCatalog(
       { name: path.relative(assets, file.path), kind: file.kind, language: file.language, content: readFileSync(file.path) },
-      { keyOrder, english, absentKeys },
+      { keyOrder, english, absentKeys, translationRules },
     );
     expect(problems.slice(0, 30).join('\n')).toBe('');
   });

@@ -6,7 +6,7 @@ import type { ChannelProxy } from '@pub/_ipc/ChannelProxy';
 import { LIVE_BOTTOM_BAR_KEYS } from '@pub/_ipc/liveBottomBarItems';
 import type { LivePlayer } from '@pub/player/LivePlayer';
 import { TalkVoiceMissing } from '@pub/player/talkSource';
-import { withEnglish } from '../fixtures/englishCatalog';
+import { englishT, withEnglish } from '../fixtures/englishCatalog';
 import { fakeLivePlayers } from '../fixtures/fakeLivePlayer';
 import { PlayerChannel } from '../model/playerChannel';
 import { EPlayerCellState } from '../model/playerCellState';
@@ -41,7 +41,7 @@ describe('playerCell', () => {
     const { cell, players } = mountCell(new PlayerChannel({ channel: channel(), bottomBarItems: allItems() }), undefined, { cellsOnPage: 4 });
     await flushPromises();
     expect(players.made[0].open).toHaveBeenCalledWith(0);
-    expect(cell.text()).toContain('Loading...');
+    expect(cell.text()).toContain(englishT('common_loading_info'));
     // The channel's name is text, never markup.
     expect(cell.find('.player-cell__name').text()).toBe('Front <b>door</b>');
     expect(cell.find('.player-cell__name b').exists()).toBe(false);
