@@ -38,7 +38,7 @@ describe('the text search by image window', () => {
 });
 
 describe('the renaming window', () => {
-  it('refuses a name against the rules, keeping it typed, and a good one shows in the main window\'s device list', async () => {
+  it("refuses a name against the rules, keeping it typed, and a good one shows in the main window's device list", async () => {
     const main = await harness.openPage('main', { name: 'main' });
     await main.page.waitForSelector('.device-item[data-handle]');
     const first = main.page.locator('.device-item[data-handle]').first();
