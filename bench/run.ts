@@ -8,8 +8,9 @@
 // media lane beside a bare binary socket (bench/mediaLane.ts); then the player
 // grid with 16 live cells beside a bare page drawing on 16 canvases
 // (bench/liveGrid.ts); a dialog to its first paint beside a bare second page;
-// and the client's start to its first paint beside a bare launch of the same
-// Chromium.
+// the client's start to its first paint beside a bare launch of the same
+// Chromium; and the mobile-style window's opening and `post` round trip beside
+// their baselines (bench/mobileWindow.ts).
 //   npm run bench -- --media-seconds=5   a shorter media run (default 30 s)
 //   npm run bench -- --media-only        the media and grid rows alone
 //   npm run bench -- --grid-seconds=10   a shorter grid run (default 60 s)
@@ -44,6 +45,7 @@ import { FIRST_PAINT_PREFIX, READ_FIRST_PAINT } from '@main/windows/firstPaint';
 import { CHROMIUM_ARGS } from '@main/windows/windowHost';
 // @ts-expect-error a plain JavaScript build script without type declarations
 import { PRIVILEGED_BUNDLE } from '../scripts/build-privileged.mjs';
+import { benchMobileWindow } from './mobileWindow';
 
 const CALLS = 10_000;
 const WARM_UP_CALLS = 2_000;
@@ -262,6 +264,7 @@ async function main(): Promise<void> {
       console.log('main window until its device list is drawn, beside a bare page until its first paint\n');
       printTable(await windowOpeningRows(privileged, barePages.url));
       await benchPlaybackRows(privileged);
+      printTable(await benchMobileWindow(privileged, verdict));
     }
     // A failed media run is reported, and the rows after it are still measured.
     try {

@@ -8,6 +8,8 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { createAppService } from '@main/services/app/appService';
+import type { AppService } from '@main/services/app/appService';
+import { fisheyeExpandWindowName } from '@main/services/app/appWindowPages';
 import { createLocalSettingsService } from '@main/services/local-settings/localSettingsService';
 import { createPlayerService } from '@main/services/players/playerService';
 import { createSettingsService } from '@main/services/settings/settingsService';
@@ -16,6 +18,7 @@ import { MainWindowClient } from './support/mainWindowClient';
 const SCREENSHOTS = '/tmp/zel-screens';
 
 let client: MainWindowClient;
+let app: AppService;
 let page: Page;
 
 const item = (name: string) => page.locator('.device-item', { has: page.locator('.device-item__name', { hasText: name }) }).first();
@@ -62,7 +65,7 @@ beforeAll(async () => {
   client = new MainWindowClient('zel-e2e-live-', (devices) => [
     devices,
     createPlayerService({ sessions: devices }),
-    createAppService(),
+    (app = createAppService()),
     createSettingsService(),
     createLocalSettingsService(),
   ]);
@@ -152,10 +155,17 @@ describe('the live view of the main window', () => {
     await page.bringToFront();
   });
 
-  it('ends its players when the playback view is chosen', async () => {
+  it('ends its players and closes the fisheye windows of its channels when the playback view is chosen', async () => {
     expect(client.simulator.control.openStreamCount()).toBeGreaterThan(0);
+    const shown = (await storedLayout()).cells[0]!;
+    const handle = Number(await item('Office NVR').getAttribute('data-handle'));
+    const fisheye = { handle, identifier: shown.deviceIdentifier, index: shown.channel };
+    await app.openFisheyeExpandWindow(fisheye);
+    expect(client.privileged!.windows.findWindow(fisheyeExpandWindowName(fisheye))).toBeDefined();
+    await page.bringToFront();
     await page.click('[data-tab="playback"]');
     await expect.poll(() => client.simulator.control.openStreamCount(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => client.privileged!.windows.findWindow(fisheyeExpandWindowName(fisheye)), { timeout: 5000 }).toBeUndefined();
     await page.click('[data-tab="live"]');
     await waitForCell(0, 'playing');
   });

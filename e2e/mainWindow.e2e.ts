@@ -13,6 +13,7 @@ import { createAccountService } from '@main/services/account/accountService';
 import { createAppService } from '@main/services/app/appService';
 import { createRoundtripDemoService } from '@main/services/demo/roundtripDemoService';
 import { createLocalSettingsService } from '@main/services/local-settings/localSettingsService';
+import { createMobileWindowService } from '@main/services/mobile-window/mobileWindowService';
 import { createSettingsService } from '@main/services/settings/settingsService';
 import { MainWindowClient } from './support/mainWindowClient';
 
@@ -85,6 +86,7 @@ beforeAll(async () => {
     createSettingsService(),
     createLocalSettingsService(),
     createAccountService(),
+    createMobileWindowService({ devices }),
   ]);
   simulator = client.simulator;
   fixtureDevices = client.fixtureDevices;
@@ -181,6 +183,8 @@ describe('the main window', () => {
     await expect.poll(() => privileged!.windows.findWindow('deviceConfig')?.page).toBe('remote-config');
     await chooseMenu('Front Yard', 'mobileSettings');
     await expect.poll(() => privileged!.windows.findWindow('deviceConfigMobile')?.page).toBe('remote-config-mobile');
+    // The mobile-style window shows the device it was opened for.
+    await privileged!.windows.findWindow('deviceConfigMobile')!.browserPage.getByTestId('cell-name').getByText('Front Yard').waitFor();
     await chooseMenu('Shed', 'offlineHelp');
     await expect.poll(() => privileged!.windows.findWindow('deviceOfflineHelper')?.page).toBe('deviceOfflineHelper');
     const help = privileged!.windows.findWindow('deviceOfflineHelper')!.browserPage;

@@ -86,6 +86,7 @@ export const PAGE_MANIFEST: readonly PageManifestRow[] = Object.freeze([
   row('rnKitGallery', `${TESTS}/rnKitGallery`, 'rnKitGalleryManager', 720, 900, true),
   row('settingstest', `${TESTS}/settingstest`, 'settingstestManager', 1280, 800, true),
   row('playbackProbe', `${TESTS}/playbackProbe`, 'playbackProbeManager', 1280, 800, true),
+  row('rnBare', `${TESTS}/rnBare`, 'rnBareManager', 420, 760, true),
   // Further pages of the setup window's application.
   furtherPage('deviceLogin', `${PRIVATE}/device-add-login`, 'deviceLoginManager', 600, 680),
   furtherPage('wifiSettings', `${PRIVATE}/device-add-login`, 'wifiSettingsManager', 600, 680),

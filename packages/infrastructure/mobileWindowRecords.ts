@@ -27,11 +27,16 @@ export interface MobileDeviceSummary {
   channels: { index: number; name: string }[];
 }
 
-/** The answer of "ability/getAbility": what the device and each channel can do. */
-export interface AbilityRecord {
+/** What the device and each channel can do. */
+export interface DeviceAbilities {
   model: string;
   kind: number;
   firmware: string;
   abilities: Record<string, unknown>;
   channelAbility: { index: number; kind: number; abilities: Record<string, unknown> }[];
+}
+
+/** The answer of "ability/getAbility": the abilities under `value`. */
+export interface AbilityRecord {
+  value: DeviceAbilities;
 }

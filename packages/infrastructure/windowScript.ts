@@ -25,6 +25,8 @@ export const MOBILE_WINDOW_METHODS = Object.freeze({
   logLevelQuery: WINDOW_SCRIPT_MESSAGES.logLevelQuery,
   downloadFolder: 'window.downloadFolder',
   closeWindow: 'window.close',
+  /** Where the organisation service is: {baseUrl, memberDomain}. */
+  cloudConfig: 'window.cloudConfig',
 });
 
 /** The socket path of that connection; the page adds its window id and token. */

@@ -197,7 +197,9 @@ declare module 'react-native' {
     onSubmitEditing?: () => void;
     editable?: boolean;
     maxLength?: number;
-    inputMode?: 'text' | 'search' | 'numeric';
+    inputMode?: 'text' | 'search' | 'numeric' | 'email';
+    secureTextEntry?: boolean;
+    autoComplete?: string;
     enterKeyHint?: 'search' | 'done' | 'go';
   }
 

@@ -9,6 +9,7 @@ import { parseLaunchArguments, resolveDataFolder } from '@main/config/launchOpti
 import { SettingsStore } from '@main/config/settingsStore';
 import { shouldRunHeadless } from '@main/windows/chromiumLocator';
 import { FIRST_PAINT_PREFIX, REPORT_FIRST_PAINT_VARIABLE, firstPaintOf } from '@main/windows/firstPaint';
+import type { OrganisationService } from '@main/services/cloud-standin/organisationService';
 import { requirePageRow } from '@contract/pageManifest';
 import { printLog } from '@log/printLog';
 
@@ -19,6 +20,7 @@ const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
 const STOP_DEADLINE_MS = 10_000;
 
 let privileged: PrivilegedProcess | undefined;
+let organisation: OrganisationService | undefined;
 let exiting = false;
 
 async function shutDown(why: string, exitCode = 0): Promise<void> {
@@ -32,6 +34,7 @@ async function shutDown(why: string, exitCode = 0): Promise<void> {
   deadline.unref();
   try {
     await privileged?.stop();
+    await organisation?.stop();
   } catch (failure) {
     printLog.error('start > shutDown > the client did not stop cleanly：', failure);
     exitCode = 1;
@@ -55,14 +58,26 @@ async function main(): Promise<void> {
   const headless = shouldRunHeadless(launch.headless);
 
   fs.mkdirSync(dataFolder, { recursive: true, mode: 0o700 });
-  const browserStart = startBrowserEarly({ headless, handlesSignals: true }, SettingsStore.load(dataFolder));
+  const settings = SettingsStore.load(dataFolder);
+  const browserStart = startBrowserEarly({ headless, handlesSignals: true }, settings);
   // Heard by the start below; a failure before it would otherwise go unreported twice.
   browserStart.catch(() => undefined);
-  const [{ startPrivilegedProcess }, { createServices }] = await Promise.all([
+  const [{ startPrivilegedProcess }, { createServices }, { startOrganisationService }] = await Promise.all([
     import('@main/app/privilegedProcess'),
     import('@main/services/serviceCatalog'),
+    import('@main/services/cloud-standin/organisationService'),
   ]);
-  privileged = await startPrivilegedProcess({ dataFolder, headless, services: createServices(), handlesSignals: true, browserStart, prepareFirstWindow: true });
+  organisation = await startOrganisationService(settings, printLog);
+  privileged = await startPrivilegedProcess({
+    dataFolder,
+    headless,
+    services: createServices({ cloud: organisation.config }),
+    handlesSignals: true,
+    browserStart,
+    prepareFirstWindow: true,
+    // The organisation screens call the service from the page.
+    extraConnectSources: [new URL(organisation.config.baseUrl).origin],
+  });
   printLog.debug('start > main > running：', { dataFolder, headless, origin: privileged.server.origin });
 
   try {

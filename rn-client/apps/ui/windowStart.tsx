@@ -6,12 +6,14 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { darkColors, lightColors, type ThemeMode } from '@rn-basic/theme';
 import { sdkLog, ECommonTag } from '@rn-basic/log';
 import { connectWindowBridge } from './bridge/windowBridge';
+import { setupOrganisationService } from './cloud/cloudSetup';
 import { windowStartOf } from './shell/deviceInfo';
 import { catalogCodeOf, isRightToLeft, loadInterfaceLanguage } from './shell/i18n';
 import { ProfileApp } from './apps/ProfileApp';
 import { DefaultApp } from './apps/DefaultApp';
 import { ZelAppRootProvider } from './apps/ZelAppRootProvider';
 import { UnreadableScreen } from './screens/UnreadableScreen';
+import { BridgeFailureScreen } from './screens/BridgeFailureScreen';
 import type { MobileWindowProbe } from '@infrastructure/mobileWindowProbe';
 
 function themeModeOf(query: URLSearchParams): ThemeMode {
@@ -43,10 +45,23 @@ export async function startMobileWindow(mount: HTMLElement, location: Location):
   }
   document.documentElement.lang = code;
   document.documentElement.dir = isRightToLeft(code) ? 'rtl' : 'ltr';
-  await connectWindowBridge({ window: query.get('window') ?? '', token: query.get('token') ?? '', host: location.host });
-
   const mode = themeModeOf(query);
   fillWindow(mount, mode);
+  const root = createRoot(mount);
+  try {
+    await connectWindowBridge({ window: query.get('window') ?? '', token: query.get('token') ?? '', host: location.host });
+  } catch (error) {
+    sdkLog.error({ tag: ECommonTag.SDK, message: 'the window bridge did not connect', error });
+    probe.failure = 'bridge';
+    root.render(
+      <ZelAppRootProvider mode={mode}>
+        <BridgeFailureScreen onRetry={() => location.reload()} />
+      </ZelAppRootProvider>,
+    );
+    return;
+  }
+  await setupOrganisationService();
+
   const start = windowStartOf(query);
   probe.app = start.kind;
   const markReady = () => {
@@ -56,7 +71,6 @@ export async function startMobileWindow(mount: HTMLElement, location: Location):
   probe.navigate = (screen, params) => {
     if (navigationRef.isReady()) (navigationRef.navigate as (name: string, params?: object) => void)(screen, params);
   };
-  const root = createRoot(mount);
   if (start.kind === 'profile') {
     root.render(<ProfileApp router={{}} deviceInfo={start.deviceInfo} mode={mode} onReady={markReady} navigationRef={navigationRef} />);
   } else if (start.kind === 'default') {

@@ -1,4 +1,5 @@
 // Platform facts and the kit's enumerations and constants.
+import { numericEnumeration } from '@rn-basic/utils';
 
 /** Which form of the interface runs; this build is the browser-rendered desktop one. */
 export const PlatformType = Object.freeze({
@@ -24,13 +25,6 @@ export const EScreenPopupPortal = Object.freeze({
   BOTTOM_SHEET: 'BOTTOM_SHEET',
 } as const);
 export type EScreenPopupPortal = (typeof EScreenPopupPortal)[keyof typeof EScreenPopupPortal];
-
-/** A numeric enumeration: names give numbers and numbers give names back. */
-function numericEnumeration<const Members extends Record<string, number>>(members: Members) {
-  const table: Record<string | number, string | number> = { ...members };
-  for (const [name, value] of Object.entries(members)) table[value] = name;
-  return Object.freeze(table) as Readonly<Members & { readonly [value: number]: keyof Members & string }>;
-}
 
 export const EImmersionModeState = numericEnumeration({ SHOW: 1, HIDDEN: 0 });
 export type EImmersionModeState = 0 | 1;

@@ -148,3 +148,10 @@ export function transformTestIds(...parts: unknown[]): string {
 
 /** Base class of the kit's platform file systems. */
 export abstract class AbstractFileSystem {}
+
+/** A numeric enumeration: names give numbers and numbers give names back. */
+export function numericEnumeration<const Members extends Record<string, number>>(members: Members) {
+  const table: Record<string | number, string | number> = { ...members };
+  for (const [name, value] of Object.entries(members)) table[value] = name;
+  return Object.freeze(table) as Readonly<Members & { readonly [value: number]: keyof Members & string }>;
+}

@@ -14,9 +14,10 @@ import { createPlayerService } from './players/playerService';
 import { createPlaybackService } from './playback/playbackService';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
+import type { CloudConfig } from '@infrastructure/cloudRecords';
 
 /** The client's services; `devices` changes how the device service starts (a library of the caller's). */
-export function createServices(options: { devices?: DeviceServiceOptions } = {}): PrivilegedService[] {
+export function createServices(options: { devices?: DeviceServiceOptions; cloud?: CloudConfig } = {}): PrivilegedService[] {
   const devices = createDeviceService(options.devices);
   const localSettings = createLocalSettingsService();
   return [
@@ -31,6 +32,6 @@ export function createServices(options: { devices?: DeviceServiceOptions } = {})
     createAccountService(),
     createDecryptToolService({ folders: localSettings }),
     createUpdaterService({ settings: localSettings }),
-    createMobileWindowService({ devices }),
+    createMobileWindowService({ devices, cloud: options.cloud }),
   ];
 }

@@ -181,6 +181,7 @@ describe('the loopback server', () => {
     expect(directives['script-src']).toBe(`script-src 'self' 'sha256-${startScript}'`);
     expect(directives['connect-src']).toBe(`connect-src 'self' ws://127.0.0.1:${server.port}`);
     expect(directives['object-src']).toBe("object-src 'none'");
+    expect(directives['frame-src']).toBeUndefined();
     expect((await get(server, '/assets/demo.js')).policy).toBeUndefined();
   });
 

@@ -12,7 +12,7 @@ import type { HubLogger } from '@main/hub/messageHub';
 import { printLog } from '@log/printLog';
 import { checkUpgrade, windowOfQuery } from './connectionGate';
 import type { MessageSocketKind, WindowSocketKind } from './connectionGate';
-import { inlineScriptHashes, pageSecurityPolicy } from './pagePolicy';
+import { inlineScriptHashes, pageSecurityPolicy, PAGES_FRAMING_WEB_PAGES } from './pagePolicy';
 import { createStaticFileHandler } from './staticFiles';
 import type { LocalFileRoute } from './localFileRoute';
 import { createMediaSocketLink } from './mediaSocketLink';
@@ -71,7 +71,8 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
   const serveFile = createStaticFileHandler({
     rootFolder: options.rootFolder,
     extraHeaders: isolationHeaders,
-    pagePolicy: (html) => pageSecurityPolicy(origin, inlineScriptHashes(html), options.extraConnectSources),
+    pagePolicy: (html, page) =>
+      pageSecurityPolicy(origin, inlineScriptHashes(html), options.extraConnectSources, { framesWebPages: PAGES_FRAMING_WEB_PAGES.has(page) }),
   });
   // A frame above the hub's bound ends its connection at once with 1009 (message too big), before it
   // is held in memory, so the window's calls in flight fail now rather than at their time-outs.

@@ -16,8 +16,16 @@ export function inlineScriptHashes(html: string): string[] {
   return hashes;
 }
 
+/** Pages that show outside web pages, each in a sandboxed frame: the mobile-style window's web page screen. */
+export const PAGES_FRAMING_WEB_PAGES: ReadonlySet<string> = new Set(['remote-config-mobile']);
+
 /** The policy of a page served from `origin` (http://127.0.0.1:PORT) with these inline script hashes. */
-export function pageSecurityPolicy(origin: string, scriptHashes: readonly string[], extraConnectSources: readonly string[] = []): string {
+export function pageSecurityPolicy(
+  origin: string,
+  scriptHashes: readonly string[],
+  extraConnectSources: readonly string[] = [],
+  options: { framesWebPages?: boolean } = {},
+): string {
   const socketOrigin = origin.replace(/^http:/, 'ws:');
   return [
     "default-src 'self'",
@@ -29,6 +37,8 @@ export function pageSecurityPolicy(origin: string, scriptHashes: readonly string
     "font-src 'self' data:",
     "worker-src 'self' blob:",
     ['connect-src', "'self'", socketOrigin, ...extraConnectSources].join(' '),
+    // Frames otherwise fall under default-src: our own pages only.
+    ...(options.framesWebPages ? ["frame-src 'self' https: http:"] : []),
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

@@ -55,7 +55,8 @@ export interface StaticFileOptions {
   /** Extra headers on every file answer (cross-origin isolation for measurements). */
   extraHeaders?: Record<string, string>;
   /** The Content-Security-Policy of an HTML page, given its text; none unless given. */
-  pagePolicy?(html: string): string;
+  /** The policy of a page, from its text and its name (the file name without .html). */
+  pagePolicy?(html: string, page: string): string;
 }
 
 function answer(response: ServerResponse, status: number, text: string): void {
@@ -79,7 +80,7 @@ export function createStaticFileHandler(options: StaticFileOptions): StaticFileH
       response.writeHead(200, {
         'Content-Type': contentTypeOf(file),
         'Content-Length': Buffer.byteLength(html, 'utf8'),
-        'Content-Security-Policy': options.pagePolicy!(html),
+        'Content-Security-Policy': options.pagePolicy!(html, path.basename(file, path.extname(file))),
         ...fileHeaders,
       });
       response.end(headOnly ? undefined : html);

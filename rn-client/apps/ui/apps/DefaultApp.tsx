@@ -3,7 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { AppProps } from './ProfileApp';
 import { ZelNavigationContainer } from '../shell/navigation';
 import { ZelAppRootProvider } from './ZelAppRootProvider';
-import { SignInScreen } from '../screens/SignInScreen';
+import { SignInScreen } from '../screens/org/SignInScreen';
+import { MFAEntry } from '../screens/org/MFAEntry';
+import { OrgHomeScreen } from '../screens/org/OrgHomeScreen';
 
 const Stack = createStackNavigator();
 
@@ -11,6 +13,8 @@ export function AuthStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="SignIn" component={SignInScreen} />
+      <Stack.Screen name="MFAEntry" component={MFAEntry} />
+      <Stack.Screen name="OrgHome" component={OrgHomeScreen} />
     </Stack.Navigator>
   );
 }

@@ -7,6 +7,9 @@ import { WebPageRoute } from '../screens/WebPageRoute';
 import type { DeviceInfo } from '../shell/deviceInfo';
 import { ZelNavigationContainer } from '../shell/navigation';
 import { ProfileHome } from '../screens/ProfileHome';
+import { SignInScreen } from '../screens/org/SignInScreen';
+import { MFAEntry } from '../screens/org/MFAEntry';
+import { DeviceMessagesScreen } from '../screens/org/DeviceMessagesScreen';
 import { ZelAppRootProvider } from './ZelAppRootProvider';
 
 export interface ProfileRouter {
@@ -21,6 +24,9 @@ function ProfileNavigator({ router, deviceInfo }: { router: ProfileRouter; devic
   return (
     <Stack.Navigator initialRouteName={router.initialRouteName ?? 'ProfileHome'} screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="ProfileHome">{() => <ProfileHome deviceInfo={deviceInfo} />}</Stack.Screen>
+      <Stack.Screen name="SignIn" component={SignInScreen} />
+      <Stack.Screen name="MFAEntry" component={MFAEntry} />
+      <Stack.Screen name="DeviceMessages" component={DeviceMessagesScreen} />
       <Stack.Screen name="WebPage" component={WebPageRoute} initialParams={router.initialRouteName === 'WebPage' ? router.params : undefined} />
     </Stack.Navigator>
   );

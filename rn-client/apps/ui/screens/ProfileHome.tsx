@@ -1,11 +1,16 @@
 // The home of a device's settings: what the device is and can do, from the
 // device itself; a failing device shows its failure with Retry.
 import { useCallback } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { memberSession } from '../cloud/session';
 import { Group, ZelCell, DEFAULT_CELL_VALUE } from '@rn-basic/components';
 import { platformAPI } from '../bridge/platformAPI';
 import { AsyncBoundary, useAsync } from '../shell/components';
-import type { AbilityRecord, MobileDeviceSummary } from '@infrastructure/mobileWindowRecords';
+import type { DeviceAbilities, MobileDeviceSummary } from '@infrastructure/mobileWindowRecords';
+import { getAbility } from '../model/ability';
+import { ESTORAGE } from '../model/storeNames';
+import { windowStores } from '../model/stores';
 import type { DeviceInfo } from '../shell/deviceInfo';
 import { useDefaultPageStyle } from '../shell/hooks';
 import { t } from '../shell/i18n';
@@ -13,7 +18,7 @@ import { ScreenFrame } from './ScreenFrame';
 
 interface HomeData {
   summary: MobileDeviceSummary;
-  ability: AbilityRecord;
+  ability: DeviceAbilities;
 }
 
 // Failures that mean the device cannot be reached now.
@@ -26,12 +31,15 @@ export function failureTextOf(error: unknown): string {
 
 export async function loadHome({ handleId }: DeviceInfo): Promise<HomeData> {
   const summary = await platformAPI.post<MobileDeviceSummary>({ url: 'device/getDeviceSummary', data: { cmd: 'getDeviceSummary' }, handleId });
-  const ability = await platformAPI.post<AbilityRecord>({ url: 'ability/getAbility', data: { cmd: 'getAbility' }, handleId });
-  return { summary, ability };
+  const ability = await getAbility(handleId);
+  // Kept where the settings modules read it.
+  windowStores[ESTORAGE.REMOTE_CONFIG].getState().patch({ ability });
+  return { summary, ability: ability.value };
 }
 
 export function ProfileHome({ deviceInfo }: { deviceInfo: DeviceInfo }) {
   const styles = useDefaultPageStyle();
+  const navigation = useNavigation<{ navigate(screen: string, params?: object): void }>();
   const load = useCallback(() => loadHome(deviceInfo), [deviceInfo]);
   const state = useAsync(load, [load]);
   const title = state.status === 'done' ? state.value.summary.name : t('common_view_settings');
@@ -53,6 +61,19 @@ export function ProfileHome({ deviceInfo }: { deviceInfo: DeviceInfo }) {
                   {deviceInfo.channel < 0 && ability.channelAbility.length > 0 ? (
                     <ZelCell testID="cell-channels" title={t('mob_channels_title')} value={String(ability.channelAbility.length)} />
                   ) : null}
+                </Group>
+                <View style={{ height: 16 }} />
+                <Group testID="organisation-group">
+                  <ZelCell
+                    testID="cell-messages"
+                    title={t('mob_org_messages_title')}
+                    onPress={() => {
+                      const params = { deviceId: summary.uid, channel: deviceInfo.channel };
+                      // Without an organisation session the sign-in comes first, then the messages.
+                      if (memberSession.isSignedIn()) navigation.navigate('DeviceMessages', params);
+                      else navigation.navigate('SignIn', { next: 'DeviceMessages', nextParams: params });
+                    }}
+                  />
                 </Group>
               </>
             );

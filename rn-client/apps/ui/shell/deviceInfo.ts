@@ -1,8 +1,8 @@
 // What the profile app is told of its device, from the window's query.
+import { EChannelType } from '../model/storeNames';
 import { decodeHostedViewProps } from './hostedView';
 
-export const EChannelType = Object.freeze({ IPC: 0, IOT: 1 } as const);
-export type EChannelType = (typeof EChannelType)[keyof typeof EChannelType];
+export { EChannelType };
 
 export interface DeviceInfo {
   handleId: number;

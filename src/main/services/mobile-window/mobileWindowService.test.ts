@@ -81,8 +81,10 @@ describe('the privileged side of the mobile-style window', () => {
   it('routes getAbility to the device and answers its abilities', async () => {
     const { page } = await startService();
     await expect(page.request(MOBILE_WINDOW_METHODS.post, post('ability/getAbility', { cmd: 'getAbility' }, 3))).resolves.toEqual({
-      model: 'ZC-200', kind: 1, firmware: '1.2.0', abilities: { isBattery: false },
-      channelAbility: [{ index: 0, kind: 0, abilities: { ptz: true } }],
+      value: {
+        model: 'ZC-200', kind: 1, firmware: '1.2.0', abilities: { isBattery: false },
+        channelAbility: [{ index: 0, kind: 0, abilities: { ptz: true } }],
+      },
     });
     await expect(page.request(MOBILE_WINDOW_METHODS.post, post('device/getDeviceSummary', { cmd: 'getDeviceSummary' }, 3))).resolves.toMatchObject({ name: 'Porch' });
   });

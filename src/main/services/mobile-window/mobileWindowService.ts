@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { AbstractError, COMMON } from '@error';
 import { parsePath, WINDOW_SCRIPT_MESSAGES } from '@infrastructure';
+import type { CloudConfig } from '@infrastructure/cloudRecords';
 import { isRecord } from '@contract/plainData';
 import { CommandFailure } from '@main/hub/commandFailure';
 import { maskSecrets } from '@log/maskSecrets';
@@ -35,6 +36,8 @@ export interface MobileWindowService extends PrivilegedService {
 export interface MobileWindowServiceOptions {
   devices: DeviceService;
   routes?: ReadonlyMap<string, PostRoute>;
+  /** The organisation service the windows' organisation screens use; without it they say it cannot be reached. */
+  cloud?: CloudConfig;
 }
 
 function readPost(params: unknown): PostRequest {
@@ -108,6 +111,12 @@ export function createMobileWindowService(options: MobileWindowServiceOptions): 
       );
       own(rpc.serve(MOBILE_WINDOW_METHODS.logLevelQuery, () => logLevel));
       own(rpc.serve(MOBILE_WINDOW_METHODS.downloadFolder, () => downloadFolder(serviceScope.dataFolder)));
+      own(
+        rpc.serve(MOBILE_WINDOW_METHODS.cloudConfig, () => {
+          if (!options.cloud) throw new COMMON.E_UNSUPPORTED_COMMAND({ message: 'no organisation service is set up' });
+          return { ...options.cloud };
+        }),
+      );
       own(
         rpc.serve(MOBILE_WINDOW_METHODS.closeWindow, (_params, caller) => {
           // After the answer has gone, so the window's call does not fail.

@@ -17,7 +17,11 @@ const parsed = (code: string) => JSON.parse(read(code)) as Record<string, string
 const clientEnglish = clientCatalogOf('en')!;
 
 // Texts a language may share with English: words it writes the same way.
-const SAME_AS_ENGLISH = new Set(['STR_OK', 'kit_duration_value']);
+const SAME_AS_ENGLISH = new Set([
+  'STR_OK', 'kit_duration_value',
+  // "Email", "Person", "Name", "Password" and "Account" are the word in several languages.
+  'common_mailbox_mailbox_description', 'common_ai_human_option', 'common_view_name', 'common_password_password_description', 'common_Account',
+]);
 
 describe('the catalog build', () => {
   it('has a text for every key in every language', () => {

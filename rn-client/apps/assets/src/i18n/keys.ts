@@ -44,6 +44,19 @@ export const CLIENT_MESSAGE_KEYS = [
   'common_device_offline_tip',
   'common_view_settings',
   'common_login_account_button',
+  'common_mailbox_mailbox_description',
+  'common_password_password_description',
+  'common_login_passowrd_or_usernam_error',
+  'common_password_requirement_length',
+  'device_homebase_event_empty',
+  'common_visitor',
+  'common_motion',
+  'common_ai_human_option',
+  'common_ai_vehicle_option',
+  'common_ai_pet_option',
+  'common_ai_package_option',
+  'common_view_name',
+  'common_Account',
 ] as const;
 
 /** The interface's own keys: texts no client key says. */
@@ -67,6 +80,16 @@ export const OWN_MESSAGE_KEYS = [
   'mob_confirm_title',
   'mob_unreadable_view',
   'mob_channels_title',
+  'mob_org_enterprise_code',
+  'mob_org_enterprise_code_missing',
+  'mob_org_email_invalid',
+  'mob_org_code_title',
+  'mob_org_code_hint',
+  'mob_org_code_wrong',
+  'mob_org_messages_title',
+  'mob_org_organisation',
+  'mob_org_role',
+  'mob_org_count_cry',
 ] as const;
 
 export const RN_MESSAGE_KEYS = [...CLIENT_MESSAGE_KEYS, ...OWN_MESSAGE_KEYS] as const;

@@ -9,12 +9,15 @@ export const ABILITY_ROUTES: readonly PostRoute[] = [
     async run({ handleId }, { devices }) {
       const session = devices.sessionOf(handleId);
       const info = await session.library.getDeviceInfo(session.deviceKey);
+      // Under `value`, where the interface's remote-config store reads it ("value.channelAbility").
       return {
-        model: info.model,
-        kind: info.kind,
-        firmware: info.firmware,
-        abilities: info.abilities,
-        channelAbility: info.channels.map((channel) => ({ index: channel.index, kind: channel.kind, abilities: channel.abilities })),
+        value: {
+          model: info.model,
+          kind: info.kind,
+          firmware: info.firmware,
+          abilities: info.abilities,
+          channelAbility: info.channels.map((channel) => ({ index: channel.index, kind: channel.kind, abilities: channel.abilities })),
+        },
       };
     },
   },
