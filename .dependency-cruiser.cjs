@@ -54,7 +54,8 @@ const forbidden = [
   },
   {
     name: 'mobile-style-interface-imports-no-vue-window',
-    comment: 'The mobile-style interface is a React window of its own: it shares packages/ and injection/, never a Vue window or its components.',
+    comment:
+      'The mobile-style interface is a React window of its own: it shares packages/ and injection/, never a Vue window or its components.',
     severity: 'error',
     from: { path: '^rn-client/', pathNot: `${TESTS}|${RN_NODE_CODE}` },
     to: { path: '^(src/renderer|private/renderer)/' },

@@ -38,7 +38,12 @@ function entryFileOf(folder: string, entry = MAIN_ENTRY): string {
 function childrenOf(parents: readonly string[]): string[] {
   return parents.flatMap((parent) => {
     const absolute = path.join(repositoryRoot, parent);
-    return fs.existsSync(absolute) ? fs.readdirSync(absolute).sort().map((name) => `${parent}/${name}`) : [];
+    return fs.existsSync(absolute)
+      ? fs
+          .readdirSync(absolute)
+          .sort()
+          .map((name) => `${parent}/${name}`)
+      : [];
   });
 }
 
@@ -51,7 +56,10 @@ function foldersWithEntry(parents: readonly string[]): string[] {
 function furtherEntriesIn(folder: string): string[] {
   const absolute = path.join(repositoryRoot, folder);
   if (!fs.existsSync(absolute) || !fs.statSync(absolute).isDirectory()) return [];
-  return fs.readdirSync(absolute).filter((name) => FURTHER_ENTRY.test(name)).sort();
+  return fs
+    .readdirSync(absolute)
+    .filter((name) => FURTHER_ENTRY.test(name))
+    .sort();
 }
 
 /** Client entries, as "folder/entry", that no row of the manifest starts. */
@@ -70,7 +78,11 @@ export function discoverPages(includeTestPages = !resolveBuildFlags().IS_PROD): 
     throw new Error(`page-discovery > pages without a row in PAGE_MANIFEST (packages/contract/pageManifest.ts): ${unlisted.join(', ')}`);
   }
   const listedFolders = new Set(PAGE_MANIFEST.map((page) => page.folder));
-  const rows = PAGE_MANIFEST.filter((page) => includeTestPages || !page.testPage).map((page) => ({ name: page.name, folder: page.folder, entry: page.entry }));
+  const rows = PAGE_MANIFEST.filter((page) => includeTestPages || !page.testPage).map((page) => ({
+    name: page.name,
+    folder: page.folder,
+    entry: page.entry,
+  }));
   if (includeTestPages) {
     // A test page may run without a row of its own: its folder names it.
     for (const folder of foldersWithEntry(TEST_PAGE_FOLDERS)) {

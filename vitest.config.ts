@@ -30,7 +30,10 @@ export default defineConfig({
         plugins: [react({ include: mobileStyleSources })],
         resolve: {
           // The safe-area package's CommonJS build reaches native-only modules; its module build has web forms.
-          alias: [...pathAliases, { find: /^react-native-safe-area-context$/, replacement: 'react-native-safe-area-context/lib/module/index.js' }],
+          alias: [
+            ...pathAliases,
+            { find: /^react-native-safe-area-context$/, replacement: 'react-native-safe-area-context/lib/module/index.js' },
+          ],
           extensions: mobileStyleExtensions,
         },
         define: { __DEV__: 'true' },
@@ -40,7 +43,11 @@ export default defineConfig({
           environment: 'jsdom',
           setupFiles: ['./rn-client/test-setup.ts'],
           // Navigation and its native helpers are written for the bundler: resolved here too, web forms first.
-          server: { deps: { inline: [/@react-navigation\//, /react-native-screens/, /react-native-gesture-handler/, /react-native-safe-area-context/] } },
+          server: {
+            deps: {
+              inline: [/@react-navigation\//, /react-native-screens/, /react-native-gesture-handler/, /react-native-safe-area-context/],
+            },
+          },
         },
       },
       {

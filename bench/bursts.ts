@@ -26,7 +26,10 @@ export function burstEcho(page: Page, url: string, calls: number): Promise<numbe
       await new Promise((resolve) => (socket.onopen = resolve));
       // No function bound to a name in here: the page gets this code as text,
       // without the helper that the Node build adds for function names.
-      const framePrefix = JSON.stringify({ t: 'send', c: 'zel:request', r: { cmd, handle: 1, channel: 0, session: 500, data: 0 } }).slice(0, -3);
+      const framePrefix = JSON.stringify({ t: 'send', c: 'zel:request', r: { cmd, handle: 1, channel: 0, session: 500, data: 0 } }).slice(
+        0,
+        -3,
+      );
       const state = { received: 0 };
       const startedAt = performance.now();
       await new Promise<void>((resolve) => {

@@ -22,10 +22,10 @@ async function timeDialog(privileged: PrivilegedProcess, caller: Page): Promise<
   const isDialog = (page: string) => page === 'dialog';
   const before = new Set(privileged.windows.openWindows().map((window) => window.id));
   const startedAt = now();
-  await caller.evaluate(
-    ({ cmd, option }) => void window.zelRoundtrip!.ipc.simpleAppCall(cmd, option),
-    { cmd: appCommands.showMessageDialog.name, option: OPTION },
-  );
+  await caller.evaluate(({ cmd, option }) => void window.zelRoundtrip!.ipc.simpleAppCall(cmd, option), {
+    cmd: appCommands.showMessageDialog.name,
+    option: OPTION,
+  });
   let dialog = privileged.windows.openWindows().find((window) => isDialog(window.page) && !before.has(window.id));
   while (!dialog) {
     await new Promise((resolve) => setTimeout(resolve, 1));

@@ -55,7 +55,10 @@ function sequentialEcho(page: Page, url: string, calls: number): Promise<{ p50: 
       await new Promise((resolve) => (socket.onopen = resolve));
       // No function bound to a name in here: the page gets this code as text,
       // without the helper that the Node build adds for function names.
-      const framePrefix = JSON.stringify({ t: 'send', c: 'zel:request', r: { cmd, handle: 1, channel: 0, session: 500, data: 0 } }).slice(0, -3);
+      const framePrefix = JSON.stringify({ t: 'send', c: 'zel:request', r: { cmd, handle: 1, channel: 0, session: 500, data: 0 } }).slice(
+        0,
+        -3,
+      );
       const state: { waiting: (() => void) | null } = { waiting: null };
       socket.onmessage = () => state.waiting?.();
       const times = new Float64Array(calls);
@@ -113,7 +116,12 @@ export function summariseRounds(result: RoundsResult) {
   const of = (side: 'ipc' | 'echo', field: keyof RoundSide) => median(result.rounds.map((round) => round[side][field]));
   return {
     ipc: { p50: of('ipc', 'p50'), p99: of('ipc', 'p99'), server: of('ipc', 'serverMicroseconds'), page: of('ipc', 'pageMicroseconds') },
-    echo: { p50: of('echo', 'p50'), p99: of('echo', 'p99'), server: of('echo', 'serverMicroseconds'), page: of('echo', 'pageMicroseconds') },
+    echo: {
+      p50: of('echo', 'p50'),
+      p99: of('echo', 'p99'),
+      server: of('echo', 'serverMicroseconds'),
+      page: of('echo', 'pageMicroseconds'),
+    },
     p50Ratio: median(result.rounds.map((round) => round.ipc.p50 / round.echo.p50)),
     p99Ratio: median(result.rounds.map((round) => round.ipc.p99 / round.echo.p99)),
   };

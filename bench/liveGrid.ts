@@ -103,7 +103,10 @@ interface CellReading {
 function readCells(page: Page): Promise<CellReading[]> {
   return page.evaluate(async () => {
     const grid = window.zelLiveGrid as unknown as {
-      players: { session: { playerHandle?: number; stats: { pictures: number; dropped: number } }; frameCanvas?: { stats: { drawn: number } } }[];
+      players: {
+        session: { playerHandle?: number; stats: { pictures: number; dropped: number } };
+        frameCanvas?: { stats: { drawn: number } };
+      }[];
       ipcStats(playerHandle: number): Promise<{ sent: number; dropped: number }>;
     };
     const open = grid.players.filter((player) => player.session.playerHandle !== undefined);
@@ -148,7 +151,12 @@ async function runGrid(page: Page, seconds: number): Promise<{ cells: GridCellCo
   const cells = after.map((cell) => {
     const start = before.get(cell.playerHandle);
     const since = (field: keyof Omit<CellReading, 'playerHandle'>) => cell[field] - (start?.[field] ?? 0);
-    return { sent: since('sent'), received: since('received'), drawn: since('drawn'), dropped: since('droppedAtSource') + since('droppedSeen') };
+    return {
+      sent: since('sent'),
+      received: since('received'),
+      drawn: since('drawn'),
+      dropped: since('droppedAtSource') + since('droppedSeen'),
+    };
   });
   return { cells, figures };
 }
@@ -159,10 +167,13 @@ async function runBare(page: Page, seconds: number, pictures: string[][]): Promi
     ({ loops, cells, fps }) => {
       document.body.innerHTML = '';
       const sheet = document.createElement('div');
-      sheet.style.cssText = 'position:fixed;inset:0;display:grid;grid-template-columns:repeat(4,1fr);grid-template-rows:repeat(4,1fr);gap:1px;background:#000';
+      sheet.style.cssText =
+        'position:fixed;inset:0;display:grid;grid-template-columns:repeat(4,1fr);grid-template-rows:repeat(4,1fr);gap:1px;background:#000';
       document.body.append(sheet);
       // No named helpers in here: the bench's compiler would wrap them in a function the page lacks.
-      const blobs = loops.map((loop) => loop.map((text) => new Blob([Uint8Array.from(atob(text), (char) => char.charCodeAt(0))], { type: 'image/jpeg' })));
+      const blobs = loops.map((loop) =>
+        loop.map((text) => new Blob([Uint8Array.from(atob(text), (char) => char.charCodeAt(0))], { type: 'image/jpeg' })),
+      );
       const counts = { drawn: 0 };
       const timers: number[] = [];
       for (let cell = 0; cell < cells; cell += 1) {
@@ -199,7 +210,9 @@ async function runBare(page: Page, seconds: number, pictures: string[][]): Promi
   const before = await drawn();
   const figures = await measureRun(page, seconds);
   const after = await drawn();
-  await page.evaluate(() => (window as unknown as { zelBareGrid: { timers: number[] } }).zelBareGrid.timers.forEach((timer) => clearInterval(timer)));
+  await page.evaluate(() =>
+    (window as unknown as { zelBareGrid: { timers: number[] } }).zelBareGrid.timers.forEach((timer) => clearInterval(timer)),
+  );
   return { ...figures, drawn: after - before };
 }
 

@@ -41,7 +41,10 @@ export interface MediaBenchResult {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function measure<Counts>(seconds: number, read: () => Promise<Counts>): Promise<{ before: Counts; after: Counts; cpuPercent: number }> {
+async function measure<Counts>(
+  seconds: number,
+  read: () => Promise<Counts>,
+): Promise<{ before: Counts; after: Counts; cpuPercent: number }> {
   const before = await read();
   const cpuBefore = process.cpuUsage();
   const startedAt = performance.now();
@@ -53,7 +56,9 @@ async function measure<Counts>(seconds: number, read: () => Promise<Counts>): Pr
 }
 
 /** The pictures the simulator draws for the bench's channels on one stream, one loop each, and an audio block. */
-export async function recordFrames(sdkStream: number = KQ_STREAM_TYPE_E.E_KQ_STREAM_MAIN): Promise<{ pictures: ArrayBuffer[][]; audio: ArrayBuffer }> {
+export async function recordFrames(
+  sdkStream: number = KQ_STREAM_TYPE_E.E_KQ_STREAM_MAIN,
+): Promise<{ pictures: ArrayBuffer[][]; audio: ArrayBuffer }> {
   const library = new SimulatedDeviceLibrary({ fixture: 'default.json', liveIntervalMs: 0 });
   const pictures: ArrayBuffer[][] = [];
   let audio: ArrayBuffer | undefined;
@@ -138,13 +143,16 @@ async function startBareServer(pictures: ArrayBuffer[][], audio: ArrayBuffer) {
       let tick = 0;
       const next = () => {
         tick += 1;
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          if (socket.readyState !== socket.OPEN) return;
-          socket.send(loop[tick % loop.length]!, { binary: true });
-          socket.send(audio, { binary: true });
-          next();
-        }, Math.max(0, startedAt + (tick * 1000) / FPS - Date.now()));
+        const timer = setTimeout(
+          () => {
+            timers.delete(timer);
+            if (socket.readyState !== socket.OPEN) return;
+            socket.send(loop[tick % loop.length]!, { binary: true });
+            socket.send(audio, { binary: true });
+            next();
+          },
+          Math.max(0, startedAt + (tick * 1000) / FPS - Date.now()),
+        );
         timers.add(timer);
       };
       next();
@@ -178,7 +186,8 @@ async function runBare(page: Page, seconds: number, pictures: ArrayBuffer[][], a
       Object.assign(window, { zelBareMedia: { socket, counts } });
     }, bare.url);
     await sleep(1000);
-    const read = () => page.evaluate(() => (window as unknown as { zelBareMedia: { counts: { pictures: number } } }).zelBareMedia.counts.pictures);
+    const read = () =>
+      page.evaluate(() => (window as unknown as { zelBareMedia: { counts: { pictures: number } } }).zelBareMedia.counts.pictures);
     const { before, after, cpuPercent } = await measure(seconds, read);
     await page.evaluate(() => (window as unknown as { zelBareMedia: { socket: WebSocket } }).zelBareMedia.socket.close());
     return { delivered: after - before, droppedAtSource: 0, droppedSeen: 0, cpuPercent, pictureBytes: 0 };

@@ -14,7 +14,13 @@ export const MOBILE_TARGET_RATIO = 1.5;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-async function timeOpening(privileged: PrivilegedProcess, name: string, page: string, query: Record<string, string | number>, ready: () => boolean): Promise<number> {
+async function timeOpening(
+  privileged: PrivilegedProcess,
+  name: string,
+  page: string,
+  query: Record<string, string | number>,
+  ready: () => boolean,
+): Promise<number> {
   await privileged.windows.closeWindow(name);
   const started = performance.now();
   const window = await privileged.windows.openWindow(name, page, { query });
@@ -64,14 +70,28 @@ export async function benchMobileWindow(privileged: PrivilegedProcess, verdict: 
   await startPage.waitForFunction(() => Boolean(window.zelRoundtrip));
   // A device the start page lists, whichever the first start listed.
   await startPage.waitForFunction(() => document.querySelector('.zel-device-row[data-handle]') !== null, undefined, { timeout: 20_000 });
-  const handle = Number(await startPage.evaluate(() => document.querySelector<HTMLElement>('.zel-device-row[data-handle]')!.dataset.handle));
+  const handle = Number(
+    await startPage.evaluate(() => document.querySelector<HTMLElement>('.zel-device-row[data-handle]')!.dataset.handle),
+  );
 
   const windowOpenings: number[] = [];
   const bareOpenings: number[] = [];
   // One of each to warm the browser's caches, then alternating.
   for (let opening = 0; opening <= OPENINGS; opening += 1) {
-    const windowMs = await timeOpening(privileged, 'benchMobile', 'remote-config-mobile', { handle }, () => window.zelMobileWindow?.ready === true);
-    const bareMs = await timeOpening(privileged, 'benchBare', 'rnBare', {}, () => (window as { zelRnBare?: { ready: boolean } }).zelRnBare?.ready === true);
+    const windowMs = await timeOpening(
+      privileged,
+      'benchMobile',
+      'remote-config-mobile',
+      { handle },
+      () => window.zelMobileWindow?.ready === true,
+    );
+    const bareMs = await timeOpening(
+      privileged,
+      'benchBare',
+      'rnBare',
+      {},
+      () => (window as { zelRnBare?: { ready: boolean } }).zelRnBare?.ready === true,
+    );
     if (opening > 0) {
       windowOpenings.push(windowMs);
       bareOpenings.push(bareMs);
@@ -95,7 +115,21 @@ export async function benchMobileWindow(privileged: PrivilegedProcess, verdict: 
   const postRatio = median(posts) / median(simpleCalls);
   return [
     ['measure', 'mobile-style window', 'baseline', 'ratio', 'target', ''],
-    [`opening to first screen, median of ${OPENINGS} (ms)`, median(windowOpenings).toFixed(1), `${median(bareOpenings).toFixed(1)} bare page`, openRatio.toFixed(2), `<= ${MOBILE_TARGET_RATIO}x`, verdict(openRatio <= MOBILE_TARGET_RATIO)],
-    [`post round trip p50, median of ${ROUND_TRIP_ROUNDS} rounds (ms)`, median(posts).toFixed(3), `${median(simpleCalls).toFixed(3)} simpleCall`, postRatio.toFixed(2), `<= ${MOBILE_TARGET_RATIO}x`, verdict(postRatio <= MOBILE_TARGET_RATIO)],
+    [
+      `opening to first screen, median of ${OPENINGS} (ms)`,
+      median(windowOpenings).toFixed(1),
+      `${median(bareOpenings).toFixed(1)} bare page`,
+      openRatio.toFixed(2),
+      `<= ${MOBILE_TARGET_RATIO}x`,
+      verdict(openRatio <= MOBILE_TARGET_RATIO),
+    ],
+    [
+      `post round trip p50, median of ${ROUND_TRIP_ROUNDS} rounds (ms)`,
+      median(posts).toFixed(3),
+      `${median(simpleCalls).toFixed(3)} simpleCall`,
+      postRatio.toFixed(2),
+      `<= ${MOBILE_TARGET_RATIO}x`,
+      verdict(postRatio <= MOBILE_TARGET_RATIO),
+    ],
   ];
 }

@@ -53,7 +53,15 @@ const ROUNDS = 5;
 const CALLS_PER_ROUND = 2_000;
 const START_ROUNDS = 5;
 const DIALOG_ROUNDS = 7;
-const TARGETS = { sequentialRatio: 1.2, burstMs: 600, overheadRatio: 1.5, hubMicroseconds: 40, pageMicroseconds: 25, startRatio: 1.3, dialogRatio: 1.5 };
+const TARGETS = {
+  sequentialRatio: 1.2,
+  burstMs: 600,
+  overheadRatio: 1.5,
+  hubMicroseconds: 40,
+  pageMicroseconds: 25,
+  startRatio: 1.3,
+  dialogRatio: 1.5,
+};
 /** The child run that measures the rounds pinned to one CPU prints its result on a line of its own. */
 const PINNED_FLAG = '--pinned-rounds';
 const PINNED_RESULT_PREFIX = 'zel-pinned-rounds ';
@@ -62,9 +70,7 @@ const quiet: HubLogger = { debug() {}, warn() {}, error() {} };
 
 async function startEchoServer(clock: HandlerClock): Promise<{ url: string; close(): Promise<void> }> {
   const server = new WebSocketServer({ host: '127.0.0.1', port: 0, perMessageDeflate: false });
-  server.on('connection', (socket) =>
-    socket.on('message', (data, isBinary) => clock.time(() => socket.send(data, { binary: isBinary }))),
-  );
+  server.on('connection', (socket) => socket.on('message', (data, isBinary) => clock.time(() => socket.send(data, { binary: isBinary }))));
   await new Promise<void>((resolve) => server.once('listening', () => resolve()));
   const { port } = server.address() as AddressInfo;
   return {
@@ -94,7 +100,13 @@ function measurePinnedRounds(): RoundsResult | undefined {
 
 function printTable(rows: string[][]): void {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
-  for (const row of rows) console.log(row.map((cell, column) => (cell ?? '').padEnd(widths[column])).join('  ').trimEnd());
+  for (const row of rows)
+    console.log(
+      row
+        .map((cell, column) => (cell ?? '').padEnd(widths[column]))
+        .join('  ')
+        .trimEnd(),
+    );
   console.log('');
 }
 
@@ -115,7 +127,8 @@ function mediaSeconds(): number {
 function printGridRows(result: GridBenchResult): void {
   const { cells, grid, bare, seconds, expectedPerCell } = result;
   const sum = (field: 'sent' | 'received' | 'drawn' | 'dropped') => cells.reduce((total, cell) => total + cell[field], 0);
-  const range = (field: 'received' | 'drawn') => `${Math.min(...cells.map((cell) => cell[field]))} to ${Math.max(...cells.map((cell) => cell[field]))}`;
+  const range = (field: 'received' | 'drawn') =>
+    `${Math.min(...cells.map((cell) => cell[field]))} to ${Math.max(...cells.map((cell) => cell[field]))}`;
   const droppedPercent = (sum('dropped') / Math.max(1, sum('sent'))) * 100;
   const busyRatio = grid.pageBusyPercent / Math.max(0.01, bare.pageBusyPercent);
   console.log(
@@ -127,9 +140,23 @@ function printGridRows(result: GridBenchResult): void {
     ['pictures received a cell', range('received'), '', '', '', ''],
     ['pictures drawn a cell', range('drawn'), `${Math.round(bare.drawn / GRID_CELLS)} on average`, '', '', ''],
     ['dropped, all cells (%)', `${sum('dropped')} (${droppedPercent.toFixed(2)})`, '', '', '< 1 %', verdict(droppedPercent < 1)],
-    ['page main-thread busy (%)', grid.pageBusyPercent.toFixed(1), bare.pageBusyPercent.toFixed(1), busyRatio.toFixed(2), `<= ${BUSY_TARGET_RATIO}x`, verdict(busyRatio <= BUSY_TARGET_RATIO)],
+    [
+      'page main-thread busy (%)',
+      grid.pageBusyPercent.toFixed(1),
+      bare.pageBusyPercent.toFixed(1),
+      busyRatio.toFixed(2),
+      `<= ${BUSY_TARGET_RATIO}x`,
+      verdict(busyRatio <= BUSY_TARGET_RATIO),
+    ],
     ['privileged main thread CPU (%)', grid.mainThreadCpuPercent.toFixed(1), bare.mainThreadCpuPercent.toFixed(1), '', '', ''],
-    ['privileged other threads CPU, library worker among them (%)', grid.otherThreadsCpuPercent.toFixed(1), bare.otherThreadsCpuPercent.toFixed(1), '', '', ''],
+    [
+      'privileged other threads CPU, library worker among them (%)',
+      grid.otherThreadsCpuPercent.toFixed(1),
+      bare.otherThreadsCpuPercent.toFixed(1),
+      '',
+      '',
+      '',
+    ],
   ]);
 }
 
@@ -159,7 +186,14 @@ async function benchRoundTrips(
   await installPageProbe(page);
   const isolated = await page.evaluate(() => globalThis.crossOriginIsolated);
 
-  const roundsSetup = { page, echoUrl, hubClock: clocks.hubClock, echoClock: clocks.echoClock, rounds: ROUNDS, callsPerRound: CALLS_PER_ROUND };
+  const roundsSetup = {
+    page,
+    echoUrl,
+    hubClock: clocks.hubClock,
+    echoClock: clocks.echoClock,
+    rounds: ROUNDS,
+    callsPerRound: CALLS_PER_ROUND,
+  };
   if (pinnedChild) {
     console.log(`${PINNED_RESULT_PREFIX}${JSON.stringify(await measureRounds(roundsSetup))}`);
     return;
@@ -181,14 +215,49 @@ async function benchRoundTrips(
   const burstRatio = ipcBurst / bareBurst;
   const rows = [
     ['measure', 'ipc.simpleCall', 'bare echo', 'ratio', 'target', ''],
-    [`sequential p50, median of ${ROUNDS} interleaved rounds (ms)`, ms(rounds.ipc.p50), ms(rounds.echo.p50), rounds.p50Ratio.toFixed(2), `<= ${TARGETS.sequentialRatio}x`, verdict(rounds.p50Ratio <= TARGETS.sequentialRatio)],
+    [
+      `sequential p50, median of ${ROUNDS} interleaved rounds (ms)`,
+      ms(rounds.ipc.p50),
+      ms(rounds.echo.p50),
+      rounds.p50Ratio.toFixed(2),
+      `<= ${TARGETS.sequentialRatio}x`,
+      verdict(rounds.p50Ratio <= TARGETS.sequentialRatio),
+    ],
     ['sequential p99, same rounds (ms)', ms(rounds.ipc.p99), ms(rounds.echo.p99), rounds.p99Ratio.toFixed(2), '', ''],
     pinned
-      ? ['sequential p50, pinned to one CPU (ms)', ms(pinned.ipc.p50), ms(pinned.echo.p50), pinned.p50Ratio.toFixed(2), `<= ${TARGETS.sequentialRatio}x`, verdict(pinned.p50Ratio <= TARGETS.sequentialRatio)]
+      ? [
+          'sequential p50, pinned to one CPU (ms)',
+          ms(pinned.ipc.p50),
+          ms(pinned.echo.p50),
+          pinned.p50Ratio.toFixed(2),
+          `<= ${TARGETS.sequentialRatio}x`,
+          verdict(pinned.p50Ratio <= TARGETS.sequentialRatio),
+        ]
       : ['sequential p50, pinned to one CPU', 'no taskset here', '', '', '', ''],
-    ['privileged code per request (µs)', us(rounds.ipc.server), us(rounds.echo.server), (rounds.ipc.server / rounds.echo.server).toFixed(2), `<= ${TARGETS.hubMicroseconds} µs`, verdict(rounds.ipc.server <= TARGETS.hubMicroseconds)],
-    ['page code per call (µs)', us(rounds.ipc.page), us(rounds.echo.page), (rounds.ipc.page / rounds.echo.page).toFixed(2), `<= ${TARGETS.pageMicroseconds} µs`, verdict(rounds.ipc.page <= TARGETS.pageMicroseconds)],
-    [`burst of ${CALLS} (ms)`, ipcBurst.toFixed(1), bareBurst.toFixed(1), burstRatio.toFixed(2), `< ${TARGETS.burstMs} ms, < ${TARGETS.overheadRatio}x`, verdict(ipcBurst < TARGETS.burstMs && burstRatio < TARGETS.overheadRatio)],
+    [
+      'privileged code per request (µs)',
+      us(rounds.ipc.server),
+      us(rounds.echo.server),
+      (rounds.ipc.server / rounds.echo.server).toFixed(2),
+      `<= ${TARGETS.hubMicroseconds} µs`,
+      verdict(rounds.ipc.server <= TARGETS.hubMicroseconds),
+    ],
+    [
+      'page code per call (µs)',
+      us(rounds.ipc.page),
+      us(rounds.echo.page),
+      (rounds.ipc.page / rounds.echo.page).toFixed(2),
+      `<= ${TARGETS.pageMicroseconds} µs`,
+      verdict(rounds.ipc.page <= TARGETS.pageMicroseconds),
+    ],
+    [
+      `burst of ${CALLS} (ms)`,
+      ipcBurst.toFixed(1),
+      bareBurst.toFixed(1),
+      burstRatio.toFixed(2),
+      `< ${TARGETS.burstMs} ms, < ${TARGETS.overheadRatio}x`,
+      verdict(ipcBurst < TARGETS.burstMs && burstRatio < TARGETS.overheadRatio),
+    ],
   ];
   console.log(
     `\n${ROUNDS} rounds of ${CALLS_PER_ROUND} calls each side, alternating, after one round each to warm up; bursts of ${CALLS}; ` +
@@ -198,7 +267,14 @@ async function benchRoundTrips(
   printTable(memoryRows(memoryBefore, memoryAfter));
   printTable([
     ['measure', 'dialog', 'bare page', 'ratio', 'target', ''],
-    [`dialog to first paint, median of ${DIALOG_ROUNDS} alternating rounds (ms)`, dialog.dialog.toFixed(0), dialog.bare.toFixed(0), dialog.ratio.toFixed(2), `<= ${TARGETS.dialogRatio}x`, verdict(dialog.ratio <= TARGETS.dialogRatio)],
+    [
+      `dialog to first paint, median of ${DIALOG_ROUNDS} alternating rounds (ms)`,
+      dialog.dialog.toFixed(0),
+      dialog.bare.toFixed(0),
+      dialog.ratio.toFixed(2),
+      `<= ${TARGETS.dialogRatio}x`,
+      verdict(dialog.ratio <= TARGETS.dialogRatio),
+    ],
   ]);
 }
 
@@ -227,10 +303,17 @@ async function measureStartRows(): Promise<StartRounds> {
 
 async function benchPlaybackRows(privileged: PrivilegedProcess): Promise<void> {
   const result = await benchPlayback(privileged);
-  console.log(`playback timeline: ${TIMELINE_ROWS} rows of a busy day (${result.segments} recordings), one redraw, beside a bare canvas filling the same rectangles\n`);
+  console.log(
+    `playback timeline: ${TIMELINE_ROWS} rows of a busy day (${result.segments} recordings), one redraw, beside a bare canvas filling the same rectangles\n`,
+  );
   printTable([
     ['zoom', 'timeline (ms)', 'bare canvas (ms)', 'ratio'],
-    ...result.zooms.map((zoom) => [zoom.label, zoom.timelineMs.toFixed(3), zoom.bareMs.toFixed(3), (zoom.timelineMs / zoom.bareMs).toFixed(2)]),
+    ...result.zooms.map((zoom) => [
+      zoom.label,
+      zoom.timelineMs.toFixed(3),
+      zoom.bareMs.toFixed(3),
+      (zoom.timelineMs / zoom.bareMs).toFixed(2),
+    ]),
   ]);
   console.log(`\nclip cut: ${result.clipSecondsPerSecond.toFixed(1)} s of recorded video a second\n`);
 }
@@ -285,7 +368,14 @@ async function main(): Promise<void> {
   const start = await measureStartRows();
   printTable([
     ['measure', 'client', 'bare launch', 'ratio', 'target', ''],
-    [`start to first paint, median of ${START_ROUNDS} alternating rounds (ms)`, start.client.toFixed(0), start.bare.toFixed(0), start.ratio.toFixed(2), `<= ${TARGETS.startRatio}x`, verdict(start.ratio <= TARGETS.startRatio)],
+    [
+      `start to first paint, median of ${START_ROUNDS} alternating rounds (ms)`,
+      start.client.toFixed(0),
+      start.bare.toFixed(0),
+      start.ratio.toFixed(2),
+      `<= ${TARGETS.startRatio}x`,
+      verdict(start.ratio <= TARGETS.startRatio),
+    ],
   ]);
 }
 

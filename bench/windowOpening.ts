@@ -45,10 +45,18 @@ async function measureWindowOpening(privileged: Awaited<ReturnType<typeof startP
 }
 
 /** The table rows of the window opening measurement. */
-export async function windowOpeningRows(privileged: Awaited<ReturnType<typeof startPrivilegedProcess>>, bareUrl: string): Promise<string[][]> {
+export async function windowOpeningRows(
+  privileged: Awaited<ReturnType<typeof startPrivilegedProcess>>,
+  bareUrl: string,
+): Promise<string[][]> {
   const opening = await measureWindowOpening(privileged, bareUrl);
   return [
     ['measure', 'main window', 'bare page', 'ratio'],
-    [`opened to drawn, median of ${WINDOW_OPENINGS} (ms)`, opening.main.toFixed(1), opening.bare.toFixed(1), (opening.main / opening.bare).toFixed(2)],
+    [
+      `opened to drawn, median of ${WINDOW_OPENINGS} (ms)`,
+      opening.main.toFixed(1),
+      opening.bare.toFixed(1),
+      (opening.main / opening.bare).toFixed(2),
+    ],
   ];
 }

@@ -55,7 +55,13 @@ describe('a browser that cannot start', () => {
     const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-e2e-nobrowser-'));
     try {
       await expect(
-        startPrivilegedProcess({ dataFolder: folder, headless: true, services: createServices(), chromiumPath: '/bin/false', logger: quietLogger }),
+        startPrivilegedProcess({
+          dataFolder: folder,
+          headless: true,
+          services: createServices(),
+          chromiumPath: '/bin/false',
+          logger: quietLogger,
+        }),
       ).rejects.toThrow();
     } finally {
       fs.rmSync(folder, { recursive: true, force: true });

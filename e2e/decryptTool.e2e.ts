@@ -23,7 +23,10 @@ async function screenshot(name: string): Promise<void> {
 }
 
 async function choose(files: { name: string; buffer: Uint8Array }[]): Promise<void> {
-  await page.setInputFiles('[data-zel="file-chooser"]', files.map(({ name, buffer }) => ({ name, mimeType: 'application/octet-stream', buffer: Buffer.from(buffer) })));
+  await page.setInputFiles(
+    '[data-zel="file-chooser"]',
+    files.map(({ name, buffer }) => ({ name, mimeType: 'application/octet-stream', buffer: Buffer.from(buffer) })),
+  );
   await page.locator('[data-action="confirm-files"]').waitFor();
 }
 
@@ -45,7 +48,10 @@ describe('the decryption tool', () => {
     await screenshot('decrypt-tool-empty');
     const settings = await harness.openPage('roundtrip', { query: { autorun: 0 } });
     await settings.page.waitForFunction(() => Boolean(window.zelRoundtrip));
-    await settings.page.evaluate((folder) => window.zelRoundtrip!.ipc.simpleAppCall('localSettings.set', { key: 'downloadFolder', value: folder }), downloads);
+    await settings.page.evaluate(
+      (folder) => window.zelRoundtrip!.ipc.simpleAppCall('localSettings.set', { key: 'downloadFolder', value: folder }),
+      downloads,
+    );
     await harness.privileged.windows.closeWindow(settings.window.id);
     await page.bringToFront();
 
@@ -82,7 +88,9 @@ describe('the decryption tool', () => {
     await page.click('[data-action="start-decrypting"]');
     await task('yard.mp4.zenc').and(page.locator('[data-status="4"]')).waitFor({ timeout: 30_000 });
     expect((await task('yard.mp4.zenc').locator('[data-zel="task-state"]').textContent())?.trim()).toBe('Incorrect decryption code.');
-    expect((await task('holiday.mp4').locator('[data-zel="task-state"]').textContent())?.trim()).toBe('This file is not an encrypted recording of this client.');
+    expect((await task('holiday.mp4').locator('[data-zel="task-state"]').textContent())?.trim()).toBe(
+      'This file is not an encrypted recording of this client.',
+    );
     await screenshot('decrypt-tool-failed');
 
     await task('yard.mp4.zenc').locator('[data-action="retry"]').click();
@@ -111,7 +119,11 @@ describe('the decryption tool', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     expect(harness.privileged.windows.findWindow('decryptTool')).toBeDefined();
     await page.click('[data-action="close"]');
-    await page.locator('.zel-in-window-dialog-root .message-pop').getByRole('button', { name: 'Confirm' }).click({ noWaitAfter: true }).catch(() => undefined);
+    await page
+      .locator('.zel-in-window-dialog-root .message-pop')
+      .getByRole('button', { name: 'Confirm' })
+      .click({ noWaitAfter: true })
+      .catch(() => undefined);
     await expect.poll(() => harness.privileged.windows.findWindow('decryptTool')).toBeUndefined();
     // Whether or not the file was done in time, no part of one is left once the cancel landed.
     await expect.poll(() => fs.readdirSync(downloads).filter((name) => name.startsWith('.'))).toEqual([]);

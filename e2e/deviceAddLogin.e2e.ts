@@ -54,7 +54,9 @@ async function openAddWindow(): Promise<{ window: WindowHandle; page: Page }> {
 }
 
 async function listedNames(): Promise<string[]> {
-  return startPage.evaluate(() => [...document.querySelectorAll('.zel-device-row td.zel-device-name')].map((cell) => cell.textContent ?? ''));
+  return startPage.evaluate(() =>
+    [...document.querySelectorAll('.zel-device-row td.zel-device-name')].map((cell) => cell.textContent ?? ''),
+  );
 }
 
 /** The in-window dialog's message and button titles, once one shows. */
@@ -95,7 +97,9 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
-  const open = harness.privileged.windows.openWindows().filter((window) => ['device-add-login', 'deviceLogin'].includes(window.page) && !window.closed);
+  const open = harness.privileged.windows
+    .openWindows()
+    .filter((window) => ['device-add-login', 'deviceLogin'].includes(window.page) && !window.closed);
   for (const window of open) await harness.privileged.windows.closeWindow(window.id);
 });
 
@@ -156,7 +160,9 @@ describe('the add window', () => {
     await page.fill('[data-tid="login-password"]', 'nope');
     await page.press('[data-tid="login-password"]', 'Enter');
     await page.waitForSelector('[data-tid="login-error"]');
-    expect(await page.textContent('[data-tid="login-error"]')).toBe('Username or password is incorrect, 1 attempts left before your account is locked');
+    expect(await page.textContent('[data-tid="login-error"]')).toBe(
+      'Username or password is incorrect, 1 attempts left before your account is locked',
+    );
     expect(await page.inputValue('[data-tid="login-password"]')).toBe('nope');
 
     await page.fill('[data-tid="login-password"]', 'still wrong');
@@ -450,7 +456,7 @@ describe('the add window', () => {
     expect(await control.networkOf('SNGZLV1NEW000103')).toBe('Home-WiFi');
   });
 
-  it('sets a camera\'s Wi-Fi up by QR code: the fields are checked, the code carries network, password and UID, and the camera logs in once on the network', async () => {
+  it("sets a camera's Wi-Fi up by QR code: the fields are checked, the code carries network, password and UID, and the camera logs in once on the network", async () => {
     const { window, page } = await reachSetWifi();
     const next = '[data-step="setWifi"] [data-tid="step-main"]';
     await page.click(next);
@@ -538,7 +544,7 @@ describe('the add window', () => {
     await harness.privileged.windows.closeWindow(window.id);
   });
 
-  it('opens the doorbell page on the guide choice and walks a guide\'s numbered steps forth and back', async () => {
+  it("opens the doorbell page on the guide choice and walks a guide's numbered steps forth and back", async () => {
     const { window, page } = await harness.openPage('bellAssemblyInstructions');
     await page.waitForSelector('[data-step="assemblySelection"]');
     expect(await page.textContent('.device-add-title__text')).toBe('Installation Guide');
@@ -580,14 +586,16 @@ describe('the add window', () => {
     await harness.privileged.windows.closeWindow(window.id);
   });
 
-  it('sets a hub\'s encryption code by its rule and its Samba switch, keeping a refused write on its screen', async () => {
+  it("sets a hub's encryption code by its rule and its Samba switch, keeping a refused write on its screen", async () => {
     const { window, page } = await openInitWindow('ZLV1HUB000005E');
     await page.evaluate(() => (location.hash = '#/brannixFileEncryption'));
     await page.waitForSelector('[data-step="brannixFileEncryption"]');
     const next = '[data-step="brannixFileEncryption"] [data-tid="step-main"]';
     await page.fill('[data-tid="hub-code"]', 'brannix1');
     await page.click(next);
-    expect(await page.textContent('[data-step="brannixFileEncryption"] .device-add-error')).toMatch(/^Code setting rule: Please enter 8-63 characters/);
+    expect(await page.textContent('[data-step="brannixFileEncryption"] .device-add-error')).toMatch(
+      /^Code setting rule: Please enter 8-63 characters/,
+    );
     expect(await page.inputValue('[data-tid="hub-code"]')).toBe('brannix1');
     await page.fill('[data-tid="hub-code"]', 'Brannix#2027');
     await page.fill('[data-tid="hub-code-confirm"]', 'Brannix#2028');
@@ -629,12 +637,40 @@ describe('the add window', () => {
   // Every screen a route shows, for a listed device: its title is a text of the catalog, every
   // placeholder is filled, and nothing runs out of the window sideways.
   const SCREENS = [
-    'voicePrompt', 'networkSolution', 'setWifi', 'connectRouterFailed', 'connectRouterOvertime', 'connectClientFailed', 'notHeard',
-    'deviceResetHelp', 'connectedNvrTips', 'poeTip', 'chimeSimpleInstruction', 'chimePairingEntry', 'forgetPassword', 'gdpr',
-    'creatPassword', 'creatName', 'indoorSetting', 'wifiSelection', 'fisheyeInstallTypeSelection', 'initializationCompletion',
-    'sambaInfo', 'assemblySelection', 'detailedInstruction', 'brannixTip', 'brannixFileEncryption', 'brannixDeviceUse',
-    'brannixSelectLAN', 'brannixDeviceConnectResult', 'brannixDeviceAccessWay', 'brannixDeviceElectrify', 'brannixDeviceAccessByPoe',
-    'initializeStorage', 'noVoicePrompt', 'doorbellWelcome',
+    'voicePrompt',
+    'networkSolution',
+    'setWifi',
+    'connectRouterFailed',
+    'connectRouterOvertime',
+    'connectClientFailed',
+    'notHeard',
+    'deviceResetHelp',
+    'connectedNvrTips',
+    'poeTip',
+    'chimeSimpleInstruction',
+    'chimePairingEntry',
+    'forgetPassword',
+    'gdpr',
+    'creatPassword',
+    'creatName',
+    'indoorSetting',
+    'wifiSelection',
+    'fisheyeInstallTypeSelection',
+    'initializationCompletion',
+    'sambaInfo',
+    'assemblySelection',
+    'detailedInstruction',
+    'brannixTip',
+    'brannixFileEncryption',
+    'brannixDeviceUse',
+    'brannixSelectLAN',
+    'brannixDeviceConnectResult',
+    'brannixDeviceAccessWay',
+    'brannixDeviceElectrify',
+    'brannixDeviceAccessByPoe',
+    'initializeStorage',
+    'noVoicePrompt',
+    'doorbellWelcome',
   ];
 
   it('draws every setup screen with a title and filled texts that fit the window', async () => {
@@ -660,6 +696,7 @@ describe('the add window', () => {
   it('wrote none of the simulated passwords to a log', () => {
     const written = logLines.join('\n');
     expect(written.length).toBeGreaterThan(0);
-    for (const password of [...passwords, 'Attic#2027', 'HomeNet#2024', 'Garden#111', 'guest-pass-1', 'Brannix#2027']) expect(written, password).not.toContain(password);
+    for (const password of [...passwords, 'Attic#2027', 'HomeNet#2024', 'Garden#111', 'guest-pass-1', 'Brannix#2027'])
+      expect(written, password).not.toContain(password);
   });
 });

@@ -33,7 +33,10 @@ let ftpServer: FtpTestServer;
 beforeAll(async () => {
   ftpServer = await startFtpTestServer('cam', 'Secret#1');
   dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-e2e-settings-'));
-  worker = await startDeviceLibraryWorker({ module: simulatorModuleUrl, libraryOptions: { fixture: 'small.json', liveIntervalMs: 0, responseTimeoutMs: 0 } });
+  worker = await startDeviceLibraryWorker({
+    module: simulatorModuleUrl,
+    libraryOptions: { fixture: 'small.json', liveIntervalMs: 0, responseTimeoutMs: 0 },
+  });
   control = worker.extension<SimulatorControl>('control');
   const devices = createDeviceService({ library: givenDeviceLibrary(worker.library) });
   privileged = await startPrivilegedProcess({
@@ -47,7 +50,13 @@ beforeAll(async () => {
   const login = (device: typeof CAMERA) =>
     page.evaluate(async (target) => {
       const { ipcDeviceManager, infoHandler } = window.zelSettings!;
-      const loginDes = { uid: target.uid, host: target.host, port: target.port, username: 'admin', password: infoHandler.transform(target.password) };
+      const loginDes = {
+        uid: target.uid,
+        host: target.host,
+        port: target.port,
+        username: 'admin',
+        password: infoHandler.transform(target.password),
+      };
       const proxy = await ipcDeviceManager.addDevice({ loginDes, isInsertHead: false });
       await proxy.tryOpenDevice();
     }, device);
@@ -65,18 +74,27 @@ afterAll(async () => {
 describe('settings operations in a window', () => {
   it('saves FTP settings with the typed password and rejects a failed test with the bare number of its step', async () => {
     await control.failFtpTest(CAMERA.uid, 'upload', { times: 1 });
-    const outcome = await page.evaluate(async ({ uid, host, port }) => {
-      const { ipcDeviceManager, withFtpPassword, ftpPasswordForForm, ECaptureMode } = window.zelSettings!;
-      const camera = await ipcDeviceManager.getDeviceWithUID(uid);
-      const read = await camera.config.getFtpCfg();
-      const server = { cServer: host, iPort: port, cUsername: 'cam', cRemotedir: '/' };
-      const edited = withFtpPassword({ ...read, ...server, picCaptureMode: ECaptureMode.BALANCE }, 'Secret#1');
-      await camera.config.setFtpCfg(edited);
-      const again = await camera.config.getFtpCfg();
-      const failed = await camera.config.setFtpTest(again).then(() => 'passed', (rejection: unknown) => rejection);
-      const passed = await camera.config.setFtpTest(again).then(() => 'passed', (rejection: unknown) => rejection);
-      return { password: ftpPasswordForForm(again), mode: again.picCaptureMode, failed, passed };
-    }, { uid: CAMERA.uid, host: ftpServer.host, port: ftpServer.port });
+    const outcome = await page.evaluate(
+      async ({ uid, host, port }) => {
+        const { ipcDeviceManager, withFtpPassword, ftpPasswordForForm, ECaptureMode } = window.zelSettings!;
+        const camera = await ipcDeviceManager.getDeviceWithUID(uid);
+        const read = await camera.config.getFtpCfg();
+        const server = { cServer: host, iPort: port, cUsername: 'cam', cRemotedir: '/' };
+        const edited = withFtpPassword({ ...read, ...server, picCaptureMode: ECaptureMode.BALANCE }, 'Secret#1');
+        await camera.config.setFtpCfg(edited);
+        const again = await camera.config.getFtpCfg();
+        const failed = await camera.config.setFtpTest(again).then(
+          () => 'passed',
+          (rejection: unknown) => rejection,
+        );
+        const passed = await camera.config.setFtpTest(again).then(
+          () => 'passed',
+          (rejection: unknown) => rejection,
+        );
+        return { password: ftpPasswordForForm(again), mode: again.picCaptureMode, failed, passed };
+      },
+      { uid: CAMERA.uid, host: ftpServer.host, port: ftpServer.port },
+    );
     expect(outcome).toEqual({ password: 'Secret#1', mode: 2, failed: 453, passed: 'passed' }); // ECaptureMode.BALANCE, EFtpTestError.upload
   });
 
@@ -97,36 +115,54 @@ describe('settings operations in a window', () => {
 
   it('points a camera at its hub network, writing the same record again after a failed write', async () => {
     await control.refuse(CAMERA.uid, 'setConfig', 22, { record: 'wifiCfg', times: 1 }); // E_KQ_RSP_NETWORK_ERROR
-    const outcome = await page.evaluate(async ({ camera, hub }) => {
-      const { ipcDeviceManager, EWifiFreqType } = window.zelSettings!;
-      const cameraLevel = await (await ipcDeviceManager.getDeviceWithUID(camera)).getChannelAtIndex(-1);
-      const kit = await (await ipcDeviceManager.getDeviceWithUID(hub)).config.getWifiKitCfg();
-      const scanned = await cameraLevel.config.getWifiCfg({ bScanAp: true });
-      const names = scanned.udidList.udids.slice(0, scanned.udidList.size).map((entry) => entry.udid);
-      const network = kit[EWifiFreqType.WIFI_TYPE_2_4G]!;
-      const pointed = { ...scanned, udidList: { size: 0, udids: [] }, essid: network.ssid, key: network.password };
-      const attempts: string[] = [];
-      for (let attempt = 0; attempt < 3; attempt += 1) {
-        attempts.push(await cameraLevel.config.setWifiCfg(pointed).then(() => 'done', () => 'failed'));
-      }
-      return { seesHub: names.includes(network.ssid), attempts, essid: (await cameraLevel.config.getWifiCfg()).essid };
-    }, { camera: CAMERA.uid, hub: HUB.uid });
+    const outcome = await page.evaluate(
+      async ({ camera, hub }) => {
+        const { ipcDeviceManager, EWifiFreqType } = window.zelSettings!;
+        const cameraLevel = await (await ipcDeviceManager.getDeviceWithUID(camera)).getChannelAtIndex(-1);
+        const kit = await (await ipcDeviceManager.getDeviceWithUID(hub)).config.getWifiKitCfg();
+        const scanned = await cameraLevel.config.getWifiCfg({ bScanAp: true });
+        const names = scanned.udidList.udids.slice(0, scanned.udidList.size).map((entry) => entry.udid);
+        const network = kit[EWifiFreqType.WIFI_TYPE_2_4G]!;
+        const pointed = { ...scanned, udidList: { size: 0, udids: [] }, essid: network.ssid, key: network.password };
+        const attempts: string[] = [];
+        for (let attempt = 0; attempt < 3; attempt += 1) {
+          attempts.push(
+            await cameraLevel.config.setWifiCfg(pointed).then(
+              () => 'done',
+              () => 'failed',
+            ),
+          );
+        }
+        return { seesHub: names.includes(network.ssid), attempts, essid: (await cameraLevel.config.getWifiCfg()).essid };
+      },
+      { camera: CAMERA.uid, hub: HUB.uid },
+    );
     expect(outcome).toEqual({ seesHub: true, attempts: ['failed', 'done', 'done'], essid: 'Test Hub-2.4G' });
   });
 
   it('binds a device the account granted, and gives forceError for one it did not', async () => {
-    const outcome = await page.evaluate(async ({ camera, hub }) => {
-      const { ipcDeviceManager, ipcAccountApi } = window.zelSettings!;
-      await ipcAccountApi.mobilePhoneLogin({ mobilePhone: '+1 555 0100' }, 'verify-1', '123456');
-      const token = await ipcAccountApi.grantDeviceCode(camera, {});
-      const bound = await (await ipcDeviceManager.getDeviceWithUID(camera)).config
-        .bindCloud({ cAuthToken: token, iForceAutoUpload: 0 })
-        .then(() => 'bound');
-      const refused = await (await ipcDeviceManager.getDeviceWithUID(hub)).config
-        .bindCloud({ cAuthToken: token, iForceAutoUpload: 0 })
-        .then(() => 'bound', (reply: { code: number; forceError?: string }) => ({ code: reply.code, hasText: typeof reply.forceError === 'string' }));
-      return { bound, refused };
-    }, { camera: CAMERA.uid, hub: HUB.uid });
+    const outcome = await page.evaluate(
+      async ({ camera, hub }) => {
+        const { ipcDeviceManager, ipcAccountApi } = window.zelSettings!;
+        await ipcAccountApi.mobilePhoneLogin({ mobilePhone: '+1 555 0100' }, 'verify-1', '123456');
+        const token = await ipcAccountApi.grantDeviceCode(camera, {});
+        const bound = await (
+          await ipcDeviceManager.getDeviceWithUID(camera)
+        ).config
+          .bindCloud({ cAuthToken: token, iForceAutoUpload: 0 })
+          .then(() => 'bound');
+        const refused = await (
+          await ipcDeviceManager.getDeviceWithUID(hub)
+        ).config
+          .bindCloud({ cAuthToken: token, iForceAutoUpload: 0 })
+          .then(
+            () => 'bound',
+            (reply: { code: number; forceError?: string }) => ({ code: reply.code, hasText: typeof reply.forceError === 'string' }),
+          );
+        return { bound, refused };
+      },
+      { camera: CAMERA.uid, hub: HUB.uid },
+    );
     expect(outcome).toEqual({ bound: 'bound', refused: { code: -201, hasText: true } });
   });
 });

@@ -67,7 +67,13 @@ describe('a window and the device service', () => {
     const page = await startClient();
     const outcome = await page.evaluate(async (camera) => {
       const { ipcDeviceManager, infoHandler, SDK, equals } = window.zelDevices!;
-      const loginDes = { uid: camera.uid, host: camera.host, port: camera.port, username: 'admin', password: infoHandler.transform('wrong') };
+      const loginDes = {
+        uid: camera.uid,
+        host: camera.host,
+        port: camera.port,
+        username: 'admin',
+        password: infoHandler.transform('wrong'),
+      };
       const device = await ipcDeviceManager.addDevice({ loginDes, isInsertHead: true });
       const refusals: unknown[] = [];
       for (let attempt = 0; attempt < 3; attempt += 1) {
@@ -80,7 +86,10 @@ describe('a window and the device service', () => {
         });
       }
       await ipcDeviceManager.modifyDevice(device.handle, { ...loginDes, password: infoHandler.transform(camera.right) });
-      const whileLocked = await device.tryOpenDevice().then(() => 'opened', (reply) => equals(SDK.E_KQ_RSP_DEVICE_LOCKED, reply.error));
+      const whileLocked = await device.tryOpenDevice().then(
+        () => 'opened',
+        (reply) => equals(SDK.E_KQ_RSP_DEVICE_LOCKED, reply.error),
+      );
       return { handle: device.handle, refusals, whileLocked, status: await device.getOpenStatus() };
     }, CAMERA);
 
@@ -139,13 +148,21 @@ describe('a window and the device service', () => {
     const after = await page.evaluate(async (camera) => {
       const { ipcDeviceManager, infoHandler } = window.zelDevices!;
       const before = ipcDeviceManager.getDevices().length;
-      const loginDes = { uid: camera.uid, host: camera.host, port: camera.port, username: 'admin', password: infoHandler.transform(camera.right) };
+      const loginDes = {
+        uid: camera.uid,
+        host: camera.host,
+        port: camera.port,
+        username: 'admin',
+        password: infoHandler.transform(camera.right),
+      };
       const device = await ipcDeviceManager.addDevice({ loginDes, isInsertHead: true });
       await device.tryOpenDevice();
       return { before, now: ipcDeviceManager.getDevices().length };
     }, CAMERA);
     expect(after).toEqual({ before: 0, now: 1 });
     const keptAside = fs.readdirSync(path.dirname(listFile())).filter((name) => name.includes(UNREADABLE_MARK));
-    expect(keptAside.map((name) => fs.readFileSync(path.join(path.dirname(listFile()), name))).some((kept) => kept.equals(content))).toBe(true);
+    expect(keptAside.map((name) => fs.readFileSync(path.join(path.dirname(listFile()), name))).some((kept) => kept.equals(content))).toBe(
+      true,
+    );
   });
 });

@@ -77,7 +77,12 @@ describe('message dialogs in real windows', () => {
           { title: host.$t('common_dialog_retry_button'), value: 1, key: 13 },
         ],
       };
-      openMessageDialog(host, option, () => calls.push('confirm'), () => calls.push('cancel'));
+      openMessageDialog(
+        host,
+        option,
+        () => calls.push('confirm'),
+        () => calls.push('cancel'),
+      );
     });
     const dialog = page.locator('.zel-in-window-dialog');
     await dialog.waitFor();

@@ -19,7 +19,8 @@ async function screenshot(name: string, of: Page = page): Promise<void> {
   if (SCREENSHOTS) await of.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
 }
 
-const stored = () => JSON.parse(fs.readFileSync(path.join(harness.dataFolder, LOCAL_SETTINGS_FILE_NAME), 'utf8')) as Record<string, unknown>;
+const stored = () =>
+  JSON.parse(fs.readFileSync(path.join(harness.dataFolder, LOCAL_SETTINGS_FILE_NAME), 'utf8')) as Record<string, unknown>;
 const folderRow = (key: string) => page.locator(`.folder-setting[data-setting="${key}"]`);
 
 beforeAll(async () => {
@@ -45,7 +46,9 @@ describe('the local settings window', () => {
     await row.locator('[data-tid="folderInput"]').fill(missing);
     await row.locator('[data-action="change-folder"]').click();
     await row.locator('[data-zel="folder-problem"]').waitFor();
-    expect(await row.locator('[data-zel="folder-problem"]').textContent()).toBe('This folder does not exist. Please choose another folder.');
+    expect(await row.locator('[data-zel="folder-problem"]').textContent()).toBe(
+      'This folder does not exist. Please choose another folder.',
+    );
     expect(await row.locator('[data-tid="folderInput"]').inputValue()).toBe(missing);
     await screenshot('local-settings-folder-refused');
 
@@ -66,7 +69,9 @@ describe('the local settings window', () => {
     const tool = (await harness.openPage('decryptTool', { name: 'decryptTool' })).page;
     await tool.waitForSelector('[data-zel="no-task"]');
     const sealed = await encryptBytes(new TextEncoder().encode('clip bytes'), 'code', { keyCost: { logN: 10, r: 8, p: 1 } });
-    await tool.setInputFiles('[data-zel="file-chooser"]', [{ name: 'next.mp4.zenc', mimeType: 'application/octet-stream', buffer: Buffer.from(sealed) }]);
+    await tool.setInputFiles('[data-zel="file-chooser"]', [
+      { name: 'next.mp4.zenc', mimeType: 'application/octet-stream', buffer: Buffer.from(sealed) },
+    ]);
     await tool.click('[data-action="confirm-files"]');
     await tool.fill('[data-tid="decryptCodeInput"]', 'code');
     await tool.click('[data-action="start-decrypting"]');

@@ -57,7 +57,9 @@ function shownItems(): Promise<ShownItem[]> {
 const item = (name: string) => page.locator('.device-item', { has: page.locator('.device-item__name', { hasText: name }) }).first();
 
 async function waitForStatus(name: string, status: string): Promise<void> {
-  await item(name).and(page.locator(`[data-status="${status}"]`)).waitFor({ timeout: 15_000 });
+  await item(name)
+    .and(page.locator(`[data-status="${status}"]`))
+    .waitFor({ timeout: 15_000 });
 }
 
 async function chooseMenu(name: string, entry: string): Promise<void> {
@@ -69,7 +71,11 @@ async function chooseMenu(name: string, entry: string): Promise<void> {
 
 function storeState(): Promise<Record<string, unknown>> {
   return page.evaluate(() => {
-    const app = (document.getElementById('app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: { mainView: Record<string, unknown> } } } } } }).__vue_app__;
+    const app = (
+      document.getElementById('app') as unknown as {
+        __vue_app__: { config: { globalProperties: { $store: { state: { mainView: Record<string, unknown> } } } } };
+      }
+    ).__vue_app__;
     return JSON.parse(JSON.stringify(app.config.globalProperties.$store.state.mainView));
   });
 }
@@ -106,7 +112,11 @@ describe('the main window', () => {
     const listed = fixtureDevices.filter((device) => device.listed);
     const items = await shownItems();
     expect(items.map((shown) => shown.name)).toEqual(listed.map((device) => device.name));
-    expect(items.find((shown) => shown.name === 'Office NVR')).toEqual({ name: 'Office NVR', status: 'online', statusText: 'Device online' });
+    expect(items.find((shown) => shown.name === 'Office NVR')).toEqual({
+      name: 'Office NVR',
+      status: 'online',
+      statusText: 'Device online',
+    });
     expect(items.find((shown) => shown.name === 'Shed')).toMatchObject({ status: 'offline', statusText: 'Offline' });
     expect(await page.textContent('[data-count="total"]')).toBe(`Total ${listed.length}`);
     const online = items.filter((shown) => shown.status === 'online').length;
@@ -125,9 +135,14 @@ describe('the main window', () => {
   it('unfolds a recorder and a hub to their channels with each channel state', async () => {
     await item('Office NVR').locator('.device-item__arrow').click();
     await item('Office NVR').locator('.device-item__channel').first().waitFor();
-    const nvrChannels = await item('Office NVR').locator('.device-item__channel').evaluateAll((rows) =>
-      rows.map((row) => [row.querySelector('.device-item__channel-name')?.textContent, row.querySelector('.device-item__channel-state')?.textContent]),
-    );
+    const nvrChannels = await item('Office NVR')
+      .locator('.device-item__channel')
+      .evaluateAll((rows) =>
+        rows.map((row) => [
+          row.querySelector('.device-item__channel-name')?.textContent,
+          row.querySelector('.device-item__channel-state')?.textContent,
+        ]),
+      );
     expect(nvrChannels).toEqual([
       ['Entrance', 'Device online'],
       ['Parking', 'Device online'],
@@ -243,7 +258,10 @@ describe('the main window', () => {
     await settingsPage.evaluate(async () => {
       const ipc = window.zelRoundtrip!.ipc;
       await ipc.simpleAppCall('localSettings.set', { key: 'volume', value: 30 });
-      await ipc.simpleAppCall('localSettings.set', { key: 'playerLayout', value: { mode: 9, cells: [{ cell: 0, deviceIdentifier: 'x', channel: 1, slot: 0 }] } });
+      await ipc.simpleAppCall('localSettings.set', {
+        key: 'playerLayout',
+        value: { mode: 9, cells: [{ cell: 0, deviceIdentifier: 'x', channel: 1, slot: 0 }] },
+      });
     });
     // A change from another window reaches the main window at once.
     await expect.poll(async () => (await storeState()).volume).toBe(30);
@@ -260,9 +278,14 @@ describe('the main window', () => {
 
 describe('the lock of the main window', () => {
   async function setLockPassword(password: string): Promise<void> {
-    const other = privileged!.windows.findWindow('settings-writer') ?? (await privileged!.windows.openWindow('settings-writer', 'roundtrip', { query: { autorun: 0 } }));
+    const other =
+      privileged!.windows.findWindow('settings-writer') ??
+      (await privileged!.windows.openWindow('settings-writer', 'roundtrip', { query: { autorun: 0 } }));
     await other.browserPage.waitForFunction(() => Boolean(window.zelRoundtrip));
-    await other.browserPage.evaluate((given) => window.zelRoundtrip!.ipc.simpleAppCall('localSettings.setLockPassword', { currentPassword: '', password: given }), password);
+    await other.browserPage.evaluate(
+      (given) => window.zelRoundtrip!.ipc.simpleAppCall('localSettings.setLockPassword', { currentPassword: '', password: given }),
+      password,
+    );
   }
 
   it('offers the lock once a lock password is set, stays covered across a restart, and uncovers when the unlock screen takes the password', async () => {

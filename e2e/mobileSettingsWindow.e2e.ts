@@ -51,21 +51,34 @@ interface Run {
 async function startRun(language?: string): Promise<Run> {
   const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-e2e-mobile-'));
   if (language) fs.writeFileSync(path.join(dataFolder, 'settings.json'), JSON.stringify({ language }));
-  const worker = await startDeviceLibraryWorker({ module: simulatorModuleUrl, libraryOptions: { fixture: 'small.json', liveIntervalMs: 0, responseTimeoutMs: 0 } });
+  const worker = await startDeviceLibraryWorker({
+    module: simulatorModuleUrl,
+    libraryOptions: { fixture: 'small.json', liveIntervalMs: 0, responseTimeoutMs: 0 },
+  });
   const devices = createDeviceService({ library: givenDeviceLibrary(worker.library) });
   const cloud = await startCloudStandIn({ memberDomain: MEMBER_DOMAIN });
   const privileged = await startPrivilegedProcess({
     dataFolder,
     headless: true,
     logger: quietLogger,
-    services: [devices, createAppService(), createMobileWindowService({ devices, cloud: { baseUrl: cloud.baseUrl, memberDomain: MEMBER_DOMAIN } })],
+    services: [
+      devices,
+      createAppService(),
+      createMobileWindowService({ devices, cloud: { baseUrl: cloud.baseUrl, memberDomain: MEMBER_DOMAIN } }),
+    ],
     extraConnectSources: [cloud.baseUrl],
   });
   const opener = (await privileged.windows.openWindow('settingstest', 'settingstest')).browserPage;
   await opener.waitForFunction(() => Boolean(window.zelSettings));
   const camera = await opener.evaluate(async (target) => {
     const { ipcDeviceManager, infoHandler } = window.zelSettings!;
-    const loginDes = { uid: target.uid, host: target.host, port: target.port, username: 'admin', password: infoHandler.transform(target.password) };
+    const loginDes = {
+      uid: target.uid,
+      host: target.host,
+      port: target.port,
+      username: 'admin',
+      password: infoHandler.transform(target.password),
+    };
     const proxy = await ipcDeviceManager.addDevice({ loginDes, isInsertHead: false });
     await proxy.tryOpenDevice();
     return { handle: proxy.handle, identifier: proxy.identifier };
@@ -85,15 +98,23 @@ async function stopRun(run: Run | undefined): Promise<void> {
 async function openMobileWindow(run: Run, index?: number, extra: Record<string, string> = {}): Promise<Page> {
   await run.privileged.windows.closeWindow(WINDOW_NAME);
   if (Object.keys(extra).length === 0) {
-    await run.opener.evaluate(({ handle, identifier, channel }) => window.zelSettings!.ipcApp.showDeviceConfigMobileWindow(handle, identifier, channel), { ...run.camera, channel: index });
+    await run.opener.evaluate(
+      ({ handle, identifier, channel }) => window.zelSettings!.ipcApp.showDeviceConfigMobileWindow(handle, identifier, channel),
+      { ...run.camera, channel: index },
+    );
   } else {
-    await run.privileged.windows.openWindow(WINDOW_NAME, 'remote-config-mobile', { query: { handle: run.camera.handle, identifier: run.camera.identifier, ...extra } });
+    await run.privileged.windows.openWindow(WINDOW_NAME, 'remote-config-mobile', {
+      query: { handle: run.camera.handle, identifier: run.camera.identifier, ...extra },
+    });
   }
   await expect.poll(() => run.privileged.windows.findWindow(WINDOW_NAME) !== undefined, { timeout: 10_000 }).toBe(true);
   const page = run.privileged.windows.findWindow(WINDOW_NAME)!.browserPage;
   await page.waitForFunction(() => window.zelMobileWindow?.ready === true || Boolean(window.zelMobileWindow?.failure));
   expect(await page.evaluate(() => window.zelMobileWindow?.failure)).toBeUndefined();
-  await page.getByTestId('async-loading').waitFor({ state: 'detached', timeout: 20_000 }).catch(() => undefined);
+  await page
+    .getByTestId('async-loading')
+    .waitFor({ state: 'detached', timeout: 20_000 })
+    .catch(() => undefined);
   await page.evaluate(() => document.fonts.ready);
   return page;
 }
@@ -130,9 +151,20 @@ describe('the mobile-style settings window', () => {
     const outcome = await page.evaluate(
       async ({ handle, methods, transportKey }) => {
         const rpc = (window as unknown as Record<string, { request(method: string, params?: unknown): Promise<unknown> }>)[transportKey];
-        const ability = (await rpc.request(methods.post, { url: 'ability/getAbility', data: { cmd: 'getAbility' }, handleId: handle })) as { value: { model: string; channelAbility: unknown[] } };
-        const refusal = (url: string, handleId: number) => rpc.request(methods.post, { url, data: { cmd: 'getAbility' }, handleId }).then(() => 'answered', (failure: { symbol?: string }) => failure.symbol);
-        return { model: ability.value.model, channels: ability.value.channelAbility.length, unknown: await refusal('ability/nothing', handle), noDevice: await refusal('ability/getAbility', 999) };
+        const ability = (await rpc.request(methods.post, { url: 'ability/getAbility', data: { cmd: 'getAbility' }, handleId: handle })) as {
+          value: { model: string; channelAbility: unknown[] };
+        };
+        const refusal = (url: string, handleId: number) =>
+          rpc.request(methods.post, { url, data: { cmd: 'getAbility' }, handleId }).then(
+            () => 'answered',
+            (failure: { symbol?: string }) => failure.symbol,
+          );
+        return {
+          model: ability.value.model,
+          channels: ability.value.channelAbility.length,
+          unknown: await refusal('ability/nothing', handle),
+          noDevice: await refusal('ability/getAbility', 999),
+        };
       },
       { handle: run!.camera.handle, methods: MOBILE_WINDOW_METHODS, transportKey: WINDOW_SCRIPT_MESSAGES.transportKey },
     );
@@ -150,10 +182,15 @@ describe('the mobile-style settings window', () => {
     await page.getByTestId('retry-button').click();
     await page.getByTestId('failure-view').waitFor();
     await run!.control.setOffline(CAMERA.uid, false);
-    await expect.poll(async () => {
-      if ((await page.getByTestId('retry-button').count()) > 0) await page.getByTestId('retry-button').click();
-      return page.getByTestId('cell-name').count();
-    }, { timeout: 15_000, interval: 500 }).toBe(1);
+    await expect
+      .poll(
+        async () => {
+          if ((await page.getByTestId('retry-button').count()) > 0) await page.getByTestId('retry-button').click();
+          return page.getByTestId('cell-name').count();
+        },
+        { timeout: 15_000, interval: 500 },
+      )
+      .toBe(1);
   });
 
   it('signs a member in from the home, then shows the device messages newest first with their counts', async () => {
@@ -173,13 +210,32 @@ describe('the mobile-style settings window', () => {
     await page.getByTestId('sign-in-submit').click();
     await page.getByTestId('message-list').waitFor();
     const counts = await page.evaluate(() =>
-      Object.fromEntries([...document.querySelectorAll('[data-testid^="count-"]')].map((cell) => [cell.getAttribute('data-testid'), (cell as HTMLElement).innerText.split('\n').pop()])),
+      Object.fromEntries(
+        [...document.querySelectorAll('[data-testid^="count-"]')].map((cell) => [
+          cell.getAttribute('data-testid'),
+          (cell as HTMLElement).innerText.split('\n').pop(),
+        ]),
+      ),
     );
     expect(counts).toEqual({
-      'count-visitorCount': '0', 'count-mdCount': '1', 'count-peopleCount': '2', 'count-vehicleCount': '1', 'count-petCount': '0', 'count-packageCount': '1', 'count-cryCount': '0',
+      'count-visitorCount': '0',
+      'count-mdCount': '1',
+      'count-peopleCount': '2',
+      'count-vehicleCount': '1',
+      'count-petCount': '0',
+      'count-packageCount': '1',
+      'count-cryCount': '0',
     });
-    const titles = await page.getByTestId('message-row').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.split('\n')[0]));
-    expect(titles).toEqual(['Package left at door 3', 'Курьер у ворот', 'Lorry <b>arrived</b>', 'Person at the loading bay', 'Motion at the gate']);
+    const titles = await page
+      .getByTestId('message-row')
+      .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.split('\n')[0]));
+    expect(titles).toEqual([
+      'Package left at door 3',
+      'Курьер у ворот',
+      'Lorry <b>arrived</b>',
+      'Person at the loading bay',
+      'Motion at the gate',
+    ]);
     expect(await page.locator('b').count()).toBe(0);
     await shoot(page, 'rn-mobile-messages-en-light');
     // Back reaches the home (the finished sign-in is gone), where the messages now open at once.
@@ -227,7 +283,11 @@ describe('the mobile-style settings window', () => {
           };
           socket.onerror = () => resolve('refused');
         });
-      return Promise.all([attempt(`window=${query.get('window')}`), attempt(`window=${query.get('window')}&token=wrong`), attempt(`window=${query.get('window')}&token=${query.get('token')}`)]);
+      return Promise.all([
+        attempt(`window=${query.get('window')}`),
+        attempt(`window=${query.get('window')}&token=wrong`),
+        attempt(`window=${query.get('window')}&token=${query.get('token')}`),
+      ]);
     });
     // The page's own socket stands, so even the right token cannot take the window over.
     expect(outcome).toEqual(['refused', 'refused', 'refused']);
@@ -258,7 +318,8 @@ describe('the mobile-style settings window', () => {
 
   it('says so, with Retry, when its socket is refused', async () => {
     await run!.privileged.windows.closeWindow(WINDOW_NAME);
-    const page = (await run!.privileged.windows.openWindow(WINDOW_NAME, 'remote-config-mobile', { query: { handle: run!.camera.handle } })).browserPage;
+    const page = (await run!.privileged.windows.openWindow(WINDOW_NAME, 'remote-config-mobile', { query: { handle: run!.camera.handle } }))
+      .browserPage;
     await page.waitForFunction(() => window.zelMobileWindow !== undefined);
     // A page whose secret is wrong: the same window, loaded again with another token.
     const url = new URL(page.url());

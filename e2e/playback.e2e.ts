@@ -272,7 +272,9 @@ describe('the playback view', () => {
     await page.click('[data-test="clip"]');
     await inView((view) => view.timeline.state.placeClipBox(3600, 3600));
     await page.click('[data-test="clip-download"]');
-    await page.waitForFunction(() => document.querySelector('[data-test="playback-prompt"]')?.textContent?.includes('The clip has no length'));
+    await page.waitForFunction(() =>
+      document.querySelector('[data-test="playback-prompt"]')?.textContent?.includes('The clip has no length'),
+    );
     await inView((view) => view.timeline.state.placeClipBox(0, 40_000));
     await page.click('[data-test="clip-download"]');
     await page.waitForFunction(() => document.querySelector('[data-test="playback-prompt"]')?.textContent?.includes('at most 30 minutes'));

@@ -66,13 +66,16 @@ describe('live players of a window', () => {
       { camera: CAMERA, streams: [MAIN, SUB] },
     );
     handle = sizes.deviceHandle;
-    expect(sizes.decoded).toEqual([{ width: 1280, height: 720 }, { width: 640, height: 360 }]);
+    expect(sizes.decoded).toEqual([
+      { width: 1280, height: 720 },
+      { width: 640, height: 360 },
+    ]);
     expect(sizes.dropped).toEqual([0, 0]);
     expect(sizes.audioBlocks.every((count) => count > 0)).toBe(true);
     await waitForStreams(2);
   });
 
-  it('refuses another window\'s stop of the player, which goes on', async () => {
+  it("refuses another window's stop of the player, which goes on", async () => {
     const owner = harness.privileged.windows.findWindow('players-a')!.browserPage;
     const playerHandle = await owner.evaluate(() => window.zelPlayerProbe!.sessions[0]!.playerHandle!);
     const intruder = await openProbe('players-b');
@@ -120,7 +123,7 @@ describe('live players of a window', () => {
     expect(counts.lane.dropped).toBeGreaterThan(0);
   }, 30_000);
 
-  it('ends a window\'s players when the window closes', async () => {
+  it("ends a window's players when the window closes", async () => {
     await waitForStreams(2);
     await harness.privileged.windows.closeWindow('players-a');
     await waitForStreams(0);

@@ -72,7 +72,14 @@ describe('the FTP page', () => {
     await fill(page, 'server', '127.0.0.1');
     await fill(page, 'port', '21x');
     await page.locator('.ftp-setting__save').click();
-    await expect.poll(() => page.locator('.setting-row', { has: page.locator('input[name="port"]') }).locator('.setting-input__refusal').allTextContents()).toEqual(['Number ranging from 1 to 65535']);
+    await expect
+      .poll(() =>
+        page
+          .locator('.setting-row', { has: page.locator('input[name="port"]') })
+          .locator('.setting-input__refusal')
+          .allTextContents(),
+      )
+      .toEqual(['Number ranging from 1 to 65535']);
     await input(page, 'port').scrollIntoViewIfNeeded();
     await shot(page, 'ftp-bad-port');
     expect(await keptFtp()).toMatchObject({ cServer: '', iPort: 21 });
@@ -90,7 +97,9 @@ describe('the FTP page', () => {
     await page.locator('.ftp-setting__test').click();
     const dialog = page.locator('.zel-in-window-dialog');
     await dialog.waitFor();
-    await expect.poll(() => dialog.locator('.message-pop__message').innerHTML()).toContain('451: Login failed. Please check: <br>If username or password is correct.');
+    await expect
+      .poll(() => dialog.locator('.message-pop__message').innerHTML())
+      .toContain('451: Login failed. Please check: <br>If username or password is correct.');
     expect(await dialog.locator('button, .speedy-btn, [role="button"]').allTextContents()).toEqual(['Confirm']);
     await shot(page, 'ftp-test-login-failed');
     await dialog.getByText('Confirm').click();
@@ -107,9 +116,9 @@ describe('the FTP page', () => {
 
     const again = await openSettings(CAMERA.host, 'ftp');
     await input(again, 'server').waitFor();
-    expect(await Promise.all(['server', 'port', 'username', 'password', 'remoteDir'].map((name) => input(again, name).inputValue()))).toEqual([
-      ftp.host, String(ftp.port), 'cam', 'Secret#1', '/cam/front',
-    ]);
+    expect(
+      await Promise.all(['server', 'port', 'username', 'password', 'remoteDir'].map((name) => input(again, name).inputValue())),
+    ).toEqual([ftp.host, String(ftp.port), 'cam', 'Secret#1', '/cam/front']);
     await shot(again, 'ftp-saved');
     await again.close();
   });
@@ -162,15 +171,25 @@ describe('the FTP page', () => {
 describe('the settings window', () => {
   it('opened again with new parameters is built anew on their start entry', async () => {
     const { handle, identifier } = listed[CAMERA.host]!;
-    await helper.evaluate(({ handle, identifier }) => window.zelSettings!.ipcApp.showDeviceConfigWindow(handle, identifier, -1, 'ftp'), { handle, identifier });
-    await expect.poll(() => privileged.windows.findWindow('deviceConfig')?.browserPage.locator('.ftp-setting input[name="server"]').count() ?? 0).toBe(1);
+    await helper.evaluate(({ handle, identifier }) => window.zelSettings!.ipcApp.showDeviceConfigWindow(handle, identifier, -1, 'ftp'), {
+      handle,
+      identifier,
+    });
+    await expect
+      .poll(() => privileged.windows.findWindow('deviceConfig')?.browserPage.locator('.ftp-setting input[name="server"]').count() ?? 0)
+      .toBe(1);
     const first = privileged.windows.findWindow('deviceConfig')!;
     await first.browserPage.locator('.ftp-setting input[name="server"]').fill('typed but not saved');
-    await helper.evaluate(({ handle, identifier }) => window.zelSettings!.ipcApp.showDeviceConfigWindow(handle, identifier, 0, 'recording'), { handle, identifier });
-    await expect.poll(() => {
-      const window = privileged.windows.findWindow('deviceConfig');
-      return window && window.id !== first.id ? window.browserPage.locator('.remote-config__entry--active').textContent() : null;
-    }).toBe('Recording Settings');
+    await helper.evaluate(
+      ({ handle, identifier }) => window.zelSettings!.ipcApp.showDeviceConfigWindow(handle, identifier, 0, 'recording'),
+      { handle, identifier },
+    );
+    await expect
+      .poll(() => {
+        const window = privileged.windows.findWindow('deviceConfig');
+        return window && window.id !== first.id ? window.browserPage.locator('.remote-config__entry--active').textContent() : null;
+      })
+      .toBe('Recording Settings');
     const second = privileged.windows.findWindow('deviceConfig')!.browserPage;
     expect(await second.locator('.ftp-setting').count()).toBe(0);
     await privileged.windows.closeWindow('deviceConfig');
@@ -202,7 +221,9 @@ describe("a recorder's recording page", () => {
     await shot(page, 'recording-refused');
     await page.locator('[data-entry="ftp"]').click();
     await page.locator('.ftp-setting input[name="server"]').waitFor();
-    expect(await page.locator('.ftp-setting .setting-row', { hasText: 'Upload Content' }).locator('.select-box__current-name').textContent()).toBe('Image only');
+    expect(
+      await page.locator('.ftp-setting .setting-row', { hasText: 'Upload Content' }).locator('.select-box__current-name').textContent(),
+    ).toBe('Image only');
     await shot(page, 'ftp-recorder-old-protocol');
     await page.close();
   });

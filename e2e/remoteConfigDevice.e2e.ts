@@ -20,22 +20,43 @@ const FLOODLIGHT = { uid: 'TESTFLD0007', host: '10.1.0.27', port: 9000, password
 const RECORDER = { uid: '', host: '10.1.0.9', port: 8000, password: 'nvr' };
 
 const battery = (fields: Record<string, number>) => ({
-  iChannel: 0, eBatteryType: 1, iVoltage: 8000, iCurrent: 100, iTemperature: 25, iBatteryPercent: 64, iLowPowerFlag: 0,
-  eChargeStatus: 1, eAdapterStatus: 2, iExceptionCode: 0, adcOfPartA: 2000, adcOfPartB: 2000, ...fields,
+  iChannel: 0,
+  eBatteryType: 1,
+  iVoltage: 8000,
+  iCurrent: 100,
+  iTemperature: 25,
+  iBatteryPercent: 64,
+  iLowPowerFlag: 0,
+  eChargeStatus: 1,
+  eAdapterStatus: 2,
+  iExceptionCode: 0,
+  adcOfPartA: 2000,
+  adcOfPartB: 2000,
+  ...fields,
 });
 
 function fixture(): FixtureFile {
   const file = readSmallFixture();
   const camera = (target: typeof PAIRED, name: string, config: Record<string, unknown>, kind = 'E_KQ_DEVICE_TYPE_WIFI_SOLO_IPC') => ({
-    uid: target.uid, host: target.host, port: target.port, kind, name, model: 'ZB-400', board: 'B4-V2',
-    username: 'admin', password: target.password, profile: { batteryType: 1 },
+    uid: target.uid,
+    host: target.host,
+    port: target.port,
+    kind,
+    name,
+    model: 'ZB-400',
+    board: 'B4-V2',
+    username: 'admin',
+    password: target.password,
+    profile: { batteryType: 1 },
     live: { netType: 'KQSDK_NET_TYPE_WIFI', ssid: 'Lab', signal: 70 },
     channels: [{ name, signal: 70 }],
     config: { '0': config },
   });
   file.devices.push(
     camera(PAIRED, 'Paired Battery', { batteryInfo: battery({}), largeBatteryInfo: { address: 'BP:01:02', version: '1.0.3' } }) as never,
-    camera(UNPAIRED, 'Unpaired Battery', { batteryInfo: battery({ iBatteryPercent: 12, iLowPowerFlag: 1, eChargeStatus: 0, eAdapterStatus: 0 }) }) as never,
+    camera(UNPAIRED, 'Unpaired Battery', {
+      batteryInfo: battery({ iBatteryPercent: 12, iLowPowerFlag: 1, eChargeStatus: 0, eAdapterStatus: 0 }),
+    }) as never,
     camera(ACCOUNTS, 'Porch <b>Cam</b>', {}, 'E_KQ_DEVICE_TYPE_IPC') as never,
     camera(BELL, 'Front Door', {}, 'E_KQ_DEVICE_TYPE_SMART_BELL') as never,
     camera(FLOODLIGHT, 'Driveway Light', {}, 'E_KQ_DEVICE_TYPE_FLOODLIGHT') as never,
@@ -46,7 +67,11 @@ function fixture(): FixtureFile {
 let rig: RemoteConfigRig;
 
 beforeAll(async () => {
-  rig = await startRemoteConfigRig(fixture(), [PAIRED, UNPAIRED, CAMERA, HUB, ACCOUNTS, BELL, FLOODLIGHT, RECORDER], '/tmp/remote-config-device-shots');
+  rig = await startRemoteConfigRig(
+    fixture(),
+    [PAIRED, UNPAIRED, CAMERA, HUB, ACCOUNTS, BELL, FLOODLIGHT, RECORDER],
+    '/tmp/remote-config-device-shots',
+  );
 }, 60_000);
 
 afterAll(async () => {
@@ -211,7 +236,9 @@ describe('the users page', () => {
         const proxy = await ipcDeviceManager.getDeviceWithHandle(deviceHandle);
         return { status: await proxy.getOpenStatus(), password: infoHandler.recover2StrStrict((await proxy.loginDes()).password) };
       }, handle);
-    await expect.poll(reopened, { timeout: 10_000 }).toEqual({ status: KQSDK_DEVICE_STATE_E.KQSDK_DEVICE_STATE_OPENSUCCESS, password: 'Newpass1' });
+    await expect
+      .poll(reopened, { timeout: 10_000 })
+      .toEqual({ status: KQSDK_DEVICE_STATE_E.KQSDK_DEVICE_STATE_OPENSUCCESS, password: 'Newpass1' });
   });
 
   it('adds an account after refusing a taken name, and ends another session', async () => {
@@ -239,7 +266,11 @@ describe('the users page', () => {
 });
 
 describe('the firmware page', () => {
-  const firmwareFile = (header: string) => ({ name: 'update.bin', mimeType: 'application/octet-stream', buffer: Buffer.concat([Buffer.from(`${header}\n`), Buffer.alloc(4096, 7)]) });
+  const firmwareFile = (header: string) => ({
+    name: 'update.bin',
+    mimeType: 'application/octet-stream',
+    buffer: Buffer.concat([Buffer.from(`${header}\n`), Buffer.alloc(4096, 7)]),
+  });
 
   it('finds a newer version, refuses a file of another model, upgrades with progress, and cancels the AI stage', async () => {
     const page = await rig.openSettings(CAMERA.host, 'firmware');
@@ -295,7 +326,9 @@ describe('the sound file page', () => {
 
     await page.locator('.audio-setting__file').setInputFiles(wav('Long speech.wav', 45));
     await page.locator('.audio-setting__refusal').waitFor();
-    expect(await page.locator('.audio-setting__refusal').textContent()).toBe('The file is too long. The device has 40 s left for sound files.');
+    expect(await page.locator('.audio-setting__refusal').textContent()).toBe(
+      'The file is too long. The device has 40 s left for sound files.',
+    );
     await page.locator('.audio-setting__file').setInputFiles(wav('Ring twice.wav', 2));
     await expect.poll(() => rows.allTextContents()).toEqual(['Siren', 'Leave the package', 'Ring twice', 'Welcome <home>']);
     await rig.shot(page, 'audio-added');
@@ -317,7 +350,11 @@ describe('the sound file page', () => {
 });
 
 /** A channel record as any window reads it afterwards, through the helper page. */
-function channelRecord<Getter extends 'getFloodlight' | 'getIspAdvancedCfg' | 'getDingDongOption' | 'getEncodeCfg'>(host: string, getter: Getter, channel = 0): Promise<Awaited<ReturnType<ChannelConfig[Getter]>>> {
+function channelRecord<Getter extends 'getFloodlight' | 'getIspAdvancedCfg' | 'getDingDongOption' | 'getEncodeCfg'>(
+  host: string,
+  getter: Getter,
+  channel = 0,
+): Promise<Awaited<ReturnType<ChannelConfig[Getter]>>> {
   return rig.helper.evaluate(
     async ({ handle, name, index }) => {
       const proxy = await window.zelSettings!.ipcDeviceManager.getDeviceWithHandle(handle);
@@ -349,7 +386,9 @@ describe('the light and picture pages', () => {
     const slider = page.locator('[data-level="dayNightThreshold"] input[type="range"]');
     await slider.waitFor();
     await slider.fill('72');
-    await expect.poll(async () => (await channelRecord(CAMERA.host, 'getIspAdvancedCfg')).dayNightThreshold).toEqual({ eMode: 1, value: { iCur: 72, iMin: 0, iMax: 100 } });
+    await expect
+      .poll(async () => (await channelRecord(CAMERA.host, 'getIspAdvancedCfg')).dayNightThreshold)
+      .toEqual({ eMode: 1, value: { iCur: 72, iMin: 0, iMax: 100 } });
     await rig.shot(page, 'image-advanced');
     await page.close();
   });

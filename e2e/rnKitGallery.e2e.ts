@@ -43,7 +43,9 @@ function glyphDiffers(page: Page): Promise<boolean> {
     };
     const icon = draw('icomoon, monospace');
     const fallback = draw('monospace');
-    return document.fonts.check('16px icomoon') && icon.some((value, index) => value !== fallback[index]) && icon.some((value) => value > 0);
+    return (
+      document.fonts.check('16px icomoon') && icon.some((value, index) => value !== fallback[index]) && icon.some((value) => value > 0)
+    );
   });
 }
 
@@ -77,7 +79,11 @@ describe('the component kit gallery', () => {
     expect(await range.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual(['08:30', '18:00']);
     await range.first().click();
     await page.locator('.zel-picker-time-panel-column').first().waitFor();
-    expect(await page.locator('.zel-picker-time-panel-column').evaluateAll((columns) => columns.map((column) => column.getAttribute('aria-label')))).toEqual(['Select an hour', 'Select a minute']);
+    expect(
+      await page
+        .locator('.zel-picker-time-panel-column')
+        .evaluateAll((columns) => columns.map((column) => column.getAttribute('aria-label'))),
+    ).toEqual(['Select an hour', 'Select a minute']);
     await shoot(page, 'rn-gallery-range-open');
     await page.keyboard.press('Escape');
 
@@ -92,15 +98,16 @@ describe('the component kit gallery', () => {
 
   it('works every control by keyboard alone', async () => {
     const page = await openGallery('rn-gallery-keyboard');
-    const focused = () => page.evaluate(() => {
-      const element = document.activeElement as HTMLElement | null;
-      return {
-        testId: element?.dataset.testid ?? '',
-        role: element?.getAttribute('role') ?? '',
-        label: element?.getAttribute('aria-label') ?? element?.textContent ?? '',
-        placeholder: element?.getAttribute('placeholder') ?? '',
-      };
-    });
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        return {
+          testId: element?.dataset.testid ?? '',
+          role: element?.getAttribute('role') ?? '',
+          label: element?.getAttribute('aria-label') ?? element?.textContent ?? '',
+          placeholder: element?.getAttribute('placeholder') ?? '',
+        };
+      });
     const tabTo = async (check: (state: Awaited<ReturnType<typeof focused>>) => boolean) => {
       for (let presses = 0; presses < 120; presses += 1) {
         await page.keyboard.press('Tab');
@@ -166,7 +173,9 @@ describe('the component kit gallery', () => {
     await page.keyboard.type('17:45');
     await page.keyboard.press('Enter');
     const range = page.getByTestId('ZelRangePicker').locator('input');
-    await expect.poll(() => range.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual(['09:15', '17:45']);
+    await expect
+      .poll(() => range.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)))
+      .toEqual(['09:15', '17:45']);
     await page.keyboard.press('Escape');
     // The date grid opens with Enter, moves with the arrows, picks with Enter.
     await tabTo((state) => state.testId === 'ZelTimePicker' || state.label === 'Select a date');
@@ -214,7 +223,9 @@ describe('the component kit gallery', () => {
     await page.mouse.down();
     await page.mouse.move(to!.x + 2, to!.y + 5, { steps: 6 });
     await page.mouse.up();
-    const marked = await page.locator('[role="gridcell"][data-day="2"]').evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-selected') === 'true'));
+    const marked = await page
+      .locator('[role="gridcell"][data-day="2"]')
+      .evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-selected') === 'true'));
     expect(marked.map((on, hour) => (on ? hour : -1)).filter((hour) => hour >= 0)).toEqual([3, 4, 5, 6]);
     await page.close();
   });

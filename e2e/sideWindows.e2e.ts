@@ -1,6 +1,7 @@
 // Side windows opened through the window host of the real privileged
 // process, each with its content.
 import path from 'node:path';
+import jsQR from 'jsqr';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startPrivilegedHarness } from './support/privilegedHarness';
@@ -37,7 +38,7 @@ describe('the text search by image window', () => {
 });
 
 describe('the renaming window', () => {
-  it('refuses a name against the rules, keeping it typed, and a good one shows in the main window\'s device list', async () => {
+  it("refuses a name against the rules, keeping it typed, and a good one shows in the main window's device list", async () => {
     const main = await harness.openPage('main', { name: 'main' });
     await main.page.waitForSelector('.device-item[data-handle]');
     const first = main.page.locator('.device-item[data-handle]').first();
@@ -70,5 +71,31 @@ describe('the about window', () => {
     await screenshot('about', page);
     await page.click('[data-action="open-updater"]');
     await expect.poll(() => harness.privileged.windows.findWindow('updater')?.page).toBe('updater');
+  });
+});
+
+describe('the device information window', () => {
+  it('shows a listed device with a QR code of its UID, and says so for a device not listed', async () => {
+    const main = harness.privileged.windows.findWindow('main')?.browserPage ?? (await harness.openPage('main', { name: 'main' })).page;
+    await main.waitForSelector('.device-item[data-handle]');
+    const handle = Number(await main.locator('.device-item[data-handle]').first().getAttribute('data-handle'));
+    const { page } = await harness.openPage('deviceInfo', { name: 'deviceInfo', query: { handle } });
+    await page.waitForSelector('[data-zel="uid-qr"]');
+    const uid = (await page.textContent('[data-zel="device-uid"]'))!;
+    expect(uid).toMatch(/^[A-Z0-9]{10,}$/);
+    // The picture reads back as the UID.
+    const pixels = await page.evaluate(async () => {
+      const image = document.querySelector('[data-zel="uid-qr"]') as HTMLImageElement;
+      await image.decode();
+      const canvas = Object.assign(document.createElement('canvas'), { width: image.naturalWidth, height: image.naturalHeight });
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      return { width: canvas.width, height: canvas.height, data: Array.from(context.getImageData(0, 0, canvas.width, canvas.height).data) };
+    });
+    expect(jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data).toBe(uid);
+    await screenshot('device-info', page);
+
+    const gone = await harness.openPage('deviceInfo', { name: 'deviceInfo-gone', query: { handle: 99999 } });
+    await gone.page.waitForSelector('[data-zel="device-gone"]');
   });
 });

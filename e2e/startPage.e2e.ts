@@ -83,7 +83,13 @@ describe('the start page', () => {
     // A device that never opened keeps the name it was first listed with.
     const offline = fixtureDevices.find((device) => device.name === 'Shed')!;
     expect(rows.map((row) => row.name)).toEqual(listed.map((device) => device.name));
-    expect(await rowOf('Office NVR')).toEqual({ name: 'Office NVR', kind: 'NVR', channels: '4', status: 'online', statusText: 'Device online' });
+    expect(await rowOf('Office NVR')).toEqual({
+      name: 'Office NVR',
+      kind: 'NVR',
+      channels: '4',
+      status: 'online',
+      statusText: 'Device online',
+    });
     expect(await rowOf('Front Door Bell')).toMatchObject({ kind: 'Video Doorbell', channels: '1', status: 'online' });
     expect(await rowOf(offline.name)).toEqual({ name: offline.name, kind: '—', channels: '—', status: 'offline', statusText: 'Offline' });
     expect(await page.textContent('.zel-device-summary')).toBe(`All Devices: ${listed.length} · Online: ${listed.length - 1}`);
@@ -92,18 +98,24 @@ describe('the start page', () => {
   it('shows a device going off line and coming back, and counts it in the summary', async () => {
     const listed = fixtureDevices.filter((device) => device.listed).length;
     simulator.control.setOffline(FRONT_YARD, true);
-    await page.waitForFunction(() => document.querySelector('.zel-device-row td.zel-device-status')?.getAttribute('data-status') === 'offline');
+    await page.waitForFunction(
+      () => document.querySelector('.zel-device-row td.zel-device-status')?.getAttribute('data-status') === 'offline',
+    );
     expect(await rowOf('Front Yard')).toMatchObject({ status: 'offline', statusText: 'Offline', kind: 'Camera', channels: '1' });
     expect(await page.textContent('.zel-device-summary')).toBe(`All Devices: ${listed} · Online: ${listed - 2}`);
 
     simulator.control.setOffline(FRONT_YARD, false);
-    await page.waitForFunction(() => document.querySelector('.zel-device-row td.zel-device-status')?.getAttribute('data-status') === 'online');
+    await page.waitForFunction(
+      () => document.querySelector('.zel-device-row td.zel-device-status')?.getAttribute('data-status') === 'online',
+    );
     expect(await rowOf('Front Yard')).toMatchObject({ status: 'online', statusText: 'Device online' });
   });
 
   it('runs the round trip through the real privileged process, every check answered as expected', async () => {
     const { page: checks } = await harness.openPage('roundtrip', { name: 'start-with-checks' });
-    await checks.waitForFunction(() => document.querySelectorAll('.zel-row-status[data-outcome]').length === 6, undefined, { timeout: 15_000 });
+    await checks.waitForFunction(() => document.querySelectorAll('.zel-row-status[data-outcome]').length === 6, undefined, {
+      timeout: 15_000,
+    });
     const outcomes = await checks.$$eval('.zel-row-status', (cells) => cells.map((cell) => (cell as HTMLElement).dataset.outcome));
     expect(outcomes).toEqual(['ok', 'ok', 'ok', 'ok', 'ok', 'ok']);
     await checks.screenshot({ path: '/tmp/zel-start-page.png', fullPage: true });

@@ -206,11 +206,21 @@ describe('the message socket', () => {
   it.each([
     ['without the secret', 'refused 403', (id: string) => ({ window: id }), own],
     ['with a wrong secret', 'refused 403', (id: string) => ({ window: id, token: 'guess' }), own],
-    ['with the secret of another window', 'refused 403', (id: string, _secret: string, other: string) => ({ window: id, token: other }), own],
+    [
+      'with the secret of another window',
+      'refused 403',
+      (id: string, _secret: string, other: string) => ({ window: id, token: other }),
+      own,
+    ],
     ['from a foreign origin', 'refused 403', (id: string, secret: string) => ({ window: id, token: secret }), 'http://evil.example'],
     ['for a window never opened', 'refused 403', (_id: string, secret: string) => ({ window: '999', token: secret }), own],
     // The window's own page is connected: a forged second socket must not take the window over.
-    ['with the secret, from its own origin, while the window is connected', 'refused 403', (id: string, secret: string) => ({ window: id, token: secret }), own],
+    [
+      'with the secret, from its own origin, while the window is connected',
+      'refused 403',
+      (id: string, secret: string) => ({ window: id, token: secret }),
+      own,
+    ],
   ])('a connection %s is answered: %s', async (_label, outcome, query, origin) => {
     const { server, windows } = harness.privileged;
     const secret = windows.secretOf(probe.window.id)!;
@@ -219,7 +229,9 @@ describe('the message socket', () => {
     expect(result).toBe(outcome);
     // The page's own connection still stands and works.
     expect(harness.privileged.hub.isConnected(probe.window.id)).toBe(true);
-    await expect(probe.page.evaluate((cmd) => window.zelRoundtrip!.ipc.simpleCall(cmd, 1, 1, 'still mine'), commands.echo)).resolves.toBe('still mine');
+    await expect(probe.page.evaluate((cmd) => window.zelRoundtrip!.ipc.simpleCall(cmd, 1, 1, 'still mine'), commands.echo)).resolves.toBe(
+      'still mine',
+    );
   });
 
   it('is refused to a page script that leaves out the token', async () => {

@@ -27,10 +27,13 @@ beforeAll(async () => {
   feed = await startTestFeed('0.2.0', Buffer.alloc(2 * 1024 * 1024, 3));
   const settings = await harness.openPage('roundtrip', { query: { autorun: 0 } });
   await settings.page.waitForFunction(() => Boolean(window.zelRoundtrip));
-  await settings.page.evaluate(async ({ feedUrl, publicKey }) => {
-    await window.zelRoundtrip!.ipc.simpleAppCall('localSettings.set', { key: 'updateFeedUrl', value: feedUrl });
-    await window.zelRoundtrip!.ipc.simpleAppCall('localSettings.set', { key: 'updatePublicKey', value: publicKey });
-  }, { feedUrl: feed.feedUrl, publicKey: feed.publicKey });
+  await settings.page.evaluate(
+    async ({ feedUrl, publicKey }) => {
+      await window.zelRoundtrip!.ipc.simpleAppCall('localSettings.set', { key: 'updateFeedUrl', value: feedUrl });
+      await window.zelRoundtrip!.ipc.simpleAppCall('localSettings.set', { key: 'updatePublicKey', value: publicKey });
+    },
+    { feedUrl: feed.feedUrl, publicKey: feed.publicKey },
+  );
   await harness.privileged.windows.closeWindow(settings.window.id);
 });
 
@@ -49,7 +52,9 @@ describe('the updater window', () => {
     await screenshot('updater-available');
     await page.click('[data-action="download"]');
     await stateShown(AppUpdateState.DownloadReady);
-    expect((await page.textContent('[data-zel="update-message"]'))?.trim()).toBe('The update has been downloaded and verified, and is ready to install.');
+    expect((await page.textContent('[data-zel="update-message"]'))?.trim()).toBe(
+      'The update has been downloaded and verified, and is ready to install.',
+    );
     await screenshot('updater-ready');
   });
 
@@ -61,7 +66,9 @@ describe('the updater window', () => {
     await stateShown(AppUpdateState.Available);
     await page.click('[data-action="download"]');
     await stateShown(AppUpdateState.Error);
-    expect((await page.textContent('[data-zel="update-message"]'))?.trim()).toBe('The downloaded update failed its security check and was deleted.');
+    expect((await page.textContent('[data-zel="update-message"]'))?.trim()).toBe(
+      'The downloaded update failed its security check and was deleted.',
+    );
     expect(fs.readdirSync(updates)).toEqual(before);
     await screenshot('updater-error');
   });

@@ -38,7 +38,9 @@ let harness: PrivilegedHarness | undefined;
 // Every line the privileged side logs, unmasked.
 const logged: string[] = [];
 const record = (message: string, ...values: unknown[]) => {
-  logged.push([message, ...values.map((value) => (value instanceof Error ? `${value.message} ${value.stack}` : JSON.stringify(value)))].join(' '));
+  logged.push(
+    [message, ...values.map((value) => (value instanceof Error ? `${value.message} ${value.stack}` : JSON.stringify(value)))].join(' '),
+  );
 };
 
 beforeAll(async () => {
@@ -122,7 +124,10 @@ describe('a window whose page crashes', () => {
     expect(privileged.hub.isConnected(before.id)).toBe(false);
     expect(privileged.hub.subscriptionCount(before.id, 'e2e.crash')).toBe(0);
     await after.browserPage.waitForFunction(() => Boolean(window.zelRoundtrip));
-    const echoed = await after.browserPage.evaluate((cmd) => window.zelRoundtrip!.ipc.simpleCall(cmd, 1, 1, 'again'), ROUNDTRIP_COMMANDS.echo);
+    const echoed = await after.browserPage.evaluate(
+      (cmd) => window.zelRoundtrip!.ipc.simpleCall(cmd, 1, 1, 'again'),
+      ROUNDTRIP_COMMANDS.echo,
+    );
     expect(echoed).toBe('again');
     await after.browserPage.screenshot({ path: '/tmp/zel-crash-reopened.png' });
   });

@@ -18,7 +18,22 @@ for (const [label, args] of [
   ['type-check of the mobile-style interface', ['tsc', '--noEmit', '-p', 'rn-client/tsconfig.json']],
   ['type-check of the mobile-style interface without Node', ['tsc', '--noEmit', '-p', 'rn-client/tsconfig.pages.json']],
   ['lint', ['eslint', '.']],
-  ['import layering', ['depcruise', '--config', '.dependency-cruiser.cjs', '--output-type', 'err', 'src', 'injection', 'private', 'packages', 'e2e/pages', 'rn-client']],
+  [
+    'import layering',
+    [
+      'depcruise',
+      '--config',
+      '.dependency-cruiser.cjs',
+      '--output-type',
+      'err',
+      'src',
+      'injection',
+      'private',
+      'packages',
+      'e2e/pages',
+      'rn-client',
+    ],
+  ],
   ['page build', ['vite', 'build']],
 ]) {
   console.log(`\n== ${label}`);

@@ -20,11 +20,7 @@ export interface AskedDialog {
 }
 
 /** Asks `showMessageDialog` in the caller's page and waits for the dialog window. */
-export async function askMessageDialog(
-  harness: PrivilegedHarness,
-  caller: OpenedPage,
-  option: MessageDialogOption,
-): Promise<AskedDialog> {
+export async function askMessageDialog(harness: PrivilegedHarness, caller: OpenedPage, option: MessageDialogOption): Promise<AskedDialog> {
   await caller.page.evaluate((asked) => {
     const answers: unknown[] = [];
     Object.assign(window, { e2eAnswers: answers });

@@ -66,7 +66,13 @@ export async function startRemoteConfigRig(fixture: FixtureFile, devices: RigDev
   for (const device of devices) {
     listed[device.host] = await helper.evaluate(async (target) => {
       const { ipcDeviceManager, infoHandler } = window.zelSettings!;
-      const loginDes = { uid: target.uid, host: target.host, port: target.port, username: 'admin', password: infoHandler.transform(target.password) };
+      const loginDes = {
+        uid: target.uid,
+        host: target.host,
+        port: target.port,
+        username: 'admin',
+        password: infoHandler.transform(target.password),
+      };
       const proxy = await ipcDeviceManager.addDevice({ loginDes, isInsertHead: false });
       await proxy.tryOpenDevice();
       return { handle: proxy.handle, identifier: proxy.identifier };

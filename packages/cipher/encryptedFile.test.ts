@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { EncryptedFileError, createFileDecryptor, createFileEncryptor, decryptBytes, encryptBytes, readEncryptedHeader } from './encryptedFile';
+import {
+  EncryptedFileError,
+  createFileDecryptor,
+  createFileEncryptor,
+  decryptBytes,
+  encryptBytes,
+  readEncryptedHeader,
+} from './encryptedFile';
 
 // A low key cost keeps the tests quick; the header carries it, so the reader follows.
 const quick = { keyCost: { logN: 4, r: 8, p: 1 }, chunkBytes: 64 };
@@ -40,7 +47,11 @@ describe('the encrypted file', () => {
     ['one flipped byte in a chunk', async (sealed: Uint8Array) => decryptBytes(flip(sealed, sealed.length - 20), 'open sesame'), 'damaged'],
     ['one flipped byte in the header', async (sealed: Uint8Array) => decryptBytes(flip(sealed, 10), 'open sesame'), 'damaged'],
     ['a file cut short', async (sealed: Uint8Array) => decryptBytes(sealed.subarray(0, sealed.length - 30), 'open sesame'), 'truncated'],
-    ['a file cut at a chunk end', async (sealed: Uint8Array) => decryptBytes(sealed.subarray(0, headerLength(sealed) + 5 + 64 + 16), 'open sesame'), 'truncated'],
+    [
+      'a file cut at a chunk end',
+      async (sealed: Uint8Array) => decryptBytes(sealed.subarray(0, headerLength(sealed) + 5 + 64 + 16), 'open sesame'),
+      'truncated',
+    ],
     ['a file that is not ours', async () => decryptBytes(new TextEncoder().encode('just a video file'), 'open sesame'), 'notEncrypted'],
   ])('refuses %s', async (_case, open, problem) => {
     const sealed = await encryptBytes(plain, 'open sesame', quick);

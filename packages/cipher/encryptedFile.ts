@@ -34,7 +34,10 @@ export type EncryptedFileProblem = 'notEncrypted' | 'unsupportedVersion' | 'dama
 
 /** A file that is not ours, is damaged, or was opened with the wrong code. */
 export class EncryptedFileError extends Error {
-  constructor(readonly problem: EncryptedFileProblem, message: string) {
+  constructor(
+    readonly problem: EncryptedFileProblem,
+    message: string,
+  ) {
     super(message);
     this.name = 'EncryptedFileError';
   }
@@ -204,7 +207,8 @@ export function readEncryptedHeader(start: Uint8Array): ParsedHeader | undefined
   if (!sameBytes(sha256(bytes.subarray(0, total - HEADER_SUM_BYTES)).slice(0, HEADER_SUM_BYTES), sum)) {
     fail('damaged', 'the header of the file is damaged');
   }
-  const costFits = keyCost.logN >= 1 && keyCost.logN <= MAX_LOG_N && keyCost.r >= 1 && keyCost.r <= MAX_R && keyCost.p >= 1 && keyCost.p <= MAX_P;
+  const costFits =
+    keyCost.logN >= 1 && keyCost.logN <= MAX_LOG_N && keyCost.r >= 1 && keyCost.r <= MAX_R && keyCost.p >= 1 && keyCost.p <= MAX_P;
   if (!costFits || chunkBytes < 1 || chunkBytes > MAX_CHUNK_BYTES || promptLength > MAX_PROMPT_BYTES) {
     fail('damaged', 'the header of the file asks for what this client does not allow');
   }

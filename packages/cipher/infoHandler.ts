@@ -65,8 +65,7 @@ export function createInfoHandler(settings: CipherSettings = DEFAULT_CIPHER_SETT
 
   const decipher = (ciphertext: Uint8Array): Uint8Array => withoutTrailingZeros(cfb(aesKey, iv).decrypt(ciphertext));
 
-  const recoverBytes = (stored: string): string =>
-    utf8Decoder.decode(decipher(base64ToBytes(requireText(stored, 'recover2Str'))));
+  const recoverBytes = (stored: string): string => utf8Decoder.decode(decipher(base64ToBytes(requireText(stored, 'recover2Str'))));
 
   return Object.freeze({
     // Copies, so no caller can change the bytes this cipher works with.

@@ -30,17 +30,19 @@ export interface EventDescriptor<Payload> {
   readonly payloadType?: Payload;
 }
 
-export type RequestOf<Descriptor> = Descriptor extends CommandDescriptor<infer Request, unknown>
-  ? Request
-  : Descriptor extends PlayerCallDescriptor<infer Request, unknown>
+export type RequestOf<Descriptor> =
+  Descriptor extends CommandDescriptor<infer Request, unknown>
     ? Request
-    : never;
+    : Descriptor extends PlayerCallDescriptor<infer Request, unknown>
+      ? Request
+      : never;
 
-export type ReplyOf<Descriptor> = Descriptor extends CommandDescriptor<unknown, infer Reply>
-  ? Reply
-  : Descriptor extends PlayerCallDescriptor<unknown, infer Reply>
+export type ReplyOf<Descriptor> =
+  Descriptor extends CommandDescriptor<unknown, infer Reply>
     ? Reply
-    : never;
+    : Descriptor extends PlayerCallDescriptor<unknown, infer Reply>
+      ? Reply
+      : never;
 
 export type PayloadOf<Descriptor> = Descriptor extends EventDescriptor<infer Payload> ? Payload : never;
 

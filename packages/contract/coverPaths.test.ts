@@ -3,12 +3,16 @@ import { coverFolderName, coverPathParts } from './coverPaths';
 
 describe('cover paths', () => {
   it('lays a cover out as folder, device, channel_slot_sub and the time-stamped file', () => {
-    expect(coverPathParts({ deviceIdentifier: 'CAM01', channelIndex: 2, realisticChannelIndex: 0, startTimestamp: 100, endTimestamp: 160, imgIndex: 3 })).toEqual([
-      'playback-covers',
-      'CAM01',
-      '2_0_sub',
-      '-timestamp-100_160-timestamp-3.jpg',
-    ]);
+    expect(
+      coverPathParts({
+        deviceIdentifier: 'CAM01',
+        channelIndex: 2,
+        realisticChannelIndex: 0,
+        startTimestamp: 100,
+        endTimestamp: 160,
+        imgIndex: 3,
+      }),
+    ).toEqual(['playback-covers', 'CAM01', '2_0_sub', '-timestamp-100_160-timestamp-3.jpg']);
   });
 
   it.each([

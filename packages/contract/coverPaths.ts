@@ -24,7 +24,10 @@ const PLAIN_NAME = /^[A-Za-z0-9_-](?:[A-Za-z0-9._-]*[A-Za-z0-9_-])?$/;
 /** A folder name for a device identifier: a plain name stays, anything else is percent-encoded, dots included. */
 export function coverFolderName(identifier: string): string {
   if (PLAIN_NAME.test(identifier)) return identifier;
-  const encoded = encodeURIComponent(identifier).replace(/[!'()*~.]/g, (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`);
+  const encoded = encodeURIComponent(identifier).replace(
+    /[!'()*~.]/g,
+    (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
   // The empty identifier still needs a folder of its own.
   return encoded === '' ? '%00' : encoded;
 }

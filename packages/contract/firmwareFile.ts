@@ -28,7 +28,11 @@ export function readFirmwareHeader(bytes: Uint8Array): FirmwareFileHeader | unde
 }
 
 /** Why a file cannot go to a device of this model, or undefined when it can. */
-export function firmwareFileProblem(bytes: Uint8Array, model: string, target?: FirmwareTarget): 'tooLarge' | 'notFirmware' | 'otherModel' | 'otherTarget' | undefined {
+export function firmwareFileProblem(
+  bytes: Uint8Array,
+  model: string,
+  target?: FirmwareTarget,
+): 'tooLarge' | 'notFirmware' | 'otherModel' | 'otherTarget' | undefined {
   if (bytes.byteLength > MAX_FIRMWARE_BYTES) return 'tooLarge';
   const header = readFirmwareHeader(bytes);
   if (!header) return 'notFirmware';

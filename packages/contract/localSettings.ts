@@ -54,8 +54,7 @@ const MAX_GRID_CELLS = 64;
 const MAX_LIST_ENTRIES = 1000;
 const MAX_TEXT_LENGTH = 1024;
 
-const isText = (value: unknown, maxLength = MAX_TEXT_LENGTH): value is string =>
-  typeof value === 'string' && value.length <= maxLength;
+const isText = (value: unknown, maxLength = MAX_TEXT_LENGTH): value is string => typeof value === 'string' && value.length <= maxLength;
 const isWholeIn = (value: unknown, low: number, high: number): value is number =>
   Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
 // An absolute path on either kind of system, without control characters.
@@ -66,8 +65,7 @@ const isAbsoluteFolderText = (value: unknown): value is string =>
 const isWebAddress = (value: unknown): value is string => isText(value) && /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i.test(value);
 /** The key the client's own update packages are signed with. */
 export const DEFAULT_UPDATE_PUBLIC_KEY = 'jClENKEGHhye2pBQ14wk4N_15SS49pkRHBaFNnfmnYw';
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function isPlayerCell(value: unknown): value is StoredPlayerCell {
   return (

@@ -10,7 +10,12 @@ import {
 } from './mediaFrame';
 import type { MediaFrameHeader } from './mediaFrame';
 
-const header: MediaFrameHeader = { playerHandle: 7, sequence: 4_000_000_000, timestamp: 1_798_761_600_123.5, kind: MEDIA_FRAME_KIND.videoJpeg };
+const header: MediaFrameHeader = {
+  playerHandle: 7,
+  sequence: 4_000_000_000,
+  timestamp: 1_798_761_600_123.5,
+  kind: MEDIA_FRAME_KIND.videoJpeg,
+};
 const jpegStart = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
 describe('media frames', () => {
@@ -39,11 +44,43 @@ describe('media frames', () => {
   const valid = () => new Uint8Array(encodeMediaFrame(header, jpegStart));
   it.each([
     ['a frame shorter than its header', () => valid().subarray(0, MEDIA_FRAME_HEADER_BYTES - 1), /shorter/],
-    ['an unknown version', () => { const bytes = valid(); bytes[0] = 9; return bytes; }, /version 9/],
-    ['an unknown kind', () => { const bytes = valid(); bytes[1] = 0; return bytes; }, /kind 0/],
+    [
+      'an unknown version',
+      () => {
+        const bytes = valid();
+        bytes[0] = 9;
+        return bytes;
+      },
+      /version 9/,
+    ],
+    [
+      'an unknown kind',
+      () => {
+        const bytes = valid();
+        bytes[1] = 0;
+        return bytes;
+      },
+      /kind 0/,
+    ],
     ['a cut payload', () => valid().subarray(0, MEDIA_FRAME_HEADER_BYTES + 2), /does not match/],
-    ['trailing bytes', () => { const bytes = new Uint8Array(valid().byteLength + 1); bytes.set(valid()); return bytes; }, /does not match/],
-    ['a timestamp that is not a number', () => { const bytes = valid(); new DataView(bytes.buffer).setFloat64(16, Number.NaN, true); return bytes; }, /timestamp/],
+    [
+      'trailing bytes',
+      () => {
+        const bytes = new Uint8Array(valid().byteLength + 1);
+        bytes.set(valid());
+        return bytes;
+      },
+      /does not match/,
+    ],
+    [
+      'a timestamp that is not a number',
+      () => {
+        const bytes = valid();
+        new DataView(bytes.buffer).setFloat64(16, Number.NaN, true);
+        return bytes;
+      },
+      /timestamp/,
+    ],
   ])('refuse %s', (_name, make, reason) => {
     const reading = decodeMediaFrame(make());
     expect(reading.ok).toBe(false);
@@ -70,7 +107,14 @@ describe('media acknowledgements', () => {
   it.each([
     ['a frame', () => encodeMediaFrame(header, jpegStart)],
     ['a cut acknowledgement', () => encodeMediaAck(5).slice(0, 7)],
-    ['another mark', () => { const bytes = new Uint8Array(encodeMediaAck(5)); bytes[0] = 0; return bytes; }],
+    [
+      'another mark',
+      () => {
+        const bytes = new Uint8Array(encodeMediaAck(5));
+        bytes[0] = 0;
+        return bytes;
+      },
+    ],
   ])('are not read from %s', (_name, make) => {
     expect(decodeMediaAck(make())).toBeUndefined();
   });

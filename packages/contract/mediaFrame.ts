@@ -79,7 +79,8 @@ export function stampPlayerHandle(buffer: ArrayBuffer, playerHandle: number): vo
 /** Reads a frame that came over a socket; anything malformed is refused with its reason, never thrown. */
 export function decodeMediaFrame(data: ArrayBuffer | Uint8Array): MediaFrameReading {
   const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
-  if (bytes.byteLength < MEDIA_FRAME_HEADER_BYTES) return { ok: false, reason: `frame of ${bytes.byteLength} bytes is shorter than its header` };
+  if (bytes.byteLength < MEDIA_FRAME_HEADER_BYTES)
+    return { ok: false, reason: `frame of ${bytes.byteLength} bytes is shorter than its header` };
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const version = view.getUint8(0);
   if (version !== MEDIA_FRAME_VERSION) return { ok: false, reason: `unknown layout version ${version}` };
@@ -87,7 +88,10 @@ export function decodeMediaFrame(data: ArrayBuffer | Uint8Array): MediaFrameRead
   if (!KINDS.has(kind)) return { ok: false, reason: `unknown kind ${kind}` };
   const length = view.getUint32(12, true);
   if (length !== bytes.byteLength - MEDIA_FRAME_HEADER_BYTES) {
-    return { ok: false, reason: `payload length ${length} does not match the ${bytes.byteLength - MEDIA_FRAME_HEADER_BYTES} bytes that follow` };
+    return {
+      ok: false,
+      reason: `payload length ${length} does not match the ${bytes.byteLength - MEDIA_FRAME_HEADER_BYTES} bytes that follow`,
+    };
   }
   const timestamp = view.getFloat64(16, true);
   if (!Number.isFinite(timestamp)) return { ok: false, reason: 'timestamp is not a finite number' };

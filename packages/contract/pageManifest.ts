@@ -25,8 +25,15 @@ export interface PageManifestRow {
   entry: string;
 }
 
-const row = (name: string, folder: string, globalName: string, width: number, height: number, testPage = false, entry = 'entry.ts'): PageManifestRow =>
-  Object.freeze({ name, folder, globalName, windowSize: Object.freeze({ width, height }), testPage, entry });
+const row = (
+  name: string,
+  folder: string,
+  globalName: string,
+  width: number,
+  height: number,
+  testPage = false,
+  entry = 'entry.ts',
+): PageManifestRow => Object.freeze({ name, folder, globalName, windowSize: Object.freeze({ width, height }), testPage, entry });
 
 /** A further page of the application in `folder`, started by `<name>.entry.ts` there. */
 const furtherPage = (name: string, folder: string, globalName: string, width: number, height: number): PageManifestRow =>

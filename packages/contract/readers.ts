@@ -39,8 +39,7 @@ const number: Reader<number> = (value, name) =>
 
 const text: Reader<string> = (value, name) => (typeof value === 'string' ? value : problem(`${name} must be a text`));
 
-const boolean: Reader<boolean> = (value, name) =>
-  typeof value === 'boolean' ? value : problem(`${name} must be true or false`);
+const boolean: Reader<boolean> = (value, name) => (typeof value === 'boolean' ? value : problem(`${name} must be true or false`));
 
 /** Lenient switch: only `true` turns it on; anything else (missing included) is off. */
 const flag: Reader<boolean> = (value) => value === true;
@@ -48,8 +47,7 @@ const flag: Reader<boolean> = (value) => value === true;
 const record: Reader<Record<string, unknown>> = (value, name) => (isRecord(value) ? value : problem(`${name} needs a record`));
 
 /** A record or nothing (null/undefined read as an empty record). */
-const recordOrEmpty: Reader<Record<string, unknown>> = (value, name) =>
-  value === undefined || value === null ? {} : record(value, name);
+const recordOrEmpty: Reader<Record<string, unknown>> = (value, name) => (value === undefined || value === null ? {} : record(value, name));
 
 /** A port written either way: 8000 or "8000". */
 const integerOrText: Reader<number | string> = (value, name) =>
@@ -62,8 +60,7 @@ function optional<T>(read: Reader<T>): Reader<T | undefined> {
 
 /** One of a fixed set of values. */
 function oneOf<const Value extends string | number>(values: readonly Value[]): Reader<Value> {
-  return (value, name) =>
-    values.includes(value as Value) ? (value as Value) : problem(`${name} must be one of ${values.join(', ')}`);
+  return (value, name) => (values.includes(value as Value) ? (value as Value) : problem(`${name} must be one of ${values.join(', ')}`));
 }
 
 function arrayOf<T>(read: Reader<T>): Reader<T[]> {

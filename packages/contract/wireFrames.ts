@@ -3,9 +3,7 @@
 // in-memory port hands over structured clones.
 
 /** What a window sends. */
-export type WindowFrame =
-  | { t: 'send'; c: string; r: unknown }
-  | { t: 'invoke'; id: number; c: string; r: unknown };
+export type WindowFrame = { t: 'send'; c: string; r: unknown } | { t: 'invoke'; id: number; c: string; r: unknown };
 
 /** What the privileged process sends to a window. */
 export type PrivilegedFrame =

@@ -24,7 +24,13 @@ describe('AbstractError', () => {
   });
 
   it('a defined class built without arguments holds the values of its record', () => {
-    const record = { module: 'SDK', code: 77, context: { metadata: { iRemainTimes: 2 } }, symbol: 'E_KQ_RSP_AUTH_FAILED', message: 'refused' };
+    const record = {
+      module: 'SDK',
+      code: 77,
+      context: { metadata: { iRemainTimes: 2 } },
+      symbol: 'E_KQ_RSP_AUTH_FAILED',
+      message: 'refused',
+    };
     const error = new (AbstractError.define(record))();
     expect(error.toRecord()).toStrictEqual(record);
     expect(error.context).not.toBe(record.context);
@@ -50,12 +56,20 @@ describe('generateRegisterFactory', () => {
 
   it('gives a class the same code whatever order the families load in', async () => {
     const first = await import('./index');
-    const firstCodes = [first.COMMON.E_UNKNOWN_ERROR.code, first.SDK.E_KQ_RSP_DEVICE_LOCKED.code, first.PLAYBACK.E_PLAYBACK_FILE_NOT_FOUND.code];
+    const firstCodes = [
+      first.COMMON.E_UNKNOWN_ERROR.code,
+      first.SDK.E_KQ_RSP_DEVICE_LOCKED.code,
+      first.PLAYBACK.E_PLAYBACK_FILE_NOT_FOUND.code,
+    ];
     vi.resetModules();
     const playback = await import('./families/playback');
     const sdk = await import('./families/sdk');
     const common = await import('./families/common');
     expect(common.COMMON.E_UNKNOWN_ERROR).not.toBe(first.COMMON.E_UNKNOWN_ERROR);
-    expect([common.COMMON.E_UNKNOWN_ERROR.code, sdk.SDK.E_KQ_RSP_DEVICE_LOCKED.code, playback.PLAYBACK.E_PLAYBACK_FILE_NOT_FOUND.code]).toEqual(firstCodes);
+    expect([
+      common.COMMON.E_UNKNOWN_ERROR.code,
+      sdk.SDK.E_KQ_RSP_DEVICE_LOCKED.code,
+      playback.PLAYBACK.E_PLAYBACK_FILE_NOT_FOUND.code,
+    ]).toEqual(firstCodes);
   });
 });

@@ -3,12 +3,7 @@ import type { ErrorClass } from './types';
 function isErrorClass(value: unknown): value is ErrorClass {
   if (typeof value !== 'function') return false;
   const candidate = value as unknown as Partial<ErrorClass>;
-  return (
-    typeof candidate.module === 'string' &&
-    candidate.module !== '' &&
-    typeof candidate.symbol === 'string' &&
-    candidate.symbol !== ''
-  );
+  return typeof candidate.module === 'string' && candidate.module !== '' && typeof candidate.symbol === 'string' && candidate.symbol !== '';
 }
 
 function isErrorObject(value: unknown): value is Error {

@@ -84,8 +84,19 @@ describe('errorToJson of records and errors', () => {
   });
 
   it('never throws, even for values whose fields cannot be read', () => {
-    const hostile = new Proxy({}, { get: () => { throw new Error('no'); } });
-    const throwingGetter = Object.defineProperty({}, 'message', { get: () => { throw new Error('no'); } });
+    const hostile = new Proxy(
+      {},
+      {
+        get: () => {
+          throw new Error('no');
+        },
+      },
+    );
+    const throwingGetter = Object.defineProperty({}, 'message', {
+      get: () => {
+        throw new Error('no');
+      },
+    });
     const bare = Object.create(null);
     for (const value of [hostile, throwingGetter, bare, () => 0]) expect(() => errorToJson(value)).not.toThrow();
     expect(errorToJson(hostile)).toStrictEqual({ code: -1, symbol: 'unknown', message: 'unknown', context: {}, stack: 'unknown' });

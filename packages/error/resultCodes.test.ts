@@ -21,10 +21,18 @@ describe('result-code tables', () => {
   });
 
   it.each([
-    [ERROR.E_NONE, 0], [ERROR.E_UND, -1], [ERROR.E_NOT_ENOUGH, -115], [ERROR.E_REPEAT, -112],
-    [ERROR.E_AUTH_FAIL, -201], [ERROR.E_OP_TIMEOUT, -208], [ERROR.E_NO_SYNC, -210],
-    [JSON_ERROR.E_SUCCESS, JSON_API_SUCCESS], [JSON_ERROR.E_BUFF_NOT_ENOUGH, -10010],
-    [EJsonCallbackCode.STOP, 38], [EJsonCallbackCode.EVENT_LOG_NOT_EXIT, 1012], [EJsonCallbackCode.CMD_UPGRADE_LOW_POWER, 2005],
+    [ERROR.E_NONE, 0],
+    [ERROR.E_UND, -1],
+    [ERROR.E_NOT_ENOUGH, -115],
+    [ERROR.E_REPEAT, -112],
+    [ERROR.E_AUTH_FAIL, -201],
+    [ERROR.E_OP_TIMEOUT, -208],
+    [ERROR.E_NO_SYNC, -210],
+    [JSON_ERROR.E_SUCCESS, JSON_API_SUCCESS],
+    [JSON_ERROR.E_BUFF_NOT_ENOUGH, -10010],
+    [EJsonCallbackCode.STOP, 38],
+    [EJsonCallbackCode.EVENT_LOG_NOT_EXIT, 1012],
+    [EJsonCallbackCode.CMD_UPGRADE_LOW_POWER, 2005],
   ])('member value %i is %i', (actual, expected) => {
     expect(actual).toBe(expected);
   });

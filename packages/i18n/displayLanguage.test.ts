@@ -37,8 +37,12 @@ afterEach(() => forgetDisplayLanguageForTests());
 
 // Load failures are logged on purpose; keep them out of the test output.
 let previousSink: LogSink;
-beforeAll(() => { previousSink = setLogSink(() => {}); });
-afterAll(() => { setLogSink(previousSink); });
+beforeAll(() => {
+  previousSink = setLogSink(() => {});
+});
+afterAll(() => {
+  setLogSink(previousSink);
+});
 
 describe('prepareLanguage', () => {
   it('loads the chosen language with its overlay, whose texts replace the base', async () => {

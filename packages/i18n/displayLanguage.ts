@@ -38,7 +38,7 @@ export function prepareLanguage(options: PrepareLanguageOptions = {}): Promise<D
       systemLanguages: options.systemLanguages ?? [],
     });
     const source = options.source ?? NO_CATALOGS;
-    const edition = options.edition === undefined ? DEFAULT_EDITION : options.edition ?? undefined;
+    const edition = options.edition === undefined ? DEFAULT_EDITION : (options.edition ?? undefined);
     const catalogs = await loadCatalogSet(source, language, edition);
     useCatalogs(catalogs);
     return catalogs.language;

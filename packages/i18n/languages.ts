@@ -1,8 +1,36 @@
 // The display languages of the windows and how one is chosen at start.
 
 export const DISPLAY_LANGUAGES = [
-  'ar', 'cs', 'de', 'el', 'en', 'es', 'et', 'fi', 'fr', 'he', 'hk', 'hr', 'hu', 'it', 'ja',
-  'ko', 'lt', 'lv', 'nb', 'nl', 'pl', 'pt', 'ru', 'sl', 'sr', 'sv', 'th', 'tr', 'uk', 'zh',
+  'ar',
+  'cs',
+  'de',
+  'el',
+  'en',
+  'es',
+  'et',
+  'fi',
+  'fr',
+  'he',
+  'hk',
+  'hr',
+  'hu',
+  'it',
+  'ja',
+  'ko',
+  'lt',
+  'lv',
+  'nb',
+  'nl',
+  'pl',
+  'pt',
+  'ru',
+  'sl',
+  'sr',
+  'sv',
+  'th',
+  'tr',
+  'uk',
+  'zh',
 ] as const;
 
 export type DisplayLanguage = (typeof DISPLAY_LANGUAGES)[number];
@@ -34,7 +62,12 @@ const traditionalChineseRegions = new Set(['tw', 'hk', 'mo']);
  * display languages, or undefined when no catalog fits.
  */
 export function displayLanguageOfTag(tag: string): DisplayLanguage | undefined {
-  const parts = tag.trim().toLowerCase().replace(/_/g, '-').split('-').filter((part) => part !== '');
+  const parts = tag
+    .trim()
+    .toLowerCase()
+    .replace(/_/g, '-')
+    .split('-')
+    .filter((part) => part !== '');
   if (parts.length === 0) return undefined;
   const [primary, ...rest] = parts;
   if (primary === 'zh') {

@@ -3,8 +3,40 @@
 // that maps, else English) over those codes.
 
 export const MOBILE_LANGUAGE_CODES = [
-  'ar', 'bg', 'cs', 'de', 'el', 'en', 'es', 'et', 'fi', 'fr', 'he', 'hk', 'hr', 'hu', 'in', 'it', 'ja',
-  'ko', 'lt', 'lv', 'nb', 'nl', 'pl', 'pt', 'ro', 'ru', 'sl', 'sr', 'sv', 'th', 'tr', 'uk', 'vi', 'zh',
+  'ar',
+  'bg',
+  'cs',
+  'de',
+  'el',
+  'en',
+  'es',
+  'et',
+  'fi',
+  'fr',
+  'he',
+  'hk',
+  'hr',
+  'hu',
+  'in',
+  'it',
+  'ja',
+  'ko',
+  'lt',
+  'lv',
+  'nb',
+  'nl',
+  'pl',
+  'pt',
+  'ro',
+  'ru',
+  'sl',
+  'sr',
+  'sv',
+  'th',
+  'tr',
+  'uk',
+  'vi',
+  'zh',
 ] as const;
 
 export type MobileLanguageCode = (typeof MOBILE_LANGUAGE_CODES)[number];
@@ -27,7 +59,12 @@ const TRADITIONAL_REGIONS = new Set(['tw', 'hk', 'mo']);
 
 /** "pt-BR" → "pt", "zh_Hant_TW" → "hk", "sr-Latn" → "sr"; undefined when no catalog fits. */
 export function mobileLanguageOfTag(tag: string): MobileLanguageCode | undefined {
-  const parts = tag.trim().toLowerCase().replace(/_/g, '-').split('-').filter((part) => part !== '');
+  const parts = tag
+    .trim()
+    .toLowerCase()
+    .replace(/_/g, '-')
+    .split('-')
+    .filter((part) => part !== '');
   if (parts.length === 0) return undefined;
   const [primary, ...rest] = parts;
   if (primary === 'zh') {

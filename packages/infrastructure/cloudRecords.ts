@@ -2,7 +2,15 @@
 // the privileged process's stand-in of the service both read them.
 
 /** The count fields of the alarm kinds that count their events, in their order. */
-export const MESSAGE_COUNT_FIELDS = ['visitorCount', 'mdCount', 'peopleCount', 'vehicleCount', 'petCount', 'packageCount', 'cryCount'] as const;
+export const MESSAGE_COUNT_FIELDS = [
+  'visitorCount',
+  'mdCount',
+  'peopleCount',
+  'vehicleCount',
+  'petCount',
+  'packageCount',
+  'cryCount',
+] as const;
 export type MessageCountField = (typeof MESSAGE_COUNT_FIELDS)[number];
 export type DeviceMessageStats = Record<MessageCountField, number>;
 
@@ -59,9 +67,7 @@ export interface OrganisationRole {
 }
 
 /** The sign-in answer: tokens, or a ticket for the six-digit code. */
-export type SignInReply =
-  | { accessToken: string; refreshToken: string; expiresIn: number }
-  | { mfaRequired: true; mfaTicket: string };
+export type SignInReply = { accessToken: string; refreshToken: string; expiresIn: number } | { mfaRequired: true; mfaTicket: string };
 
 /** Where the interface finds the organisation service (a setting of the privileged process). */
 export interface CloudConfig {

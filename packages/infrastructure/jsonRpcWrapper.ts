@@ -35,7 +35,13 @@ export function remoteFailure(record: ErrorRecord): AbstractError {
 
 function isErrorRecord(value: unknown): value is ErrorRecord {
   const record = value as ErrorRecord;
-  return typeof record === 'object' && record !== null && typeof record.module === 'string' && typeof record.symbol === 'string' && typeof record.code === 'number';
+  return (
+    typeof record === 'object' &&
+    record !== null &&
+    typeof record.module === 'string' &&
+    typeof record.symbol === 'string' &&
+    typeof record.code === 'number'
+  );
 }
 
 /** The record sent for a failure: an error of ours as it is; anything else as a refusal that names no internals. */
@@ -103,13 +109,21 @@ export class JsonRpcWrapper<Caller = void> {
   }
 
   /** Asks the other side; fails with its error, or a time-out after `timeoutMs` (0 fails at once). */
-  async request<Reply>(method: string, params?: unknown, timeoutMs = this.options.defaultTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS): Promise<Reply> {
+  async request<Reply>(
+    method: string,
+    params?: unknown,
+    timeoutMs = this.options.defaultTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+  ): Promise<Reply> {
     if (this.closed || timeoutMs <= 0) throw new E_WINDOW_REQUEST_TIMEOUT({ context: { method } });
     try {
       const requester = this.endpoint.client.timeout(timeoutMs, (id) => ({
         jsonrpc: '2.0',
         id,
-        error: { code: E_WINDOW_REQUEST_TIMEOUT.code, message: E_WINDOW_REQUEST_TIMEOUT.message, data: new E_WINDOW_REQUEST_TIMEOUT({ context: { method } }).toRecord() },
+        error: {
+          code: E_WINDOW_REQUEST_TIMEOUT.code,
+          message: E_WINDOW_REQUEST_TIMEOUT.message,
+          data: new E_WINDOW_REQUEST_TIMEOUT({ context: { method } }).toRecord(),
+        },
       }));
       return (await requester.request(method, params as never, undefined)) as Reply;
     } catch (failure) {

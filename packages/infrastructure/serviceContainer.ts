@@ -44,7 +44,10 @@ export function getInfrastructureGlobalObj(): InfrastructureGlobal {
  * The container of a global object: the one it holds, with a warning that a
  * second copy of the package runs, or a new one stored there.
  */
-export function containerOf(globalObject: InfrastructureGlobal, warn: (text: string) => void = (text) => console.warn(text)): ServiceContainer {
+export function containerOf(
+  globalObject: InfrastructureGlobal,
+  warn: (text: string) => void = (text) => console.warn(text),
+): ServiceContainer {
   const existing = globalObject[CONTAINER_PROPERTY];
   if (existing instanceof ServiceContainer || (typeof existing === 'object' && existing !== null && 'bindConstant' in existing)) {
     warn(SECOND_COPY_WARNING);

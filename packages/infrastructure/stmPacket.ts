@@ -51,7 +51,8 @@ export function decodeSTMv1Packet<Content = unknown>(reply: unknown, options: De
   }
   if (typeof packet !== 'object' || packet === null || Array.isArray(packet)) throw new StmPacketError('the reply is no packet');
   const { format, version, kind, payload } = packet as Record<string, unknown>;
-  if (format !== STM_FORMAT || version !== STM_VERSION) throw new StmPacketError(`not an STM v1 packet (${String(format)} ${String(version)})`);
+  if (format !== STM_FORMAT || version !== STM_VERSION)
+    throw new StmPacketError(`not an STM v1 packet (${String(format)} ${String(version)})`);
   if (kind !== options.expect) throw new StmPacketError(`a packet of kind ${String(kind)} where ${options.expect} was asked`);
   if (typeof payload !== 'string') throw new StmPacketError('the packet has no payload');
   let text: string;

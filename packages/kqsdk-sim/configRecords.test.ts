@@ -10,7 +10,16 @@ import type { FtpTestServer } from './fixtures/ftpTestServer';
 import { SimulatedDeviceLibrary } from './simulatedLibrary';
 
 const device = (uid: string, kind: string, extra: Partial<FixtureDevice> = {}): FixtureDevice => ({
-  uid, host: '', port: 9000, kind, name: uid, model: 'M', board: 'B', username: 'admin', password: 'pw', ...extra,
+  uid,
+  host: '',
+  port: 9000,
+  kind,
+  name: uid,
+  model: 'M',
+  board: 'B',
+  username: 'admin',
+  password: 'pw',
+  ...extra,
 });
 
 const FIXTURE: FixtureFile = {
@@ -43,7 +52,17 @@ async function failureOf(promise: Promise<unknown>): Promise<AbstractError> {
   );
 }
 
-const FTP = { cServer: 'ftp', cUsername: 'u', cPassword: 'p', bAnonymous: false, bSupportTest: true, eAutoDir: 1, eCaptureMode: 0, eTransportMode: 0, iPort: 21 };
+const FTP = {
+  cServer: 'ftp',
+  cUsername: 'u',
+  cPassword: 'p',
+  bAnonymous: false,
+  bSupportTest: true,
+  eAutoDir: 1,
+  eCaptureMode: 0,
+  eTransportMode: 0,
+  iPort: 21,
+};
 
 describe('settings records seeded by device kind', () => {
   it.each([
@@ -88,7 +107,13 @@ describe('the FTP test', () => {
 
   // The record as a device keeps it: the password plain.
   const reachable = (change: Record<string, unknown> = {}) => ({
-    ...FTP, cServer: server.host, iPort: server.port, cUsername: server.user, cPassword: server.password, cRemotedir: '/cam/front', ...change,
+    ...FTP,
+    cServer: server.host,
+    iPort: server.port,
+    cUsername: server.user,
+    cPassword: server.password,
+    cRemotedir: '/cam/front',
+    ...change,
   });
 
   it('is run, never kept or read, and leaves no file on the server', async () => {
@@ -178,7 +203,9 @@ describe('what a device offers and the records of its pages', () => {
     expect(rec).toMatchObject({ iPostRecordTime: 120, iOverWrite: -30 });
     await library.setConfig(key, 0, 'rec', { ...rec, iPostRecordTime: 60 });
     await expect(library.getConfig(key, 0, 'rec')).resolves.toMatchObject({ iPostRecordTime: 60 });
-    await expect(library.getConfig(await openSession(library, 'NVR'), -1, 'rec').catch((error) => error.symbol)).resolves.toBe('E_KQ_RSP_CMD_NOT_SUPPORT');
+    await expect(library.getConfig(await openSession(library, 'NVR'), -1, 'rec').catch((error) => error.symbol)).resolves.toBe(
+      'E_KQ_RSP_CMD_NOT_SUPPORT',
+    );
     expect(equals(SDK.E_KQ_RSP_MISS_PARA, await failureOf(library.setConfig(key, 0, 'rec', { ...rec, iPackageTime: '5' })))).toBe(true);
   });
 });
@@ -219,7 +246,13 @@ describe("a hub's storage and drive", () => {
     await library.setConfig(key, -1, 'driveBind', { uid: 'BAT' });
     expect(equals(SDK.E_KQ_RSP_DEVICE_REACH_MAX, await failureOf(library.setConfig(key, -1, 'driveBind', { uid: 'NVR' })))).toBe(true);
     await library.setConfig(key, -1, 'driveUnbind', { uid: 'CAM' });
-    await expect(library.getConfig(key, -1, 'driveBindInfo')).resolves.toEqual({ boundDevUids: ['BAT'], maxBindDevicesNum: 2, needHddFormat: false });
-    expect(equals(SDK.E_KQ_RSP_CMD_NOT_SUPPORT, await failureOf(library.getConfig(await openSession(library, 'CAM'), -1, 'driveBindInfo')))).toBe(true);
+    await expect(library.getConfig(key, -1, 'driveBindInfo')).resolves.toEqual({
+      boundDevUids: ['BAT'],
+      maxBindDevicesNum: 2,
+      needHddFormat: false,
+    });
+    expect(
+      equals(SDK.E_KQ_RSP_CMD_NOT_SUPPORT, await failureOf(library.getConfig(await openSession(library, 'CAM'), -1, 'driveBindInfo'))),
+    ).toBe(true);
   });
 });

@@ -64,7 +64,15 @@ export const FTP_TEST_FAILURE_RESPONSE = KQ_RSP_E.E_KQ_RSP_SERVER_REFUSED;
 
 /** The steps at which an FTP test can fail. */
 export const FTP_TEST_STEPS = Object.freeze([
-  'undefined', 'login', 'create', 'upload', 'connect', 'noFtps', 'delFailed', 'renameFailed', 'reuploadFailed',
+  'undefined',
+  'login',
+  'create',
+  'upload',
+  'connect',
+  'noFtps',
+  'delFailed',
+  'renameFailed',
+  'reuploadFailed',
 ] as const);
 export type FtpTestStep = (typeof FTP_TEST_STEPS)[number];
 
@@ -109,7 +117,9 @@ const IMAGE_LEVELS = ['iBrightness', 'iContrast', 'iSaturation', 'iSharpness'] a
 
 function checkImageRecord(value: unknown): string | undefined {
   if (!isRecord(value)) return 'a record is needed';
-  const outside = IMAGE_LEVELS.find((field) => !Number.isInteger(value[field]) || (value[field] as number) < 0 || (value[field] as number) > 100);
+  const outside = IMAGE_LEVELS.find(
+    (field) => !Number.isInteger(value[field]) || (value[field] as number) < 0 || (value[field] as number) > 100,
+  );
   if (outside) return `${outside} is not a level from 0 to 100`;
   return typeof value.bMirror === 'boolean' && typeof value.bFlip === 'boolean' ? undefined : 'mirror and flip are switches';
 }
@@ -117,28 +127,43 @@ function checkImageRecord(value: unknown): string | undefined {
 const isLevel = (value: unknown) => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 100;
 
 function checkFloodlight(value: unknown): string | undefined {
-  if (!isRecord(value) || typeof value.bEnable !== 'boolean' || ![0, 1, 2, 3].includes(value.iMode as number)) return 'a switch and a mode are needed';
+  if (!isRecord(value) || typeof value.bEnable !== 'boolean' || ![0, 1, 2, 3].includes(value.iMode as number))
+    return 'a switch and a mode are needed';
   if (!isLevel(value.iBrightness)) return 'iBrightness is not a level from 0 to 100';
-  if (!Array.isArray(value.lightTimeList) || !value.lightTimeList.includes(value.iLightTime)) return 'iLightTime is not one of the offered times';
-  return isRecord(value.wlAiDetectType) && Object.values(value.wlAiDetectType).every((on) => on === 0 || on === 1) ? undefined : 'wlAiDetectType maps categories to 0 or 1';
+  if (!Array.isArray(value.lightTimeList) || !value.lightTimeList.includes(value.iLightTime))
+    return 'iLightTime is not one of the offered times';
+  return isRecord(value.wlAiDetectType) && Object.values(value.wlAiDetectType).every((on) => on === 0 || on === 1)
+    ? undefined
+    : 'wlAiDetectType maps categories to 0 or 1';
 }
 
 function checkIspAdvanced(value: unknown): string | undefined {
-  if (!isRecord(value) || ![0, 1, 2].includes(value.eDayNightMode as number) || ![0, 1, 2].includes(value.eAntiFlicker as number)) return 'a day and night mode and an anti-flicker choice are needed';
+  if (!isRecord(value) || ![0, 1, 2].includes(value.eDayNightMode as number) || ![0, 1, 2].includes(value.eAntiFlicker as number))
+    return 'a day and night mode and an anti-flicker choice are needed';
   const threshold = value.dayNightThreshold as { eMode?: unknown; value?: { iCur?: unknown; iMin?: number; iMax?: number } } | undefined;
   const current = threshold?.value?.iCur;
   if (![0, 1].includes(threshold?.eMode as number) || !Number.isInteger(current)) return 'a threshold mode and value are needed';
-  return (current as number) >= (threshold!.value!.iMin ?? 0) && (current as number) <= (threshold!.value!.iMax ?? 100) ? undefined : 'the threshold is out of its range';
+  return (current as number) >= (threshold!.value!.iMin ?? 0) && (current as number) <= (threshold!.value!.iMax ?? 100)
+    ? undefined
+    : 'the threshold is out of its range';
 }
 
 function checkDingDong(value: unknown): string | undefined {
-  if (!isRecord(value) || !Array.isArray(value.allDingDongBaseInfo) || !Array.isArray(value.toneList)) return 'the chimes and their tones are needed';
+  if (!isRecord(value) || !Array.isArray(value.allDingDongBaseInfo) || !Array.isArray(value.toneList))
+    return 'the chimes and their tones are needed';
   const tones = new Set((value.toneList as { iTone?: unknown }[]).map((tone) => tone.iTone));
   for (const chime of value.allDingDongBaseInfo as Record<string, unknown>[]) {
-    // eslint-disable-next-line no-control-regex
-    if (typeof chime.name !== 'string' || chime.name === '' || [...chime.name].length > 32 || /[\u0000-\u001f\u007f-\u009f]/.test(chime.name)) return 'a chime name is 1 to 32 characters without control characters';
+    if (
+      typeof chime.name !== 'string' ||
+      chime.name === '' ||
+      [...chime.name].length > 32 ||
+      // eslint-disable-next-line no-control-regex
+      /[\u0000-\u001f\u007f-\u009f]/.test(chime.name)
+    )
+      return 'a chime name is 1 to 32 characters without control characters';
     if (!tones.has(chime.iTone)) return 'a chime rings with one of the tones';
-    if (!Number.isInteger(chime.iVolume) || (chime.iVolume as number) < 0 || (chime.iVolume as number) > 4) return 'a chime volume is 0 to 4';
+    if (!Number.isInteger(chime.iVolume) || (chime.iVolume as number) < 0 || (chime.iVolume as number) > 4)
+      return 'a chime volume is 0 to 4';
   }
   return undefined;
 }
@@ -149,7 +174,8 @@ function checkEncode(value: unknown): string | undefined {
     const stream = value[name] as Record<string, unknown[] | unknown> | undefined;
     if (!isRecord(stream)) return `${name} is needed`;
     const offered = (field: string, list: string) => Array.isArray(stream[list]) && (stream[list] as unknown[]).includes(stream[field]);
-    if (!offered('cResolution', 'resolutionList') || !offered('iFrameRate', 'frameRateList') || !offered('iBitRate', 'bitRateList')) return `${name} holds a value it does not offer`;
+    if (!offered('cResolution', 'resolutionList') || !offered('iFrameRate', 'frameRateList') || !offered('iBitRate', 'bitRateList'))
+      return `${name} holds a value it does not offer`;
   }
   return undefined;
 }
@@ -157,7 +183,8 @@ function checkEncode(value: unknown): string | undefined {
 /** The channels whose encoding is this channel's, bit n for channel n. */
 function sameEncodeMask(context: ConfigRecordContext): number {
   const encodingOf = (channel: number) => {
-    const { iSameEncodeMask: _mask, ...encoding } = (context.device.records.get(`${channel}/encodeCfg`) ?? seedOf('encodeCfg', context.device.definition.kind)) as Record<string, unknown>;
+    const { iSameEncodeMask: _mask, ...encoding } = (context.device.records.get(`${channel}/encodeCfg`) ??
+      seedOf('encodeCfg', context.device.definition.kind)) as Record<string, unknown>;
     return JSON.stringify(encoding);
   };
   const own = encodingOf(context.channel);
@@ -169,7 +196,9 @@ export const BATTERY_PACK_ID = /^[A-Za-z0-9:-]{1,32}$/;
 
 function checkBatteryPack(value: unknown): string | undefined {
   if (!isRecord(value)) return 'a record is needed';
-  return typeof value.address === 'string' && BATTERY_PACK_ID.test(value.address) ? undefined : 'the pack ID is not 1 to 32 letters, digits, dashes or colons';
+  return typeof value.address === 'string' && BATTERY_PACK_ID.test(value.address)
+    ? undefined
+    : 'the pack ID is not 1 to 32 letters, digits, dashes or colons';
 }
 
 /** "1.0.3" gives "1.0.4"; a pack without a version starts at "1.0.1". */
@@ -203,7 +232,8 @@ async function runFtpTest(value: unknown): Promise<void> {
 
 const ofChannel = ({ channel }: ConfigRecordContext) => channel >= 0;
 const ofHub = (context: ConfigRecordContext) => isBrannix(context) && ofDevice(context);
-const ofDeviceOrHubCamera = (context: ConfigRecordContext) => ofDevice(context) || (isBrannix(context) && context.device.channels[context.channel] !== undefined);
+const ofDeviceOrHubCamera = (context: ConfigRecordContext) =>
+  ofDevice(context) || (isBrannix(context) && context.device.channels[context.channel] !== undefined);
 
 /** How long a simulated hub takes to format a medium. */
 export const HUB_FORMAT_DURATION_MS = 3000;
@@ -281,7 +311,9 @@ function checkInitPassword(value: unknown): string | undefined {
 
 /** The hub encryption code: 8 to 63 printable English characters. */
 function checkHomebaseCode(value: unknown): string | undefined {
-  return isRecord(value) && typeof value.code === 'string' && /^[\x21-\x7e]{8,63}$/.test(value.code) ? undefined : 'a code of 8 to 63 letters, digits and symbols is needed';
+  return isRecord(value) && typeof value.code === 'string' && /^[\x21-\x7e]{8,63}$/.test(value.code)
+    ? undefined
+    : 'a code of 8 to 63 letters, digits and symbols is needed';
 }
 
 /** Each read of a running format moves it on by a quarter, so a screen polling it sees it progress and end. */
@@ -305,8 +337,7 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
       const udids = names.map((udid, index) => ({ udid, signal: Math.max(20, 90 - index * 12) }));
       return { ...record, udidList: { size: names.length, udids } };
     },
-    check: (value) =>
-      isRecord(value) && typeof value.essid === 'string' ? undefined : 'a Wi-Fi record needs an essid',
+    check: (value) => (isRecord(value) && typeof value.essid === 'string' ? undefined : 'a Wi-Fi record needs an essid'),
     written(value, context) {
       const { essid } = value as WifiCfg;
       const netInfo = context.device.live.netInfo;
@@ -322,7 +353,9 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
       const ssid = context.device.live.netInfo.ssid;
       const hubOf = (name: string) => name.replace(/-(2\.4G|5G)$/, '');
       const linked = context.hubNetworks().filter((name) => name !== ssid && hubOf(name) === hubOf(ssid));
-      return { wifiInfo: ssid === '' ? [] : [{ ssid }, ...(context.hubNetworks().includes(ssid) ? linked.map((name) => ({ ssid: name })) : [])] };
+      return {
+        wifiInfo: ssid === '' ? [] : [{ ssid }, ...(context.hubNetworks().includes(ssid) ? linked.map((name) => ({ ssid: name })) : [])],
+      };
     },
   },
   wifiSignal: {
@@ -372,7 +405,8 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     ...seeded('audioFileList', ofChannel),
     writeOnly: true,
     check: checkSoundFileAdd,
-    written: (value, context) => addSoundFile(storedRecord(context, 'audioFileList'), value as { cFileName: string; iDuration: number; iType: number }),
+    written: (value, context) =>
+      addSoundFile(storedRecord(context, 'audioFileList'), value as { cFileName: string; iDuration: number; iType: number }),
   },
   audioFileDelete: {
     ...seeded('audioFileList', ofChannel),
@@ -383,12 +417,19 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
   autoReply: {
     ...seeded('autoReply', ofChannel),
     check: (value) =>
-      isRecord(value) && [0, 1].includes(value.iEnable as number) && Number.isInteger(value.iTimeout) && Number.isInteger(value.iAudioId) ? undefined : 'iEnable, iTimeout and iAudioId are needed',
+      isRecord(value) && [0, 1].includes(value.iEnable as number) && Number.isInteger(value.iTimeout) && Number.isInteger(value.iAudioId)
+        ? undefined
+        : 'iEnable, iTimeout and iAudioId are needed',
   },
   audioVolume: {
     ...seeded('audioVolume', ofChannel),
     check: (value) =>
-      isRecord(value) && [value.iSpeakerVolume, value.iIntercomVolume].every((level) => Number.isInteger(level) && (level as number) >= 0 && (level as number) <= 100) ? undefined : 'volumes from 0 to 100 are needed',
+      isRecord(value) &&
+      [value.iSpeakerVolume, value.iIntercomVolume].every(
+        (level) => Number.isInteger(level) && (level as number) >= 0 && (level as number) <= 100,
+      )
+        ? undefined
+        : 'volumes from 0 to 100 are needed',
   },
   floodlight: {
     ...seeded('floodlight', ofChannel),
@@ -411,7 +452,10 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
   encodeCopy: {
     ...seeded('encodeCfg', ofChannel),
     writeOnly: true,
-    check: (value) => (isRecord(value) && Number.isSafeInteger(value.iChannelMask) && (value.iChannelMask as number) >= 0 ? undefined : 'a channel mask is needed'),
+    check: (value) =>
+      isRecord(value) && Number.isSafeInteger(value.iChannelMask) && (value.iChannelMask as number) >= 0
+        ? undefined
+        : 'a channel mask is needed',
     written(value, context) {
       const source = storedRecord<Record<string, unknown>>(context, 'encodeCfg');
       const mask = BigInt((value as { iChannelMask: number }).iChannelMask);
@@ -436,7 +480,10 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     supported: ofDeviceOrHubCamera,
     writeOnly: true,
     initial: () => ({}),
-    check: (value) => (isRecord(value) && (value.target === 'main' || value.target === 'ai') && typeof value.data === 'string' ? undefined : 'a target and a file are needed'),
+    check: (value) =>
+      isRecord(value) && (value.target === 'main' || value.target === 'ai') && typeof value.data === 'string'
+        ? undefined
+        : 'a target and a file are needed',
     written: (value, { device, channel }) => startUpgrade(device, channel, value as { target: 'main' | 'ai'; data: string }),
   },
   firmwareUpgradeState: {
@@ -622,7 +669,9 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     // Control characters are what the name must not hold.
     check: (value) =>
       // eslint-disable-next-line no-control-regex
-      isRecord(value) && isText(value.name, 32) && !/[\u0000-\u001f\u007f]/.test(value.name as string) ? undefined : 'a name of 1 to 32 characters is needed',
+      isRecord(value) && isText(value.name, 32) && !/[\u0000-\u001f\u007f]/.test(value.name as string)
+        ? undefined
+        : 'a name of 1 to 32 characters is needed',
   },
   indoorCfg: {
     ...seeded('indoorCfg', ofDevice),

@@ -19,7 +19,8 @@ type KnownByModel = Record<string, Partial<Record<FirmwareTarget, KnownFirmware>
 
 let known: KnownByModel | undefined;
 function knownFirmware(): KnownByModel {
-  known ??= (JSON.parse(readFileSync(new URL('./fixtures/firmwareVersions.json', import.meta.url), 'utf8')) as { models: KnownByModel }).models;
+  known ??= (JSON.parse(readFileSync(new URL('./fixtures/firmwareVersions.json', import.meta.url), 'utf8')) as { models: KnownByModel })
+    .models;
   return known;
 }
 
@@ -47,7 +48,11 @@ export function firmwareInfoOf(device: SimulatedDevice, channel: number): Firmwa
   if (!device.records.has(infoSlot(channel))) {
     const model = channel === -1 ? device.definition.model : (device.channels[channel]?.model ?? '');
     const ai = knownFirmware()[model]?.ai;
-    device.records.set(infoSlot(channel), { cModel: model, cVersion: channel === -1 ? device.definition.firmware : '1.0.0', cAiVersion: ai ? '1.0.0' : '' });
+    device.records.set(infoSlot(channel), {
+      cModel: model,
+      cVersion: channel === -1 ? device.definition.firmware : '1.0.0',
+      cAiVersion: ai ? '1.0.0' : '',
+    });
   }
   return device.records.get(infoSlot(channel)) as FirmwareInfo;
 }
@@ -69,10 +74,12 @@ export function startUpgrade(device: SimulatedDevice, channel: number, request: 
   if (running?.state === 'upgrading') throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_UPGRADE_BUSY, { recordName: 'firmwareUpgrade' });
   const bytes = Buffer.from(request.data, 'base64');
   const info = firmwareInfoOf(device, channel);
-  if (firmwareFileProblem(bytes, info.cModel, request.target)) throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_UPGRADE_CHECK_FAILED, { recordName: 'firmwareUpgrade' });
+  if (firmwareFileProblem(bytes, info.cModel, request.target))
+    throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_UPGRADE_CHECK_FAILED, { recordName: 'firmwareUpgrade' });
   const { version } = readFirmwareHeader(bytes)!;
   const current = request.target === 'main' ? info.cVersion : info.cAiVersion;
-  if (compareFirmwareVersions(version, current) === 0) throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_UPGRADE_SAME_VER, { recordName: 'firmwareUpgrade' });
+  if (compareFirmwareVersions(version, current) === 0)
+    throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_UPGRADE_SAME_VER, { recordName: 'firmwareUpgrade' });
   device.records.set(stateSlot(channel), { state: 'upgrading', progress: 0, target: request.target, version });
 }
 

@@ -201,7 +201,8 @@ const WITHOUT_VIDEO = new Set<number>([
 
 function resolveFacts(device: FixtureDevice, kind: number, channelCount: number): DeviceFacts {
   const hasVideo = !WITHOUT_VIDEO.has(kind) && channelCount > 0;
-  const recorder = RECORDERS.has(kind) || kind === KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_HOMEBASE || kind === KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_BASE;
+  const recorder =
+    RECORDERS.has(kind) || kind === KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_HOMEBASE || kind === KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_BASE;
   return {
     storage: {
       present: hasVideo,

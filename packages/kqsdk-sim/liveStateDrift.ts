@@ -27,7 +27,10 @@ export class LiveStateDrift {
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly random: () => number;
 
-  constructor(private readonly target: DriftTarget, seed: number) {
+  constructor(
+    private readonly target: DriftTarget,
+    seed: number,
+  ) {
     this.random = seededRandom(seed);
   }
 

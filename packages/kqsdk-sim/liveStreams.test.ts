@@ -13,16 +13,39 @@ const { E_KQ_STREAM_MAIN, E_KQ_STREAM_SUB, E_KQ_STREAM_EXTERN, E_KQ_STREAM_MOBIL
 const fixture: FixtureFile = {
   devices: [
     {
-      uid: 'ONELENS01', host: '10.2.0.1', port: 9000, kind: 'E_KQ_DEVICE_TYPE_IPC', name: 'Yard', model: 'ZC-210', board: 'H2',
-      username: 'admin', password: 'pw',
+      uid: 'ONELENS01',
+      host: '10.2.0.1',
+      port: 9000,
+      kind: 'E_KQ_DEVICE_TYPE_IPC',
+      name: 'Yard',
+      model: 'ZC-210',
+      board: 'H2',
+      username: 'admin',
+      password: 'pw',
     },
     {
-      uid: 'TWOLENS01', host: '10.2.0.2', port: 9000, kind: 'E_KQ_DEVICE_TYPE_IPC', name: 'Porch', model: 'ZC-520', board: 'H5',
-      username: 'admin', password: 'pw', channels: [{ name: 'Porch', lenses: 2 }],
+      uid: 'TWOLENS01',
+      host: '10.2.0.2',
+      port: 9000,
+      kind: 'E_KQ_DEVICE_TYPE_IPC',
+      name: 'Porch',
+      model: 'ZC-520',
+      board: 'H5',
+      username: 'admin',
+      password: 'pw',
+      channels: [{ name: 'Porch', lenses: 2 }],
     },
     {
-      uid: '', host: '10.2.0.9', port: 8000, kind: 'E_KQ_DEVICE_TYPE_NVR', name: 'Recorder', model: 'ZN-800', board: 'N8',
-      username: 'admin', password: 'pw', channels: [{ name: 'Gate' }, { name: 'Shed' }],
+      uid: '',
+      host: '10.2.0.9',
+      port: 8000,
+      kind: 'E_KQ_DEVICE_TYPE_NVR',
+      name: 'Recorder',
+      model: 'ZN-800',
+      board: 'N8',
+      username: 'admin',
+      password: 'pw',
+      channels: [{ name: 'Gate' }, { name: 'Shed' }],
     },
   ],
 };
@@ -50,7 +73,6 @@ const pictures = (frames: MediaFrame[], streamId: number) =>
 const audio = (frames: MediaFrame[], streamId: number) =>
   frames.filter((frame) => frame.playerHandle === streamId && frame.kind === MEDIA_FRAME_KIND.audioPcm16);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 
 afterEach(async () => {
   await Promise.all(libraries.splice(0).map((library) => library.shutdown()));
@@ -139,7 +161,9 @@ describe('simulated live streams', () => {
     const { library, deviceKey, frames, events } = await openSession({ host: '10.2.0.9' });
     const gate = await library.openStream(deviceKey, 0, E_KQ_STREAM_SUB);
     const shed = await library.openStream(deviceKey, 1, E_KQ_STREAM_SUB);
-    await vi.waitFor(() => expect(pictures(frames, shed.streamId).length > 0 && pictures(frames, gate.streamId).length > 0).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(pictures(frames, shed.streamId).length > 0 && pictures(frames, gate.streamId).length > 0).toBe(true), {
+      timeout: 3000,
+    });
     goOffline(library);
     const shedCount = pictures(frames, shed.streamId).length;
     const gateCount = pictures(frames, gate.streamId).length;
@@ -150,15 +174,23 @@ describe('simulated live streams', () => {
     else expect(pictures(frames, gate.streamId).length).toBeGreaterThan(gateCount);
     expect(events).toContainEqual({ kind: 'ended', streamId: shed.streamId, reason: 'offline' });
     expect(events.some((event) => event.kind === 'ended' && event.streamId === gate.streamId)).toBe(deviceWent);
-    await expect(library.openStream(deviceKey, 1, E_KQ_STREAM_SUB)).rejects.toSatisfy((error) => equals(SDK.E_KQ_RSP_CONNECT_FAILED, error));
+    await expect(library.openStream(deviceKey, 1, E_KQ_STREAM_SUB)).rejects.toSatisfy((error) =>
+      equals(SDK.E_KQ_RSP_CONNECT_FAILED, error),
+    );
   });
 
   it('refuses a stream the camera lacks, a channel it lacks, and an open the device is switched to refuse', async () => {
     const { library, deviceKey } = await openSession({ uid: 'ONELENS01' });
-    await expect(library.openStream(deviceKey, 0, E_KQ_STREAM_TALK)).rejects.toSatisfy((error) => equals(SDK.E_KQ_RSP_CMD_NOT_SUPPORT, error));
-    await expect(library.openStream(deviceKey, 3, E_KQ_STREAM_MAIN)).rejects.toSatisfy((error) => equals(DEVICE.E_CHANNEL_NOT_FOUND, error));
+    await expect(library.openStream(deviceKey, 0, E_KQ_STREAM_TALK)).rejects.toSatisfy((error) =>
+      equals(SDK.E_KQ_RSP_CMD_NOT_SUPPORT, error),
+    );
+    await expect(library.openStream(deviceKey, 3, E_KQ_STREAM_MAIN)).rejects.toSatisfy((error) =>
+      equals(DEVICE.E_CHANNEL_NOT_FOUND, error),
+    );
     library.control.refuse('ONELENS01', 'openStream', 1103, { times: 1 });
-    await expect(library.openStream(deviceKey, 0, E_KQ_STREAM_MAIN)).rejects.toSatisfy((error) => equals(SDK.E_KQ_RSP_MAIN_STREAM_BUSY, error));
+    await expect(library.openStream(deviceKey, 0, E_KQ_STREAM_MAIN)).rejects.toSatisfy((error) =>
+      equals(SDK.E_KQ_RSP_MAIN_STREAM_BUSY, error),
+    );
     await expect(library.openStream(deviceKey, 0, E_KQ_STREAM_MAIN)).resolves.toMatchObject({ width: 1280 });
   });
 
@@ -174,7 +206,7 @@ describe('simulated live streams', () => {
     expect(library.control.openStreamCount()).toBe(0);
   });
 
-  it('captures the current picture and ends a session\'s streams with the session', async () => {
+  it("captures the current picture and ends a session's streams with the session", async () => {
     const { library, deviceKey } = await openSession({ uid: 'ONELENS01' });
     const { streamId } = await library.openStream(deviceKey, 0, E_KQ_STREAM_MAIN);
     const picture = await library.captureStream(streamId);

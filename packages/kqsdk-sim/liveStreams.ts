@@ -5,13 +5,7 @@
 import { DEVICE } from '@error';
 import { KQ_STREAM_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
-import type {
-  LiveStreamInfo,
-  StreamEvent,
-  StreamEventListener,
-  StreamFrame,
-  StreamFrameListener,
-} from '@kqsdk/worker/deviceLibrary';
+import type { LiveStreamInfo, StreamEvent, StreamEventListener, StreamFrame, StreamFrameListener } from '@kqsdk/worker/deviceLibrary';
 import { responseError } from '@kqsdk/worker/libraryErrors';
 import { MEDIA_AUDIO_SAMPLE_RATE, MEDIA_FRAME_KIND, encodeMediaFrame } from '@contract/mediaFrame';
 import type { SimulatedDevice } from './simulatedDevice';
@@ -93,7 +87,8 @@ export class LiveStreams {
     if (!channelRecord) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
     const size = sizeOf(device, channel, sdkStream);
     if (!size) throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_NOT_SUPPORT, { operation: 'openStream', sdkStream });
-    const title = channelRecord.name === device.definition.name ? device.definition.name : `${device.definition.name} · ${channelRecord.name}`;
+    const title =
+      channelRecord.name === device.definition.name ? device.definition.name : `${device.definition.name} · ${channelRecord.name}`;
     const info: LiveStreamInfo = {
       streamId: this.allocateId(),
       width: size.width,
@@ -107,7 +102,13 @@ export class LiveStreams {
       deviceKey,
       channel,
       info,
-      loop: patternLoopOf({ title, subtitle: `${size.label} ${size.width}×${size.height}`, width: size.width, height: size.height, hueShift: size.hueShift }),
+      loop: patternLoopOf({
+        title,
+        subtitle: `${size.label} ${size.width}×${size.height}`,
+        width: size.width,
+        height: size.height,
+        hueShift: size.hueShift,
+      }),
       pictureSequence: 0,
       audioSequence: 0,
       tick: 0,
@@ -179,7 +180,8 @@ export class LiveStreams {
 
   /** What the open streams of a channel heard, or undefined when none talks. */
   talkOf(device: SimulatedDevice, channel: number): TalkHeard | undefined {
-    for (const stream of this.streams.values()) if (stream.device === device && stream.channel === channel && stream.talk) return { ...stream.talk };
+    for (const stream of this.streams.values())
+      if (stream.device === device && stream.channel === channel && stream.talk) return { ...stream.talk };
     return undefined;
   }
 
@@ -230,14 +232,17 @@ export class LiveStreams {
   private schedule(stream: OpenStream): void {
     const period = 1000 / stream.info.fps;
     const due = stream.startedAt + (stream.tick + 1) * period;
-    stream.timer = setTimeout(() => {
-      if (!this.streams.has(stream.id)) return;
-      // Behind by more than a period (a busy thread): pick up from now rather than send a burst.
-      const behind = Math.floor((Date.now() - stream.startedAt) / period) - stream.tick;
-      stream.tick += behind > 1 ? behind : 1;
-      this.sendTick(stream);
-      this.schedule(stream);
-    }, Math.max(0, due - Date.now()));
+    stream.timer = setTimeout(
+      () => {
+        if (!this.streams.has(stream.id)) return;
+        // Behind by more than a period (a busy thread): pick up from now rather than send a burst.
+        const behind = Math.floor((Date.now() - stream.startedAt) / period) - stream.tick;
+        stream.tick += behind > 1 ? behind : 1;
+        this.sendTick(stream);
+        this.schedule(stream);
+      },
+      Math.max(0, due - Date.now()),
+    );
   }
 
   private sendTick(stream: OpenStream): void {
@@ -247,12 +252,18 @@ export class LiveStreams {
     if (!device.videoLossChannels.has(channel)) {
       const picture = stream.loop.frameAt(stream.tick);
       if (picture) {
-        const buffer = encodeMediaFrame({ playerHandle: 0, sequence: stream.pictureSequence++, timestamp, kind: MEDIA_FRAME_KIND.videoJpeg }, picture);
+        const buffer = encodeMediaFrame(
+          { playerHandle: 0, sequence: stream.pictureSequence++, timestamp, kind: MEDIA_FRAME_KIND.videoJpeg },
+          picture,
+        );
         this.deliver({ streamId: stream.id, buffer });
       }
     }
     const samples = toneBlock(stream.info.audioSampleRate / stream.info.fps);
-    const audio = encodeMediaFrame({ playerHandle: 0, sequence: stream.audioSequence++, timestamp, kind: MEDIA_FRAME_KIND.audioPcm16 }, samples);
+    const audio = encodeMediaFrame(
+      { playerHandle: 0, sequence: stream.audioSequence++, timestamp, kind: MEDIA_FRAME_KIND.audioPcm16 },
+      samples,
+    );
     this.deliver({ streamId: stream.id, buffer: audio });
   }
 

@@ -3,7 +3,8 @@
 // every cell on.
 import { isRecord } from '@contract/plainData';
 
-const isWhole = (value: unknown, low: number, high: number) => Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
+const isWhole = (value: unknown, low: number, high: number) =>
+  Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
 
 /** The grid the seeds leave empty is every cell on. */
 export function withFullGrid(motion: unknown): unknown {
@@ -15,7 +16,10 @@ function periodProblem(periods: unknown): string | undefined {
   if (!Array.isArray(periods)) return 'sensitivityInfo must be a list';
   for (const period of periods) {
     if (!isRecord(period) || !isWhole(period.iSensitivity, 1, 100)) return 'a period needs a sensitivity from 1 to 100';
-    if (![period.byBeginHour, period.byEndHour].every((hour) => isWhole(hour, 0, 23)) || ![period.byBeginMinute, period.byEndMinute].every((minute) => isWhole(minute, 0, 59))) {
+    if (
+      ![period.byBeginHour, period.byEndHour].every((hour) => isWhole(hour, 0, 23)) ||
+      ![period.byBeginMinute, period.byEndMinute].every((minute) => isWhole(minute, 0, 59))
+    ) {
       return 'a period needs its begin and end as hours and minutes';
     }
   }
@@ -23,10 +27,20 @@ function periodProblem(periods: unknown): string | undefined {
 }
 
 function itemsProblem(info: unknown): string | undefined {
-  if (!isRecord(info) || !isWhole(info.iDefSensitivity, 1, 100) || !Array.isArray(info.sensItems)) return 'newSensInfo needs a default sensitivity and its items';
+  if (!isRecord(info) || !isWhole(info.iDefSensitivity, 1, 100) || !Array.isArray(info.sensItems))
+    return 'newSensInfo needs a default sensitivity and its items';
   for (const item of info.sensItems) {
-    if (!isRecord(item) || !isWhole(item.iSensitivity, 1, 100) || !Number.isInteger(item.iPriority) || ![0, 1].includes(item.iEnable as number)) return 'an item needs a sensitivity, a priority and a switch';
-    if (![item.iBeginHour, item.iEndHour].every((hour) => isWhole(hour, 0, 23)) || ![item.iBeginMinute, item.iEndMinute].every((minute) => isWhole(minute, 0, 59))) {
+    if (
+      !isRecord(item) ||
+      !isWhole(item.iSensitivity, 1, 100) ||
+      !Number.isInteger(item.iPriority) ||
+      ![0, 1].includes(item.iEnable as number)
+    )
+      return 'an item needs a sensitivity, a priority and a switch';
+    if (
+      ![item.iBeginHour, item.iEndHour].every((hour) => isWhole(hour, 0, 23)) ||
+      ![item.iBeginMinute, item.iEndMinute].every((minute) => isWhole(minute, 0, 59))
+    ) {
       return 'an item needs its begin and end as hours and minutes';
     }
   }
@@ -34,8 +48,10 @@ function itemsProblem(info: unknown): string | undefined {
 }
 
 export function checkMotion(value: unknown): string | undefined {
-  if (!isRecord(value) || typeof value.bEnable !== 'boolean' || !Number.isInteger(value.iUsePir)) return 'a motion record needs bEnable and iUsePir';
-  if (!Array.isArray(value.bMotionScope) || value.bMotionScope.length !== Number(value.iWidth) * Number(value.iHeight)) return 'the grid must have iWidth times iHeight cells';
+  if (!isRecord(value) || typeof value.bEnable !== 'boolean' || !Number.isInteger(value.iUsePir))
+    return 'a motion record needs bEnable and iUsePir';
+  if (!Array.isArray(value.bMotionScope) || value.bMotionScope.length !== Number(value.iWidth) * Number(value.iHeight))
+    return 'the grid must have iWidth times iHeight cells';
   return periodProblem(value.sensitivityInfo) ?? itemsProblem(value.newSensInfo);
 }
 
@@ -45,10 +61,15 @@ export function checkSensitivity(value: unknown): string | undefined {
 }
 
 export function checkAiTrack(value: unknown): string | undefined {
-  if (!isRecord(value) || typeof value.enable !== 'boolean' || !Array.isArray(value.aiTrackModes) || !Array.isArray(value.trackType)) return 'an AI tracking record needs enable, its modes and tracked categories';
+  if (!isRecord(value) || typeof value.enable !== 'boolean' || !Array.isArray(value.aiTrackModes) || !Array.isArray(value.trackType))
+    return 'an AI tracking record needs enable, its modes and tracked categories';
   if (value.aiTrack !== 0 && !value.aiTrackModes.includes(value.aiTrack)) return 'aiTrack is not a mode the channel offers';
-  for (const [delay, options] of [['trackObjectDisappearDelay', 'trackObjectDisappearDelayOptions'], ['trackObjectStopDelay', 'trackObjectStopDelayOptions']] as const) {
-    if (value[delay] !== -1 && !(value[options] as unknown[] | undefined)?.includes(value[delay])) return `${delay} is not one of its options`;
+  for (const [delay, options] of [
+    ['trackObjectDisappearDelay', 'trackObjectDisappearDelayOptions'],
+    ['trackObjectStopDelay', 'trackObjectStopDelayOptions'],
+  ] as const) {
+    if (value[delay] !== -1 && !(value[options] as unknown[] | undefined)?.includes(value[delay]))
+      return `${delay} is not one of its options`;
   }
   return undefined;
 }

@@ -62,7 +62,9 @@ describe('recordings of a simulated channel', () => {
 
   it('answers a search in pages of the page size, filtered by kind', async () => {
     const { library, deviceKey } = await openCamera(RECORDER, 'nvr');
-    const busy = ['2026-03-01', '2026-03-02', '2026-03-03', '2026-03-04'].find((day) => recordingsOfDay('10.1.0.9:8000', 0, day, NOW).length > 0)!;
+    const busy = ['2026-03-01', '2026-03-02', '2026-03-03', '2026-03-04'].find(
+      (day) => recordingsOfDay('10.1.0.9:8000', 0, day, NOW).length > 0,
+    )!;
     const all = recordingsOfDay('10.1.0.9:8000', 0, busy, Date.now() / 1000);
     const first = await library.searchRecordings(deviceKey, 0, { day: busy, page: 0 });
     expect(first).toMatchObject({ total: all.length, pageSize: RECORDING_SEARCH_PAGE_SIZE });
@@ -111,7 +113,9 @@ describe('playback of a simulated channel', () => {
     expect(stamps.at(-1)! / 1000).toBeLessThan(file.start + 2);
     const seeked = await library.controlPlayback(opened.streamId, { action: 'seek', time: file.end - 10 });
     expect(seeked.time).toBe(file.end - 10);
-    expect(equals(SDK.E_KQ_RSP_CMD_NOT_SUPPORT, await failureOf(library.controlPlayback(opened.streamId, { action: 'speed', speed: 8 })))).toBe(true);
+    expect(
+      equals(SDK.E_KQ_RSP_CMD_NOT_SUPPORT, await failureOf(library.controlPlayback(opened.streamId, { action: 'speed', speed: 8 }))),
+    ).toBe(true);
     expect((await library.controlPlayback(opened.streamId, { action: 'speed', speed: 2 })).speed).toBe(2);
     const paused = await library.controlPlayback(opened.streamId, { action: 'pause' });
     const count = stamps.length;

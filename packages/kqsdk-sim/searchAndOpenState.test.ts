@@ -3,9 +3,41 @@ import { SimulatedDeviceLibrary } from './simulatedLibrary';
 
 const fixture = {
   devices: [
-    { uid: 'LANCAM0001', host: '10.3.0.1', port: 9000, kind: 'E_KQ_DEVICE_TYPE_IPC', name: 'On the LAN', model: 'M1', board: 'B1', username: 'admin', password: 'pw', lan: true },
-    { uid: 'LANCAM0002', host: '10.3.0.2', port: 9000, kind: 'E_KQ_DEVICE_TYPE_IPC', name: 'New', model: 'M1', board: 'B1', username: 'admin', password: '', lan: true },
-    { uid: 'FARCAM0003', host: '10.3.0.3', port: 9000, kind: 'E_KQ_DEVICE_TYPE_IPC', name: 'Elsewhere', model: 'M1', board: 'B1', username: 'admin', password: 'pw' },
+    {
+      uid: 'LANCAM0001',
+      host: '10.3.0.1',
+      port: 9000,
+      kind: 'E_KQ_DEVICE_TYPE_IPC',
+      name: 'On the LAN',
+      model: 'M1',
+      board: 'B1',
+      username: 'admin',
+      password: 'pw',
+      lan: true,
+    },
+    {
+      uid: 'LANCAM0002',
+      host: '10.3.0.2',
+      port: 9000,
+      kind: 'E_KQ_DEVICE_TYPE_IPC',
+      name: 'New',
+      model: 'M1',
+      board: 'B1',
+      username: 'admin',
+      password: '',
+      lan: true,
+    },
+    {
+      uid: 'FARCAM0003',
+      host: '10.3.0.3',
+      port: 9000,
+      kind: 'E_KQ_DEVICE_TYPE_IPC',
+      name: 'Elsewhere',
+      model: 'M1',
+      board: 'B1',
+      username: 'admin',
+      password: 'pw',
+    },
   ],
 };
 

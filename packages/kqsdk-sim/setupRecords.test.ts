@@ -6,7 +6,16 @@ import type { FixtureDevice, FixtureFile } from './fixture';
 import { SimulatedDeviceLibrary } from './simulatedLibrary';
 
 const device = (uid: string, kind: string, extra: Partial<FixtureDevice> = {}): FixtureDevice => ({
-  uid, host: '', port: 9000, kind, name: uid, model: 'M', board: 'B', username: 'admin', password: 'pw', ...extra,
+  uid,
+  host: '',
+  port: 9000,
+  kind,
+  name: uid,
+  model: 'M',
+  board: 'B',
+  username: 'admin',
+  password: 'pw',
+  ...extra,
 });
 
 const FIXTURE: FixtureFile = {
@@ -25,14 +34,20 @@ async function openSession(library: SimulatedDeviceLibrary, uid: string, passwor
   return deviceKey;
 }
 
-const failureOf = (promise: Promise<unknown>) => promise.then(() => Promise.reject(new Error('expected a failure')), (error: AbstractError) => error);
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => Promise.reject(new Error('expected a failure')),
+    (error: AbstractError) => error,
+  );
 
 describe('what the setup steps write', () => {
   it('takes a first password once, after which the device logs in with it and refuses another', async () => {
     const library = makeLibrary();
     const key = await openSession(library, 'NEW', '');
     await library.setConfig(key, -1, 'initPassword', { userName: 'admin', password: 'First#123' });
-    expect(equals(SDK.E_KQ_RSP_DENY, await failureOf(library.setConfig(key, -1, 'initPassword', { userName: 'admin', password: 'x' })))).toBe(true);
+    expect(
+      equals(SDK.E_KQ_RSP_DENY, await failureOf(library.setConfig(key, -1, 'initPassword', { userName: 'admin', password: 'x' }))),
+    ).toBe(true);
     expect(equals(SDK.E_KQ_RSP_CMD_NOT_SUPPORT, await failureOf(library.getConfig(key, -1, 'initPassword')))).toBe(true);
     await expect(openSession(library, 'NEW', 'First#123')).resolves.toBeTruthy();
   });
@@ -54,7 +69,9 @@ describe('what the setup steps write', () => {
     expect(library.control.recordOf('HUB', -1, 'homebaseCode')).toEqual({ code: 'Brannix#2027' });
     expect(equals(SDK.E_KQ_RSP_CMD_NOT_SUPPORT, await failureOf(library.getConfig(key, -1, 'homebaseCode')))).toBe(true);
     const camera = await openSession(library, 'CAM');
-    expect(equals(SDK.E_KQ_RSP_CMD_NOT_SUPPORT, await failureOf(library.setConfig(camera, -1, 'homebaseCode', { code: 'Brannix#2027' })))).toBe(true);
+    expect(
+      equals(SDK.E_KQ_RSP_CMD_NOT_SUPPORT, await failureOf(library.setConfig(camera, -1, 'homebaseCode', { code: 'Brannix#2027' }))),
+    ).toBe(true);
   });
 
   it('pairs a chime, and fails the pairing while a refusal is switched on', async () => {

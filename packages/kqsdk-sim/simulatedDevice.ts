@@ -111,8 +111,7 @@ export class SimulatedDevice {
   /** Takes the first switch that applies to the operation, counting down a limited one. */
   takeSwitch(operation: DeviceLibraryOperation, record?: string): OperationSwitch | undefined {
     const index = this.switches.findIndex(
-      (entry) =>
-        (entry.operation === operation || entry.operation === '*') && (entry.record === undefined || entry.record === record),
+      (entry) => (entry.operation === operation || entry.operation === '*') && (entry.record === undefined || entry.record === record),
     );
     if (index < 0) return undefined;
     const entry = this.switches[index]!;

@@ -41,9 +41,15 @@ describe('fixtures', () => {
     const definitions = resolveFixture(readFixtureFile('default.json'));
     const kinds = new Set(definitions.map((definition) => definition.kind));
     for (const kind of [
-      'E_KQ_DEVICE_TYPE_IPC', 'E_KQ_DEVICE_TYPE_WIFI_SOLO_IPC', 'E_KQ_DEVICE_TYPE_FISHEYE_IPC',
-      'E_KQ_DEVICE_TYPE_NVR', 'E_KQ_DEVICE_TYPE_HOMEBASE', 'E_KQ_DEVICE_TYPE_SMART_BELL',
-      'E_KQ_DEVICE_TYPE_FLOODLIGHT', 'E_KQ_DEVICE_TYPE_SMART_PLUG', 'E_KQ_DEVICE_TYPE_REPEATER',
+      'E_KQ_DEVICE_TYPE_IPC',
+      'E_KQ_DEVICE_TYPE_WIFI_SOLO_IPC',
+      'E_KQ_DEVICE_TYPE_FISHEYE_IPC',
+      'E_KQ_DEVICE_TYPE_NVR',
+      'E_KQ_DEVICE_TYPE_HOMEBASE',
+      'E_KQ_DEVICE_TYPE_SMART_BELL',
+      'E_KQ_DEVICE_TYPE_FLOODLIGHT',
+      'E_KQ_DEVICE_TYPE_SMART_PLUG',
+      'E_KQ_DEVICE_TYPE_REPEATER',
     ] as const) {
       expect(kinds, kind).toContain(KQ_DEVICE_TYPE_E[kind]);
     }
@@ -54,7 +60,17 @@ describe('fixtures', () => {
   });
 
   it('a misspelt kind fails when the fixture loads', () => {
-    const device = { uid: 'X', host: '', port: 0, kind: 'E_KQ_DEVICE_TYPE_CAMERA', name: 'x', model: '', board: '', username: 'a', password: '' };
+    const device = {
+      uid: 'X',
+      host: '',
+      port: 0,
+      kind: 'E_KQ_DEVICE_TYPE_CAMERA',
+      name: 'x',
+      model: '',
+      board: '',
+      username: 'a',
+      password: '',
+    };
     expect(() => resolveFixture({ devices: [device] })).toThrow(/E_KQ_DEVICE_TYPE_CAMERA/);
   });
 });
@@ -74,11 +90,25 @@ describe('login', () => {
   });
 
   it('logs a user of a device marked not administrator in without the administrator flag, for every session', async () => {
-    const guest = { uid: 'GUESTCAM01', host: '10.1.0.20', port: 9000, kind: 'E_KQ_DEVICE_TYPE_IPC', name: 'Guest', model: 'ZC-120', board: 'H1', username: 'viewer', password: 'view#1', isAdmin: false };
+    const guest = {
+      uid: 'GUESTCAM01',
+      host: '10.1.0.20',
+      port: 9000,
+      kind: 'E_KQ_DEVICE_TYPE_IPC',
+      name: 'Guest',
+      model: 'ZC-120',
+      board: 'H1',
+      username: 'viewer',
+      password: 'view#1',
+      isAdmin: false,
+    };
     const library = makeLibrary({ fixture: { devices: [guest] } });
     for (let session = 0; session < 2; session += 1) {
       const { deviceKey } = await library.connect({ uid: 'GUESTCAM01' });
-      await expect(library.login(deviceKey, 'viewer', 'view#1')).resolves.toEqual({ state: STATE.KQSDK_DEVICE_STATE_OPENSUCCESS, isAdminLogin: false });
+      await expect(library.login(deviceKey, 'viewer', 'view#1')).resolves.toEqual({
+        state: STATE.KQSDK_DEVICE_STATE_OPENSUCCESS,
+        isAdminLogin: false,
+      });
       expect((await library.getDeviceInfo(deviceKey)).isAdminLogin).toBe(false);
     }
   });
@@ -193,9 +223,26 @@ describe('test switches', () => {
   // Each step takes devices off line (true) or back (false); then the opened device's channel states are read.
   it.each([
     ['a camera going offline takes its own channel with it', CAMERA_LOGIN, [[CAMERA, true]], ['offline'], [[CAMERA, false]], ['online']],
-    ['a recorder back on line keeps offline the channel that was offline before', RECORDER_LOGIN, [['10.1.0.9', true]], ['offline', 'offline'], [['10.1.0.9', false]], ['online', 'offline']],
+    [
+      'a recorder back on line keeps offline the channel that was offline before',
+      RECORDER_LOGIN,
+      [['10.1.0.9', true]],
+      ['offline', 'offline'],
+      [['10.1.0.9', false]],
+      ['online', 'offline'],
+    ],
     ['a hub channel gets back a state other than online', HUB_LOGIN, [[HELD, true]], ['offline'], [[HELD, false]], ['unsupportedFirmware']],
-    ['a hub back on line keeps the channel of a camera still offline offline', HUB_LOGIN, [[HUB, true], [HELD, true]], ['offline'], [[HUB, false]], ['offline']],
+    [
+      'a hub back on line keeps the channel of a camera still offline offline',
+      HUB_LOGIN,
+      [
+        [HUB, true],
+        [HELD, true],
+      ],
+      ['offline'],
+      [[HUB, false]],
+      ['offline'],
+    ],
   ] as const)('%s, and its sessions hear of it', async (_name, login, first, afterFirst, second, afterSecond) => {
     const library = makeLibrary();
     const { deviceKey } = await library.connect(login.target);
@@ -345,7 +392,18 @@ describe('hubs', () => {
   it('adds a camera with its plain password once, and refuses a wrong one', async () => {
     const library = makeLibrary();
     const hubKey = await openSession(library, HUB, 'hub');
-    const record = { chn: 0, chnType: 0, port: 9000, proto: 0, ip: '', uid: CAMERA, userName: 'admin', password: 'right', ssid: '', key: '' };
+    const record = {
+      chn: 0,
+      chnType: 0,
+      port: 9000,
+      proto: 0,
+      ip: '',
+      uid: CAMERA,
+      userName: 'admin',
+      password: 'right',
+      ssid: '',
+      key: '',
+    };
 
     expect(equals(SDK.E_KQ_RSP_AUTH_FAILED, await failureOf(library.addCameraToHub(hubKey, { ...record, password: 'wrong' })))).toBe(true);
     await expect(library.addCameraToHub(hubKey, record)).resolves.toEqual({ channel: 1 });

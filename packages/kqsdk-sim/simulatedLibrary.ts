@@ -382,7 +382,8 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   async getOpenState(deviceKey: string): Promise<number> {
     const session = this.session(deviceKey);
     await this.answer(session.device, 'getOpenState', false);
-    if (session.loggedIn) return session.device?.online === false ? STATE.KQSDK_DEVICE_STATE_NOTONLINE : STATE.KQSDK_DEVICE_STATE_OPENSUCCESS;
+    if (session.loggedIn)
+      return session.device?.online === false ? STATE.KQSDK_DEVICE_STATE_NOTONLINE : STATE.KQSDK_DEVICE_STATE_OPENSUCCESS;
     return STATE.KQSDK_DEVICE_STATE_OPENING;
   }
 
@@ -407,7 +408,13 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   async listOnlineHubs(): Promise<OnlineHubRecord[]> {
     return this.hubs()
       .filter((hub) => hub.online)
-      .map(({ definition }) => ({ uid: definition.uid, host: definition.host, port: definition.port, name: definition.name, model: definition.model }));
+      .map(({ definition }) => ({
+        uid: definition.uid,
+        host: definition.host,
+        port: definition.port,
+        name: definition.name,
+        model: definition.model,
+      }));
   }
 
   async addCameraToHub(hubKey: string, record: AddDeviceInBrannixRecord): Promise<{ channel: number }> {
@@ -420,7 +427,11 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
       throw responseError(E_KQ_RSP_AUTH_FAILED, { uid: record.uid });
     }
     // Such a hub reaches a Wi-Fi camera through its own network: the camera joins only once it is on it.
-    if (hub.definition.hubWifiOnly && camera.definition.abilities.supportWiFi && !this.hubNetworkNames(hub).includes(camera.live.netInfo.ssid)) {
+    if (
+      hub.definition.hubWifiOnly &&
+      camera.definition.abilities.supportWiFi &&
+      !this.hubNetworkNames(hub).includes(camera.live.netInfo.ssid)
+    ) {
       throw responseError(E_KQ_RSP_CONNECT_FAILED, { uid: record.uid, reason: 'not on the hub network' });
     }
     const present = hub.channels.findIndex((channel) => camera.answersTo(channel.uid));
@@ -435,9 +446,15 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
       uid: camera.definition.uid,
       host: camera.definition.host,
       model: camera.definition.model,
-      abilities: firstChannel ? { ...firstChannel.abilities } : {
-        isOnlySupport24G: false, supportAiPeople: false, supportAiVehicle: false, supportAiDogCat: false, supportAiFace: false,
-      },
+      abilities: firstChannel
+        ? { ...firstChannel.abilities }
+        : {
+            isOnlySupport24G: false,
+            supportAiPeople: false,
+            supportAiVehicle: false,
+            supportAiDogCat: false,
+            supportAiFace: false,
+          },
       live: { ...structuredClone(camera.live), channelState: 'online', online: true },
     });
     const channel = hub.channels.length - 1;
@@ -482,7 +499,9 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
 
   private hubNetworkNames(hub: SimulatedDevice): string[] {
     const kit = hub.records.get('-1/wifiKitCfg') ?? CONFIG_RECORDS.wifiKitCfg!.initial(this.configContext(hub, -1, {}));
-    return Object.values(kit as Record<string, { ssid?: string }>).map((band) => band.ssid ?? '').filter(Boolean);
+    return Object.values(kit as Record<string, { ssid?: string }>)
+      .map((band) => band.ssid ?? '')
+      .filter(Boolean);
   }
 
   private configContext(device: SimulatedDevice, channel: number, options: ConfigReadOptions): ConfigRecordContext {
@@ -599,7 +618,8 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   }
 
   async recordingDays(deviceKey: string, channel: number, year: number, month: number): Promise<number[]> {
-    if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) throw new COMMON.E_INVALID_ARGUMENT({ context: { year, month } });
+    if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12)
+      throw new COMMON.E_INVALID_ARGUMENT({ context: { year, month } });
     const device = await this.recordingChannel(deviceKey, channel, 'recordingDays');
     return recordingDaysOfMonth(this.recordingSource(device), channel, year, month, this.now() / 1000);
   }
@@ -617,7 +637,11 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
 
   private findRecording(device: SimulatedDevice, channel: number, recording: RecordingKey) {
     const lost = this.missingRecordings.has(`${this.recordingSource(device)}/${channel}`);
-    const file = lost ? undefined : this.dayRecordings(device, channel, dayOfTime(recording.start)).find((candidate) => candidate.start === recording.start && candidate.end === recording.end);
+    const file = lost
+      ? undefined
+      : this.dayRecordings(device, channel, dayOfTime(recording.start)).find(
+          (candidate) => candidate.start === recording.start && candidate.end === recording.end,
+        );
     if (!file) throw new PLAYBACK.E_PLAYBACK_FILE_NOT_FOUND({ context: { channel, start: recording.start, end: recording.end } });
     return file;
   }
@@ -640,7 +664,8 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   async openPlayback(deviceKey: string, channel: number, sdkStream: number, fromTime: number): Promise<PlaybackStreamInfo> {
     if (!Number.isFinite(fromTime)) throw new COMMON.E_INVALID_ARGUMENT({ context: { fromTime } });
     const device = await this.recordingChannel(deviceKey, channel, 'openPlayback');
-    if (this.sessions.get(deviceKey)?.loggedIn !== true || !device.online) throw responseError(E_KQ_RSP_CONNECT_FAILED, { operation: 'openPlayback', channel });
+    if (this.sessions.get(deviceKey)?.loggedIn !== true || !device.online)
+      throw responseError(E_KQ_RSP_CONNECT_FAILED, { operation: 'openPlayback', channel });
     const lost = this.missingRecordings.has(`${this.recordingSource(device)}/${channel}`);
     const files = lost ? [] : this.dayRecordings(device, channel, dayOfTime(fromTime));
     const info = this.playbacks.open({ device, deviceKey, channel, title: this.titleOf(device, channel), files }, sdkStream, fromTime);

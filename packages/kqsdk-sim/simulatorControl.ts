@@ -121,7 +121,9 @@ export class SimulatorControl {
   userPasswordOf(deviceId: string, userName: string): string | undefined {
     const device = this.library.requireDevice(deviceId);
     if (userName === device.definition.username) return device.password;
-    const record = (device.records.get('-1/userCfg') ?? seedOf('userCfg', device.definition.kind)) as { user?: { cUserName: string; cPassword: string }[] } | null;
+    const record = (device.records.get('-1/userCfg') ?? seedOf('userCfg', device.definition.kind)) as {
+      user?: { cUserName: string; cPassword: string }[];
+    } | null;
     return record?.user?.find((entry) => entry.cUserName === userName)?.cPassword;
   }
 

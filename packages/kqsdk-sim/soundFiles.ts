@@ -37,7 +37,8 @@ export function toneWav(seconds: number): Buffer {
   wav.writeUInt16LE(8, 34);
   wav.write('data', 36, 'ascii');
   wav.writeUInt32LE(samples, 40);
-  for (let index = 0; index < samples; index += 1) wav[44 + index] = 128 + Math.round(20 * Math.sin((2 * Math.PI * 440 * index) / SAMPLE_RATE));
+  for (let index = 0; index < samples; index += 1)
+    wav[44 + index] = 128 + Math.round(20 * Math.sin((2 * Math.PI * 440 * index) / SAMPLE_RATE));
   return wav;
 }
 
@@ -51,7 +52,8 @@ export function soundFileData(list: SoundFileList, audioId: unknown): { data: st
 }
 
 export function checkSoundFileAdd(value: unknown): string | undefined {
-  if (!isRecord(value) || typeof value.cFileName !== 'string' || value.cFileName === '' || value.cFileName.length > 64) return 'a file name of 1 to 64 characters is needed';
+  if (!isRecord(value) || typeof value.cFileName !== 'string' || value.cFileName === '' || value.cFileName.length > 64)
+    return 'a file name of 1 to 64 characters is needed';
   if (!Number.isInteger(value.iDuration) || (value.iDuration as number) < 1) return 'a duration in whole seconds is needed';
   return typeof value.data === 'string' && value.data !== '' ? undefined : 'the file content is needed';
 }
@@ -60,7 +62,8 @@ export function checkSoundFileAdd(value: unknown): string | undefined {
 export function addSoundFile(list: SoundFileList, file: Omit<SoundFile, 'iAudioId'>): void {
   const files = list.fileList.slice(0, list.iSize);
   if (files.length >= list.iMaxFileNumber) throw refusal(KQ_RSP_E.E_KQ_RSP_DEVICE_REACH_MAX, 'audioFileAdd', 'no room for another file');
-  if (file.iDuration > list.iRemainFileTotalDuration) throw refusal(KQ_RSP_E.E_KQ_RSP_DEVICE_REACH_MAX, 'audioFileAdd', 'not enough free duration');
+  if (file.iDuration > list.iRemainFileTotalDuration)
+    throw refusal(KQ_RSP_E.E_KQ_RSP_DEVICE_REACH_MAX, 'audioFileAdd', 'not enough free duration');
   const iAudioId = Math.max(0, ...files.map((entry) => entry.iAudioId)) + 1;
   list.fileList = [...files, { iAudioId, cFileName: file.cFileName, iDuration: file.iDuration, iType: file.iType }];
   list.iSize = list.fileList.length;

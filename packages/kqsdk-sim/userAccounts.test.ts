@@ -4,7 +4,19 @@ import type { FixtureFile } from './fixture';
 import { SimulatedDeviceLibrary } from './simulatedLibrary';
 
 const FIXTURE: FixtureFile = {
-  devices: [{ uid: 'CAM', host: '', port: 9000, kind: 'E_KQ_DEVICE_TYPE_IPC', name: 'CAM', model: 'M', board: 'B', username: 'admin', password: 'pw' }],
+  devices: [
+    {
+      uid: 'CAM',
+      host: '',
+      port: 9000,
+      kind: 'E_KQ_DEVICE_TYPE_IPC',
+      name: 'CAM',
+      model: 'M',
+      board: 'B',
+      username: 'admin',
+      password: 'pw',
+    },
+  ],
 };
 
 interface Entry {
@@ -27,7 +39,11 @@ async function session() {
   return { library, deviceKey, users };
 }
 
-const failureOf = (promise: Promise<unknown>) => promise.then(() => undefined, (failure: unknown) => failure);
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (failure: unknown) => failure,
+  );
 
 describe("the simulated device's accounts", () => {
   it('takes an own password change confirmed with the old one, and the next login needs the new password', async () => {
@@ -40,9 +56,24 @@ describe("the simulated device's accounts", () => {
   });
 
   it.each<[string, (users: Users) => void, 'E_KQ_RSP_AUTH_FAILED' | 'E_KQ_RSP_INVALID' | 'E_KQ_RSP_MISS_PARA']>([
-    ['a wrong old password', (users) => Object.assign(users.user[1]!, { cPassword: 'x', cOldPassword: 'bad', iUserSetState: 3 }), 'E_KQ_RSP_AUTH_FAILED'],
-    ['deleting the logged-in account', (users) => Object.assign(users.user[0]!, { cOldPassword: 'pw', iUserSetState: 2 }), 'E_KQ_RSP_INVALID'],
-    ['adding a name that exists', (users) => { users.user.push({ ...users.user[1]!, cPassword: 'p', cOldPassword: 'pw', iUserSetState: 1 }); users.usernum += 1; }, 'E_KQ_RSP_MISS_PARA'],
+    [
+      'a wrong old password',
+      (users) => Object.assign(users.user[1]!, { cPassword: 'x', cOldPassword: 'bad', iUserSetState: 3 }),
+      'E_KQ_RSP_AUTH_FAILED',
+    ],
+    [
+      'deleting the logged-in account',
+      (users) => Object.assign(users.user[0]!, { cOldPassword: 'pw', iUserSetState: 2 }),
+      'E_KQ_RSP_INVALID',
+    ],
+    [
+      'adding a name that exists',
+      (users) => {
+        users.user.push({ ...users.user[1]!, cPassword: 'p', cOldPassword: 'pw', iUserSetState: 1 });
+        users.usernum += 1;
+      },
+      'E_KQ_RSP_MISS_PARA',
+    ],
   ])('refuses %s and keeps the accounts as they were', async (_case, change, symbol) => {
     const { library, deviceKey, users } = await session();
     change(users);
@@ -60,7 +91,10 @@ describe("the simulated device's accounts", () => {
     users.usernum = 3;
     await library.setConfig(deviceKey, -1, 'userCfg', users);
     const after = (await library.getConfig(deviceKey, -1, 'userCfg')) as Users;
-    expect(after.user.map((entry) => [entry.cUserName, entry.iUserSetState, entry.cPassword])).toEqual([['admin', 0, ''], ['night', 0, '']]);
+    expect(after.user.map((entry) => [entry.cUserName, entry.iUserSetState, entry.cPassword])).toEqual([
+      ['admin', 0, ''],
+      ['night', 0, ''],
+    ]);
     expect(library.control.userPasswordOf('CAM', 'night')).toBe('night1');
   });
 

@@ -40,7 +40,8 @@ export function checkUserRecord(value: unknown): string | undefined {
   if (usernum < 0 || usernum > MAX_DEVICE_USERS || usernum > value.user.length) return `at most ${MAX_DEVICE_USERS} valid users`;
   const names = new Set<string>();
   for (const entry of value.user.slice(0, usernum)) {
-    if (!isRecord(entry) || typeof entry.cUserName !== 'string' || entry.cUserName === '' || entry.cUserName.length > 32) return 'every user needs a name of 1 to 32 characters';
+    if (!isRecord(entry) || typeof entry.cUserName !== 'string' || entry.cUserName === '' || entry.cUserName.length > 32)
+      return 'every user needs a name of 1 to 32 characters';
     if (names.has(entry.cUserName)) return `the user ${entry.cUserName} is named twice`;
     names.add(entry.cUserName);
     if (![0, 1, 2].includes(entry.iUserLevel as number)) return 'iUserLevel is not a user level';
@@ -106,7 +107,8 @@ export function keepUserRecord(value: unknown, previous: unknown, device: Simula
 export function forceOffline(online: OnlineRecord, sessionId: unknown): void {
   const index = online.user.slice(0, online.iOnlineUserNum).findIndex((session) => session.iSessionId === sessionId);
   if (index < 0) throw responseError(KQ_RSP_E.E_KQ_RSP_INVALID_SESSIONID, { recordName: 'forceOffline' });
-  if (!online.user[index]!.bCanForceOffline) throw responseError(KQ_RSP_E.E_KQ_RSP_INVALID, { recordName: 'forceOffline', reason: 'the session cannot be ended' });
+  if (!online.user[index]!.bCanForceOffline)
+    throw responseError(KQ_RSP_E.E_KQ_RSP_INVALID, { recordName: 'forceOffline', reason: 'the session cannot be ended' });
   online.user.splice(index, 1);
   online.iOnlineUserNum -= 1;
 }

@@ -4,12 +4,7 @@ export { types } from './types';
 export type { Types } from './types';
 export { DEFINE } from './define';
 export * from './masks';
-export {
-  familyMembers,
-  isFamily,
-  memberNames,
-  nameOf,
-} from './families/defineFamily';
+export { familyMembers, isFamily, memberNames, nameOf } from './families/defineFamily';
 export type { Family, FamilyMember, NumericFamily, TextFamily } from './families/defineFamily';
 export { KQ_CMD_E } from './families/commands';
 export { KQ_RSP_E } from './families/responses';

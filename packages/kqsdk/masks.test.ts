@@ -1,35 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import {
-  FULL_MASK,
-  bit,
-  clearMask,
-  combineMasks,
-  maskHas,
-  maskHasAny,
-  maskPositions,
-  splitMask,
-} from './masks';
+import { FULL_MASK, bit, clearMask, combineMasks, maskHas, maskHasAny, maskPositions, splitMask } from './masks';
 import { KQ_ALARM_IN_E } from './families/alarmsAndDetection';
 
 // Masks on both sides of 32 bits up to bit 52, checked against the
 // arbitrary-precision bitwise operators of big integers.
-const SAMPLES = [
-  0,
-  1,
-  2 ** 31,
-  2 ** 32 + 5,
-  2 ** 42 + 2 ** 17 + 1,
-  2 ** 52 + 2 ** 51 + 3,
-  2 ** 52,
-  FULL_MASK,
-  0xaaaa_aaaa_aaaa,
-];
+const SAMPLES = [0, 1, 2 ** 31, 2 ** 32 + 5, 2 ** 42 + 2 ** 17 + 1, 2 ** 52 + 2 ** 51 + 3, 2 ** 52, FULL_MASK, 0xaaaa_aaaa_aaaa];
 const big = (value: number) => BigInt(value);
 
 describe('mask helpers', () => {
   it('combine, test, clear and split like exact bitwise operations up to bit 52', () => {
     for (const a of SAMPLES) {
-      expect(splitMask(a).reduce((sum, each) => sum + each, 0), `split ${a}`).toBe(a);
+      expect(
+        splitMask(a).reduce((sum, each) => sum + each, 0),
+        `split ${a}`,
+      ).toBe(a);
       for (const b of SAMPLES) {
         const label = `${a} with ${b}`;
         expect(combineMasks(a, b), label).toBe(Number(big(a) | big(b)));

@@ -76,14 +76,7 @@ describe('structure of the families', () => {
 
   it('numbers the commands in blocks, skipping 2566, with the closing member at -1', () => {
     const values = valuesOf('KQ_CMD_E');
-    expect(values).toEqual([
-      ...wholeRange(2389, 2565),
-      ...wholeRange(2567, 2577),
-      ...wholeRange(9001, 9005),
-      10000,
-      10001,
-      -1,
-    ]);
+    expect(values).toEqual([...wholeRange(2389, 2565), ...wholeRange(2567, 2577), ...wholeRange(9001, 9005), 10000, 10001, -1]);
     expect(new Set(memberNames(types.KQ_CMD_E)).size).toBe(values.length);
   });
 
@@ -185,7 +178,11 @@ describe('positions and masks', () => {
       matched.add(positionName!);
     }
     const unmatched = positionNames.filter((name) => !matched.has(name));
-    for (const name of unmatched) expect(WITHOUT_MASK.some((ending) => name.endsWith(ending)), name).toBe(true);
+    for (const name of unmatched)
+      expect(
+        WITHOUT_MASK.some((ending) => name.endsWith(ending)),
+        name,
+      ).toBe(true);
   });
 });
 
@@ -335,16 +332,66 @@ describe('read-only vocabulary', () => {
   });
 
   it.each([
-    ['replacing a family', () => { namespace.KQ_RSP_E = {}; }],
-    ['adding a family', () => { namespace.KQ_NEW_E = {}; }],
-    ['deleting a family', () => { delete namespace.KQ_CMD_E; }],
-    ['changing a member', () => { family('KQSDK_DEVICE_STATE_E').KQSDK_DEVICE_STATE_OPENSUCCESS = 0; }],
-    ['changing a name by value', () => { family('KQ_RSP_E')[10] = 'E_KQ_RSP_OK'; }],
-    ['adding a member', () => { family('KQ_LED_E').KQ_LED_BLINK = 4; }],
-    ['deleting a member', () => { delete family('KQ_ALARM_IN_E').KQ_ALARM_IN_MD; }],
-    ['changing a constant', () => { (types.DEFINE as Record<string, number>).KQ_MAX_CHANNEL = 64; }],
-    ['changing a result code', () => { family('ERROR').E_REPEAT = 0; }],
-    ['redefining a member', () => { Object.defineProperty(types.KQ_STREAM_TYPE_E, 'E_KQ_STREAM_MAIN', { value: 9 }); }],
+    [
+      'replacing a family',
+      () => {
+        namespace.KQ_RSP_E = {};
+      },
+    ],
+    [
+      'adding a family',
+      () => {
+        namespace.KQ_NEW_E = {};
+      },
+    ],
+    [
+      'deleting a family',
+      () => {
+        delete namespace.KQ_CMD_E;
+      },
+    ],
+    [
+      'changing a member',
+      () => {
+        family('KQSDK_DEVICE_STATE_E').KQSDK_DEVICE_STATE_OPENSUCCESS = 0;
+      },
+    ],
+    [
+      'changing a name by value',
+      () => {
+        family('KQ_RSP_E')[10] = 'E_KQ_RSP_OK';
+      },
+    ],
+    [
+      'adding a member',
+      () => {
+        family('KQ_LED_E').KQ_LED_BLINK = 4;
+      },
+    ],
+    [
+      'deleting a member',
+      () => {
+        delete family('KQ_ALARM_IN_E').KQ_ALARM_IN_MD;
+      },
+    ],
+    [
+      'changing a constant',
+      () => {
+        (types.DEFINE as Record<string, number>).KQ_MAX_CHANNEL = 64;
+      },
+    ],
+    [
+      'changing a result code',
+      () => {
+        family('ERROR').E_REPEAT = 0;
+      },
+    ],
+    [
+      'redefining a member',
+      () => {
+        Object.defineProperty(types.KQ_STREAM_TYPE_E, 'E_KQ_STREAM_MAIN', { value: 9 });
+      },
+    ],
   ])('refuses %s', (_attempt, write) => {
     expect(write).toThrow(TypeError);
   });

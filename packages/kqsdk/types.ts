@@ -14,8 +14,7 @@ import { KQ_RSP_E } from './families/responses';
 // code read through `types` is the very value its own module exports.
 
 type Parts = readonly object[];
-type Joined<List extends Parts> =
-  List extends readonly [infer First, ...infer Rest extends Parts] ? First & Joined<Rest> : unknown;
+type Joined<List extends Parts> = List extends readonly [infer First, ...infer Rest extends Parts] ? First & Joined<Rest> : unknown;
 
 // Each name occurs once; a repeated one would hide the earlier member.
 function joinOnce<const List extends Parts>(parts: List): Joined<List> {

@@ -2,10 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { MASK, isSecretName, maskPayloadOf, maskSecrets } from './maskSecrets';
 
 describe('isSecretName', () => {
-  it.each(['password', 'cPassword', 'PASSWORD', 'pwd', 'cOldPwd', 'passwd', 'wifiPassword', 'cWifiPwd', 'key', 'wifiKey', 'psk', 'token', 'pass'])(
-    '%s is secret',
-    (name) => expect(isSecretName(name)).toBe(true),
-  );
+  it.each([
+    'password',
+    'cPassword',
+    'PASSWORD',
+    'pwd',
+    'cOldPwd',
+    'passwd',
+    'wifiPassword',
+    'cWifiPwd',
+    'key',
+    'wifiKey',
+    'psk',
+    'token',
+    'pass',
+  ])('%s is secret', (name) => expect(isSecretName(name)).toBe(true));
   it.each(['user', 'cUserName', 'keyIndex', 'messageKey', 'passive', 'compass', 'channelState'])('%s is not secret', (name) =>
     expect(isSecretName(name)).toBe(false),
   );
@@ -14,7 +25,11 @@ describe('isSecretName', () => {
 describe('maskSecrets', () => {
   it.each([
     ['a flat record', { user: 'admin', password: 'hunter2' }, { user: 'admin', password: '***' }],
-    ['nested records and arrays', { list: [{ info: { cPassword: 'x', cWifiPwd: 'y' } }] }, { list: [{ info: { cPassword: '***', cWifiPwd: '***' } }] }],
+    [
+      'nested records and arrays',
+      { list: [{ info: { cPassword: 'x', cWifiPwd: 'y' } }] },
+      { list: [{ info: { cPassword: '***', cWifiPwd: '***' } }] },
+    ],
     ['a numeric password', { pwd: 123456 }, { pwd: '***' }],
     ['an empty password, which is not a secret', { password: '' }, { password: '' }],
     ['a record naming its secret in a sibling', { field: 'wifiPassword', value: 'abc' }, { field: 'wifiPassword', value: '***' }],
@@ -38,7 +53,12 @@ describe('maskSecrets', () => {
   it('marks cycles and unreadable fields instead of throwing', () => {
     const cyclic: Record<string, unknown> = { password: 'p' };
     cyclic.self = cyclic;
-    const unreadable = Object.defineProperty({ a: 1 }, 'b', { enumerable: true, get: () => { throw new Error('no'); } });
+    const unreadable = Object.defineProperty({ a: 1 }, 'b', {
+      enumerable: true,
+      get: () => {
+        throw new Error('no');
+      },
+    });
     expect(maskSecrets(cyclic)).toStrictEqual({ password: '***', self: '[Circular]' });
     expect(maskSecrets(unreadable)).toStrictEqual({ a: 1, b: '[Unreadable]' });
   });

@@ -4,8 +4,7 @@
 
 export const MASK = '***';
 
-const SECRET_NAME =
-  /password|passwd|passphrase|passcode|pwd|psk|secret|token|credential|authori[sz]ation|cookie|^pass$|keys?\d*$/i;
+const SECRET_NAME = /password|passwd|passphrase|passcode|pwd|psk|secret|token|credential|authori[sz]ation|cookie|^pass$|keys?\d*$/i;
 
 // Names that end in "key" but hold an identifier, not a secret.
 const KEY_NOT_SECRET = /^(message|msg|i18n|locale|sort|row|route|cache|storage|store|hot|shortcut|column|field|tab|menu|item)keys?$/i;
@@ -33,13 +32,13 @@ function hasContent(value: unknown): boolean {
 function maskPairsInText(text: string): string {
   return text
     .replace(JSON_PAIR, (pair, name: string, colon: string) => (isSecretName(name) ? `"${name}"${colon}"${MASK}"` : pair))
-    .replace(ESCAPED_JSON_PAIR, (pair, name: string, colon: string) =>
-      isSecretName(name) ? `\\"${name}\\"${colon}\\"${MASK}\\"` : pair,
-    )
+    .replace(ESCAPED_JSON_PAIR, (pair, name: string, colon: string) => (isSecretName(name) ? `\\"${name}\\"${colon}\\"${MASK}\\"` : pair))
     .replace(QUERY_PAIR, (pair, lead: string, name: string, value: string) =>
       isSecretName(name) && value !== '' ? `${lead}${name}=${MASK}` : pair,
     )
-    .replace(COLON_PAIR, (pair, lead: string, name: string, colon: string) => (isSecretName(name) ? `${lead}${name}${colon}${MASK}` : pair));
+    .replace(COLON_PAIR, (pair, lead: string, name: string, colon: string) =>
+      isSecretName(name) ? `${lead}${name}${colon}${MASK}` : pair,
+    );
 }
 
 /**
@@ -111,7 +110,10 @@ class Masker {
     if (Array.isArray(value)) return this.items(value, depth);
     if (value instanceof Set) return this.items([...value], depth);
     if (value instanceof Map) {
-      return this.items([...value].map(([key, item]) => [key, typeof key === 'string' ? this.field(key, item, depth) : this.value(item, depth)]), depth);
+      return this.items(
+        [...value].map(([key, item]) => [key, typeof key === 'string' ? this.field(key, item, depth) : this.value(item, depth)]),
+        depth,
+      );
     }
     // A reactive reference of the component framework shows its content.
     if ((value as { __v_isRef?: unknown }).__v_isRef === true) return this.value((value as { value: unknown }).value, depth);

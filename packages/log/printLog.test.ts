@@ -41,10 +41,32 @@ describe('printLog', () => {
   });
 
   it.each([
-    ['a cyclic record', (() => { const a: Record<string, unknown> = {}; a.a = a; return a; })()],
-    ['a throwing getter', Object.defineProperty({}, 'x', { enumerable: true, get: () => { throw new Error('no'); } })],
+    [
+      'a cyclic record',
+      (() => {
+        const a: Record<string, unknown> = {};
+        a.a = a;
+        return a;
+      })(),
+    ],
+    [
+      'a throwing getter',
+      Object.defineProperty({}, 'x', {
+        enumerable: true,
+        get: () => {
+          throw new Error('no');
+        },
+      }),
+    ],
     ['a big integer', 10n],
-    ['a revoked proxy', (() => { const p = Proxy.revocable({}, {}); p.revoke(); return p.proxy; })()],
+    [
+      'a revoked proxy',
+      (() => {
+        const p = Proxy.revocable({}, {});
+        p.revoke();
+        return p.proxy;
+      })(),
+    ],
     ['a symbol and a function', Symbol('s')],
     ['an absent value', undefined],
   ])('never throws for %s', (_name, value) => {

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  defineFamily,
-  defineTextFamily,
-  familyMembers,
-  isFamily,
-  memberNames,
-  nameOf,
-  sequence,
-} from './defineFamily';
+import { defineFamily, defineTextFamily, familyMembers, isFamily, memberNames, nameOf, sequence } from './defineFamily';
 
 describe('defineFamily', () => {
   const CODEC = defineFamily({ UNKNOWN: 0, AVC: 1, H264: 1, WIDE: 2 ** 42, NONE: -1 });

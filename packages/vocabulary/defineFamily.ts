@@ -44,9 +44,7 @@ export function defineFamily<Table extends Record<string, number>>(table: Table)
 }
 
 /** Turns a table of member names and texts into a frozen text family. */
-export function defineTextFamily<Table extends Record<string, string>>(
-  table: Table,
-): TextFamily<Table> {
+export function defineTextFamily<Table extends Record<string, string>>(table: Table): TextFamily<Table> {
   const family: Record<string, string> = Object.create(null);
   const members: FamilyMember[] = [];
   for (const [name, value] of Object.entries(table)) {
@@ -58,10 +56,7 @@ export function defineTextFamily<Table extends Record<string, string>>(
 }
 
 /** Names numbered one after another in the order written, from `start`. */
-export function sequence<const Names extends readonly string[]>(
-  names: Names,
-  start = 0,
-): { [Name in Names[number]]: number } {
+export function sequence<const Names extends readonly string[]>(names: Names, start = 0): { [Name in Names[number]]: number } {
   const table: Record<string, number> = {};
   names.forEach((name, index) => {
     table[name] = start + index;

@@ -7,7 +7,11 @@ import { buildIconFont, iconFolder, iconFontFile } from './iconFont';
 
 describe('the icon font', () => {
   it('has a drawing for every icon kind and no other', () => {
-    const drawings = fs.readdirSync(iconFolder).filter((name) => name.endsWith('.svg')).map((name) => name.slice(0, -4)).sort();
+    const drawings = fs
+      .readdirSync(iconFolder)
+      .filter((name) => name.endsWith('.svg'))
+      .map((name) => name.slice(0, -4))
+      .sort();
     expect(drawings).toEqual([...Object.values(EIconType)].sort());
   });
 
@@ -17,6 +21,9 @@ describe('the icon font', () => {
 
   it('is the committed font file, rebuilt byte for byte from the drawings', async () => {
     const built = await buildIconFont();
-    expect(built.equals(fs.readFileSync(iconFontFile)), `run: npx tsx ${path.relative(process.cwd(), path.join(import.meta.dirname, 'iconFont.ts'))}`).toBe(true);
+    expect(
+      built.equals(fs.readFileSync(iconFontFile)),
+      `run: npx tsx ${path.relative(process.cwd(), path.join(import.meta.dirname, 'iconFont.ts'))}`,
+    ).toBe(true);
   }, 20_000);
 });

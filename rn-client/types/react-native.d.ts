@@ -241,7 +241,10 @@ declare module 'react-native' {
     readonly absoluteFillObject: ViewStyle;
   };
   export function useWindowDimensions(): ScaledSize;
-  export const Platform: { OS: 'web' | 'ios' | 'android'; select<T>(choices: { web?: T; default?: T; ios?: T; android?: T }): T | undefined };
+  export const Platform: {
+    OS: 'web' | 'ios' | 'android';
+    select<T>(choices: { web?: T; default?: T; ios?: T; android?: T }): T | undefined;
+  };
   export const AppRegistry: {
     registerComponent(name: string, make: () => ComponentType<object>): void;
     runApplication(name: string, options: { rootTag: HTMLElement | null; initialProps?: object }): void;

@@ -13,6 +13,7 @@ const written = Object.keys(catalog).length;
 
 writeFileSync(ENGLISH_CATALOG_FILE, englishCatalogFileText(catalog));
 console.log(`${written} of ${written + missing.length} keys written to ${path.relative(REPOSITORY_ROOT, ENGLISH_CATALOG_FILE)}`);
-if (missing.length > 0) console.log(`${missing.length} keys without a text: ${missing.slice(0, 20).join(', ')}${missing.length > 20 ? ', …' : ''}`);
+if (missing.length > 0)
+  console.log(`${missing.length} keys without a text: ${missing.slice(0, 20).join(', ')}${missing.length > 20 ? ', …' : ''}`);
 if (unknown.length > 0) console.log(`${unknown.length} texts for keys outside the key order: ${unknown.join(', ')}`);
 if (conflicts.length > 0) console.log(conflicts.join('\n'));

@@ -15,7 +15,9 @@ for (const language of wanted.length > 0 ? wanted : translatedLanguages()) {
   if (unknown.length > 0) console.log(`${language}: ${unknown.length} texts for keys outside the key order: ${unknown.join(', ')}`);
   if (conflicts.length > 0) console.log(`${language}: ${conflicts.join('\n')}`);
   if (missing.length > 0) {
-    console.log(`${language}: ${written} of ${written + missing.length} keys have a text; next without one: ${missing.slice(0, 10).join(', ')}`);
+    console.log(
+      `${language}: ${written} of ${written + missing.length} keys have a text; next without one: ${missing.slice(0, 10).join(', ')}`,
+    );
     continue;
   }
   const file = translatedCatalogFile(language);

@@ -25,7 +25,11 @@ describe('buildEnglishCatalog', () => {
       ],
       ['a_key', 'b_key', 'bad_key', 'c_key', 'd_key'],
     );
-    expect(Object.entries(build.catalog)).toEqual([['a_key', 'A'], ['b_key', 'B'], ['c_key', 'C']]);
+    expect(Object.entries(build.catalog)).toEqual([
+      ['a_key', 'A'],
+      ['b_key', 'B'],
+      ['c_key', 'C'],
+    ]);
     expect(build.missing).toEqual(['bad_key', 'd_key']);
     expect(build.unknown).toEqual(['stray_key']);
     expect(build.conflicts).toEqual(['live.json: bad_key is not a text']);

@@ -36,24 +36,38 @@ describe('the committed key order', () => {
 
 describe('solveKeyOrder', () => {
   const families: KeyFamiliesFile = {
-    groups: [{
-      group: 'small',
-      families: [
-        { family: 'a_', keys: ['a_1', 'a_2', 'a_3', 'a_4'] },
-        { family: 'b_', keys: ['b_1', 'b_2', 'b_3'] },
-        { family: 'c_', keys: ['c_1', 'c_2'] },
-        { family: 'end_', keys: ['end_marker'] },
-      ],
-    }],
+    groups: [
+      {
+        group: 'small',
+        families: [
+          { family: 'a_', keys: ['a_1', 'a_2', 'a_3', 'a_4'] },
+          { family: 'b_', keys: ['b_1', 'b_2', 'b_3'] },
+          { family: 'c_', keys: ['c_1', 'c_2'] },
+          { family: 'end_', keys: ['end_marker'] },
+        ],
+      },
+    ],
     after: ['z_1', 'z_2'],
   };
   const rules: KeyOrderRules = {
-    positions: [{ key: 'b_1', position: 1 }, { key: 'end_marker', position: 5 }],
+    positions: [
+      { key: 'b_1', position: 1 },
+      { key: 'end_marker', position: 5 },
+    ],
     runs: [{ keys: ['a_3', 'c_2'] }],
     distances: [{ from: 'a_2', to: 'b_3', distance: 3 }],
     sequences: [{ keys: ['b_2', 'a_2'] }],
     ranges: [{ keys: ['b_3'], min: 9 }],
-    firstSection: { from: 2, to: 4, families: [{ family: 'a_', count: 1 }, { family: 'b_', count: 2 }, { family: 'c_', count: 1 }], camelCaseKeys: 0 },
+    firstSection: {
+      from: 2,
+      to: 4,
+      families: [
+        { family: 'a_', count: 1 },
+        { family: 'b_', count: 2 },
+        { family: 'c_', count: 1 },
+      ],
+      camelCaseKeys: 0,
+    },
     after: { firstPosition: 11 },
     familyRuns: [],
     solver: { longestRun: 1, phase: 0 },

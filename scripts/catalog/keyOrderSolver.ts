@@ -119,9 +119,16 @@ function buildProblem(file: KeyFamiliesFile, rules: KeyOrderRules): Problem {
   }
   for (let i = familyKeyCount; i < n; i++) setPin(i, afterStart + i - familyKeyCount);
 
-  const runs = mergeRuns(rules.runs.map((run) => run.keys.map(find)), keys);
+  const runs = mergeRuns(
+    rules.runs.map((run) => run.keys.map(find)),
+    keys,
+  );
   const runOf = new Array<number>(n).fill(-1);
-  runs.forEach((run, r) => run.forEach((i) => { runOf[i] = r; }));
+  runs.forEach((run, r) =>
+    run.forEach((i) => {
+      runOf[i] = r;
+    }),
+  );
 
   const distancesFrom = new Map<number, { to: number; distance: number }[]>();
   for (const rule of rules.distances) {
@@ -138,7 +145,9 @@ function buildProblem(file: KeyFamiliesFile, rules: KeyOrderRules): Problem {
     for (const run of runs) {
       const anchor = run.findIndex((i) => pin[i] !== 0);
       if (anchor === -1) continue;
-      run.forEach((i, j) => { changed = setPin(i, pin[run[anchor]] - anchor + j) || changed; });
+      run.forEach((i, j) => {
+        changed = setPin(i, pin[run[anchor]] - anchor + j) || changed;
+      });
     }
     for (const rule of rules.distances) {
       const from = find(rule.from);
@@ -190,7 +199,9 @@ function mergeRuns(lists: number[][], keys: string[]): number[][] {
       const start = Math.min(0, offset);
       const length = Math.max(run.length, offset + current.length) - start;
       const joined = new Array<number>(length).fill(-1);
-      run.forEach((k, j) => { joined[j - start] = k; });
+      run.forEach((k, j) => {
+        joined[j - start] = k;
+      });
       current.forEach((k, j) => {
         const slot = j + offset - start;
         if (joined[slot] !== -1 && joined[slot] !== k) throw new KeyOrderError(`runs disagree around ${keys[k]}`);
@@ -237,7 +248,10 @@ function tightenWindows(problem: Problem, order: number[], distances: { from: nu
         if (r > pin[i]) throw new KeyOrderError(`${keys[i]} cannot stand as early as ${pin[i]}`);
         r = pin[i];
       }
-      if (r !== release[i]) { release[i] = r; changed = true; }
+      if (r !== release[i]) {
+        release[i] = r;
+        changed = true;
+      }
     }
     for (let o = order.length - 1; o >= 0; o--) {
       const i = order[o];
@@ -247,7 +261,10 @@ function tightenWindows(problem: Problem, order: number[], distances: { from: nu
         if (d < pin[i]) throw new KeyOrderError(`${keys[i]} cannot stand as late as ${pin[i]}`);
         d = pin[i];
       }
-      if (d !== deadline[i]) { deadline[i] = d; changed = true; }
+      if (d !== deadline[i]) {
+        deadline[i] = d;
+        changed = true;
+      }
     }
     for (const tie of ties) {
       const r = Math.max(release[tie.from], release[tie.to] - tie.distance);
@@ -270,7 +287,11 @@ function tightenWindows(problem: Problem, order: number[], distances: { from: nu
 export function solveKeyOrder(file: KeyFamiliesFile, rules: KeyOrderRules, options: SolveOptions = {}): string[] {
   const problem = buildProblem(file, rules);
   const order = topologicalOrder(problem);
-  tightenWindows(problem, order, [...problem.distancesFrom].flatMap(([from, list]) => list.map((rule) => ({ from, ...rule }))));
+  tightenWindows(
+    problem,
+    order,
+    [...problem.distancesFrom].flatMap(([from, list]) => list.map((rule) => ({ from, ...rule }))),
+  );
   const { keys, predecessors, successors, release, deadline, runOf, runs, familyOf, distancesFrom } = problem;
   const n = keys.length;
   const longestRun = options.longestRun ?? 1.5;
@@ -297,7 +318,10 @@ export function solveKeyOrder(file: KeyFamiliesFile, rules: KeyOrderRules, optio
       const i = queue.shift() as number;
       const at = ties.get(i) as number;
       const follow: [number, number][] = [];
-      if (runOf[i] !== -1 && runs[runOf[i]][0] === i) runs[runOf[i]].forEach((m, j) => { if (j > 0) follow.push([m, at + j]); });
+      if (runOf[i] !== -1 && runs[runOf[i]][0] === i)
+        runs[runOf[i]].forEach((m, j) => {
+          if (j > 0) follow.push([m, at + j]);
+        });
       for (const rule of distancesFrom.get(i) ?? []) follow.push([rule.to, at + rule.distance]);
       for (const [k, slot] of follow) {
         if (pinned[k]) {
@@ -542,7 +566,10 @@ export function checkKeyOrder(orderedKeys: string[], file: KeyFamiliesFile, rule
   const section = rules.firstSection;
   const sectionKeys = new Set<string>();
   for (const entry of section.families) {
-    families.find((f) => f.family === entry.family)?.keys.slice(0, entry.count).forEach((k) => sectionKeys.add(k));
+    families
+      .find((f) => f.family === entry.family)
+      ?.keys.slice(0, entry.count)
+      .forEach((k) => sectionKeys.add(k));
   }
   orderedKeys.forEach((key, i) => {
     const p = i + 1;

@@ -5,7 +5,14 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { TranslationRules } from '../../src/renderer/assets/i18n/checker/catalogChecker';
-import { buildEnglishCatalog, readEnglishSources, readKeyOrder, REPOSITORY_ROOT, type EnglishCatalogBuild, type EnglishSource } from './englishCatalog';
+import {
+  buildEnglishCatalog,
+  readEnglishSources,
+  readKeyOrder,
+  REPOSITORY_ROOT,
+  type EnglishCatalogBuild,
+  type EnglishSource,
+} from './englishCatalog';
 
 export const TRANSLATIONS_FOLDER = path.join(REPOSITORY_ROOT, 'src/renderer/assets/i18n/translations');
 export const LOCALES_FOLDER = path.join(REPOSITORY_ROOT, 'src/renderer/assets/locales');
@@ -74,5 +81,7 @@ export function buildTranslatedCatalogFromRepository(language: string): EnglishC
 
 /** The English sources' group names, so a language keeps the same families apart. */
 export function englishGroupNames(): string[] {
-  return readEnglishSources().map((source) => source.name).sort();
+  return readEnglishSources()
+    .map((source) => source.name)
+    .sort();
 }

@@ -44,7 +44,10 @@ describe('the import layering rule', () => {
   it.each([
     [
       'the privileged process importing a facade',
-      { ...windowFacade, 'src/main/hub/hub.ts': "import { ipc } from '../../../injection/renderer/pub/_ipc/ipc';\nexport const hub = ipc;\n" },
+      {
+        ...windowFacade,
+        'src/main/hub/hub.ts': "import { ipc } from '../../../injection/renderer/pub/_ipc/ipc';\nexport const hub = ipc;\n",
+      },
       'privileged-process-imports-packages-only',
     ],
     [
@@ -54,17 +57,26 @@ describe('the import layering rule', () => {
     ],
     [
       'a package importing the privileged process',
-      { 'src/main/start.ts': 'export const start = 1;\n', 'packages/log/log.ts': "import { start } from '../../src/main/start';\nexport const log = start;\n" },
+      {
+        'src/main/start.ts': 'export const start = 1;\n',
+        'packages/log/log.ts': "import { start } from '../../src/main/start';\nexport const log = start;\n",
+      },
       'packages-import-no-upward',
     ],
     [
       'a package importing window code',
-      { ...windowFacade, 'packages/contract/readers.ts': "import { ipc } from '../../injection/renderer/pub/_ipc/ipc';\nexport const readers = ipc;\n" },
+      {
+        ...windowFacade,
+        'packages/contract/readers.ts': "import { ipc } from '../../injection/renderer/pub/_ipc/ipc';\nexport const readers = ipc;\n",
+      },
       'packages-import-no-upward',
     ],
     [
       'a shared package importing a Node-only one',
-      { 'packages/i18n/node/disk.ts': 'export const disk = 1;\n', 'packages/i18n/lookup.ts': "import { disk } from './node/disk';\nexport const t = disk;\n" },
+      {
+        'packages/i18n/node/disk.ts': 'export const disk = 1;\n',
+        'packages/i18n/lookup.ts': "import { disk } from './node/disk';\nexport const t = disk;\n",
+      },
       'shared-packages-import-no-node-only-package',
     ],
     [
@@ -79,12 +91,19 @@ describe('the import layering rule', () => {
     ],
     [
       'a page importing privileged-process code',
-      { 'src/main/config/settings.ts': 'export const settings = 1;\n', 'src/renderer/start/entry.ts': "import { settings } from '../../main/config/settings';\nexport const page = settings;\n" },
+      {
+        'src/main/config/settings.ts': 'export const settings = 1;\n',
+        'src/renderer/start/entry.ts': "import { settings } from '../../main/config/settings';\nexport const page = settings;\n",
+      },
       'pages-import-no-privileged-code',
     ],
     [
       'window-shared code importing a window',
-      { ...pageEntry, 'injection/renderer/pub/page/PageManager.ts': "import { page } from '../../../../src/renderer/start/entry';\nexport const manager = page;\n" },
+      {
+        ...pageEntry,
+        'injection/renderer/pub/page/PageManager.ts':
+          "import { page } from '../../../../src/renderer/start/entry';\nexport const manager = page;\n",
+      },
       'injection-imports-no-window',
     ],
     [
@@ -94,17 +113,27 @@ describe('the import layering rule', () => {
     ],
     [
       'the mobile-style interface importing a Vue window',
-      { ...pageEntry, 'rn-client/apps/ui/screen.ts': "import { page } from '../../../src/renderer/start/entry';\nexport const screen = page;\n" },
+      {
+        ...pageEntry,
+        'rn-client/apps/ui/screen.ts': "import { page } from '../../../src/renderer/start/entry';\nexport const screen = page;\n",
+      },
       'mobile-style-interface-imports-no-vue-window',
     ],
     [
       'a Vue window importing the mobile-style kit',
-      { 'rn-client/basic-packages/utils/utils.ts': 'export const utils = 1;\n', 'src/renderer/start/entry.ts': "import { utils } from '../../../rn-client/basic-packages/utils/utils';\nexport const page = utils;\n" },
+      {
+        'rn-client/basic-packages/utils/utils.ts': 'export const utils = 1;\n',
+        'src/renderer/start/entry.ts':
+          "import { utils } from '../../../rn-client/basic-packages/utils/utils';\nexport const page = utils;\n",
+      },
       'no-window-imports-mobile-style-interface',
     ],
     [
       'a package importing the mobile-style interface',
-      { 'rn-client/basic-packages/utils/utils.ts': 'export const utils = 1;\n', 'packages/log/log.ts': "import { utils } from '../../rn-client/basic-packages/utils/utils';\nexport const log = utils;\n" },
+      {
+        'rn-client/basic-packages/utils/utils.ts': 'export const utils = 1;\n',
+        'packages/log/log.ts': "import { utils } from '../../rn-client/basic-packages/utils/utils';\nexport const log = utils;\n",
+      },
       'packages-import-no-upward',
     ],
   ])('catches %s', async (_case, files, rule) => {
@@ -119,21 +148,28 @@ describe('the import layering rule', () => {
       ...windowFacade,
       'src/main/hub/hub.ts': "import { request } from '@contract/channels';\nexport const hub = request;\n",
       'src/main/hub/hub.test.ts': "import { ipc } from '../../../injection/renderer/pub/_ipc/ipc';\nexport const both = ipc;\n",
-      'src/renderer/start/entry.ts': "import { ipc } from '../../../injection/renderer/pub/_ipc/ipc';\nimport { request } from '@contract/channels';\nexport const page = [ipc, request];\n",
-      'rn-client/apps/ui/bridge.ts': "import { ipc } from '../../../injection/renderer/pub/_ipc/ipc';\nimport { request } from '../../../packages/contract/channels';\nexport const bridge = [ipc, request];\n",
+      'src/renderer/start/entry.ts':
+        "import { ipc } from '../../../injection/renderer/pub/_ipc/ipc';\nimport { request } from '@contract/channels';\nexport const page = [ipc, request];\n",
+      'rn-client/apps/ui/bridge.ts':
+        "import { ipc } from '../../../injection/renderer/pub/_ipc/ipc';\nimport { request } from '../../../packages/contract/channels';\nexport const bridge = [ipc, request];\n",
       'rn-client/scripts/catalogBuild.ts': "import fs from 'node:fs';\nexport const build = fs;\n",
-      'src/renderer/remote-config-mobile/entry.ts': "import { bridge } from '../../../rn-client/apps/ui/bridge';\nexport const page = bridge;\n",
+      'src/renderer/remote-config-mobile/entry.ts':
+        "import { bridge } from '../../../rn-client/apps/ui/bridge';\nexport const page = bridge;\n",
     });
     expect(broken).toEqual([]);
   });
 
   it('holds for the tree as it stands, with the aliases resolved', () => {
     // The same command the test run uses, so the tree's tsconfig aliases are followed.
-    const run = spawnSync('npx', ['--no-install', 'depcruise', '--config', '.dependency-cruiser.cjs', '--output-type', 'json', ...LAYERED_FOLDERS], {
-      cwd: repositoryRoot,
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    });
+    const run = spawnSync(
+      'npx',
+      ['--no-install', 'depcruise', '--config', '.dependency-cruiser.cjs', '--output-type', 'json', ...LAYERED_FOLDERS],
+      {
+        cwd: repositoryRoot,
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+      },
+    );
     const output = JSON.parse(run.stdout) as ICruiseResult;
     expect(output.summary.violations.map((violation) => `${violation.rule.name}: ${violation.from} -> ${violation.to}`)).toEqual([]);
     const hub = output.modules.find((module) => module.source === 'src/main/hub/messageHub.ts');

@@ -25,7 +25,10 @@ function errorsOf(config: string, source: string): string[] {
     path.join(folder, 'tsconfig.json'),
     JSON.stringify({ extends: path.join(repositoryRoot, config), include: [], files: ['probe.ts', ...extra] }),
   );
-  const run = spawnSync('npx', ['--no-install', 'tsc', '--noEmit', '-p', path.join(folder, 'tsconfig.json')], { cwd: repositoryRoot, encoding: 'utf8' });
+  const run = spawnSync('npx', ['--no-install', 'tsc', '--noEmit', '-p', path.join(folder, 'tsconfig.json')], {
+    cwd: repositoryRoot,
+    encoding: 'utf8',
+  });
   return [...run.stdout.matchAll(/error (TS\d+)/g)].map((match) => match[1]);
 }
 
@@ -37,17 +40,25 @@ describe('the compiler settings of each runtime', () => {
     ['a page reading process', 'tsconfig.pages.json', 'export const home = process.env.HOME;\n', ['TS2580', 'TS2591']],
     ['a shared package touching document', 'tsconfig.packages.json', 'export const title = document.title;\n', ['TS2304', 'TS2584']],
     ['a shared package reading process', 'tsconfig.packages.json', 'export const home = process.env.HOME;\n', ['TS2580', 'TS2591']],
-  ])('refuse %s', (_case, config, source, expected) => {
-    const errors = errorsOf(config, source);
-    expect(errors).toHaveLength(1);
-    expect(expected).toContain(errors[0]);
-  }, 30_000);
+  ])(
+    'refuse %s',
+    (_case, config, source, expected) => {
+      const errors = errorsOf(config, source);
+      expect(errors).toHaveLength(1);
+      expect(expected).toContain(errors[0]);
+    },
+    30_000,
+  );
 
   it.each([
     ['the privileged process', 'tsconfig.node.json', "import fs from 'node:fs';\nexport const read = fs.readFileSync;\n"],
     ['a page', 'tsconfig.pages.json', 'export const width = window.innerWidth;\n'],
     ['a shared package', 'tsconfig.packages.json', "export const later = (work: () => void) => setTimeout(work, 0);\nconsole.warn('x');\n"],
-  ])('let %s use its own runtime', (_case, config, source) => {
-    expect(errorsOf(config, source)).toEqual([]);
-  }, 30_000);
+  ])(
+    'let %s use its own runtime',
+    (_case, config, source) => {
+      expect(errorsOf(config, source)).toEqual([]);
+    },
+    30_000,
+  );
 });

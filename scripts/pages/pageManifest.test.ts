@@ -21,7 +21,10 @@ describe('the page manifest', () => {
     expect(new Set(entries).size, 'entry').toBe(entries.length);
     for (const page of PAGE_MANIFEST) {
       const parents = page.testPage ? TEST_PAGE_FOLDERS : CLIENT_PAGE_FOLDERS;
-      expect(parents.some((parent) => page.folder.startsWith(`${parent}/`)), page.name).toBe(true);
+      expect(
+        parents.some((parent) => page.folder.startsWith(`${parent}/`)),
+        page.name,
+      ).toBe(true);
       expect(page.windowSize.width).toBeGreaterThan(0);
       expect(page.windowSize.height).toBeGreaterThan(0);
     }

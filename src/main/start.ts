@@ -83,7 +83,8 @@ async function main(): Promise<void> {
   try {
     // Its size comes from the page manifest.
     const startWindow = await privileged.windows.openWindow(START_WINDOW.name, START_WINDOW.name);
-    if (process.env[REPORT_FIRST_PAINT_VARIABLE] === '1') console.log(`${FIRST_PAINT_PREFIX}${await firstPaintOf(startWindow.browserPage)}`);
+    if (process.env[REPORT_FIRST_PAINT_VARIABLE] === '1')
+      console.log(`${FIRST_PAINT_PREFIX}${await firstPaintOf(startWindow.browserPage)}`);
   } catch (failure) {
     printLog.error('start > main > the start window did not open：', failure);
     await shutDown('the start window did not open', 1);

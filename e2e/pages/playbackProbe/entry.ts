@@ -34,7 +34,13 @@ declare global {
       setReplayInfo(handle: number, info: ReplayInfo): void;
       view(): unknown;
       /** The timeline's drawing, for measurements. */
-      timelineDrawing: { drawTimeline: typeof drawTimeline; rowRectangles: typeof rowRectangles; rowTop: typeof rowTop; timelineHeight: typeof timelineHeight; layout: typeof TIMELINE_LAYOUT };
+      timelineDrawing: {
+        drawTimeline: typeof drawTimeline;
+        rowRectangles: typeof rowRectangles;
+        rowTop: typeof rowTop;
+        timelineHeight: typeof timelineHeight;
+        layout: typeof TIMELINE_LAYOUT;
+      };
       TimelineState: typeof TimelineState;
     };
   }

@@ -35,7 +35,13 @@ function render(list: HTMLElement): void {
 
 /** Lists a camera with its password and opens it; answers its device handle. */
 async function openCamera(camera: ProbeCamera): Promise<number> {
-  const loginDes = { uid: camera.uid, host: camera.host, port: camera.port, username: 'admin', password: infoHandler.transform(camera.password) };
+  const loginDes = {
+    uid: camera.uid,
+    host: camera.host,
+    port: camera.port,
+    username: 'admin',
+    password: infoHandler.transform(camera.password),
+  };
   const device = await ipcDeviceManager.addDevice({ loginDes, isInsertHead: false }).catch(async (reply) => {
     // Listed by an earlier test of the same run.
     if (reply?.code !== ERROR.E_REPEAT) throw reply;

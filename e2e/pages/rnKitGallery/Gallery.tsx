@@ -2,11 +2,42 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import dayjs, { type Dayjs } from 'dayjs';
 import {
-  BaseGroup, DialogButton, EImmersionModeState, Group, Inline, KitTextsProvider, RangePicker, TimePicker, ZelAlert,
-  ZelAnimatedText, ZelBanner, ZelBreadcrumb, ZelButton, ZelButtonGroup, ZelCalender, ZelCell, ZelChip,
-  ZelCircularDurationSlider, ZelDatePicker, ZelDragMask, ZelHeaderScrollView, ZelIcon, ZelImmersionMode,
-  ZelInputSearch, ZelPolygonEditor, ZelProgressBar, ZelScheduleTableV2, ZelStepProgressBar, ZelTabBar, ZelText,
-  ZelToast, emptyScheduleWeek, markBand, translatorOf, useToast, type KitTranslate,
+  BaseGroup,
+  DialogButton,
+  EImmersionModeState,
+  Group,
+  Inline,
+  KitTextsProvider,
+  RangePicker,
+  TimePicker,
+  ZelAlert,
+  ZelAnimatedText,
+  ZelBanner,
+  ZelBreadcrumb,
+  ZelButton,
+  ZelButtonGroup,
+  ZelCalender,
+  ZelCell,
+  ZelChip,
+  ZelCircularDurationSlider,
+  ZelDatePicker,
+  ZelDragMask,
+  ZelHeaderScrollView,
+  ZelIcon,
+  ZelImmersionMode,
+  ZelInputSearch,
+  ZelPolygonEditor,
+  ZelProgressBar,
+  ZelScheduleTableV2,
+  ZelStepProgressBar,
+  ZelTabBar,
+  ZelText,
+  ZelToast,
+  emptyScheduleWeek,
+  markBand,
+  translatorOf,
+  useToast,
+  type KitTranslate,
 } from '@rn-basic/components';
 import { EIconType, GradientFrame, ZelSpinner, ZelThemeProvider, useTheme, type ThemeMode } from '@rn-basic/theme';
 import type { RnCatalog } from '@rn-assets/i18n/catalogs';
@@ -47,7 +78,11 @@ function Controls({ t }: { t: KitTranslate }) {
     <View style={{ gap: 4 }}>
       <Section name="ZelButton / DialogButton">
         <Inline>
-          <ZelButton testID="button-solid" title={t('common_dialog_ok_button')} onPress={() => toast(t('common_operate_failed_try_again_toast_tip'))} />
+          <ZelButton
+            testID="button-solid"
+            title={t('common_dialog_ok_button')}
+            onPress={() => toast(t('common_operate_failed_try_again_toast_tip'))}
+          />
           <ZelButton type="outline" title={t('common_dialog_cancel_button')} onPress={() => toast(t('common_loading_info'))} />
           <ZelButton color="danger" icon={EIconType.DELETE} title={t('common_dialog_clear_button')} />
           <ZelButton testID="button-disabled" disabled title={t('STR_OK')} />
@@ -57,23 +92,46 @@ function Controls({ t }: { t: KitTranslate }) {
       </Section>
       <Section name="ZelText / ZelText.Link / ZelAnimatedText">
         <ZelText type="t3_bold">{t('remote_config_page_led_section_led_item_label')}</ZelText>
-        <ZelText type="p3" color={colors.font_secondary}>{t('ces_ai_history_sort_time')}</ZelText>
-        <ZelText.Link testID="link" onPress={() => toast(t('ces_ai_history_sort_relevancy'))}>{t('ces_ai_history_sort_relevancy')}</ZelText.Link>
+        <ZelText type="p3" color={colors.font_secondary}>
+          {t('ces_ai_history_sort_time')}
+        </ZelText>
+        <ZelText.Link testID="link" onPress={() => toast(t('ces_ai_history_sort_relevancy'))}>
+          {t('ces_ai_history_sort_relevancy')}
+        </ZelText.Link>
         <ZelAnimatedText type="p1">{t('kit_step_progress_label', { s1: step, s2: 5 })}</ZelAnimatedText>
       </Section>
       <Section name="ZelIcon">
         <Inline gap={10}>
-          {Object.values(EIconType).map((icon) => <ZelIcon key={icon} name={icon} size={24} color={colors.b_6} />)}
-          <ZelIcon testID="icon-touch" name={EIconType.MORE} size={24} canTouch accessibilityLabel={t('common_Next')} onPress={() => setStep((s) => (s % 5) + 1)} />
+          {Object.values(EIconType).map((icon) => (
+            <ZelIcon key={icon} name={icon} size={24} color={colors.b_6} />
+          ))}
+          <ZelIcon
+            testID="icon-touch"
+            name={EIconType.MORE}
+            size={24}
+            canTouch
+            accessibilityLabel={t('common_Next')}
+            onPress={() => setStep((s) => (s % 5) + 1)}
+          />
           <ZelIcon name={EIconType.CLOSE} size={24} canTouch disabled accessibilityLabel={t('common_view_close')} />
         </Inline>
       </Section>
       <Section name="Group / BaseGroup / ZelCell / TimePicker.Cell">
         <Group title={t('common_view_schedule')} footer={t('kit_schedule_table_hint')}>
-          <ZelCell testID="cell-press" title={t('remote_config_page_led_section_led_item_label')} value={t('common_today')} onPress={() => toast(t('remote_config_page_led_section_led_item_label'))} />
+          <ZelCell
+            testID="cell-press"
+            title={t('remote_config_page_led_section_led_item_label')}
+            value={t('common_today')}
+            onPress={() => toast(t('remote_config_page_led_section_led_item_label'))}
+          />
           <ZelCell title={t('ces_ai_history_sort_time')} />
           <ZelCell title={t('common_loading_info')} value={t('common_dialog_ok_button')} onPress={() => {}} disabled />
-          <TimePicker.Cell title={t('kit_time_placeholder')} value={time} onChange={(value) => setTime(Array.isArray(value) ? value[0] ?? null : value)} testID="time-cell" />
+          <TimePicker.Cell
+            title={t('kit_time_placeholder')}
+            value={time}
+            onChange={(value) => setTime(Array.isArray(value) ? (value[0] ?? null) : value)}
+            testID="time-cell"
+          />
         </Group>
         <BaseGroup>
           <ZelCell title={t('common_Mon_text')} value="08:00" />
@@ -81,19 +139,49 @@ function Controls({ t }: { t: KitTranslate }) {
       </Section>
       <Section name="ZelChip / ZelButtonGroup / ZelTabBar / ZelBreadcrumb">
         <Inline>
-          <ZelChip testID="chip" label={t('ces_ai_history_sort_relevancy')} selected={chips.relevance} onPress={() => setChips((c) => ({ ...c, relevance: !c.relevance }))} />
+          <ZelChip
+            testID="chip"
+            label={t('ces_ai_history_sort_relevancy')}
+            selected={chips.relevance}
+            onPress={() => setChips((c) => ({ ...c, relevance: !c.relevance }))}
+          />
           <ZelChip label={t('ces_ai_history_sort_time')} selected={chips.time} onPress={() => setChips((c) => ({ ...c, time: !c.time }))} />
           <ZelChip label={t('common_today')} disabled />
         </Inline>
         <View style={{ height: 8 }} />
-        <ZelButtonGroup testID="sort" options={[{ value: 'relevance', label: t('ces_ai_history_sort_relevancy') }, { value: 'time', label: t('ces_ai_history_sort_time') }]} value={sort} onChange={setSort} />
-        <ZelTabBar testID="tabs" options={[{ value: 'schedule', label: t('common_view_schedule') }, { value: 'lights', label: t('remote_config_page_led_section_led_item_label') }]} value={tab} onChange={setTab} />
+        <ZelButtonGroup
+          testID="sort"
+          options={[
+            { value: 'relevance', label: t('ces_ai_history_sort_relevancy') },
+            { value: 'time', label: t('ces_ai_history_sort_time') },
+          ]}
+          value={sort}
+          onChange={setSort}
+        />
+        <ZelTabBar
+          testID="tabs"
+          options={[
+            { value: 'schedule', label: t('common_view_schedule') },
+            { value: 'lights', label: t('remote_config_page_led_section_led_item_label') },
+          ]}
+          value={tab}
+          onChange={setTab}
+        />
         <View style={{ height: 8 }} />
-        <ZelBreadcrumb items={[{ key: 'a', label: t('common_view_schedule') }, { key: 'b', label: t('remote_config_page_led_section_led_item_label') }, { key: 'c', label: t('common_today') }]} onPress={(key) => toast(key)} />
+        <ZelBreadcrumb
+          items={[
+            { key: 'a', label: t('common_view_schedule') },
+            { key: 'b', label: t('remote_config_page_led_section_led_item_label') },
+            { key: 'c', label: t('common_today') },
+          ]}
+          onPress={(key) => toast(key)}
+        />
       </Section>
       <Section name="ZelBanner">
         {bannerShown ? (
-          <ZelBanner type="warning" onClose={() => setBannerShown(false)} closeLabel={t('common_view_close')} testID="banner">{t('common_operate_failed_try_again_toast_tip')}</ZelBanner>
+          <ZelBanner type="warning" onClose={() => setBannerShown(false)} closeLabel={t('common_view_close')} testID="banner">
+            {t('common_operate_failed_try_again_toast_tip')}
+          </ZelBanner>
         ) : null}
         <View style={{ height: 6 }} />
         <ZelBanner type="info">{t('kit_drag_mask_hint')}</ZelBanner>
@@ -104,7 +192,7 @@ function Controls({ t }: { t: KitTranslate }) {
       <Section name="TimePicker / TimePicker.RangePicker / ZelDatePicker">
         <Inline gap={12}>
           <RangePicker value={range} onChange={(values) => setRange(values ? [values[0], values[1]] : [null, null])} />
-          <TimePicker value={time} onChange={(value) => setTime(Array.isArray(value) ? value[0] ?? null : value)} testID="time-picker" />
+          <TimePicker value={time} onChange={(value) => setTime(Array.isArray(value) ? (value[0] ?? null) : value)} testID="time-picker" />
         </Inline>
         <View style={{ height: 8 }} />
         <ZelDatePicker value={date} onChange={setDate} />
@@ -136,7 +224,15 @@ function Controls({ t }: { t: KitTranslate }) {
               onStateChange={setImmersion}
               controls={
                 <View style={{ flexDirection: 'row', justifyContent: 'flex-end', padding: 6, backgroundColor: colors.mask }}>
-                  <ZelIcon testID="immersion-hide" name={EIconType.CLOSE} size={20} color="#FFFFFF" canTouch accessibilityLabel={t('common_view_close')} onPress={() => setImmersion(EImmersionModeState.HIDDEN)} />
+                  <ZelIcon
+                    testID="immersion-hide"
+                    name={EIconType.CLOSE}
+                    size={20}
+                    color="#FFFFFF"
+                    canTouch
+                    accessibilityLabel={t('common_view_close')}
+                    onPress={() => setImmersion(EImmersionModeState.HIDDEN)}
+                  />
                 </View>
               }
             >
@@ -146,11 +242,21 @@ function Controls({ t }: { t: KitTranslate }) {
             </ZelImmersionMode>
           </View>
           <View style={{ width: 220, height: 120, backgroundColor: colors.bg_2, borderRadius: 8 }}>
-            <ZelDragMask onDrag={({ dx, dy }) => {
-              probe.dragged = { dx: probe.dragged.dx + dx, dy: probe.dragged.dy + dy };
-              setOffset((o) => ({ x: o.x + dx, y: o.y + dy }));
-            }}>
-              <View style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: colors.brand_fill, transform: [{ translateX: offset.x }, { translateY: offset.y }] }} />
+            <ZelDragMask
+              onDrag={({ dx, dy }) => {
+                probe.dragged = { dx: probe.dragged.dx + dx, dy: probe.dragged.dy + dy };
+                setOffset((o) => ({ x: o.x + dx, y: o.y + dy }));
+              }}
+            >
+              <View
+                style={{
+                  width: 40,
+                  height: 40,
+                  borderRadius: 20,
+                  backgroundColor: colors.brand_fill,
+                  transform: [{ translateX: offset.x }, { translateY: offset.y }],
+                }}
+              />
             </ZelDragMask>
           </View>
         </Inline>
@@ -166,8 +272,21 @@ function Controls({ t }: { t: KitTranslate }) {
         title={t('common_view_schedule')}
         message={t('common_operate_failed_try_again_toast_tip')}
         buttons={[
-          { text: t('common_dialog_cancel_button'), style: 'cancel', onPress: () => { setAlertOpen(false); setAlertResult('cancel'); } },
-          { text: t('common_dialog_ok_button'), onPress: () => { setAlertOpen(false); setAlertResult('ok'); } },
+          {
+            text: t('common_dialog_cancel_button'),
+            style: 'cancel',
+            onPress: () => {
+              setAlertOpen(false);
+              setAlertResult('cancel');
+            },
+          },
+          {
+            text: t('common_dialog_ok_button'),
+            onPress: () => {
+              setAlertOpen(false);
+              setAlertResult('ok');
+            },
+          },
         ]}
       />
       <View testID="alert-result" dataSet={{ result: alertResult }} />

@@ -111,7 +111,10 @@ export const accountCommands = Object.freeze({
   logout: defineCommand<null, null>(accountCommand('logout'), nothing),
   getUserDeviceList: defineCommand<null, unknown[]>(accountCommand('getUserDeviceList'), nothing),
   /** Answers the grant token the device presents. */
-  grantDeviceCode: defineCommand<GrantDeviceCodeRequest, string>(accountCommand('grantDeviceCode'), fields({ uid: text, options: lenientRecord })),
+  grantDeviceCode: defineCommand<GrantDeviceCodeRequest, string>(
+    accountCommand('grantDeviceCode'),
+    fields({ uid: text, options: lenientRecord }),
+  ),
   deleteDeviceAssociation: defineCommand<DeleteDeviceAssociationRequest, null>(
     accountCommand('deleteDeviceAssociation'),
     fields({ id: anything, isShared: flag }) as Reader<DeleteDeviceAssociationRequest>,

@@ -83,13 +83,10 @@ export const appCommands = Object.freeze({
   handleCurWindow: defineCommand<{ action: 'close' }, null>('app.handleCurWindow', fields({ action: oneOf([CUR_WINDOW_ACTIONS.close]) })),
   /** The calling window enters or leaves full screen. */
   setCurWindowFullScreen: defineCommand<{ fullScreen: boolean }, null>('app.setCurWindowFullScreen', fields({ fullScreen: flag })),
-  showDeviceConfigWindow: defineCommand<DeviceConfigWindowTarget, null>(
-    'app.showDeviceConfigWindow',
-    (value, name) => {
-      const target = fields({ ...deviceTarget, channel: integer, startPage: optional(text) })(value, name);
-      return { ...target, startPage: target.startPage ?? '' };
-    },
-  ),
+  showDeviceConfigWindow: defineCommand<DeviceConfigWindowTarget, null>('app.showDeviceConfigWindow', (value, name) => {
+    const target = fields({ ...deviceTarget, channel: integer, startPage: optional(text) })(value, name);
+    return { ...target, startPage: target.startPage ?? '' };
+  }),
   showDeviceInitWindow: defineCommand<DeviceWindowTarget, null>('app.showDeviceInitWindow', fields(deviceTarget)),
   /** The add window, for a device not listed yet; focused when it is open. */
   showDeviceAddWindow: defineCommand<null, null>('app.showDeviceAddWindow', nothing),

@@ -43,7 +43,8 @@ const readPiece: Reader<{ fileId: string; offset: number; data: string }> = (val
 
 const readDecrypt: Reader<{ fileId: string; code: string }> = (value, name) => {
   const request = fields({ fileId: text, code: text })(value, name);
-  if (request.code.length === 0 || request.code.length > DECRYPT_CODE_MAX_LENGTH) throw new RequestProblem('a decryption code of 1 to 64 characters is needed');
+  if (request.code.length === 0 || request.code.length > DECRYPT_CODE_MAX_LENGTH)
+    throw new RequestProblem('a decryption code of 1 to 64 characters is needed');
   return request;
 };
 

@@ -42,14 +42,20 @@ const readDeviceName: Reader<{ name: string }> = (value, name) => {
 export const deviceManagerCommands = Object.freeze({
   /** The whole device list; a window asks once when it connects. */
   getDeviceList: defineCommand<null, DeviceListSnapshot>('deviceManager.getDeviceList', nothing),
-  getDeviceWithHandle: defineCommand<{ handle: number }, DeviceLookupReply>('deviceManager.getDeviceWithHandle', fields({ handle: integer })),
+  getDeviceWithHandle: defineCommand<{ handle: number }, DeviceLookupReply>(
+    'deviceManager.getDeviceWithHandle',
+    fields({ handle: integer }),
+  ),
   getDeviceWithUID: defineCommand<{ uid: string }, DeviceLookupReply>('deviceManager.getDeviceWithUID', byUid),
   getDeviceWithHost: defineCommand<{ host: string; port: number | string }, DeviceLookupReply>(
     'deviceManager.getDeviceWithHost',
     fields({ host: text, port: integerOrText }),
   ),
   /** Answers the new device; `E_REPEAT` when it is already listed. */
-  addDevice: defineCommand<AddDeviceRequest, DeviceLookupReply>('deviceManager.addDevice', fields({ loginDes: readLoginInfo, isInsertHead: flag })),
+  addDevice: defineCommand<AddDeviceRequest, DeviceLookupReply>(
+    'deviceManager.addDevice',
+    fields({ loginDes: readLoginInfo, isInsertHead: flag }),
+  ),
   /** Sent with the device handle. */
   removeDevice: defineCommand<{ flag: boolean }, null>('deviceManager.removeDevice', fields({ flag })),
   /** Sent with the device handle. */

@@ -43,7 +43,8 @@ export interface SetLockPasswordRequest {
 
 const readSetLockPassword: Reader<SetLockPasswordRequest> = (value, name) => {
   const request = fields({ currentPassword: text, password: text })(value, name);
-  if (request.password !== '' && !isAcceptableLockPassword(request.password)) throw new RequestProblem('the lock password does not follow its rules');
+  if (request.password !== '' && !isAcceptableLockPassword(request.password))
+    throw new RequestProblem('the lock password does not follow its rules');
   if (request.currentPassword.length > 256) throw new RequestProblem('the current lock password is too long');
   return request;
 };

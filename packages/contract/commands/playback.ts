@@ -134,7 +134,8 @@ const readCoverRequest: Reader<CoverRequest> = (value, name) => {
     realisticChannelIndex: readSlot,
     recordings: arrayOf(fields({ start: epochSeconds, end: epochSeconds, coverCount: integer })),
   })(value, name);
-  if (request.recordings.length > COVERS_PER_REQUEST) throw new RequestProblem(`${name} asks for more than ${COVERS_PER_REQUEST} recordings`);
+  if (request.recordings.length > COVERS_PER_REQUEST)
+    throw new RequestProblem(`${name} asks for more than ${COVERS_PER_REQUEST} recordings`);
   return request;
 };
 
@@ -171,7 +172,10 @@ export const playbackCommands = Object.freeze({
   /** With handle and channel: cuts the recordings between two times into a new AVI file in the download folder. */
   cutClip: defineCommand<ClipRequest, ClipStarted>('playback:cutClip', readClipRequest),
   /** With handle and channel: opens the calendar or download window of the channel for a day. */
-  openWindow: defineCommand<{ page: PlaybackWindow; day: string }, null>('playback:openWindow', fields({ page: oneOf(PLAYBACK_WINDOWS), day: dayText })),
+  openWindow: defineCommand<{ page: PlaybackWindow; day: string }, null>(
+    'playback:openWindow',
+    fields({ page: oneOf(PLAYBACK_WINDOWS), day: dayText }),
+  ),
   /** From a calendar window: the day chosen, told to the window that opened it, and the calendar closes. */
   chooseDay: defineCommand<{ day: string }, null>('playback:chooseDay', fields({ day: dayText })),
   /** Stops a clip of the calling window's; its partial file is removed. */

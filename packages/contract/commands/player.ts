@@ -117,7 +117,8 @@ const volume: Reader<number> = (value, name) => {
 export const readPictureRect: Reader<PictureRect> = (value, name) => {
   const rect = fields({ left: fraction, top: fraction, width: fraction, height: fraction })(value, name);
   // A little slack for the rounding of pixel fractions.
-  if (rect.left + rect.width > 1.000001 || rect.top + rect.height > 1.000001) throw new RequestProblem(`${name} must lie inside the picture`);
+  if (rect.left + rect.width > 1.000001 || rect.top + rect.height > 1.000001)
+    throw new RequestProblem(`${name} must lie inside the picture`);
   return rect;
 };
 
@@ -139,7 +140,10 @@ export const playerCalls = Object.freeze({
   /** Writes the picture shown now as a JPEG file under the capture folder; fails without a picture. */
   capture: definePlayerCall<null, PlayerFile>('player:capture', nothing),
   /** Changes what is played of the sound; a field left out stays. */
-  setAudio: definePlayerCall<Partial<PlayerAudio>, PlayerAudio>('player:setAudio', fields({ mute: optional(boolean), volume: optional(volume) })),
+  setAudio: definePlayerCall<Partial<PlayerAudio>, PlayerAudio>(
+    'player:setAudio',
+    fields({ mute: optional(boolean), volume: optional(volume) }),
+  ),
   /** Asks the camera to turn to and zoom on a rectangle of the picture. */
   locate3D: definePlayerCall<PictureRect, null>('player:locate3D', readPictureRect),
   /** Starts writing the pictures to a Motion-JPEG AVI file under the record folder. */

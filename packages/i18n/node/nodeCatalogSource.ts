@@ -23,13 +23,14 @@ async function readCatalog(file: string): Promise<Catalog | undefined> {
 export function createNodeCatalogSource(root: string = DEFAULT_CATALOG_ROOT): CatalogSource {
   return {
     loadCatalog: (language: DisplayLanguage) => readCatalog(path.join(root, 'locales', `${language}.json`)),
-    loadOverlay: (edition: string, language: DisplayLanguage) =>
-      readCatalog(path.join(root, `locales-${edition}`, `${language}.json`)),
+    loadOverlay: (edition: string, language: DisplayLanguage) => readCatalog(path.join(root, `locales-${edition}`, `${language}.json`)),
   };
 }
 
 /** The privileged process's counterpart of a page entry's `prepareLanguage`. */
-export function prepareLanguageFromDisk(options: Omit<PrepareLanguageOptions, 'source'> & { root?: string } = {}): Promise<DisplayLanguage> {
+export function prepareLanguageFromDisk(
+  options: Omit<PrepareLanguageOptions, 'source'> & { root?: string } = {},
+): Promise<DisplayLanguage> {
   const { root, ...rest } = options;
   return prepareLanguage({
     ...rest,

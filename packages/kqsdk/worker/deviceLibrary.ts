@@ -1,5 +1,13 @@
 import type { LoginFailureMetadata } from '@error';
-import type { AddDeviceInBrannixRecord, DeviceProfile, HubRecord, LocalDeviceRecord, NetInfo, OnlineHubRecord, SignalInfo } from '../deviceRecords';
+import type {
+  AddDeviceInBrannixRecord,
+  DeviceProfile,
+  HubRecord,
+  LocalDeviceRecord,
+  NetInfo,
+  OnlineHubRecord,
+  SignalInfo,
+} from '../deviceRecords';
 
 export type { AddDeviceInBrannixRecord, DeviceProfile, HubRecord, LocalDeviceRecord, NetInfo, OnlineHubRecord, SignalInfo };
 
@@ -237,10 +245,7 @@ export interface RecordingPage {
 }
 
 export type PlaybackControl =
-  | { action: 'seek'; time: number }
-  | { action: 'pause' }
-  | { action: 'resume' }
-  | { action: 'speed'; speed: number };
+  { action: 'seek'; time: number } | { action: 'pause' } | { action: 'resume' } | { action: 'speed'; speed: number };
 
 export interface PlaybackPosition {
   /** The recorded time shown, epoch seconds. */
@@ -339,11 +344,33 @@ export interface DeviceLibrary {
 
 /** The names of the operations of `DeviceLibrary` that a worker proxy forwards. */
 export const DEVICE_LIBRARY_OPERATIONS = [
-  'connect', 'login', 'disconnect', 'getDeviceInfo', 'getProfile', 'getP2PType', 'getHubOfCamera',
-  'listOnlineHubs', 'addCameraToHub', 'getConfig', 'setConfig', 'shutdown', 'searchLocalDevices', 'getOpenState',
-  'openStream', 'closeStream', 'captureStream', 'startTalk', 'sendTalkAudio', 'stopTalk',
+  'connect',
+  'login',
+  'disconnect',
+  'getDeviceInfo',
+  'getProfile',
+  'getP2PType',
+  'getHubOfCamera',
+  'listOnlineHubs',
+  'addCameraToHub',
+  'getConfig',
+  'setConfig',
+  'shutdown',
+  'searchLocalDevices',
+  'getOpenState',
+  'openStream',
+  'closeStream',
+  'captureStream',
+  'startTalk',
+  'sendTalkAudio',
+  'stopTalk',
   'offerNetwork',
-  'recordingDays', 'searchRecordings', 'getRecordingCover', 'openPlayback', 'controlPlayback', 'readRecording',
+  'recordingDays',
+  'searchRecordings',
+  'getRecordingCover',
+  'openPlayback',
+  'controlPlayback',
+  'readRecording',
 ] as const satisfies readonly (keyof DeviceLibrary)[];
 
 export type DeviceLibraryOperation = (typeof DEVICE_LIBRARY_OPERATIONS)[number];

@@ -16,11 +16,7 @@ export function responseError(response: number, context: ErrorContext = {}): Abs
 }
 
 /** The error of a failed `connect` or `login`, with the open status it leaves. */
-export function openFailure(
-  response: number,
-  state: DeviceOpenState,
-  metadata?: LoginFailureMetadata,
-): AbstractError {
+export function openFailure(response: number, state: DeviceOpenState, metadata?: LoginFailureMetadata): AbstractError {
   return responseError(response, metadata ? { state, metadata } : { state });
 }
 

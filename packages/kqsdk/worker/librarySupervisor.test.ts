@@ -10,7 +10,6 @@ import type { LibraryFaults } from './fixtures/faultyLibrary';
 
 const CAMERA = 'TESTCAM0001';
 
-
 const running: SupervisedDeviceLibrary[] = [];
 
 async function supervise(options: Partial<SupervisedLibraryOptions> = {}, libraryOptions: Record<string, unknown> = {}) {

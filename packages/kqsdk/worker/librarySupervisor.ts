@@ -106,25 +106,28 @@ export async function startSupervisedDeviceLibrary(options: SupervisedLibraryOpt
       giveUp(unavailable);
       return;
     }
-    restartTimer = setTimeout(() => {
-      restartTimer = undefined;
-      startDeviceLibraryWorker(workerOptions).then(
-        (worker) => {
-          if (stopped) {
-            void worker.terminate();
-            return;
-          }
-          restarts += 1;
-          attach(worker);
-          notify(restartedListeners);
-        },
-        (error: AbstractError) => {
-          onCrash?.(error);
-          unavailable = libraryStopped(String(error?.message ?? error));
-          scheduleRestart();
-        },
-      );
-    }, delays[quickCrashes - 1]);
+    restartTimer = setTimeout(
+      () => {
+        restartTimer = undefined;
+        startDeviceLibraryWorker(workerOptions).then(
+          (worker) => {
+            if (stopped) {
+              void worker.terminate();
+              return;
+            }
+            restarts += 1;
+            attach(worker);
+            notify(restartedListeners);
+          },
+          (error: AbstractError) => {
+            onCrash?.(error);
+            unavailable = libraryStopped(String(error?.message ?? error));
+            scheduleRestart();
+          },
+        );
+      },
+      delays[quickCrashes - 1],
+    );
   };
 
   function crashed(worker: DeviceLibraryWorker, error: AbstractError): void {

@@ -8,7 +8,8 @@ export function remoteExtension<Extension extends object>(
 ): RemoteExtension<Extension> {
   return new Proxy({} as RemoteExtension<Extension>, {
     // "then" stays undefined, so that an extension is never taken for a promise.
-    get: (_target, method) => (typeof method === 'string' && method !== 'then' ? (...args: unknown[]) => callMethod(method, args) : undefined),
+    get: (_target, method) =>
+      typeof method === 'string' && method !== 'then' ? (...args: unknown[]) => callMethod(method, args) : undefined,
   });
 }
 

@@ -13,10 +13,13 @@ import type { LibraryFaults } from './fixtures/faultyLibrary';
 
 const CAMERA = 'TESTCAM0001';
 
-
 const started: DeviceLibraryWorker[] = [];
 
-async function start(libraryOptions: Record<string, unknown> = {}, shutdownTimeoutMs?: number, deadlines: Partial<DeviceLibraryWorkerOptions> = {}) {
+async function start(
+  libraryOptions: Record<string, unknown> = {},
+  shutdownTimeoutMs?: number,
+  deadlines: Partial<DeviceLibraryWorkerOptions> = {},
+) {
   const worker = await startDeviceLibraryWorker({
     module: FAULTY_LIBRARY_MODULE,
     libraryOptions: { fixture: 'small.json', liveIntervalMs: 0, responseTimeoutMs: 0, ...libraryOptions },
@@ -96,14 +99,20 @@ describe('device library worker', () => {
 
   it('rejects a call whose answer cannot leave the worker, and keeps working', async () => {
     const worker = await start();
-    const error = await worker.extension<LibraryFaults>('fault').answerWithFunction().catch((failure: unknown) => failure);
+    const error = await worker
+      .extension<LibraryFaults>('fault')
+      .answerWithFunction()
+      .catch((failure: unknown) => failure);
     expect(equals(COMMON.E_UNKNOWN_ERROR, error)).toBe(true);
     await expect(worker.library.listOnlineHubs()).resolves.toHaveLength(1);
   });
 
   it('rejects a call that failed with a value that cannot be read, and keeps working', async () => {
     const worker = await start();
-    const error = await worker.extension<LibraryFaults>('fault').throwUnprintable().catch((failure: unknown) => failure);
+    const error = await worker
+      .extension<LibraryFaults>('fault')
+      .throwUnprintable()
+      .catch((failure: unknown) => failure);
     expect(equals(COMMON.E_UNKNOWN_ERROR, error)).toBe(true);
     expect(worker.crashed).toBe(false);
     await expect(worker.library.listOnlineHubs()).resolves.toHaveLength(1);
@@ -148,7 +157,10 @@ describe('device library worker', () => {
     const worker = await start({}, undefined, { defaultDeadlineMs: 80, deadlinesMs: { login: 120 } });
     const control = worker.extension<SimulatorControl>('control');
     const began = Date.now();
-    const hung = await worker.extension<LibraryFaults>('fault').hang().catch((failure: unknown) => failure);
+    const hung = await worker
+      .extension<LibraryFaults>('fault')
+      .hang()
+      .catch((failure: unknown) => failure);
     expect(equals(SDK.E_KQ_RSP_TIMEOUT, hung)).toBe(true);
     expect(Date.now() - began).toBeLessThan(1000);
 

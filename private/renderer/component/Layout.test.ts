@@ -13,7 +13,11 @@ const { default: Layout } = await import('./Layout.vue');
 
 describe('the window frame', () => {
   it('minimises, maximises and restores, and closes through the window host', async () => {
-    const wrapper = mount(Layout, { props: { titleText: 'Event Log' }, slots: { default: '<p class="body">content</p>' }, global: withCatalog });
+    const wrapper = mount(Layout, {
+      props: { titleText: 'Event Log' },
+      slots: { default: '<p class="body">content</p>' },
+      global: withCatalog,
+    });
     expect(wrapper.get('.zel-layout__title-text').text()).toBe('Event Log');
     expect(wrapper.get('.zel-layout__title').classes()).toContain('zel-drag-area');
     await wrapper.get('[data-action="maximize"]').trigger('click');

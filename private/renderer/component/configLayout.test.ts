@@ -39,7 +39,11 @@ describe('configLayout', () => {
   it('puts the owner content in the column and the buttons in order extra-button, button', () => {
     const layout = mountWizard(
       { step: 1 },
-      { default: '<p class="page">Page</p>', button: '<button class="next">Next</button>', 'extra-button': '<button class="back">Back</button>' },
+      {
+        default: '<p class="page">Page</p>',
+        button: '<button class="next">Next</button>',
+        'extra-button': '<button class="back">Back</button>',
+      },
     );
     expect(layout.find('.config-layout__column .page').exists()).toBe(true);
     const buttons = layout.findAll('.config-layout__button-bar button').map((button) => button.classes()[0]);

@@ -15,4 +15,3 @@ export function handleWindowAction(action: 'close'): void {
   if (api) api.handleWindowAction(action);
   else window.close();
 }
-

@@ -2,7 +2,11 @@
 // theme's colours and with its words from the catalogs.
 import { useEffect, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { View } from 'react-native';
-import Picker, { RangePicker as KitRangePicker, type PickerProps, type RangePickerProps as KitRangePickerProps } from '@rc-component/picker';
+import Picker, {
+  RangePicker as KitRangePicker,
+  type PickerProps,
+  type RangePickerProps as KitRangePickerProps,
+} from '@rc-component/picker';
 import dayjsConfig from '@rc-component/picker/generate/dayjs';
 import englishLocale from '@rc-component/picker/locale/en_US';
 import type { Dayjs } from 'dayjs';
@@ -118,7 +122,16 @@ export type TimePickerCellProps = Omit<TimePickerProps, 'title'> & { title: Reac
 
 /** A settings row whose value is a time picker. */
 function Cell({ title, ...picker }: TimePickerCellProps) {
-  return <ZelCell title={title} value={<View><TimePickerBase {...picker} /></View>} />;
+  return (
+    <ZelCell
+      title={title}
+      value={
+        <View>
+          <TimePickerBase {...picker} />
+        </View>
+      }
+    />
+  );
 }
 
 export const TimePicker = Object.assign(TimePickerBase, { RangePicker, Cell });

@@ -52,16 +52,42 @@ export function ZelAlert({ visible, title, message, buttons, onDismiss }: ZelAle
   }, [visible, onEscape]);
   if (!visible) return null;
   return (
-    <View style={{ position: 'fixed', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.mask, alignItems: 'center', justifyContent: 'center', zIndex: 900 }}>
+    <View
+      style={{
+        position: 'fixed',
+        top: 0,
+        right: 0,
+        bottom: 0,
+        left: 0,
+        backgroundColor: colors.mask,
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 900,
+      }}
+    >
       <View
         ref={panel}
         role="alertdialog"
         aria-modal
         testID={TEST_ID}
-        style={{ width: '86%', maxWidth: 360, borderRadius: themeCss.borderRadius * 1.5, backgroundColor: colors.bg_1, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 }}
+        style={{
+          width: '86%',
+          maxWidth: 360,
+          borderRadius: themeCss.borderRadius * 1.5,
+          backgroundColor: colors.bg_1,
+          paddingTop: 20,
+          paddingHorizontal: 20,
+          paddingBottom: 8,
+        }}
       >
-        {title ? <Text role="heading" style={[fonts.t4_bold, { color: colors.font_primary, textAlign: 'center', marginBottom: 8 }]}>{title}</Text> : null}
-        {message ? <Text style={[fonts.p1, { color: colors.font_secondary, textAlign: 'center', marginBottom: 12 }]}>{message}</Text> : null}
+        {title ? (
+          <Text role="heading" style={[fonts.t4_bold, { color: colors.font_primary, textAlign: 'center', marginBottom: 8 }]}>
+            {title}
+          </Text>
+        ) : null}
+        {message ? (
+          <Text style={[fonts.p1, { color: colors.font_secondary, textAlign: 'center', marginBottom: 12 }]}>{message}</Text>
+        ) : null}
         <View style={{ flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4 }}>
           {buttons.map((button) => (
             <DialogButton

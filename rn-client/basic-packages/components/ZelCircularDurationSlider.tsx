@@ -33,7 +33,14 @@ export function clampToStep(value: number, min: number, max: number, step: numbe
 }
 
 export function ZelCircularDurationSlider({
-  value, onChange, min = 0, max = 600, step = 10, size = DEFAULT_SIZE, disabled, testID = 'ZelCircularDurationSlider',
+  value,
+  onChange,
+  min = 0,
+  max = 600,
+  step = 10,
+  size = DEFAULT_SIZE,
+  disabled,
+  testID = 'ZelCircularDurationSlider',
 }: ZelCircularDurationSliderProps) {
   const { colors, fonts } = useTheme();
   const t = useKitTexts();
@@ -56,7 +63,12 @@ export function ZelCircularDurationSlider({
   const onKeyDown = (event: KeyboardEvent) => {
     if (disabled) return;
     const moves: Record<string, number> = {
-      ArrowRight: step, ArrowUp: step, ArrowLeft: -step, ArrowDown: -step, PageUp: step * 10, PageDown: -step * 10,
+      ArrowRight: step,
+      ArrowUp: step,
+      ArrowLeft: -step,
+      ArrowDown: -step,
+      PageUp: step * 10,
+      PageDown: -step * 10,
     };
     let next: number | undefined;
     if (event.key in moves) next = current + moves[event.key];
@@ -81,7 +93,10 @@ export function ZelCircularDurationSlider({
       onKeyDown={onKeyDown}
       testID={testID}
       dataSet={focusRing}
-      style={[{ width: size, height: size, borderRadius: size / 2, alignItems: 'center', justifyContent: 'center' }, disabled && disabledLook]}
+      style={[
+        { width: size, height: size, borderRadius: size / 2, alignItems: 'center', justifyContent: 'center' },
+        disabled && disabledLook,
+      ]}
     >
       <svg
         ref={dial}
@@ -119,7 +134,9 @@ export function ZelCircularDurationSlider({
           strokeWidth={2}
         />
       </svg>
-      <Text style={[size >= 120 ? fonts.p2 : fonts.p4, { color: colors.font_primary, textAlign: 'center', maxWidth: size - stroke * 4 }]}>{label}</Text>
+      <Text style={[size >= 120 ? fonts.p2 : fonts.p4, { color: colors.font_primary, textAlign: 'center', maxWidth: size - stroke * 4 }]}>
+        {label}
+      </Text>
     </View>
   );
 }

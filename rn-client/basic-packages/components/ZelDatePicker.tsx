@@ -12,7 +12,15 @@ import { useKitTexts } from './texts';
 import type { RnMessageKey } from '@rn-assets/i18n/keys';
 
 export const DATE_FORMAT = 'YYYY-MM-DD';
-const WEEKDAY_KEYS: readonly RnMessageKey[] = ['common_Mon', 'common_Tue', 'common_Wed', 'common_Thu', 'common_Fri', 'common_Sat', 'common_Sun'];
+const WEEKDAY_KEYS: readonly RnMessageKey[] = [
+  'common_Mon',
+  'common_Tue',
+  'common_Wed',
+  'common_Thu',
+  'common_Fri',
+  'common_Sat',
+  'common_Sun',
+];
 
 export interface ZelDatePickerProps {
   /** The chosen day as YYYY-MM-DD. */
@@ -78,23 +86,73 @@ export function ZelDatePicker({ value, onChange, minDate, maxDate, disabled, pla
           setOpen((shown) => !shown);
         }}
         dataSet={focusRing}
-        style={[{ flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 36, paddingHorizontal: 10, borderRadius: themeCss.borderRadius, borderWidth: 1, borderColor: colors.line_1, backgroundColor: colors.bg_1, cursor: 'pointer' }, disabled && disabledLook]}
+        style={[
+          {
+            flexDirection: 'row',
+            alignItems: 'center',
+            gap: 8,
+            minHeight: 36,
+            paddingHorizontal: 10,
+            borderRadius: themeCss.borderRadius,
+            borderWidth: 1,
+            borderColor: colors.line_1,
+            backgroundColor: colors.bg_1,
+            cursor: 'pointer',
+          },
+          disabled && disabledLook,
+        ]}
       >
         <Text style={[fonts.t5_regular, { color: chosen ? colors.font_primary : colors.font_tertiary }]}>
-          {chosen ? chosen.format(DATE_FORMAT) : placeholder ?? t('kit_date_placeholder')}
+          {chosen ? chosen.format(DATE_FORMAT) : (placeholder ?? t('kit_date_placeholder'))}
         </Text>
         <ZelIcon name="calendar" size={18} color={colors.font_secondary} />
       </Pressable>
       {open ? (
-        <View ref={grid} role="dialog" onKeyDown={onKeyDown} style={{ marginTop: 4, padding: 8, width: 280, borderRadius: themeCss.borderRadius, borderWidth: 1, borderColor: colors.line_1, backgroundColor: colors.bg_1, boxShadow: '0 6px 20px rgba(0,0,0,0.25)' }}>
+        <View
+          ref={grid}
+          role="dialog"
+          onKeyDown={onKeyDown}
+          style={{
+            marginTop: 4,
+            padding: 8,
+            width: 280,
+            borderRadius: themeCss.borderRadius,
+            borderWidth: 1,
+            borderColor: colors.line_1,
+            backgroundColor: colors.bg_1,
+            boxShadow: '0 6px 20px rgba(0,0,0,0.25)',
+          }}
+        >
           <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 }}>
-            <ZelIcon name="arrow_left" size={20} canTouch accessibilityLabel={t('common_Previous')} onPress={() => setFocusDay((day) => day.subtract(1, 'month'))} color={colors.font_secondary} />
-            <Text role="heading" aria-live="polite" style={[fonts.t5_bold, { color: colors.font_primary }]}>{focusDay.format('YYYY-MM')}</Text>
-            <ZelIcon name="arrow_right" size={20} canTouch accessibilityLabel={t('common_Next')} onPress={() => setFocusDay((day) => day.add(1, 'month'))} color={colors.font_secondary} />
+            <ZelIcon
+              name="arrow_left"
+              size={20}
+              canTouch
+              accessibilityLabel={t('common_Previous')}
+              onPress={() => setFocusDay((day) => day.subtract(1, 'month'))}
+              color={colors.font_secondary}
+            />
+            <Text role="heading" aria-live="polite" style={[fonts.t5_bold, { color: colors.font_primary }]}>
+              {focusDay.format('YYYY-MM')}
+            </Text>
+            <ZelIcon
+              name="arrow_right"
+              size={20}
+              canTouch
+              accessibilityLabel={t('common_Next')}
+              onPress={() => setFocusDay((day) => day.add(1, 'month'))}
+              color={colors.font_secondary}
+            />
           </View>
           <View role="grid" style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
             {WEEKDAY_KEYS.map((key) => (
-              <Text key={key} role="columnheader" style={[fonts.p3, { width: `${100 / 7}%`, textAlign: 'center', color: colors.font_secondary, paddingVertical: 4 }]}>{t(key)}</Text>
+              <Text
+                key={key}
+                role="columnheader"
+                style={[fonts.p3, { width: `${100 / 7}%`, textAlign: 'center', color: colors.font_secondary, paddingVertical: 4 }]}
+              >
+                {t(key)}
+              </Text>
             ))}
             {monthGrid(focusDay).map((day) => {
               const inMonth = day.month() === focusDay.month();
@@ -111,9 +169,24 @@ export function ZelDatePicker({ value, onChange, minDate, maxDate, disabled, pla
                   tabIndex={focused ? 0 : -1}
                   onPress={() => pick(day)}
                   dataSet={{ ...focusRing, day: day.format(DATE_FORMAT) }}
-                  style={[{ width: `${100 / 7}%`, height: 34, alignItems: 'center', justifyContent: 'center', borderRadius: 17, cursor: off ? 'not-allowed' : 'pointer' }, selected && { backgroundColor: colors.brand_fill }, off && { opacity: 0.4 }]}
+                  style={[
+                    {
+                      width: `${100 / 7}%`,
+                      height: 34,
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      borderRadius: 17,
+                      cursor: off ? 'not-allowed' : 'pointer',
+                    },
+                    selected && { backgroundColor: colors.brand_fill },
+                    off && { opacity: 0.4 },
+                  ]}
                 >
-                  <Text style={[fonts.p1, { color: selected ? colors.brand_fill_font : inMonth ? colors.font_primary : colors.font_tertiary }]}>{day.date()}</Text>
+                  <Text
+                    style={[fonts.p1, { color: selected ? colors.brand_fill_font : inMonth ? colors.font_primary : colors.font_tertiary }]}
+                  >
+                    {day.date()}
+                  </Text>
                 </Pressable>
               );
             })}

@@ -45,7 +45,20 @@ export function ZelInputSearch({ defaultValue = '', placeholder, onSearch, onCha
     onChangeText?.(next);
   };
   return (
-    <View style={[{ flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, height: 36, borderRadius: themeCss.borderRadius, backgroundColor: colors.fill_secondary }, disabled && disabledLook]}>
+    <View
+      style={[
+        {
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: 6,
+          paddingHorizontal: 10,
+          height: 36,
+          borderRadius: themeCss.borderRadius,
+          backgroundColor: colors.fill_secondary,
+        },
+        disabled && disabledLook,
+      ]}
+    >
       <ZelIcon name="search" size={18} color={colors.font_secondary} />
       <TextInput
         value={text}
@@ -59,10 +72,20 @@ export function ZelInputSearch({ defaultValue = '', placeholder, onSearch, onCha
         onSubmitEditing={() => latestSearch.current(text.trim())}
         testID={testID}
         dataSet={focusRing}
-        style={[fonts.t5_regular, { flex: 1, color: colors.font_primary, minWidth: 0, paddingVertical: 4, cursor: disabled ? 'not-allowed' : 'text' }]}
+        style={[
+          fonts.t5_regular,
+          { flex: 1, color: colors.font_primary, minWidth: 0, paddingVertical: 4, cursor: disabled ? 'not-allowed' : 'text' },
+        ]}
       />
       {text !== '' && !disabled ? (
-        <ZelIcon name="clear" size={18} canTouch color={colors.font_tertiary} accessibilityLabel={t('common_dialog_clear_button')} onPress={() => change('')} />
+        <ZelIcon
+          name="clear"
+          size={18}
+          canTouch
+          color={colors.font_tertiary}
+          accessibilityLabel={t('common_dialog_clear_button')}
+          onPress={() => change('')}
+        />
       ) : null}
     </View>
   );

@@ -16,9 +16,23 @@ export const HOURS_IN_DAY = 24;
 /** Seven rows, Monday first, of 24 hours each; true where the hour is marked. */
 export type ScheduleWeek = readonly (readonly boolean[])[];
 
-const SHORT_DAY_KEYS: readonly RnMessageKey[] = ['common_Mon', 'common_Tue', 'common_Wed', 'common_Thu', 'common_Fri', 'common_Sat', 'common_Sun'];
+const SHORT_DAY_KEYS: readonly RnMessageKey[] = [
+  'common_Mon',
+  'common_Tue',
+  'common_Wed',
+  'common_Thu',
+  'common_Fri',
+  'common_Sat',
+  'common_Sun',
+];
 const FULL_DAY_KEYS: readonly RnMessageKey[] = [
-  'common_Mon_text', 'common_Tue_text', 'common_Wed_text', 'common_Thu_text', 'common_Fri_text', 'common_Sat_text', 'common_Sun_text',
+  'common_Mon_text',
+  'common_Tue_text',
+  'common_Wed_text',
+  'common_Thu_text',
+  'common_Fri_text',
+  'common_Sat_text',
+  'common_Sun_text',
 ];
 
 export const emptyScheduleWeek = (): boolean[][] => times(DAYS_IN_WEEK, () => times(HOURS_IN_DAY, () => false));
@@ -103,13 +117,23 @@ export function ZelScheduleTableV2({ value, onChange, disabled, testID = 'ZelSch
       </View>
       <View style={{ flexDirection: 'row', paddingLeft: 44 }}>
         {times(HOURS_IN_DAY / 3, (index) => (
-          <Text key={index} style={[fonts.p4, { color: colors.font_secondary, width: `${300 / HOURS_IN_DAY}%` }]}>{index * 3}</Text>
+          <Text key={index} style={[fonts.p4, { color: colors.font_secondary, width: `${300 / HOURS_IN_DAY}%` }]}>
+            {index * 3}
+          </Text>
         ))}
       </View>
-      <View ref={grid} role="grid" aria-label={t('kit_schedule_table_label')} onKeyDown={onKeyDown} style={{ gap: 3, touchAction: 'none', userSelect: 'none' }}>
+      <View
+        ref={grid}
+        role="grid"
+        aria-label={t('kit_schedule_table_label')}
+        onKeyDown={onKeyDown}
+        style={{ gap: 3, touchAction: 'none', userSelect: 'none' }}
+      >
         {shown.map((row, day) => (
           <View key={day} role="row" style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <Text role="rowheader" style={[fonts.p2, { width: 44, color: colors.font_primary }]}>{t(SHORT_DAY_KEYS[day])}</Text>
+            <Text role="rowheader" style={[fonts.p2, { width: 44, color: colors.font_primary }]}>
+              {t(SHORT_DAY_KEYS[day])}
+            </Text>
             <View style={{ flex: 1, flexDirection: 'row', gap: 1, borderRadius: themeCss.borderRadius / 2, overflow: 'hidden' }}>
               {row.map((marked, hour) => (
                 <View
@@ -127,7 +151,12 @@ export function ZelScheduleTableV2({ value, onChange, disabled, testID = 'ZelSch
                     setDrag({ day, from: hour, to: hour, mark: !value[day][hour] });
                   }}
                   onPointerEnter={() => setDrag((current) => (current ? { ...current, to: hour } : current))}
-                  style={{ flex: 1, height: 22, backgroundColor: marked ? colors.brand_fill : colors.fill_secondary, cursor: disabled ? 'not-allowed' : 'pointer' }}
+                  style={{
+                    flex: 1,
+                    height: 22,
+                    backgroundColor: marked ? colors.brand_fill : colors.fill_secondary,
+                    cursor: disabled ? 'not-allowed' : 'pointer',
+                  }}
                 />
               ))}
             </View>

@@ -25,10 +25,13 @@ function ZelToastHost({ children, duration }: ZelToastProps) {
   const defaultDuration = duration ?? theme.components.ZelToast.duration;
   const [queue, setQueue] = useState<QueuedToast[]>([]);
   const nextId = useRef(1);
-  const show = useCallback<ShowToast>((text, options) => {
-    const id = nextId.current++;
-    setQueue((current) => [...current, { id, text, duration: options?.duration ?? defaultDuration }]);
-  }, [defaultDuration]);
+  const show = useCallback<ShowToast>(
+    (text, options) => {
+      const id = nextId.current++;
+      setQueue((current) => [...current, { id, text, duration: options?.duration ?? defaultDuration }]);
+    },
+    [defaultDuration],
+  );
   const current = queue[0];
   useEffect(() => {
     if (!current) return undefined;
@@ -45,7 +48,14 @@ function ZelToastHost({ children, duration }: ZelToastProps) {
             role="status"
             aria-live="polite"
             testID="ZelToast"
-            style={{ maxWidth: theme.themeCss.overlayContentMaxWidth, marginHorizontal: 24, paddingHorizontal: 16, paddingVertical: 10, borderRadius: theme.themeCss.borderRadius, backgroundColor: theme.colors.toast_bg }}
+            style={{
+              maxWidth: theme.themeCss.overlayContentMaxWidth,
+              marginHorizontal: 24,
+              paddingHorizontal: 16,
+              paddingVertical: 10,
+              borderRadius: theme.themeCss.borderRadius,
+              backgroundColor: theme.colors.toast_bg,
+            }}
           >
             <Text style={[theme.fonts.p1, { color: theme.colors.toast_font, textAlign: 'center' }]}>{current.text}</Text>
           </View>

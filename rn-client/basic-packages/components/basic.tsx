@@ -5,9 +5,7 @@ import { useTheme } from '../theme/theme';
 import type { ZelFonts } from '../theme/typography';
 import { iconCharacter, type EIconType } from '../theme/icons';
 import { ICON_FONT_FAMILY } from '../theme/fontLoader';
-import {
-  BG_GRADIENT_DURATION, CELL_TITLE_WIDTH_PERCENT, CELL_VALUE_WIDTH_PERCENT, DEFAULT_CELL_VALUE, MAX_WIDTH,
-} from './platform';
+import { BG_GRADIENT_DURATION, CELL_TITLE_WIDTH_PERCENT, CELL_VALUE_WIDTH_PERCENT, DEFAULT_CELL_VALUE, MAX_WIDTH } from './platform';
 import { disabledLook, focusRing, useIconStyle } from './styles';
 
 export interface ZelTextProps {
@@ -37,7 +35,14 @@ export interface ZelLinkProps extends ZelTextProps {
 function Link({ onPress, disabled, children, type = 'p1', color, style, testID }: ZelLinkProps) {
   const theme = useTheme();
   return (
-    <Pressable role="link" onPress={onPress} disabled={disabled} testID={testID} dataSet={focusRing} style={[disabled && disabledLook, { borderRadius: 2 }]}>
+    <Pressable
+      role="link"
+      onPress={onPress}
+      disabled={disabled}
+      testID={testID}
+      dataSet={focusRing}
+      style={[disabled && disabledLook, { borderRadius: 2 }]}
+    >
       <Text style={[theme.fonts[type], { color: color ?? theme.colors.b_6, textDecorationLine: 'underline' }, style]}>{children}</Text>
     </Pressable>
   );
@@ -127,14 +132,28 @@ export function ZelIcon({ name, size = 24, color, canTouch, disabled, onPress, a
       aria-hidden={!canTouch}
       testID={canTouch ? undefined : testID}
       dataSet={{ icon: name }}
-      style={{ fontFamily: ICON_FONT_FAMILY, fontSize: size, lineHeight: size, color: color ?? theme.colors.font_primary, textAlign: 'center' }}
+      style={{
+        fontFamily: ICON_FONT_FAMILY,
+        fontSize: size,
+        lineHeight: size,
+        color: color ?? theme.colors.font_primary,
+        textAlign: 'center',
+      }}
     >
       {iconCharacter(name)}
     </Text>
   );
   if (!canTouch) return <View style={{ width: size, height: size }}>{glyph}</View>;
   return (
-    <Pressable role="button" aria-label={accessibilityLabel} testID={testID} onPress={onPress} disabled={disabled} dataSet={focusRing} style={[style, disabled && { opacity: 0.4 }]}>
+    <Pressable
+      role="button"
+      aria-label={accessibilityLabel}
+      testID={testID}
+      onPress={onPress}
+      disabled={disabled}
+      dataSet={focusRing}
+      style={[style, disabled && { opacity: 0.4 }]}
+    >
       {glyph}
     </Pressable>
   );
@@ -200,10 +219,16 @@ export function ZelCell({ title, value, onPress, disabled, showChevron = !!onPre
       <View style={{ width: `${CELL_TITLE_WIDTH_PERCENT}%`, paddingRight: 8 }}>
         <Text style={[fonts.t5_regular, { color: colors.font_primary }]}>{title}</Text>
       </View>
-      <View style={{ width: `${CELL_VALUE_WIDTH_PERCENT}%`, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 }}>
+      <View
+        style={{ width: `${CELL_VALUE_WIDTH_PERCENT}%`, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 }}
+      >
         {typeof shown === 'string' || typeof shown === 'number' ? (
-          <Text numberOfLines={1} style={[fonts.p1, { color: colors.font_secondary, flexShrink: 1, textAlign: 'right' }]}>{shown}</Text>
-        ) : shown}
+          <Text numberOfLines={1} style={[fonts.p1, { color: colors.font_secondary, flexShrink: 1, textAlign: 'right' }]}>
+            {shown}
+          </Text>
+        ) : (
+          shown
+        )}
         {showChevron ? <ZelIcon name="arrow_right" size={themeCss.cellChevronSize} color={colors.font_secondary} /> : null}
       </View>
     </>
@@ -217,7 +242,12 @@ export function ZelCell({ title, value, onPress, disabled, showChevron = !!onPre
     transitionProperty: 'background-color',
     transitionDuration: `${BG_GRADIENT_DURATION}ms`,
   };
-  if (!onPress) return <View testID={testID} style={rowStyle}>{content}</View>;
+  if (!onPress)
+    return (
+      <View testID={testID} style={rowStyle}>
+        {content}
+      </View>
+    );
   return (
     <Pressable
       role="button"
@@ -225,7 +255,12 @@ export function ZelCell({ title, value, onPress, disabled, showChevron = !!onPre
       disabled={disabled}
       testID={testID}
       dataSet={focusRing}
-      style={({ pressed, hovered }) => [rowStyle, { cursor: 'pointer' }, (pressed || hovered) && { backgroundColor: colors.bg_3 }, disabled && disabledLook]}
+      style={({ pressed, hovered }) => [
+        rowStyle,
+        { cursor: 'pointer' },
+        (pressed || hovered) && { backgroundColor: colors.bg_3 },
+        disabled && disabledLook,
+      ]}
     >
       {content}
     </Pressable>
@@ -241,11 +276,15 @@ export interface BaseGroupProps {
 /** A panel that holds cells, with hairlines between them. */
 export function BaseGroup({ children, style, testID }: BaseGroupProps) {
   const { colors, themeCss } = useTheme();
-  const items = (Array.isArray(children) ? children : [children]).filter((child) => child !== null && child !== undefined && child !== false);
+  const items = (Array.isArray(children) ? children : [children]).filter(
+    (child) => child !== null && child !== undefined && child !== false,
+  );
   return (
     <View testID={testID} style={[{ backgroundColor: colors.bg_2, borderRadius: themeCss.borderRadius, overflow: 'hidden' }, style]}>
       {items.map((child, index) => (
-        <View key={index} style={index > 0 ? { borderTopWidth: themeCss.borderWidth, borderColor: colors.line_1 } : undefined}>{child}</View>
+        <View key={index} style={index > 0 ? { borderTopWidth: themeCss.borderWidth, borderColor: colors.line_1 } : undefined}>
+          {child}
+        </View>
       ))}
     </View>
   );
@@ -261,9 +300,20 @@ export function Group({ title, footer, children, style, testID }: GroupProps) {
   const { colors, fonts, themeCss } = useTheme();
   return (
     <View testID={testID} style={[{ marginBottom: themeCss.cellGap }, style]}>
-      {title ? <Text role="heading" style={[fonts.p2, { color: colors.font_secondary, marginBottom: 6, marginHorizontal: themeCss.cellMarginHorizontal }]}>{title}</Text> : null}
+      {title ? (
+        <Text
+          role="heading"
+          style={[fonts.p2, { color: colors.font_secondary, marginBottom: 6, marginHorizontal: themeCss.cellMarginHorizontal }]}
+        >
+          {title}
+        </Text>
+      ) : null}
       <BaseGroup>{children}</BaseGroup>
-      {footer ? <Text style={[fonts.p3, { color: colors.font_secondary, marginTop: 6, marginHorizontal: themeCss.cellMarginHorizontal }]}>{footer}</Text> : null}
+      {footer ? (
+        <Text style={[fonts.p3, { color: colors.font_secondary, marginTop: 6, marginHorizontal: themeCss.cellMarginHorizontal }]}>
+          {footer}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -297,11 +347,22 @@ export function ZelBanner({ type = 'info', children, onClose, closeLabel, testID
     <View
       role={type === 'info' ? 'status' : 'alert'}
       testID={testID}
-      style={{ flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: themeCss.borderRadius, backgroundColor: colors.bg_2, borderLeftWidth: 4, borderColor: tint }}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 8,
+        padding: 10,
+        borderRadius: themeCss.borderRadius,
+        backgroundColor: colors.bg_2,
+        borderLeftWidth: 4,
+        borderColor: tint,
+      }}
     >
       <ZelIcon name={type === 'info' ? 'info' : 'warning'} size={18} color={tint} />
       <Text style={[fonts.p1, { color: colors.font_primary, flex: 1 }]}>{children}</Text>
-      {onClose ? <ZelIcon name="close" size={18} canTouch onPress={onClose} accessibilityLabel={closeLabel} color={colors.font_secondary} /> : null}
+      {onClose ? (
+        <ZelIcon name="close" size={18} canTouch onPress={onClose} accessibilityLabel={closeLabel} color={colors.font_secondary} />
+      ) : null}
     </View>
   );
 }
@@ -327,9 +388,13 @@ export function ZelBreadcrumb({ items, onPress, testID }: ZelBreadcrumbProps) {
         return (
           <View key={item.key} style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
             {last ? (
-              <Text aria-current="page" style={[fonts.p1, { color: colors.font_primary }]}>{item.label}</Text>
+              <Text aria-current="page" style={[fonts.p1, { color: colors.font_primary }]}>
+                {item.label}
+              </Text>
             ) : (
-              <ZelText.Link onPress={() => onPress?.(item.key)} color={colors.b_6}>{item.label}</ZelText.Link>
+              <ZelText.Link onPress={() => onPress?.(item.key)} color={colors.b_6}>
+                {item.label}
+              </ZelText.Link>
             )}
             {last ? null : <ZelIcon name="arrow_right" size={12} color={colors.font_secondary} />}
           </View>
@@ -358,7 +423,10 @@ export function ZelAnimatedText({ duration = 300, children, ...text }: ZelAnimat
     return () => cancelAnimationFrame(frame);
   }, [children]);
   return (
-    <View aria-live="polite" style={{ opacity: visible ? 1 : 0, transitionProperty: visible ? 'opacity' : 'none', transitionDuration: `${duration}ms` }}>
+    <View
+      aria-live="polite"
+      style={{ opacity: visible ? 1 : 0, transitionProperty: visible ? 'opacity' : 'none', transitionDuration: `${duration}ms` }}
+    >
       <ZelText {...text}>{children}</ZelText>
     </View>
   );

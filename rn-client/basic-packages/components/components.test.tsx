@@ -4,12 +4,44 @@ import { useContext } from 'react';
 import dayjs from 'dayjs';
 import * as ReactNative from 'react-native';
 import {
-  BG_GRADIENT_DURATION, CELL_TITLE_WIDTH_PERCENT, CELL_VALUE_WIDTH_PERCENT, DEFAULT_CELL_VALUE, DEFAULT_SIZE, DialogButton,
-  EFenceDirection, EImmersionModeState, EScreenOrientation, EScreenPopupPortal, EScreenType, FlowNavigatorControllerContext,
-  INPUT_DEBOUNCED_DELAY_TIME, MAX_WIDTH, PlatformType, RESOURCE_PREFIX, RangePicker, SEARCH_BYTE_LENGTH, TEST_ID, TESTID,
-  ZelAlert, ZelButton, ZelCalender, ZelCell, ZelInputSearch, ZelPolygonEditor, ZelStepProgressBar, ZelToast,
-  clampToStep, getFileNameWithPrefix, markBand, emptyScheduleWeek, monthGrid, searchByteLength, useIconStyle, useToast,
-  useZelWindowDimensions, valueAtPoint,
+  BG_GRADIENT_DURATION,
+  CELL_TITLE_WIDTH_PERCENT,
+  CELL_VALUE_WIDTH_PERCENT,
+  DEFAULT_CELL_VALUE,
+  DEFAULT_SIZE,
+  DialogButton,
+  EFenceDirection,
+  EImmersionModeState,
+  EScreenOrientation,
+  EScreenPopupPortal,
+  EScreenType,
+  FlowNavigatorControllerContext,
+  INPUT_DEBOUNCED_DELAY_TIME,
+  MAX_WIDTH,
+  PlatformType,
+  RESOURCE_PREFIX,
+  RangePicker,
+  SEARCH_BYTE_LENGTH,
+  TEST_ID,
+  TESTID,
+  ZelAlert,
+  ZelButton,
+  ZelCalender,
+  ZelCell,
+  ZelInputSearch,
+  ZelPolygonEditor,
+  ZelStepProgressBar,
+  ZelToast,
+  clampToStep,
+  getFileNameWithPrefix,
+  markBand,
+  emptyScheduleWeek,
+  monthGrid,
+  searchByteLength,
+  useIconStyle,
+  useToast,
+  useZelWindowDimensions,
+  valueAtPoint,
 } from './index';
 
 vi.mock('react-native', async (original) => {
@@ -27,7 +59,17 @@ describe('platform facts, enumerations and constants', () => {
   });
 
   it.each([
-    [EScreenType, { MOBILE: 'mobile', SMALL_SCREEN_MOBILE: 'smallScreenMobile', LARGE_SCREEN_MOBILE: 'largeScreenMobile', PC_OR_WEB: 'pcOrWeb', SMALL_SCREEN_PC_OR_WEB: 'smallScreenPcOrWeb', LARGE_SCREEN_PC_OR_WEB: 'largeScreenPcOrWeb' }],
+    [
+      EScreenType,
+      {
+        MOBILE: 'mobile',
+        SMALL_SCREEN_MOBILE: 'smallScreenMobile',
+        LARGE_SCREEN_MOBILE: 'largeScreenMobile',
+        PC_OR_WEB: 'pcOrWeb',
+        SMALL_SCREEN_PC_OR_WEB: 'smallScreenPcOrWeb',
+        LARGE_SCREEN_PC_OR_WEB: 'largeScreenPcOrWeb',
+      },
+    ],
     [EScreenPopupPortal, { DIALOG: 'DIALOG', TOAST: 'TOAST', ALERT: 'ALERT', BOTTOM_SHEET: 'BOTTOM_SHEET' }],
     [EScreenOrientation, { PORTRAIT: 'portrait', LANDSCAPE: 'landscape' }],
     [EFenceDirection, { BOTH: 'both', CLOCKWISE: 'clockwise', ANTI_CLOCKWISE: 'antiClockwise' }],
@@ -35,20 +77,48 @@ describe('platform facts, enumerations and constants', () => {
   ])('enumeration %#', (enumeration, members) => expect({ ...enumeration }).toEqual(members));
 
   it('keeps the members of the screen classes in order', () => {
-    expect(Object.keys(EScreenType)).toEqual(['MOBILE', 'SMALL_SCREEN_MOBILE', 'LARGE_SCREEN_MOBILE', 'PC_OR_WEB', 'SMALL_SCREEN_PC_OR_WEB', 'LARGE_SCREEN_PC_OR_WEB']);
+    expect(Object.keys(EScreenType)).toEqual([
+      'MOBILE',
+      'SMALL_SCREEN_MOBILE',
+      'LARGE_SCREEN_MOBILE',
+      'PC_OR_WEB',
+      'SMALL_SCREEN_PC_OR_WEB',
+      'LARGE_SCREEN_PC_OR_WEB',
+    ]);
   });
 
   it('holds the constants', () => {
     expect({
-      CELL_TITLE_WIDTH_PERCENT, CELL_VALUE_WIDTH_PERCENT, MAX_WIDTH, DEFAULT_CELL_VALUE, BG_GRADIENT_DURATION, INPUT_DEBOUNCED_DELAY_TIME,
-      SEARCH_BYTE_LENGTH, DEFAULT_SIZE, RESOURCE_PREFIX, TEST_ID, TESTID,
+      CELL_TITLE_WIDTH_PERCENT,
+      CELL_VALUE_WIDTH_PERCENT,
+      MAX_WIDTH,
+      DEFAULT_CELL_VALUE,
+      BG_GRADIENT_DURATION,
+      INPUT_DEBOUNCED_DELAY_TIME,
+      SEARCH_BYTE_LENGTH,
+      DEFAULT_SIZE,
+      RESOURCE_PREFIX,
+      TEST_ID,
+      TESTID,
     }).toEqual({
-      CELL_TITLE_WIDTH_PERCENT: 58, CELL_VALUE_WIDTH_PERCENT: 42, MAX_WIDTH: '100%', DEFAULT_CELL_VALUE: '-', BG_GRADIENT_DURATION: 100,
-      INPUT_DEBOUNCED_DELAY_TIME: 500, SEARCH_BYTE_LENGTH: 2, DEFAULT_SIZE: 90, RESOURCE_PREFIX: 'rn_', TEST_ID: 'ZelAlert', TESTID: 'ZelTimePicker',
+      CELL_TITLE_WIDTH_PERCENT: 58,
+      CELL_VALUE_WIDTH_PERCENT: 42,
+      MAX_WIDTH: '100%',
+      DEFAULT_CELL_VALUE: '-',
+      BG_GRADIENT_DURATION: 100,
+      INPUT_DEBOUNCED_DELAY_TIME: 500,
+      SEARCH_BYTE_LENGTH: 2,
+      DEFAULT_SIZE: 90,
+      RESOURCE_PREFIX: 'rn_',
+      TEST_ID: 'ZelAlert',
+      TESTID: 'ZelTimePicker',
     });
   });
 
-  it.each([['', 'rn_'], ['logo.png', 'rn_logo.png']])('getFileNameWithPrefix(%j) is %j', (name, file) => expect(getFileNameWithPrefix(name)).toBe(file));
+  it.each([
+    ['', 'rn_'],
+    ['logo.png', 'rn_logo.png'],
+  ])('getFileNameWithPrefix(%j) is %j', (name, file) => expect(getFileNameWithPrefix(name)).toBe(file));
 
   it('has no flow navigator controller outside a flow', () => {
     expect(renderHook(() => useContext(FlowNavigatorControllerContext)).result.current).toBeNull();
@@ -98,7 +168,12 @@ describe('controls', () => {
 
   it('a button answers a press and refuses it while disabled', () => {
     const press = vi.fn();
-    const view = render(<><ZelButton testID="on" title="A" onPress={press} /><ZelButton testID="off" title="B" disabled onPress={press} /></>);
+    const view = render(
+      <>
+        <ZelButton testID="on" title="A" onPress={press} />
+        <ZelButton testID="off" title="B" disabled onPress={press} />
+      </>,
+    );
     fireEvent.click(view.getByTestId('on'));
     fireEvent.click(view.getByTestId('off'));
     expect(press).toHaveBeenCalledTimes(1);
@@ -106,7 +181,11 @@ describe('controls', () => {
     expect(getComputedStyle(view.getByTestId('off')).cursor).toBe('not-allowed');
   });
 
-  it.each([[undefined, '-'], ['', '-'], ['On', 'On']])('a cell with the value %j shows %j, title and value in their shares', (value, shown) => {
+  it.each([
+    [undefined, '-'],
+    ['', '-'],
+    ['On', 'On'],
+  ])('a cell with the value %j shows %j, title and value in their shares', (value, shown) => {
     const view = render(<ZelCell testID="cell" title="Infrared Lights" value={value} />);
     const [title, valueBox] = Array.from(view.getByTestId('cell').children) as HTMLElement[];
     expect(title.style.width).toBe('58%');
@@ -128,7 +207,8 @@ describe('controls', () => {
 
   it('the range picker shows hours and minutes unless given a format, and passes the rest on', () => {
     const value: [dayjs.Dayjs, dayjs.Dayjs] = [dayjs('2027-01-01T08:05:09'), dayjs('2027-01-01T18:30:00')];
-    const inputs = (testID: string) => Array.from(document.querySelectorAll(`[data-testid="${testID}"] input`)).map((input) => (input as HTMLInputElement).value);
+    const inputs = (testID: string) =>
+      Array.from(document.querySelectorAll(`[data-testid="${testID}"] input`)).map((input) => (input as HTMLInputElement).value);
     render(<RangePicker testID="plain" value={value} />);
     render(<RangePicker testID="seconds" value={value} format="HH:mm:ss" disabled />);
     expect(inputs('plain')).toEqual(['08:05', '18:30']);
@@ -143,7 +223,11 @@ describe('controls', () => {
       show = useToast();
       return null;
     }
-    const view = render(<ZelToast><Screen /></ZelToast>);
+    const view = render(
+      <ZelToast>
+        <Screen />
+      </ZelToast>,
+    );
     act(() => {
       show('first');
       show('second');
@@ -161,7 +245,9 @@ describe('controls', () => {
   it('Escape cancels an alert through its cancel button, else through onDismiss', () => {
     const cancel = vi.fn();
     const dismiss = vi.fn();
-    const first = render(<ZelAlert visible title="T" buttons={[{ text: 'Cancel', style: 'cancel', onPress: cancel }, { text: 'OK' }]} onDismiss={dismiss} />);
+    const first = render(
+      <ZelAlert visible title="T" buttons={[{ text: 'Cancel', style: 'cancel', onPress: cancel }, { text: 'OK' }]} onDismiss={dismiss} />,
+    );
     expect(first.getByTestId('ZelAlert').getAttribute('role')).toBe('alertdialog');
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(cancel).toHaveBeenCalledTimes(1);
@@ -173,7 +259,12 @@ describe('controls', () => {
   });
 
   it('keeps Tab inside an open alert, going round its buttons', () => {
-    const view = render(<><button>behind</button><ZelAlert visible buttons={[{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }]} /></>);
+    const view = render(
+      <>
+        <button>behind</button>
+        <ZelAlert visible buttons={[{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }]} />
+      </>,
+    );
     const names = () => document.activeElement?.textContent;
     expect(names()).toBe('Cancel');
     fireEvent.keyDown(window, { key: 'Tab' });
@@ -213,7 +304,12 @@ describe('control arithmetic', () => {
   it('marks a band of one day, either direction, leaving the others', () => {
     const week = markBand(emptyScheduleWeek(), 1, 6, 3, true);
     expect(week[1].map((on, hour) => (on ? hour : -1)).filter((hour) => hour >= 0)).toEqual([3, 4, 5, 6]);
-    expect(week.filter((_, day) => day !== 1).flat().some(Boolean)).toBe(false);
+    expect(
+      week
+        .filter((_, day) => day !== 1)
+        .flat()
+        .some(Boolean),
+    ).toBe(false);
     expect(markBand(week, 1, 4, 5, false)[1].slice(3, 7)).toEqual([true, false, false, true]);
   });
 
@@ -233,7 +329,12 @@ describe('control arithmetic', () => {
     [44.9, 0, 600],
   ])('the dial at (%s, %s) reads %s seconds', (x, y, seconds) => expect(valueAtPoint(x, y, 90, 0, 600, 10)).toBe(seconds));
 
-  it.each([[155, 160], [-5, 0], [601, 600], [14, 10]])('clampToStep(%s) is %s', (value, stepped) => expect(clampToStep(value, 0, 600, 10)).toBe(stepped));
+  it.each([
+    [155, 160],
+    [-5, 0],
+    [601, 600],
+    [14, 10],
+  ])('clampToStep(%s) is %s', (value, stepped) => expect(clampToStep(value, 0, 600, 10)).toBe(stepped));
 });
 
 describe('kit start-up', () => {
@@ -257,4 +358,3 @@ describe('kit start-up', () => {
     vi.doUnmock('../theme/fontLoader');
   });
 });
-

@@ -23,7 +23,14 @@ export interface ZelImmersionModeProps {
  * the content, and a press anywhere (or Enter) brings them back. In landscape
  * the area fills the window.
  */
-export function ZelImmersionMode({ state, onStateChange, orientation = EScreenOrientation.PORTRAIT, children, controls, testID = 'ZelImmersionMode' }: ZelImmersionModeProps) {
+export function ZelImmersionMode({
+  state,
+  onStateChange,
+  orientation = EScreenOrientation.PORTRAIT,
+  children,
+  controls,
+  testID = 'ZelImmersionMode',
+}: ZelImmersionModeProps) {
   const t = useKitTexts();
   const landscape = orientation === EScreenOrientation.LANDSCAPE;
   const frame: ViewStyle = landscape ? { position: 'fixed', top: 0, left: 0, right: 0, bottom: 0, zIndex: 800 } : { position: 'relative' };
@@ -69,7 +76,12 @@ export function ZelDragMask({ children, onDrag, onDragEnd, disabled, keyStep = 1
   const [last, setLast] = useState<{ x: number; y: number } | null>(null);
   const onKeyDown = (event: KeyboardEvent) => {
     const unit = event.shiftKey ? keyStep * 10 : keyStep;
-    const moves: Record<string, DragOffset> = { ArrowLeft: { dx: -unit, dy: 0 }, ArrowRight: { dx: unit, dy: 0 }, ArrowUp: { dx: 0, dy: -unit }, ArrowDown: { dx: 0, dy: unit } };
+    const moves: Record<string, DragOffset> = {
+      ArrowLeft: { dx: -unit, dy: 0 },
+      ArrowRight: { dx: unit, dy: 0 },
+      ArrowUp: { dx: 0, dy: -unit },
+      ArrowDown: { dx: 0, dy: unit },
+    };
     const move = moves[event.key];
     if (!move || disabled) return;
     event.preventDefault();
@@ -139,12 +151,37 @@ export function ZelHeaderScrollView({ title, children, headerRight, style, testI
   const { collapsed, onScroll, scrollEventThrottle } = useZelHeaderScrollView(themeCss.headerHeight);
   return (
     <View testID={testID} style={[{ flex: 1, backgroundColor: colors.bg_1 }, style]}>
-      <View style={{ height: themeCss.headerHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: themeCss.screenPaddingHorizontal, borderBottomWidth: collapsed ? themeCss.borderWidth : 0, borderColor: colors.line_1 }}>
-        <Text aria-hidden={!collapsed} style={[fonts.t4_bold, { color: colors.font_primary, opacity: collapsed ? 1 : 0, transitionProperty: 'opacity', transitionDuration: '150ms' }]}>{title}</Text>
+      <View
+        style={{
+          height: themeCss.headerHeight,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          paddingHorizontal: themeCss.screenPaddingHorizontal,
+          borderBottomWidth: collapsed ? themeCss.borderWidth : 0,
+          borderColor: colors.line_1,
+        }}
+      >
+        <Text
+          aria-hidden={!collapsed}
+          style={[
+            fonts.t4_bold,
+            { color: colors.font_primary, opacity: collapsed ? 1 : 0, transitionProperty: 'opacity', transitionDuration: '150ms' },
+          ]}
+        >
+          {title}
+        </Text>
         {headerRight}
       </View>
-      <ScrollView onScroll={onScroll} scrollEventThrottle={scrollEventThrottle} style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: themeCss.screenPaddingHorizontal, paddingBottom: themeCss.screenPaddingBottom }}>
-        <Text role="heading" style={[fonts.h1_bold, { color: colors.font_primary, marginBottom: 12 }]}>{title}</Text>
+      <ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={scrollEventThrottle}
+        style={{ flex: 1 }}
+        contentContainerStyle={{ paddingHorizontal: themeCss.screenPaddingHorizontal, paddingBottom: themeCss.screenPaddingBottom }}
+      >
+        <Text role="heading" style={[fonts.h1_bold, { color: colors.font_primary, marginBottom: 12 }]}>
+          {title}
+        </Text>
         {children}
       </ScrollView>
     </View>

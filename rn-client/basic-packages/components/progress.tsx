@@ -31,7 +31,12 @@ export function ZelStepProgressBar({ length, current, activeColor, inactiveColor
         <View
           key={index}
           dataSet={{ stepActive: index < reached }}
-          style={{ flex: 1, height: 4, borderRadius: 2, backgroundColor: index < reached ? activeColor ?? colors.b_6 : inactiveColor ?? colors.fill_primary }}
+          style={{
+            flex: 1,
+            height: 4,
+            borderRadius: 2,
+            backgroundColor: index < reached ? (activeColor ?? colors.b_6) : (inactiveColor ?? colors.fill_primary),
+          }}
         />
       ))}
     </View>
@@ -54,10 +59,19 @@ export function ZelProgressBar({ progress, color, height = 6, showText, testID }
   const percent = Math.round(share * 100);
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-      <View role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} testID={testID} style={{ flex: 1, height, borderRadius: height / 2, backgroundColor: colors.fill_primary, overflow: 'hidden' }}>
+      <View
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        testID={testID}
+        style={{ flex: 1, height, borderRadius: height / 2, backgroundColor: colors.fill_primary, overflow: 'hidden' }}
+      >
         <View style={{ width: `${share * 100}%`, height: '100%', backgroundColor: color ?? colors.b_6 }} />
       </View>
-      {showText ? <Text style={[fonts.p2, { color: colors.font_secondary, minWidth: 36, textAlign: 'right' }]}>{`${percent}%`}</Text> : null}
+      {showText ? (
+        <Text style={[fonts.p2, { color: colors.font_secondary, minWidth: 36, textAlign: 'right' }]}>{`${percent}%`}</Text>
+      ) : null}
     </View>
   );
 }

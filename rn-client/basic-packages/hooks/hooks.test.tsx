@@ -2,18 +2,30 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, renderHook } from '@testing-library/react';
 import { useState } from 'react';
 import {
-  useAbortableEffect, useChildrenIds, useEffectOnce, useEvent, useForceRender, useOptimisticState, useToastOperationFailed,
+  useAbortableEffect,
+  useChildrenIds,
+  useEffectOnce,
+  useEvent,
+  useForceRender,
+  useOptimisticState,
+  useToastOperationFailed,
 } from './hooks';
 
 describe('useAbortableEffect', () => {
   it('aborts the previous signal before its clean-up runs, and the last one on unmount', () => {
     const events: string[] = [];
-    const { rerender, unmount } = renderHook(({ id }) =>
-      useAbortableEffect((signal) => {
-        events.push(`run ${id}`);
-        signal.addEventListener('abort', () => events.push(`abort ${id}`));
-        return () => events.push(`clean ${id} aborted=${signal.aborted}`);
-      }, [id]), { initialProps: { id: 1 } });
+    const { rerender, unmount } = renderHook(
+      ({ id }) =>
+        useAbortableEffect(
+          (signal) => {
+            events.push(`run ${id}`);
+            signal.addEventListener('abort', () => events.push(`abort ${id}`));
+            return () => events.push(`clean ${id} aborted=${signal.aborted}`);
+          },
+          [id],
+        ),
+      { initialProps: { id: 1 } },
+    );
     rerender({ id: 1 });
     rerender({ id: 2 });
     unmount();
@@ -22,8 +34,7 @@ describe('useAbortableEffect', () => {
 
   it('ignores a returned promise and warns in development', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { unmount } = renderHook(() =>
-      useAbortableEffect((async () => {}) as unknown as () => void, []));
+    const { unmount } = renderHook(() => useAbortableEffect((async () => {}) as unknown as () => void, []));
     expect(() => unmount()).not.toThrow();
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
@@ -92,7 +103,16 @@ describe('useOptimisticState', () => {
     function Owner() {
       const [value, setValue] = useState(0);
       const [state, dispatch] = useOptimisticState(value, add);
-      return <button onClick={() => { dispatch(1); setValue(100); }}>{state}</button>;
+      return (
+        <button
+          onClick={() => {
+            dispatch(1);
+            setValue(100);
+          }}
+        >
+          {state}
+        </button>
+      );
     }
     const view = render(<Owner />);
     act(() => view.getByRole('button').click());
@@ -103,8 +123,14 @@ describe('useOptimisticState', () => {
 describe('useChildrenIds and useEvent', () => {
   it('keeps the ids of element children only, non-empty, in order', () => {
     const children = [
-      'text', <i key="a" id="first" />, [<b key="b" id="second" />, <b key="c" />], <i key="d" id={0 as unknown as string} />,
-      null, false, <i key="e" id="" />, <i key="f" id="third" />,
+      'text',
+      <i key="a" id="first" />,
+      [<b key="b" id="second" />, <b key="c" />],
+      <i key="d" id={0 as unknown as string} />,
+      null,
+      false,
+      <i key="e" id="" />,
+      <i key="f" id="third" />,
     ];
     const { result } = renderHook(() => useChildrenIds(children));
     expect(result.current).toEqual(['first', 'second', 'third']);

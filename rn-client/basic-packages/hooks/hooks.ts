@@ -1,7 +1,15 @@
 // Generic hooks of the mobile-style interface's component kit.
 import {
-  Children, isValidElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState,
-  type DependencyList, type ReactNode,
+  Children,
+  isValidElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type DependencyList,
+  type ReactNode,
 } from 'react';
 
 /** A function of stable identity that always runs the latest version of `handler`. */

@@ -19,7 +19,10 @@ export class FontFactory {
 }
 
 /** Registers the icon font; a failure is logged and the interface goes on without it. */
-export async function loadFontsForWeb(source: string, makeFont = (family: string, url: string) => new FontFactory(family, url)): Promise<void> {
+export async function loadFontsForWeb(
+  source: string,
+  makeFont = (family: string, url: string) => new FontFactory(family, url),
+): Promise<void> {
   try {
     await makeFont(ICON_FONT_FAMILY, source).create();
   } catch (error) {

@@ -7,7 +7,14 @@ import { sdkLog } from '../log';
 import { brandColors, darkColors, lightColors, type ZelColors } from './palette';
 import { fonts, themeCss } from './typography';
 import {
-  ZelThemeProvider, createTheme, defaultThemeOptions, deviceTypeArr, makeZelStyles, pellowDarkTheme, useTheme, useThemeModeSelect,
+  ZelThemeProvider,
+  createTheme,
+  defaultThemeOptions,
+  deviceTypeArr,
+  makeZelStyles,
+  pellowDarkTheme,
+  useTheme,
+  useThemeModeSelect,
   type ThemeMode,
 } from './theme';
 import { loadFontsForWeb } from './fontLoader';
@@ -28,7 +35,10 @@ const contrast = (a: string, b: string) => {
 const TEXT_KEYS: (keyof ZelColors)[] = ['font_primary', 'font_secondary', 'font_tertiary', 'b_6', 'danger', 'warning', 'success'];
 
 describe('palettes', () => {
-  it.each([['light', lightColors], ['dark', darkColors]] as const)('%s text reads at 4.5:1 on both backgrounds', (_mode, colors) => {
+  it.each([
+    ['light', lightColors],
+    ['dark', darkColors],
+  ] as const)('%s text reads at 4.5:1 on both backgrounds', (_mode, colors) => {
     for (const key of TEXT_KEYS) {
       for (const background of ['bg_1', 'bg_2'] as const) {
         expect(contrast(colors[key], colors[background]), `${key} on ${background}`).toBeGreaterThanOrEqual(4.5);
@@ -44,7 +54,17 @@ describe('palettes', () => {
 
   it('the brand ramp runs from b_1 to b_10, and a disabled brand element is b_9', () => {
     expect(Object.values(brandColors)).toEqual([
-      '#C1FFF5', '#6AF0DA', '#42E8CD', '#29D6BA', '#27B69F', '#1B907D', '#157969', '#0D6658', '#055045', '#033E35', '#055045',
+      '#C1FFF5',
+      '#6AF0DA',
+      '#42E8CD',
+      '#29D6BA',
+      '#27B69F',
+      '#1B907D',
+      '#157969',
+      '#0D6658',
+      '#055045',
+      '#033E35',
+      '#055045',
     ]);
     expect(brandColors.b_disable).toBe(brandColors.b_9);
   });
@@ -52,12 +72,27 @@ describe('palettes', () => {
 
 describe('typography and metrics', () => {
   it('holds the 17 text styles', () => {
-    const table = Object.fromEntries(Object.entries(fonts).map(([name, style]) => [name, `${style.fontSize}/${style.lineHeight}/${style.fontWeight}`]));
+    const table = Object.fromEntries(
+      Object.entries(fonts).map(([name, style]) => [name, `${style.fontSize}/${style.lineHeight}/${style.fontWeight}`]),
+    );
     expect(table).toEqual({
-      h1: '31/38/500', h1_bold: '31/38/600', h2_bold: '28/34/500', t1_regular: '28/34/400', t1_bold: '28/34/500',
-      t2_regular: '25/31/400', t2_bold: '25/31/500', t3_regular: '19/24/400', t3_bold: '19/24/500',
-      t4_regular: '17/22/400', t4_bold: '17/22/500', t5_regular: '15/20/400', t5_bold: '15/20/500',
-      p1: '14/19/400', p2: '13/18/400', p3: '12/16/400', p4: '11/13/400',
+      h1: '31/38/500',
+      h1_bold: '31/38/600',
+      h2_bold: '28/34/500',
+      t1_regular: '28/34/400',
+      t1_bold: '28/34/500',
+      t2_regular: '25/31/400',
+      t2_bold: '25/31/500',
+      t3_regular: '19/24/400',
+      t3_bold: '19/24/500',
+      t4_regular: '17/22/400',
+      t4_bold: '17/22/500',
+      t5_regular: '15/20/400',
+      t5_bold: '15/20/500',
+      p1: '14/19/400',
+      p2: '13/18/400',
+      p3: '12/16/400',
+      p4: '11/13/400',
     });
     expect(fonts.h2_bold).toEqual(fonts.t1_bold);
     expect(Object.values(fonts).some((style) => 'fontFamily' in style)).toBe(false);
@@ -65,14 +100,29 @@ describe('typography and metrics', () => {
 
   it('holds the layout metrics, borders twice the hairline', () => {
     expect(themeCss).toEqual({
-      borderRadius: 8, cellPaddingVertical: 11, cellMarginHorizontal: 15, cellChevronSize: 16, screenPaddingHorizontal: 15,
-      screenPaddingBottom: 60, headerHeight: 40, cellGap: 16, imageContainerMaxWidth: 455, overlayContentMaxWidth: 455,
+      borderRadius: 8,
+      cellPaddingVertical: 11,
+      cellMarginHorizontal: 15,
+      cellChevronSize: 16,
+      screenPaddingHorizontal: 15,
+      screenPaddingBottom: 60,
+      headerHeight: 40,
+      cellGap: 16,
+      imageContainerMaxWidth: 455,
+      overlayContentMaxWidth: 455,
       borderWidth: StyleSheet.hairlineWidth * 2,
     });
   });
 
   it('lists the screen classes in declaration order', () => {
-    expect(deviceTypeArr).toEqual(['mobile', 'smallScreenMobile', 'largeScreenMobile', 'pcOrWeb', 'smallScreenPcOrWeb', 'largeScreenPcOrWeb']);
+    expect(deviceTypeArr).toEqual([
+      'mobile',
+      'smallScreenMobile',
+      'largeScreenMobile',
+      'pcOrWeb',
+      'smallScreenPcOrWeb',
+      'largeScreenPcOrWeb',
+    ]);
   });
 });
 
@@ -131,7 +181,15 @@ describe('icon font and gradient frame', () => {
 
     error.mockClear();
     const made: string[] = [];
-    await loadFontsForWeb('icons.ttf', (family, source) => ({ create: async () => { made.push(`${family} ${source}`); } }) as never);
+    await loadFontsForWeb(
+      'icons.ttf',
+      (family, source) =>
+        ({
+          create: async () => {
+            made.push(`${family} ${source}`);
+          },
+        }) as never,
+    );
     expect(made).toEqual(['icomoon icons.ttf']);
     expect(info).toHaveBeenCalledWith({ tag: 'SDK', message: 'IconInit success' });
     expect(error).not.toHaveBeenCalled();
@@ -139,12 +197,18 @@ describe('icon font and gradient frame', () => {
   });
 
   it('draws a gradient from the top-right to the bottom-left corner, one unit around its content', () => {
-    const view = render(<GradientFrame><span>inside</span></GradientFrame>);
+    const view = render(
+      <GradientFrame>
+        <span>inside</span>
+      </GradientFrame>,
+    );
     const frame = view.getByTestId('GradientFrame');
-    expect(frame.style.backgroundImage).toBe('linear-gradient(225deg, #17C5FF, #8882FF, #0050E2)'.replace(/#[0-9A-F]{6}/g, (hex) => {
-      const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-      return `rgb(${r}, ${g}, ${b})`;
-    }));
+    expect(frame.style.backgroundImage).toBe(
+      'linear-gradient(225deg, #17C5FF, #8882FF, #0050E2)'.replace(/#[0-9A-F]{6}/g, (hex) => {
+        const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+        return `rgb(${r}, ${g}, ${b})`;
+      }),
+    );
     const style = getComputedStyle(frame);
     expect([style.borderTopLeftRadius, style.paddingTop, style.paddingLeft]).toEqual(['12px', '1px', '1px']);
     expect(view.getByText('inside')).toBeTruthy();

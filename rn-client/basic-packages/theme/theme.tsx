@@ -49,7 +49,12 @@ export function createTheme(options: ZelThemeOptions): ZelTheme {
 }
 
 export const defaultThemeOptions: ZelThemeOptions = Object.freeze({
-  lightColors, darkColors, themeCss, fonts, components: componentDefaults, mode: 'light',
+  lightColors,
+  darkColors,
+  themeCss,
+  fonts,
+  components: componentDefaults,
+  mode: 'light',
 });
 
 /** The Pellow camera line is always dark: its light palette is the dark one. */

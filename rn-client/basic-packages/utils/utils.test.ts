@@ -1,8 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  bytesToGB, callAllEventHandlers, camelToSnake, decimalToBinary, getDeep, getEscapedRegExp, invariant, isArrayEqual,
-  isNullOrUndefined, isStringArray, lowercaseFirstLetter, nullthrow, setDeep, snakeToCamel, times, transformTestIds,
-  tryCatch, upperCaseFirstLetter, voidHandler, DEFAULT_TIMEOUT_MS,
+  bytesToGB,
+  callAllEventHandlers,
+  camelToSnake,
+  decimalToBinary,
+  getDeep,
+  getEscapedRegExp,
+  invariant,
+  isArrayEqual,
+  isNullOrUndefined,
+  isStringArray,
+  lowercaseFirstLetter,
+  nullthrow,
+  setDeep,
+  snakeToCamel,
+  times,
+  transformTestIds,
+  tryCatch,
+  upperCaseFirstLetter,
+  voidHandler,
+  DEFAULT_TIMEOUT_MS,
 } from './utils';
 
 describe('sizes and bits', () => {
@@ -21,7 +38,8 @@ describe('sizes and bits', () => {
     [-10, '-1010', [4, 2]],
     [255, '11111111', [8, 7, 6, 5, 4, 3, 2, 1]],
   ])('decimalToBinary(%s)', (value, text, positions) =>
-    expect(decimalToBinary(value)).toEqual({ binaryRepresentation: text, positionsOfOnes: positions }));
+    expect(decimalToBinary(value)).toEqual({ binaryRepresentation: text, positionsOfOnes: positions }),
+  );
 
   it('the kit waits ten seconds by default', () => expect(DEFAULT_TIMEOUT_MS).toBe(10000));
 });
@@ -35,8 +53,11 @@ describe('texts', () => {
     ['keep_1x', 'KEEP_1X'],
   ])('camelToSnake(%j) is %j', (text, snake) => expect(camelToSnake(text)).toBe(snake));
 
-  it.each([['DEVICE_INFO', 'deviceInfo'], ['_DEVICE_INFO', 'DeviceInfo'], ['', '']])(
-    'snakeToCamel(%j) is %j', (text, camel) => expect(snakeToCamel(text)).toBe(camel));
+  it.each([
+    ['DEVICE_INFO', 'deviceInfo'],
+    ['_DEVICE_INFO', 'DeviceInfo'],
+    ['', ''],
+  ])('snakeToCamel(%j) is %j', (text, camel) => expect(snakeToCamel(text)).toBe(camel));
 
   it.each([
     ['Abc', 'abc', 'Abc'],
@@ -169,13 +190,22 @@ describe('handlers', () => {
   });
   it('callAllEventHandlers calls each given handler in order', () => {
     const calls: string[] = [];
-    callAllEventHandlers((x: string) => calls.push(`a${x}`), undefined, false, (x: string) => calls.push(`b${x}`))('1');
+    callAllEventHandlers(
+      (x: string) => calls.push(`a${x}`),
+      undefined,
+      false,
+      (x: string) => calls.push(`b${x}`),
+    )('1');
     expect(calls).toEqual(['a1', 'b1']);
   });
   it('tryCatch gives the error or the result', async () => {
     expect(await tryCatch(Promise.resolve(3))).toEqual([undefined, 3]);
     const failure = new Error('no');
-    expect(await tryCatch(() => { throw failure; })).toEqual([failure, undefined]);
+    expect(
+      await tryCatch(() => {
+        throw failure;
+      }),
+    ).toEqual([failure, undefined]);
     expect((await tryCatch(Promise.reject(undefined)))[0]).toBeInstanceOf(Error);
   });
 });

@@ -73,7 +73,10 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   // The browser takes longest to start, so it starts first, beside everything else.
   const browserStart = options.browserStart ?? startBrowserEarly(options, settings);
   const giveUp = async (failure: unknown): Promise<never> => {
-    await browserStart.then(({ browser }) => browser.close(), () => undefined);
+    await browserStart.then(
+      ({ browser }) => browser.close(),
+      () => undefined,
+    );
     throw failure;
   };
 

@@ -10,8 +10,12 @@ const catalogRoot = path.resolve(import.meta.dirname, '../../../packages/i18n/no
 const settingsWith = (values: Record<string, string>) => ({ text: (key: string) => values[key] });
 
 let previousSink: LogSink;
-beforeAll(() => { previousSink = setLogSink(() => {}); });
-afterAll(() => { setLogSink(previousSink); });
+beforeAll(() => {
+  previousSink = setLogSink(() => {});
+});
+afterAll(() => {
+  setLogSink(previousSink);
+});
 afterEach(() => forgetDisplayLanguageForTests());
 
 describe('systemLanguagesOf', () => {

@@ -81,24 +81,59 @@ describe('requests', () => {
     else expect(reply).not.toHaveProperty('stringifiedError');
   });
 
-  const hostile = new Proxy({}, {
-    get() {
-      throw new Error('unreadable');
+  const hostile = new Proxy(
+    {},
+    {
+      get() {
+        throw new Error('unreadable');
+      },
+      getPrototypeOf() {
+        throw new Error('unreadable');
+      },
     },
-    getPrototypeOf() {
-      throw new Error('unreadable');
-    },
-  });
+  );
   it.each<{ behaviour: string; handler: CommandHandler; code: number }>([
-    { behaviour: 'a CommandFailure with code 0 is still a failure', handler: () => { throw new CommandFailure(ERROR.E_NONE); }, code: ERROR.E_UND },
-    { behaviour: 'a thrown null is a failure', handler: () => { throw null; }, code: ERROR.E_UND },
-    { behaviour: 'a thrown value that cannot be read is a failure', handler: () => { throw hostile; }, code: ERROR.E_UND },
+    {
+      behaviour: 'a CommandFailure with code 0 is still a failure',
+      handler: () => {
+        throw new CommandFailure(ERROR.E_NONE);
+      },
+      code: ERROR.E_UND,
+    },
+    {
+      behaviour: 'a thrown null is a failure',
+      handler: () => {
+        throw null;
+      },
+      code: ERROR.E_UND,
+    },
+    {
+      behaviour: 'a thrown value that cannot be read is a failure',
+      handler: () => {
+        throw hostile;
+      },
+      code: ERROR.E_UND,
+    },
     {
       behaviour: 'a thenable that answers twice gives its first answer',
-      handler: () => ({ then: (resolve: (value: unknown) => void, reject: (reason: unknown) => void) => { resolve('first'); reject(new Error('second')); resolve('third'); } }),
+      handler: () => ({
+        then: (resolve: (value: unknown) => void, reject: (reason: unknown) => void) => {
+          resolve('first');
+          reject(new Error('second'));
+          resolve('third');
+        },
+      }),
       code: ERROR.E_NONE,
     },
-    { behaviour: 'a thenable whose then throws is a failure', handler: () => ({ then: () => { throw new Error('broken then'); } }), code: ERROR.E_UND },
+    {
+      behaviour: 'a thenable whose then throws is a failure',
+      handler: () => ({
+        then: () => {
+          throw new Error('broken then');
+        },
+      }),
+      code: ERROR.E_UND,
+    },
   ])('$behaviour, in exactly one reply', async ({ handler, code }) => {
     const { hub, link } = setUp();
     hub.handleCommand('demo.cmd', handler);
@@ -141,7 +176,10 @@ describe('requests', () => {
     hub.handleCommand('demo.cmd', (received, caller) => seen.push(received, caller));
     link.send(IPC_CHANNELS.request, { ...request('demo.cmd', 1, 2, 3, { a: 1 }), stray: true });
     await settle();
-    expect(seen).toEqual([{ cmd: 'demo.cmd', handle: 1, channel: 2, session: 3, data: { a: 1 } }, { id: 'w1', name: 'main' }]);
+    expect(seen).toEqual([
+      { cmd: 'demo.cmd', handle: 1, channel: 2, session: 3, data: { a: 1 } },
+      { id: 'w1', name: 'main' },
+    ]);
   });
 
   it('a command is served by one service only, until its registration is removed', () => {
@@ -194,7 +232,8 @@ describe('subscriptions', () => {
     const logger = fakeLogger();
     const hub = new MessageHub({ logger, maxSubscriptionsPerWindow: 3 });
     hub.connectWindow(link, { id: 'w1', name: 'main' });
-    const ask = (id: number, channel: string, cmd: string) => link.invoke(id, channel, { cmd, handle: -1, channel: -1, session: 0, data: null });
+    const ask = (id: number, channel: string, cmd: string) =>
+      link.invoke(id, channel, { cmd, handle: -1, channel: -1, session: 0, data: null });
     ask(1, IPC_CHANNELS.subscribe, 'a');
     ask(2, IPC_CHANNELS.subscribe, 'b');
     ask(3, IPC_CHANNELS.subscribe, 'b');

@@ -184,9 +184,7 @@ export class MessageHub {
 
   /** Serves one typed player call; a body its reader refuses fails with an invalid-argument error. */
   servePlayerCall<Request, Reply>(call: PlayerCallDescriptor<Request, Reply>, handler: TypedPlayerCallHandler<Request, Reply>): Disposer {
-    return this.handlePlayerCall(call.name, (request, caller) =>
-      handler({ ...request, data: readRequestOf(call, request.data) }, caller),
-    );
+    return this.handlePlayerCall(call.name, (request, caller) => handler({ ...request, data: readRequestOf(call, request.data) }, caller));
   }
 
   /** Takes the publications of one typed record; one whose data its reader refuses is dropped with a warning. */
@@ -194,9 +192,16 @@ export class MessageHub {
     return this.onPublication(event.name, (record, caller) => {
       let data: Payload;
       try {
-        data = event.readPayload ? readRequestOf({ name: event.name, readRequest: event.readPayload }, record.data) : (record.data as Payload);
+        data = event.readPayload
+          ? readRequestOf({ name: event.name, readRequest: event.readPayload }, record.data)
+          : (record.data as Payload);
       } catch (failure) {
-        this.logger.warn('messageHub > onPublished > refused publication：', event.name, caller.id, (failure as CommandFailure).description);
+        this.logger.warn(
+          'messageHub > onPublished > refused publication：',
+          event.name,
+          caller.id,
+          (failure as CommandFailure).description,
+        );
         return;
       }
       return handler({ ...record, data }, caller);
@@ -413,7 +418,10 @@ export class MessageHub {
     // The result could not cross the link (a cycle, a big integer): the window
     // still gets its one reply, as a failure.
     const failure = failureFromThrown(new Error(`the result of ${request.cmd} could not be sent`));
-    this.sendMessage(connection, channel, { ...replyTo(request, failure.code, failure.description), stringifiedError: failure.stringifiedError });
+    this.sendMessage(connection, channel, {
+      ...replyTo(request, failure.code, failure.description),
+      stringifiedError: failure.stringifiedError,
+    });
   }
 
   private receivePlayerCall(connection: WindowConnection, record: Record<string, unknown>): void {
@@ -478,7 +486,11 @@ export class MessageHub {
       : connection.subscriptions.remove(cmd, record.handle, record.channel);
     if (adding && count === 0 && !connection.overLimitLogged) {
       connection.overLimitLogged = true;
-      this.logger.warn('messageHub > receiveSubscription > the window holds the most subscriptions allowed; refusing more：', connection.window.id, connection.subscriptions.size);
+      this.logger.warn(
+        'messageHub > receiveSubscription > the window holds the most subscriptions allowed; refusing more：',
+        connection.window.id,
+        connection.subscriptions.size,
+      );
     }
     connection.send({ t: 'result', id, ok: true, v: count });
   }

@@ -30,7 +30,12 @@ describe('the subscriptions of a window', () => {
   it('counts equal subscriptions one by one and removes them one at a time', () => {
     const table = new SubscriptionTable();
     expect([table.add('ev', 1, 0), table.add('ev', 1, 0), table.add('other', 1, 0)]).toEqual([1, 2, 1]);
-    expect([table.remove('ev', 1, 0), table.accepts('ev', 1, 0), table.remove('ev', 1, 0), table.remove('ev', 1, 0)]).toEqual([1, true, 0, -1]);
+    expect([table.remove('ev', 1, 0), table.accepts('ev', 1, 0), table.remove('ev', 1, 0), table.remove('ev', 1, 0)]).toEqual([
+      1,
+      true,
+      0,
+      -1,
+    ]);
     expect(table.commands()).toEqual(['other']);
   });
 });

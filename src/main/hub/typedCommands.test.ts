@@ -31,7 +31,12 @@ const malformed: [string, CommandDescriptor<any, any>, unknown, RegExp][] = [
   ['no body where a UID is needed', deviceManagerCommands.getDeviceWithUID, null, /uid/],
   ['a body that is a list', deviceManagerCommands.getDeviceWithUID, ['UID1'], /record/],
   ['a login record that is a number', deviceManagerCommands.addDevice, { loginDes: 5 }, /login record/],
-  ['a password not in its stored form', deviceManagerCommands.addDevice, { loginDes: { ...storedLogin, password: 'plain!' } }, /stored form/],
+  [
+    'a password not in its stored form',
+    deviceManagerCommands.addDevice,
+    { loginDes: { ...storedLogin, password: 'plain!' } },
+    /stored form/,
+  ],
   ['a P2P type with a fraction', deviceCommands.setP2PType, { p2pType: 1.5 }, /p2pType/],
   ['a button value that is text', appCommands.answerDialog, { value: 'yes' }, /value/],
   ['a dialog without buttons', appCommands.showMessageDialog, { type: 'message', buttons: [] }, /button/],
@@ -60,7 +65,10 @@ describe('typed commands', () => {
     // The handler answers the request it got, to show what it saw.
     hub.serve(deviceManagerCommands.addDevice, ((request: unknown) => request) as never);
 
-    const answered = await client.simpleCall(deviceManagerCommands.addDevice.name, 3, 2, { loginDes: { ...storedLogin, uid: ' CAM1 ' }, extra: 1 });
+    const answered = await client.simpleCall(deviceManagerCommands.addDevice.name, 3, 2, {
+      loginDes: { ...storedLogin, uid: ' CAM1 ' },
+      extra: 1,
+    });
 
     expect(answered).toMatchObject({ handle: 3, channel: 2, data: { loginDes: { ...storedLogin, uid: 'CAM1' }, isInsertHead: false } });
     expect(answered.data).not.toHaveProperty('extra');
@@ -68,7 +76,12 @@ describe('typed commands', () => {
 
   it('fails a player call whose body its reader refuses with an invalid-argument error', async () => {
     const { hub, client } = connectClient();
-    const echo = { ...roundtripPlayerCalls.playerEcho, readRequest: () => { throw new Error('no'); } };
+    const echo = {
+      ...roundtripPlayerCalls.playerEcho,
+      readRequest: () => {
+        throw new Error('no');
+      },
+    };
     const handler = vi.fn();
     hub.servePlayerCall(echo, handler);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -81,7 +94,13 @@ describe('typed commands', () => {
 
   it('drops a publication whose data its reader refuses and takes one it accepts', async () => {
     const { hub, client } = connectClient();
-    const strictNote = { ...roundtripEvents.note, readPayload: (value: unknown) => { if (typeof value !== 'string') throw new Error('text only'); return value; } };
+    const strictNote = {
+      ...roundtripEvents.note,
+      readPayload: (value: unknown) => {
+        if (typeof value !== 'string') throw new Error('text only');
+        return value;
+      },
+    };
     const taken = vi.fn();
     hub.onPublished(strictNote, (record) => taken(record.data));
 

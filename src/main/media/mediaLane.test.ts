@@ -52,7 +52,7 @@ describe('the media lane of a window', () => {
     expect(lane.statsOf(1)).toEqual({ sent: 4, dropped: 0 });
   });
 
-  it('drops the sending player\'s oldest waiting frames above its bound, and counts them', () => {
+  it("drops the sending player's oldest waiting frames above its bound, and counts them", () => {
     const socket = slowSocket();
     const lane = new MediaLane(limits);
     lane.attach(socket.link);
@@ -88,7 +88,7 @@ describe('the media lane of a window', () => {
     expect(lane.statsOf(1).dropped).toBe(5);
   });
 
-  it('forgets an ended player\'s waiting frames and counts', () => {
+  it("forgets an ended player's waiting frames and counts", () => {
     const socket = slowSocket();
     const lane = new MediaLane(limits);
     lane.attach(socket.link);
@@ -116,7 +116,7 @@ describe('the media lane of a window', () => {
 });
 
 describe('the media lanes of the windows', () => {
-  it('close a window\'s socket and drop its frames when the window goes', () => {
+  it("close a window's socket and drop its frames when the window goes", () => {
     const lanes = new MediaLanes(limits);
     const socket = slowSocket();
     lanes.attach('3', socket.link);

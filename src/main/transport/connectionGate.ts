@@ -36,8 +36,7 @@ export interface GateRules {
 }
 
 export type GateDecision =
-  | { admitted: true; windowId: string; socket: WindowSocketKind }
-  | { admitted: false; status: 403 | 404; reason: string };
+  { admitted: true; windowId: string; socket: WindowSocketKind } | { admitted: false; status: 403 | 404; reason: string };
 
 export function sameSecret(given: string, expected: string): boolean {
   const givenBytes = Buffer.from(given, 'utf8');
@@ -55,7 +54,8 @@ export function windowOfQuery(query: URLSearchParams, secretOf: GateRules['secre
 }
 
 export function checkUpgrade(request: GateRequest, rules: GateRules): GateDecision {
-  if (rules.host !== undefined && request.host !== rules.host) return { admitted: false, status: 403, reason: `foreign host ${request.host}` };
+  if (rules.host !== undefined && request.host !== rules.host)
+    return { admitted: false, status: 403, reason: `foreign host ${request.host}` };
   let target: URL;
   try {
     target = new URL(request.url ?? '', 'http://127.0.0.1');

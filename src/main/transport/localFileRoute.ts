@@ -42,7 +42,10 @@ export function createLocalFileRoute(folder: string, servedSubFolders: readonly 
     if (!pathname.startsWith(`${linkPrefix}/`)) return undefined;
     let parts: string[];
     try {
-      parts = pathname.slice(linkPrefix.length + 1).split('/').map((part) => decodeURIComponent(part));
+      parts = pathname
+        .slice(linkPrefix.length + 1)
+        .split('/')
+        .map((part) => decodeURIComponent(part));
     } catch {
       return undefined;
     }
@@ -70,10 +73,16 @@ export function createLocalFileRoute(folder: string, servedSubFolders: readonly 
       }
       // A link inside a served folder must not lead out of it.
       fs.realpath(filePath, (realError, realPath) => {
-        if (realError || !served.some((sub) => liesUnder(fs.existsSync(sub) ? fs.realpathSync(sub) : sub, realPath))) return refuse(response, 404);
+        if (realError || !served.some((sub) => liesUnder(fs.existsSync(sub) ? fs.realpathSync(sub) : sub, realPath)))
+          return refuse(response, 404);
         fs.stat(realPath, (statError, stats) => {
           if (statError || !stats.isFile()) return refuse(response, 404);
-          response.writeHead(200, { 'Content-Type': 'image/jpeg', 'Content-Length': stats.size, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' });
+          response.writeHead(200, {
+            'Content-Type': 'image/jpeg',
+            'Content-Length': stats.size,
+            'Cache-Control': 'no-cache',
+            'X-Content-Type-Options': 'nosniff',
+          });
           if (request.method === 'HEAD') return response.end();
           const stream = fs.createReadStream(realPath);
           stream.on('error', () => response.destroy());

@@ -45,7 +45,10 @@ function get(
 }
 
 describe('the connection gate', () => {
-  const rules = { origin: 'http://127.0.0.1:4000', secretOf: (id: string) => (id === '1' ? TOKEN : id === '2' ? 'other-secret' : undefined) };
+  const rules = {
+    origin: 'http://127.0.0.1:4000',
+    secretOf: (id: string) => (id === '1' ? TOKEN : id === '2' ? 'other-secret' : undefined),
+  };
   it.each([
     ['/ipc?window=1&token=launch-token', 'http://127.0.0.1:4000', { admitted: true, windowId: '1', socket: 'ipc' }],
     ['/rpc?window=1&token=launch-token', 'http://127.0.0.1:4000', { admitted: true, windowId: '1', socket: 'rpc' }],

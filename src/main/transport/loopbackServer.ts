@@ -72,7 +72,9 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
     rootFolder: options.rootFolder,
     extraHeaders: isolationHeaders,
     pagePolicy: (html, page) =>
-      pageSecurityPolicy(origin, inlineScriptHashes(html), options.extraConnectSources, { framesWebPages: PAGES_FRAMING_WEB_PAGES.has(page) }),
+      pageSecurityPolicy(origin, inlineScriptHashes(html), options.extraConnectSources, {
+        framesWebPages: PAGES_FRAMING_WEB_PAGES.has(page),
+      }),
   });
   // A frame above the hub's bound ends its connection at once with 1009 (message too big), before it
   // is held in memory, so the window's calls in flight fail now rather than at their time-outs.

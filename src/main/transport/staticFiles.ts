@@ -102,7 +102,8 @@ export function createStaticFileHandler(options: StaticFileOptions): StaticFileH
       if (realpathError || !realPath.startsWith(root + path.sep)) return answer(response, 404, 'not found');
       fs.stat(realPath, (statError, stats) => {
         if (statError || !stats.isFile()) return answer(response, 404, 'not found');
-        if (options.pagePolicy && path.extname(realPath).toLowerCase() === '.html') return servePage(realPath, request.method === 'HEAD', response);
+        if (options.pagePolicy && path.extname(realPath).toLowerCase() === '.html')
+          return servePage(realPath, request.method === 'HEAD', response);
         response.writeHead(200, {
           'Content-Type': contentTypeOf(realPath),
           'Content-Length': stats.size,

@@ -20,9 +20,12 @@ describe('finding Chromium', () => {
     expect(findChromium(configured, empty)).toBe(configured);
   });
 
-  it.each([path.join(withBrowser, 'not-executable'), path.join(withBrowser, 'missing')])('refuses a configured path %s that cannot run', (configured) => {
-    expect(() => findChromium(configured, withBrowser)).toThrow(/not an executable/);
-  });
+  it.each([path.join(withBrowser, 'not-executable'), path.join(withBrowser, 'missing')])(
+    'refuses a configured path %s that cannot run',
+    (configured) => {
+      expect(() => findChromium(configured, withBrowser)).toThrow(/not an executable/);
+    },
+  );
 
   it('searches PATH for chromium, then chromium-browser', () => {
     expect(findChromium(undefined, [empty, withBrowser].join(path.delimiter))).toBe(path.join(withBrowser, 'chromium-browser'));

@@ -38,13 +38,9 @@ export function catalogMarkup(lookUp: CatalogLookup, key: string, values: Record
 }
 
 // Formatting the client itself writes; everything else becomes its text.
-const KEPT_ELEMENTS = new Set([
-  'b', 'br', 'div', 'em', 'i', 'img', 'kbd', 'li', 'ol', 'p', 'span', 'strong', 'u', 'ul',
-]);
+const KEPT_ELEMENTS = new Set(['b', 'br', 'div', 'em', 'i', 'img', 'kbd', 'li', 'ol', 'p', 'span', 'strong', 'u', 'ul']);
 // Elements whose content is never meant to be read.
-const DROPPED_ELEMENTS = new Set([
-  'script', 'style', 'iframe', 'object', 'embed', 'template', 'noscript', 'svg', 'math', 'link', 'meta',
-]);
+const DROPPED_ELEMENTS = new Set(['script', 'style', 'iframe', 'object', 'embed', 'template', 'noscript', 'svg', 'math', 'link', 'meta']);
 const SAFE_IMAGE_SOURCE = /^(?:data:image\/(?:png|jpeg|gif|webp);|https?:|\.{0,2}\/|[\w-]+(?:\/|\.))/i;
 
 function cleanChildren(parent: Node, output: Node, ownerDocument: Document): void {

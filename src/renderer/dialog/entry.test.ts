@@ -6,7 +6,12 @@ import { PageManager } from '@pub/page/PageManager';
 import { getMountedDomId } from '@pub/page/injectionUtils';
 
 vi.mock('./dialogBridge', () => ({
-  loadDialogOption: async () => ({ type: 'message', title: 'Remove the device?', defaultBtnValue: 0, buttons: [{ title: 'OK', value: 1 }] }),
+  loadDialogOption: async () => ({
+    type: 'message',
+    title: 'Remove the device?',
+    defaultBtnValue: 0,
+    buttons: [{ title: 'OK', value: 1 }],
+  }),
   answerDialog: vi.fn(),
 }));
 

@@ -23,6 +23,8 @@ addPagePreparation(async () => {
 });
 
 // A dialog shows its option and nothing of the devices, so it waits for its language alone.
-export const dialogManager = startPageEntry('dialog', DialogApp, { options: { props: rootProps, pageStart: () => prepareLanguageOnlyStart() } });
+export const dialogManager = startPageEntry('dialog', DialogApp, {
+  options: { props: rootProps, pageStart: () => prepareLanguageOnlyStart() },
+});
 
 export default dialogManager;

@@ -7,7 +7,12 @@ import { getMountedDomId } from '@pub/page/injectionUtils';
 const askedForDevices = vi.fn(() => new Promise<void>(() => {}));
 vi.mock('@pub/_ipc/ipcDeviceManager', () => ({ ipcDeviceManager: { ready: askedForDevices } }));
 vi.mock('./dialogBridge', () => ({
-  loadDialogOption: async () => ({ type: 'message', title: 'Remove the device?', defaultBtnValue: 0, buttons: [{ title: 'OK', value: 1 }] }),
+  loadDialogOption: async () => ({
+    type: 'message',
+    title: 'Remove the device?',
+    defaultBtnValue: 0,
+    buttons: [{ title: 'OK', value: 1 }],
+  }),
   answerDialog: vi.fn(),
 }));
 

@@ -6,12 +6,24 @@ import type { SettingsEntry } from './settingsEntries';
 import { BASE_CONFIG_MUTATIONS, storeCreator } from './store';
 
 const page = defineComponent({ render: () => null });
-const entry = (name: string): SettingsEntry => ({ name, group: 'g', titleKey: name, level: 'device', offered: () => true, page: async () => page });
+const entry = (name: string): SettingsEntry => ({
+  name,
+  group: 'g',
+  titleKey: name,
+  level: 'device',
+  offered: () => true,
+  page: async () => page,
+});
 
 describe('the settings router', () => {
   it.each<[string, string[], string, string]>([
     ['a supported entry opens', ['ftp', 'storage'], '/storage', 'storage'],
-    ['an entry the device lacks opens the first supported one, keeping the query', ['recording', 'ftp'], '/storage?channelIndex=2', 'recording'],
+    [
+      'an entry the device lacks opens the first supported one, keeping the query',
+      ['recording', 'ftp'],
+      '/storage?channelIndex=2',
+      'recording',
+    ],
     ['before the navigation published its names every entry opens', [], '/storage', 'storage'],
   ])('%s', async (_case, supported, path, opened) => {
     const store = storeCreator({ flags: { IS_PROD: true } });

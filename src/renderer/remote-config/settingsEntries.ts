@@ -48,23 +48,124 @@ export const SETTINGS_GROUPS: readonly SettingsGroup[] = Object.freeze([
 const flag = (name: string) => (support: SupportFlags) => support[name] === true;
 
 export const SETTINGS_ENTRIES: readonly SettingsEntry[] = Object.freeze([
-  { name: 'battery', group: 'device', titleKey: 'common_Battery', level: 'channel', offered: flag('supportBattery'), page: () => import('./views/batterySetting.vue').then((module) => module.default) },
-  { name: 'user', group: 'device', titleKey: 'remote_config_page_account_section_user_manager_item_label', level: 'device', offered: flag('supportUser'), page: () => import('./views/userSetting.vue').then((module) => module.default) },
-  { name: 'firmware', group: 'device', titleKey: 'common_firmwareUpgrade', level: 'device', offered: flag('supportFirmwareUpgrade'), page: () => import('./views/firmwareSetting.vue').then((module) => module.default) },
-  { name: 'image', group: 'picture', titleKey: 'common_image', level: 'channel', offered: flag('supportImage'), page: () => import('./views/imageSetting.vue').then((module) => module.default) },
-  { name: 'encode', group: 'picture', titleKey: 'encoding_format', level: 'channel', offered: flag('supportEncode'), page: () => import('./views/encodeSetting.vue').then((module) => module.default) },
-  { name: 'imageAdvanced', group: 'picture', titleKey: 'display_advanced_page_day_and_night_item_label', level: 'channel', offered: flag('supportIspAdvanced'), page: () => import('./views/ispAdvancedSetting.vue').then((module) => module.default) },
-  { name: 'floodlight', group: 'audioLight', titleKey: 'floodlight_title', level: 'channel', offered: flag('supportFloodlight'), page: () => import('./views/floodlightSetting.vue').then((module) => module.default) },
-  { name: 'chime', group: 'audioLight', titleKey: 'common_chime_list', level: 'channel', offered: flag('supportChime'), page: () => import('./views/chimeSetting.vue').then((module) => module.default) },
-  { name: 'audio', group: 'audioLight', titleKey: 'remoteConfig_audio_title', level: 'channel', offered: flag('supportAudioFile'), page: () => import('./views/audioSetting.vue').then((module) => module.default) },
-  { name: 'wifi', group: 'network', titleKey: 'wifi_config_page_titile', level: 'device', offered: flag('supportWiFi'), page: () => import('./views/wifiSetting.vue').then((module) => module.default) },
-  { name: 'ftp', group: 'network', titleKey: 'remoteConfig_ftp_title', level: 'device', offered: flag('supportFtp'), page: () => import('./views/ftpSetting.vue').then((module) => module.default) },
-  { name: 'recording', group: 'recording', titleKey: 'common_RecordSettings', level: 'channel', offered: flag('supportRecordConfig'), page: () => import('./views/recordSetting.vue').then((module) => module.default) },
-  { name: 'storage', group: 'storage', titleKey: 'device_storage_settings', level: 'device', offered: flag('supportHubStorage'), page: () => import('./views/hubStorage.vue').then((module) => module.default) },
-  { name: 'drive', group: 'storage', titleKey: 'base_bind_camera', level: 'device', offered: flag('supportDriveBinding'), page: () => import('./views/driveBinding.vue').then((module) => module.default) },
+  {
+    name: 'battery',
+    group: 'device',
+    titleKey: 'common_Battery',
+    level: 'channel',
+    offered: flag('supportBattery'),
+    page: () => import('./views/batterySetting.vue').then((module) => module.default),
+  },
+  {
+    name: 'user',
+    group: 'device',
+    titleKey: 'remote_config_page_account_section_user_manager_item_label',
+    level: 'device',
+    offered: flag('supportUser'),
+    page: () => import('./views/userSetting.vue').then((module) => module.default),
+  },
+  {
+    name: 'firmware',
+    group: 'device',
+    titleKey: 'common_firmwareUpgrade',
+    level: 'device',
+    offered: flag('supportFirmwareUpgrade'),
+    page: () => import('./views/firmwareSetting.vue').then((module) => module.default),
+  },
+  {
+    name: 'image',
+    group: 'picture',
+    titleKey: 'common_image',
+    level: 'channel',
+    offered: flag('supportImage'),
+    page: () => import('./views/imageSetting.vue').then((module) => module.default),
+  },
+  {
+    name: 'encode',
+    group: 'picture',
+    titleKey: 'encoding_format',
+    level: 'channel',
+    offered: flag('supportEncode'),
+    page: () => import('./views/encodeSetting.vue').then((module) => module.default),
+  },
+  {
+    name: 'imageAdvanced',
+    group: 'picture',
+    titleKey: 'display_advanced_page_day_and_night_item_label',
+    level: 'channel',
+    offered: flag('supportIspAdvanced'),
+    page: () => import('./views/ispAdvancedSetting.vue').then((module) => module.default),
+  },
+  {
+    name: 'floodlight',
+    group: 'audioLight',
+    titleKey: 'floodlight_title',
+    level: 'channel',
+    offered: flag('supportFloodlight'),
+    page: () => import('./views/floodlightSetting.vue').then((module) => module.default),
+  },
+  {
+    name: 'chime',
+    group: 'audioLight',
+    titleKey: 'common_chime_list',
+    level: 'channel',
+    offered: flag('supportChime'),
+    page: () => import('./views/chimeSetting.vue').then((module) => module.default),
+  },
+  {
+    name: 'audio',
+    group: 'audioLight',
+    titleKey: 'remoteConfig_audio_title',
+    level: 'channel',
+    offered: flag('supportAudioFile'),
+    page: () => import('./views/audioSetting.vue').then((module) => module.default),
+  },
+  {
+    name: 'wifi',
+    group: 'network',
+    titleKey: 'wifi_config_page_titile',
+    level: 'device',
+    offered: flag('supportWiFi'),
+    page: () => import('./views/wifiSetting.vue').then((module) => module.default),
+  },
+  {
+    name: 'ftp',
+    group: 'network',
+    titleKey: 'remoteConfig_ftp_title',
+    level: 'device',
+    offered: flag('supportFtp'),
+    page: () => import('./views/ftpSetting.vue').then((module) => module.default),
+  },
+  {
+    name: 'recording',
+    group: 'recording',
+    titleKey: 'common_RecordSettings',
+    level: 'channel',
+    offered: flag('supportRecordConfig'),
+    page: () => import('./views/recordSetting.vue').then((module) => module.default),
+  },
+  {
+    name: 'storage',
+    group: 'storage',
+    titleKey: 'device_storage_settings',
+    level: 'device',
+    offered: flag('supportHubStorage'),
+    page: () => import('./views/hubStorage.vue').then((module) => module.default),
+  },
+  {
+    name: 'drive',
+    group: 'storage',
+    titleKey: 'base_bind_camera',
+    level: 'device',
+    offered: flag('supportDriveBinding'),
+    page: () => import('./views/driveBinding.vue').then((module) => module.default),
+  },
   // A hub's camera whose firmware the hub does not take opens here: its firmware, then the recording the hub still keeps for it.
   {
-    name: 'brannixIpcAdvanced', group: 'advanced', titleKey: 'remote_config_page_advanced_label', level: 'channel',
+    name: 'brannixIpcAdvanced',
+    group: 'advanced',
+    titleKey: 'remote_config_page_advanced_label',
+    level: 'channel',
     offered: (support: SupportFlags, facts: SettingsFacts) => facts.isBrannix && support.supportRecordConfig === true,
     page: () => import('./views/brannixIpcAdvanced.vue').then((module) => module.default),
   },
@@ -80,11 +181,16 @@ export interface SettingsNode {
 }
 
 /** The complete tree of the window's entries, before any device is known. */
-export function sourceSettingsTree(entries: readonly SettingsEntry[] = SETTINGS_ENTRIES, groups: readonly SettingsGroup[] = SETTINGS_GROUPS): SettingsNode[] {
+export function sourceSettingsTree(
+  entries: readonly SettingsEntry[] = SETTINGS_ENTRIES,
+  groups: readonly SettingsGroup[] = SETTINGS_GROUPS,
+): SettingsNode[] {
   return groups.map((group) => ({
     name: group.name,
     titleKey: group.titleKey,
-    children: entries.filter((entry) => entry.group === group.name).map((entry) => ({ name: entry.name, titleKey: entry.titleKey, level: entry.level })),
+    children: entries
+      .filter((entry) => entry.group === group.name)
+      .map((entry) => ({ name: entry.name, titleKey: entry.titleKey, level: entry.level })),
   }));
 }
 
@@ -110,7 +216,11 @@ function wholeDeviceShown(facts: SettingsFacts): boolean {
  * channel entry with its channels) and the groups that keep an entry.
  * Answers the route names kept, in tree order.
  */
-export function generateSettings(tree: SettingsNode[], facts: SettingsFacts, entries: readonly SettingsEntry[] = SETTINGS_ENTRIES): string[] {
+export function generateSettings(
+  tree: SettingsNode[],
+  facts: SettingsFacts,
+  entries: readonly SettingsEntry[] = SETTINGS_ENTRIES,
+): string[] {
   const supported: string[] = [];
   for (let groupIndex = tree.length - 1; groupIndex >= 0; groupIndex -= 1) {
     const group = tree[groupIndex]!;

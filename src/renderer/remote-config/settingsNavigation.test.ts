@@ -4,10 +4,19 @@ import type { SettingsFacts } from './settingsEntries';
 import { resetSettings } from './settingsNavigation';
 import type { NavigationState } from './settingsNavigation';
 
-const CAMERA: SettingsFacts = { isBrannix: false, isNvr: false, deviceSupport: { supportFtp: true }, channelSupports: [{ supportRecordConfig: true }], openedChannel: -1 };
+const CAMERA: SettingsFacts = {
+  isBrannix: false,
+  isNvr: false,
+  deviceSupport: { supportFtp: true },
+  channelSupports: [{ supportRecordConfig: true }],
+  openedChannel: -1,
+};
 const HUB: SettingsFacts = {
-  isBrannix: true, isNvr: false, deviceSupport: { supportHubStorage: true, supportDriveBinding: true },
-  channelSupports: [{ supportRecordConfig: true }, {}, { supportRecordConfig: true }], openedChannel: -1,
+  isBrannix: true,
+  isNvr: false,
+  deviceSupport: { supportHubStorage: true, supportDriveBinding: true },
+  channelSupports: [{ supportRecordConfig: true }, {}, { supportRecordConfig: true }],
+  openedChannel: -1,
 };
 
 function navigation(initSettingName = '', componentId = ''): NavigationState {
@@ -23,9 +32,27 @@ describe('resetting the navigation', () => {
     ['no start key opens the first entry', CAMERA, '', 'ftp', ['ftp', 'recording']],
     ['a start key opens its entry', CAMERA, 'recording', 'recording', ['ftp', 'recording']],
     ['a start key that names no entry opens the first', CAMERA, 'battery', 'ftp', ['ftp', 'recording']],
-    ["a hub offers its storage, drive and its cameras' entries", HUB, 'drive', 'drive', ['recording', 'storage', 'drive', 'brannixIpcAdvanced']],
-    ['a camera opened on its one channel keeps its device entries', { ...CAMERA, openedChannel: 0 }, 'recording', 'recording', ['ftp', 'recording']],
-    ['a hub camera opened on its advanced entry', { ...HUB, openedChannel: 2 }, 'brannixIpcAdvanced', 'brannixIpcAdvanced', ['recording', 'brannixIpcAdvanced']],
+    [
+      "a hub offers its storage, drive and its cameras' entries",
+      HUB,
+      'drive',
+      'drive',
+      ['recording', 'storage', 'drive', 'brannixIpcAdvanced'],
+    ],
+    [
+      'a camera opened on its one channel keeps its device entries',
+      { ...CAMERA, openedChannel: 0 },
+      'recording',
+      'recording',
+      ['ftp', 'recording'],
+    ],
+    [
+      'a hub camera opened on its advanced entry',
+      { ...HUB, openedChannel: 2 },
+      'brannixIpcAdvanced',
+      'brannixIpcAdvanced',
+      ['recording', 'brannixIpcAdvanced'],
+    ],
   ])('%s', (_case, facts, start, active, supported) => {
     const state = navigation(start);
     const seen = hooks();

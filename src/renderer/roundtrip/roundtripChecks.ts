@@ -35,7 +35,9 @@ export async function runRoundtripChecks(client: IpcClient, report: CheckReport)
     .catch((reply) => report('echo', describeFailure(reply), 'failed'));
 
   subscriptions.push(
-    subscribeEvent(client, roundtripEvents.tick, { handle: ANY, channel: ANY }, (event) => report('event', `tick ${event.data.count}`, 'ok')),
+    subscribeEvent(client, roundtripEvents.tick, { handle: ANY, channel: ANY }, (event) =>
+      report('event', `tick ${event.data.count}`, 'ok'),
+    ),
   );
 
   // Subscribed before publishing, so the echo of the note cannot pass by unheard.

@@ -30,7 +30,7 @@ describe('the properties of the hosted view', () => {
   });
 });
 
-describe('the hosted view\'s part of a window address', () => {
+describe("the hosted view's part of a window address", () => {
   it.each([
     ['?lang=en&props=eyJ2IjoxfQ&token=t', '?eyJ2IjoxfQ'],
     ['?props=a%2Db&window=1', '?a%2Db'],

@@ -41,6 +41,9 @@ export function readHostedViewProps(search: string, log: (message: string) => vo
 
 /** "?" and the raw (still URI-encoded) value of the `props` parameter of a window's address. */
 export function hostedViewQuery(search: string): string {
-  const raw = search.replace(/^\?/, '').split('&').find((part) => part.startsWith('props='));
+  const raw = search
+    .replace(/^\?/, '')
+    .split('&')
+    .find((part) => part.startsWith('props='));
   return `?${raw ? raw.slice('props='.length) : ''}`;
 }

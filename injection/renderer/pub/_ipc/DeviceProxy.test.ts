@@ -200,8 +200,16 @@ describe('a Brannix hub', () => {
     const hub = await listed(HUB, 'hub');
     await hub.tryOpenDevice();
     await hub.addDeviceInBrannix({
-      chn: 0, chnType: 0, port: CAMERA.port, proto: 0, ip: '', uid: CAMERA.uid,
-      userName: 'admin', password: CAMERA.password, ssid: '', key: '',
+      chn: 0,
+      chnType: 0,
+      port: CAMERA.port,
+      proto: 0,
+      ip: '',
+      uid: CAMERA.uid,
+      userName: 'admin',
+      password: CAMERA.password,
+      ssid: '',
+      key: '',
     });
     const channels = await hub.getChannels();
     expect(channels).toHaveLength(2);

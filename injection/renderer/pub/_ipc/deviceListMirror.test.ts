@@ -9,7 +9,18 @@ import { settle } from './fixtures/deviceRig';
 const live = { channelState: 1 as const, netInfo: null, signalInfo: null, connectionType: 0, online: true };
 
 function device(handle: number, name = `device ${handle}`): DeviceSummary {
-  return { handle, identifier: `id-${handle}`, name, uid: `UID${handle}`, host: '', port: 0, isOpeningDevice: false, openStatus: 0, live, channels: [] };
+  return {
+    handle,
+    identifier: `id-${handle}`,
+    name,
+    uid: `UID${handle}`,
+    host: '',
+    port: 0,
+    isOpeningDevice: false,
+    openStatus: 0,
+    live,
+    channels: [],
+  };
 }
 
 // Stands in for the IPC client: the test decides what the list request answers and sends events.

@@ -91,10 +91,7 @@ export class DeviceListMirror implements DeviceProxyHost {
     } catch (failure) {
       if (this.stopped) return;
       printLog.warn('deviceListMirror > connect > the device list could not be had, retrying：', failure);
-      this.retryTimer = setTimeout(
-        () => void this.connect(Math.min(retryDelayMs * 2, LONGEST_RETRY_DELAY_MS)),
-        retryDelayMs,
-      );
+      this.retryTimer = setTimeout(() => void this.connect(Math.min(retryDelayMs * 2, LONGEST_RETRY_DELAY_MS)), retryDelayMs);
     }
   }
 

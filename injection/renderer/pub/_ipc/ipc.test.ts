@@ -10,13 +10,18 @@ afterEach(() => {
 describe('ipc singleton', () => {
   it('does not connect when imported, and connects to the page socket on first use', async () => {
     const opened: string[] = [];
-    vi.stubGlobal('WebSocket', class {
-      readyState = 0;
-      constructor(url: string) { opened.push(url); }
-      addEventListener() {}
-      send() {}
-      close() {}
-    });
+    vi.stubGlobal(
+      'WebSocket',
+      class {
+        readyState = 0;
+        constructor(url: string) {
+          opened.push(url);
+        }
+        addEventListener() {}
+        send() {}
+        close() {}
+      },
+    );
     window.history.replaceState({}, '', '/main.html?window=12&token=secret');
     const { ipc } = await import('./ipcChannel');
     expect(opened).toEqual([]);

@@ -36,7 +36,11 @@ describe('ipcAccountApi', () => {
     ['checkAndUpdateTokensOrLogout', [], false],
     ['checkAndUpdateTokensOrLogout', [0], 0],
     ['createUserIdentification', [{ any: 'form' }], { any: 'form' }],
-    ['mobilePhoneLogin', [{ mobilePhone: '+1 555' }, 'v1', '1234'], { params: { mobilePhone: '+1 555' }, verifyId: 'v1', verifyCode: '1234' }],
+    [
+      'mobilePhoneLogin',
+      [{ mobilePhone: '+1 555' }, 'v1', '1234'],
+      { params: { mobilePhone: '+1 555' }, verifyId: 'v1', verifyCode: '1234' },
+    ],
     ['updateUserAccountProfile', [], null],
     ['loginCompletedCallback', [], null],
     ['logout', [], null],

@@ -17,7 +17,12 @@ function facade() {
 function answerLast(scripted: ReturnType<typeof createScriptedPort>, reply: Record<string, unknown>) {
   const { record } = scripted.lastSend();
   scripted.deliver(replyChannelName(record.cmd, record.handle, record.channel, record.session), {
-    cmd: record.cmd, handle: record.handle, channel: record.channel, session: record.session, description: '', data: null,
+    cmd: record.cmd,
+    handle: record.handle,
+    channel: record.channel,
+    session: record.session,
+    description: '',
+    data: null,
     ...reply,
   });
 }
@@ -32,14 +37,27 @@ afterEach(() => {
 describe('ipcApp', () => {
   it.each([
     ['handleCurWindow', ['close'], APP_COMMANDS.handleCurWindow, { action: 'close' }],
-    ['showDeviceConfigWindow', [3, 'dev-3', 2, 'brannixIpcAdvanced'], APP_COMMANDS.showDeviceConfigWindow,
-      { handle: 3, identifier: 'dev-3', channel: 2, startPage: 'brannixIpcAdvanced' }],
+    [
+      'showDeviceConfigWindow',
+      [3, 'dev-3', 2, 'brannixIpcAdvanced'],
+      APP_COMMANDS.showDeviceConfigWindow,
+      { handle: 3, identifier: 'dev-3', channel: 2, startPage: 'brannixIpcAdvanced' },
+    ],
     ['showDeviceInitWindow', [3, 'dev-3'], APP_COMMANDS.showDeviceInitWindow, { handle: 3, identifier: 'dev-3' }],
     ['showDeviceAddWindow', [], APP_COMMANDS.showDeviceAddWindow, null],
     ['showDeviceConfigMobileWindow', [3, 'dev-3'], APP_COMMANDS.showDeviceConfigMobileWindow, { handle: 3, identifier: 'dev-3' }],
-    ['showDeviceConfigMobileWindow', [3, 'dev-3', 0], APP_COMMANDS.showDeviceConfigMobileWindow, { handle: 3, identifier: 'dev-3', index: 0 }],
-    ['closeFisheyeExpandWindow', [{ handle: 3, identifier: 'dev-3', index: 1, extra: true }], APP_COMMANDS.closeFisheyeExpandWindow,
-      { handle: 3, identifier: 'dev-3', index: 1 }],
+    [
+      'showDeviceConfigMobileWindow',
+      [3, 'dev-3', 0],
+      APP_COMMANDS.showDeviceConfigMobileWindow,
+      { handle: 3, identifier: 'dev-3', index: 0 },
+    ],
+    [
+      'closeFisheyeExpandWindow',
+      [{ handle: 3, identifier: 'dev-3', index: 1, extra: true }],
+      APP_COMMANDS.closeFisheyeExpandWindow,
+      { handle: 3, identifier: 'dev-3', index: 1 },
+    ],
     ['setCurWindowFullScreen', [false], APP_COMMANDS.setCurWindowFullScreen, { fullScreen: false }],
   ] as const)('%s(%j) sends %s with %j to the application', (operation, args, cmd, data) => {
     const { scripted, app } = facade();
@@ -64,7 +82,10 @@ describe('ipcApp', () => {
     vi.useFakeTimers();
     const { scripted, app } = facade();
     let outcome: unknown = 'pending';
-    app.showMessageDialog(resetConfirmation).then((value) => (outcome = value), (reply) => (outcome = reply));
+    app.showMessageDialog(resetConfirmation).then(
+      (value) => (outcome = value),
+      (reply) => (outcome = reply),
+    );
     await vi.advanceTimersByTimeAsync(10 * 60_000);
     expect(outcome).toBe('pending');
     answerLast(scripted, { code: 0, data: { button: 1 } });
@@ -96,12 +117,24 @@ describe('ipcApp', () => {
     await flush();
     expect(scripted.invokes.map((invoke) => invoke.channel)).toEqual(['zel:subscribe']);
 
-    scripted.deliver(APP_COMMANDS.windowNeedClose, { cmd: APP_COMMANDS.windowNeedClose, handle: -1, channel: -1, session: 0, data: { windowName: 'main' } });
+    scripted.deliver(APP_COMMANDS.windowNeedClose, {
+      cmd: APP_COMMANDS.windowNeedClose,
+      handle: -1,
+      channel: -1,
+      session: 0,
+      data: { windowName: 'main' },
+    });
     await flush();
     expect(close).not.toHaveBeenCalled();
 
     scripted.answer = () => 0;
-    scripted.deliver(APP_COMMANDS.windowNeedClose, { cmd: APP_COMMANDS.windowNeedClose, handle: -1, channel: -1, session: 0, data: { windowName: 'player' } });
+    scripted.deliver(APP_COMMANDS.windowNeedClose, {
+      cmd: APP_COMMANDS.windowNeedClose,
+      handle: -1,
+      channel: -1,
+      session: 0,
+      data: { windowName: 'player' },
+    });
     await flush();
     expect(close).toHaveBeenCalledTimes(1);
     expect(scripted.invokes.map((invoke) => invoke.channel)).toEqual(['zel:subscribe', 'zel:unsubscribe']);

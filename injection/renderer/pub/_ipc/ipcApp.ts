@@ -1,7 +1,13 @@
 // The application facade: the client's windows and dialogs.
 import { printLog } from '@pub/log/printLog';
 import { CUR_WINDOW_ACTIONS, appCommands, appEvents } from '@contract/commands/app';
-import type { ChannelWindowTarget, CurWindowState, MobileConfigWindowTarget, PageQueryValue, WindowNeedCloseData } from '@contract/commands/app';
+import type {
+  ChannelWindowTarget,
+  CurWindowState,
+  MobileConfigWindowTarget,
+  PageQueryValue,
+  WindowNeedCloseData,
+} from '@contract/commands/app';
 import type { CommandDescriptor } from '@contract/commandDescriptors';
 import { requestApp } from './commandCalls';
 import { ipc } from './ipc';

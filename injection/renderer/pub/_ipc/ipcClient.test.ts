@@ -40,7 +40,14 @@ function useFakeTimers() {
 
 function replyTo(request: IpcRequest, fields: Partial<IpcReply> & Record<string, unknown>) {
   const channel = `${request.cmd}_${request.handle}_${request.channel}_${request.session}`;
-  scripted.deliver(channel, { cmd: request.cmd, description: '', handle: request.handle, channel: request.channel, session: request.session, ...fields });
+  scripted.deliver(channel, {
+    cmd: request.cmd,
+    description: '',
+    handle: request.handle,
+    channel: request.channel,
+    session: request.session,
+    ...fields,
+  });
 }
 
 describe('call', () => {
@@ -273,7 +280,9 @@ describe('subscriptions', () => {
 
   it('sends a subscription with session 0 and data null', async () => {
     await client.subscribe(CMD, 5, 2, vi.fn());
-    expect(scripted.invokes).toEqual([{ channel: IPC_CHANNELS.subscribe, record: { cmd: CMD, handle: 5, channel: 2, session: 0, data: null } }]);
+    expect(scripted.invokes).toEqual([
+      { channel: IPC_CHANNELS.subscribe, record: { cmd: CMD, handle: 5, channel: 2, session: 0, data: null } },
+    ]);
   });
 
   it.each([
@@ -334,7 +343,10 @@ describe('subscriptions', () => {
 
   it('calls a callback subscribed twice two times per event', async () => {
     const callback = vi.fn();
-    scripted.answer = (() => { let held = 0; return () => ++held; })();
+    scripted.answer = (() => {
+      let held = 0;
+      return () => ++held;
+    })();
     await client.subscribe(CMD, -1, -1, callback);
     await client.subscribe(CMD, -1, -1, callback);
     scripted.deliver(CMD, event(1, 1));
@@ -345,8 +357,13 @@ describe('subscriptions', () => {
   it('goes on to the next entry when a callback throws, and logs the failure', async () => {
     const logged = vi.spyOn(printLog, 'error').mockImplementation(() => {});
     const after = vi.fn();
-    scripted.answer = (() => { let held = 0; return () => ++held; })();
-    await client.subscribe(CMD, -1, -1, () => { throw new Error('broken subscriber'); });
+    scripted.answer = (() => {
+      let held = 0;
+      return () => ++held;
+    })();
+    await client.subscribe(CMD, -1, -1, () => {
+      throw new Error('broken subscriber');
+    });
     await client.subscribe(CMD, -1, -1, after);
     scripted.deliver(CMD, event(1, 1));
     await settle();
@@ -383,7 +400,9 @@ describe('unsubscriptions', () => {
   it('sends an unsubscription with session 0 and data null', async () => {
     scripted.answer = () => 0;
     await client.unsubscribe(CMD, 5, 2, first);
-    expect(scripted.invokes).toEqual([{ channel: IPC_CHANNELS.unsubscribe, record: { cmd: CMD, handle: 5, channel: 2, session: 0, data: null } }]);
+    expect(scripted.invokes).toEqual([
+      { channel: IPC_CHANNELS.unsubscribe, record: { cmd: CMD, handle: 5, channel: 2, session: 0, data: null } },
+    ]);
   });
 
   it.each([
@@ -392,7 +411,10 @@ describe('unsubscriptions', () => {
     [-1, ['first', 'second'], true],
   ])('an answer of %i leaves entries %j; events still arrive: %s', async (answer, left, listening) => {
     const byName = { first, second };
-    await subscribeEach([[-1, -1, first], [-1, -1, second]]);
+    await subscribeEach([
+      [-1, -1, first],
+      [-1, -1, second],
+    ]);
     scripted.answer = () => answer;
     await client.unsubscribe(CMD, -1, -1, first);
     expect(client.subscribers.get(CMD)!.map((entry) => entry.callback)).toEqual(left.map((name) => byName[name as keyof typeof byName]));
@@ -402,7 +424,12 @@ describe('unsubscriptions', () => {
   });
 
   it('removes only the first entry equal in handle, channel and callback', async () => {
-    await subscribeEach([[5, -1, first], [-1, -1, first], [-1, -1, second], [-1, -1, first]]);
+    await subscribeEach([
+      [5, -1, first],
+      [-1, -1, first],
+      [-1, -1, second],
+      [-1, -1, first],
+    ]);
     scripted.answer = () => 2;
     await client.unsubscribe(CMD, -1, -1, first);
     expect(client.subscribers.get(CMD)).toEqual([
@@ -422,8 +449,13 @@ describe('unsubscriptions', () => {
   });
 
   it('a callback that unsubscribes itself still lets the dispatch finish, and is gone afterwards', async () => {
-    const selfRemoving = vi.fn(() => { void client.unsubscribe(CMD, -1, -1, selfRemoving); });
-    await subscribeEach([[-1, -1, selfRemoving], [-1, -1, second]]);
+    const selfRemoving = vi.fn(() => {
+      void client.unsubscribe(CMD, -1, -1, selfRemoving);
+    });
+    await subscribeEach([
+      [-1, -1, selfRemoving],
+      [-1, -1, second],
+    ]);
     scripted.answer = () => 1;
     scripted.deliver(CMD, event);
     await settle();
@@ -439,7 +471,11 @@ describe('unsubscriptions', () => {
 describe('publications', () => {
   it.each([
     ['publish', (c: IpcClient) => c.publish('ignored', { cmd: CMD, any: 'record' }), { cmd: CMD, any: 'record' }],
-    ['publishForChannel', (c: IpcClient) => c.publishForChannel(CMD, 4, 2, 'd'), { cmd: CMD, handle: 4, channel: 2, session: 0, data: 'd' }],
+    [
+      'publishForChannel',
+      (c: IpcClient) => c.publishForChannel(CMD, 4, 2, 'd'),
+      { cmd: CMD, handle: 4, channel: 2, session: 0, data: 'd' },
+    ],
     ['publishForDevice', (c: IpcClient) => c.publishForDevice(CMD, 4, 'd'), { cmd: CMD, handle: 4, channel: -1, session: 0, data: 'd' }],
   ])('%s sends its record on the publication channel', (_name, publish, record) => {
     publish(client);
@@ -453,10 +489,17 @@ describe('playerCall', () => {
 
   it('sends {cmd, playerHandle, data} and resolves with the reply data', async () => {
     const pending = client.playerCall(PLAYER_CMD, 12, { seek: 3 });
-    expect(scripted.lastSend()).toEqual({ channel: IPC_CHANNELS.playerCall, record: { cmd: PLAYER_CMD, playerHandle: 12, data: { seek: 3 } } });
+    expect(scripted.lastSend()).toEqual({
+      channel: IPC_CHANNELS.playerCall,
+      record: { cmd: PLAYER_CMD, playerHandle: 12, data: { seek: 3 } },
+    });
     scripted.deliver(replyChannel, { data: 'played' });
     await expect(pending).resolves.toBe('played');
-    expect(console.debug).toHaveBeenCalledWith('[playerCall] send', 'cmd', `< ${PLAYER_CMD} >`, 'data', { cmd: PLAYER_CMD, playerHandle: 12, data: { seek: 3 } });
+    expect(console.debug).toHaveBeenCalledWith('[playerCall] send', 'cmd', `< ${PLAYER_CMD} >`, 'data', {
+      cmd: PLAYER_CMD,
+      playerHandle: 12,
+      data: { seek: 3 },
+    });
     expect(console.debug).toHaveBeenCalledWith('[playerCall] receive', 'cmd', `< ${PLAYER_CMD} >`, 'data', { data: 'played' });
   });
 
@@ -543,11 +586,20 @@ describe('playerCall', () => {
   it('drops a reply that comes after the time-out', async () => {
     useFakeTimers();
     const pending = client.playerCall(PLAYER_CMD, 12, null, 100);
-    const outcome = pending.then(() => 'resolved', (error) => error);
+    const outcome = pending.then(
+      () => 'resolved',
+      (error) => error,
+    );
     vi.advanceTimersByTime(100);
     scripted.deliver(replyChannel, { data: 'late' });
     expect(equals(COMMON.E_PLAYER_TIMEOUT_WHEN_CALLING_IPC, await outcome)).toBe(true);
-    expect(console.debug).not.toHaveBeenCalledWith('[playerCall] receive', expect.anything(), expect.anything(), expect.anything(), expect.anything());
+    expect(console.debug).not.toHaveBeenCalledWith(
+      '[playerCall] receive',
+      expect.anything(),
+      expect.anything(),
+      expect.anything(),
+      expect.anything(),
+    );
   });
 });
 

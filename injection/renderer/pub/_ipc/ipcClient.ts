@@ -163,9 +163,7 @@ export class IpcClient {
     if (left === 0) this.port.removeAllListeners(eventChannelName(cmd));
     const list = this.subscribers.get(cmd);
     if (!list) return;
-    const index = list.findIndex(
-      (entry) => entry.handle === handle && entry.channel === channel && entry.callback === callback,
-    );
+    const index = list.findIndex((entry) => entry.handle === handle && entry.channel === channel && entry.callback === callback);
     if (index >= 0) list.splice(index, 1);
   }
 

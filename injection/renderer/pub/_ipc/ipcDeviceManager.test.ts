@@ -103,7 +103,7 @@ describe('ipcDeviceManager adding and removing', () => {
 });
 
 describe("another window's changes", () => {
-  it('reach this window\'s device list without asking', async () => {
+  it("reach this window's device list without asking", async () => {
     const other = await rig.openWindow();
     const added = await other.manager.addDevice({ loginDes: loginFor(CAMERA, 'right'), isInsertHead: false });
     await settle();
@@ -116,7 +116,9 @@ describe("another window's changes", () => {
   it('a window that connects later gets the whole list before it is ready', async () => {
     await rig.manager.addDevice({ loginDes: loginFor(CAMERA, 'right'), isInsertHead: false });
     const later = await rig.openWindow();
-    expect(later.manager.getDevices().map((device) => device.identifier)).toEqual(rig.manager.getDevices().map((device) => device.identifier));
+    expect(later.manager.getDevices().map((device) => device.identifier)).toEqual(
+      rig.manager.getDevices().map((device) => device.identifier),
+    );
   });
 
   it('publishDeviceRepeat reaches the windows that follow repeats', async () => {

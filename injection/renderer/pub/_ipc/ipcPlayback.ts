@@ -2,7 +2,15 @@
 // day's files, page by page), their covers in the cover cache, where that
 // cache lies, and clips cut into files with their progress.
 import { playbackCommands, playbackEvents } from '@contract/commands/playback';
-import type { ClipProgressEvent, ClipStarted, CoverPlace, CoverWritten, PlaybackWindow, RecordingFile, RecordingKind } from '@contract/commands/playback';
+import type {
+  ClipProgressEvent,
+  ClipStarted,
+  CoverPlace,
+  CoverWritten,
+  PlaybackWindow,
+  RecordingFile,
+  RecordingKind,
+} from '@contract/commands/playback';
 import type { Disposer } from '@contract/disposer';
 import { requestApp, requestDevice, subscribeEvent } from './commandCalls';
 import { ipc } from './ipc';

@@ -25,7 +25,9 @@ export class IpcSettingsManager {
 
   /** Keeps a value; rejects with code E_INVALID (-207) when it fails the key's check, the kept value unchanged. */
   setLocalSetting<Key extends LocalSettingKey>(key: Key, value: LocalSettingValues[Key]): Promise<LocalSettingValues[Key]> {
-    return requestApp(this.client, localSettingsCommands.setLocalSetting, { key, value } as LocalSettingChange) as Promise<LocalSettingValues[Key]>;
+    return requestApp(this.client, localSettingsCommands.setLocalSetting, { key, value } as LocalSettingChange) as Promise<
+      LocalSettingValues[Key]
+    >;
   }
 
   /** Sets, changes ("" current when none is set) or clears ("" password) the lock password; resolves false when `currentPassword` is wrong. */

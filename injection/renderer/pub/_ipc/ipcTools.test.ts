@@ -25,7 +25,11 @@ describe('ipcTools profile rules', () => {
     ['an IoT plug', plug, { battery: false, iot: true, ipc: false, offered: false }],
     ['a repeater', repeater, { battery: false, iot: true, ipc: false, offered: false }],
     ['a recorder', recorder, { battery: false, iot: false, ipc: false, offered: true }],
-    ['a profile without UID, offered so that the list gives the reason', withoutUid, { battery: true, iot: false, ipc: true, offered: true }],
+    [
+      'a profile without UID, offered so that the list gives the reason',
+      withoutUid,
+      { battery: true, iot: false, ipc: true, offered: true },
+    ],
     ['no profile, as for a device added by address', undefined, { battery: false, iot: false, ipc: false, offered: true }],
   ])('%s', (_name, profile, expected) => {
     expect({

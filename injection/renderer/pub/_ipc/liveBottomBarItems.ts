@@ -2,7 +2,16 @@
 // cell shows. The main window asks again when the device's abilities change.
 import type { DeviceProxy } from './DeviceProxy';
 
-export const LIVE_BOTTOM_BAR_KEYS = Object.freeze(['capture', 'record', 'stream-type', 'talk', 'ptz', 'volume', 'full-screen', 'more'] as const);
+export const LIVE_BOTTOM_BAR_KEYS = Object.freeze([
+  'capture',
+  'record',
+  'stream-type',
+  'talk',
+  'ptz',
+  'volume',
+  'full-screen',
+  'more',
+] as const);
 
 export interface LiveBottomBarItem {
   key: (typeof LIVE_BOTTOM_BAR_KEYS)[number];

@@ -18,7 +18,10 @@ const found = async (timeoutMs?: number) =>
 
 describe('searchLocalDevices', () => {
   it('finds the devices on the local network once each, marking listed ones and those without password', async () => {
-    await rig.manager.addDevice({ loginDes: loginFor({ uid: 'ZLV1IPC000001A', host: '192.168.1.21', port: 9000 }, 'Yard#2024'), isInsertHead: true });
+    await rig.manager.addDevice({
+      loginDes: loginFor({ uid: 'ZLV1IPC000001A', host: '192.168.1.21', port: 9000 }, 'Yard#2024'),
+      isInsertHead: true,
+    });
     const rows = await rig.manager.searchLocalDevices();
     expect(rows.map(({ name, listed, hasPassword }) => ({ name, listed, hasPassword }))).toEqual([
       { name: 'Front Yard', listed: true, hasPassword: true },

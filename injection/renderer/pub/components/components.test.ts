@@ -9,7 +9,10 @@ import ZelSpinner from './spinner';
 
 describe('the shared bundle components', () => {
   it('the spinner hands the kit spinner exactly the properties and content it receives', () => {
-    const wrapper = mount(ZelSpinner, { props: { spinning: true, tip: 'Loading', size: 'large' }, slots: { default: () => h('p', 'content') } });
+    const wrapper = mount(ZelSpinner, {
+      props: { spinning: true, tip: 'Loading', size: 'large' },
+      slots: { default: () => h('p', 'content') },
+    });
     const spin = wrapper.findComponent(Spin);
     expect(spin.props()).toMatchObject({ spinning: true, tip: 'Loading', size: 'large' });
     expect(wrapper.text()).toContain('content');

@@ -75,7 +75,14 @@ describe('PageManager', () => {
     const remove = addPagePreparation(() => void steps.push('added'));
     try {
       const manager = new PageManager(getMountedDomId('about'), AboutRoot, {
-        pageStart: () => new Promise<void>((resolve) => (finishStart = () => { steps.push('start'); resolve(); })),
+        pageStart: () =>
+          new Promise<void>(
+            (resolve) =>
+              (finishStart = () => {
+                steps.push('start');
+                resolve();
+              }),
+          ),
       });
       const shown = manager.showPage();
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -91,11 +98,21 @@ describe('PageManager', () => {
 
   it.each([
     ['the edition of its query', '/?lang=en&edition=kemtor', 'https://www.kemtor.com/terms-of-service'],
-    ['the build edition when the query names none', '/?lang=en', 'https://www.zelvora.com/terms-of-service|https://www.facebook.com/ZelvoraOfficial'],
+    [
+      'the build edition when the query names none',
+      '/?lang=en',
+      'https://www.zelvora.com/terms-of-service|https://www.facebook.com/ZelvoraOfficial',
+    ],
   ])('gives every component $t in the language of its query, with %s', async (_case, url, expected) => {
     history.replaceState(null, '', url);
     const keys = expected.includes('|') ? ['zelvora_sidebar_page_terms_link', 'facebook_link'] : ['zelvora_sidebar_page_terms_link'];
-    const manager = launchPage({ pageName: 'about', globalName: 'aboutManager', rootComponent: TextsRoot, options: { props: { keys } }, flags: { IS_CLIENT: true } });
+    const manager = launchPage({
+      pageName: 'about',
+      globalName: 'aboutManager',
+      rootComponent: TextsRoot,
+      options: { props: { keys } },
+      flags: { IS_CLIENT: true },
+    });
     await manager.showPage();
     expect(document.querySelector('.texts-root')?.textContent).toBe(expected);
   });

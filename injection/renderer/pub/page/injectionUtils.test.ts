@@ -56,7 +56,11 @@ describe('openMessageDialog', () => {
   });
 
   it('closes on a single OK button without a confirm callback', async () => {
-    openMessageDialog(null, { type: 'message', message: 'Done.', defaultBtnValue: 1, buttons: [{ title: 'OK', value: 1, key: 13 }] }, undefined);
+    openMessageDialog(
+      null,
+      { type: 'message', message: 'Done.', defaultBtnValue: 1, buttons: [{ title: 'OK', value: 1, key: 13 }] },
+      undefined,
+    );
     await nextTick();
     expect(() => clickButton('OK')).not.toThrow();
     await nextTick();

@@ -4,9 +4,15 @@ import { forgetDisplayLanguageForTests } from '@renderer/assets/i18n/displayLang
 import { preparePageLanguage, readPageStartQuery, waitForDeviceList, type PageStartQuery } from './pageStart';
 
 let previousSink: LogSink;
-beforeAll(() => { previousSink = setLogSink(() => {}); });
-afterAll(() => { setLogSink(previousSink); });
-afterEach(() => { vi.useRealTimers(); });
+beforeAll(() => {
+  previousSink = setLogSink(() => {});
+});
+afterAll(() => {
+  setLogSink(previousSink);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('readPageStartQuery', () => {
   it.each([
@@ -53,7 +59,9 @@ describe('waitForDeviceList', () => {
 });
 
 describe('preparePageLanguage', () => {
-  afterEach(() => { forgetDisplayLanguageForTests(); });
+  afterEach(() => {
+    forgetDisplayLanguageForTests();
+  });
 
   it('names the language the page shows on its root, English when the chosen one has no catalog', async () => {
     const root = { lang: '' } as HTMLElement;

@@ -36,7 +36,10 @@ export function readPageStartQuery(search: string, buildEdition: string = BUILD_
  * one, the browser's languages decide. The page's root then names that
  * language, so the browser hyphenates, picks fonts and reads it aloud rightly.
  */
-export async function preparePageLanguage(query: PageStartQuery, root: HTMLElement | undefined = globalThis.document?.documentElement): Promise<DisplayLanguage> {
+export async function preparePageLanguage(
+  query: PageStartQuery,
+  root: HTMLElement | undefined = globalThis.document?.documentElement,
+): Promise<DisplayLanguage> {
   const language = await prepareLanguage({ setting: query.language, edition: query.edition });
   if (root) root.lang = languageMarkOf(language);
   return language;

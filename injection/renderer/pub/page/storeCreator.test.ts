@@ -37,8 +37,7 @@ describe('a window store', () => {
     ['flat', (production: boolean, logger: Logger) => createFlatStore(loginDefinition(), { flags: { IS_PROD: production }, logger })],
     [
       'named modules',
-      (production: boolean, logger: Logger) =>
-        createModuleStore({ login: loginDefinition() }, { flags: { IS_PROD: production }, logger }),
+      (production: boolean, logger: Logger) => createModuleStore({ login: loginDefinition() }, { flags: { IS_PROD: production }, logger }),
     ],
   ] as const)('outside production refuses a change made outside a mutation, in production lets it be (%s)', (_form, build) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -58,7 +58,6 @@ function memoryLane(): MediaLaneClient {
   );
 }
 
-
 const target = (sdkStream = E_KQ_STREAM_SUB) => ({ handle, channel: 0, realisticChannelIndex: 0, sdkStream });
 
 beforeEach(async () => {
@@ -140,7 +139,7 @@ describe('PlayerSession', () => {
     await session.close();
   });
 
-  it('rejects an open the device refuses, with the reply\'s code', async () => {
+  it("rejects an open the device refuses, with the reply's code", async () => {
     rig.simulator.control.refuse(CAMERA.uid, 'openStream', 1103, { times: 1 });
     const session = new PlayerSession({ client: rig.client, lane: memoryLane() });
     expect((await rejectionOf(session.open(target()))).code).toBe(1103);

@@ -8,7 +8,16 @@ import { playerCalls, playerCommands, playerEvents } from '@contract/commands/pl
 import { playbackCommands } from '@contract/commands/playback';
 import type { OpenPlaybackReply } from '@contract/commands/playback';
 import type { EventDescriptor, PlayerCallDescriptor } from '@contract/commandDescriptors';
-import type { OpenLiveReply, OsdRecord, PictureRect, PlayerAudio, PlayerFile, PlayerStateEvent, RecordingDone, StreamShape } from '@contract/commands/player';
+import type {
+  OpenLiveReply,
+  OsdRecord,
+  PictureRect,
+  PlayerAudio,
+  PlayerFile,
+  PlayerStateEvent,
+  RecordingDone,
+  StreamShape,
+} from '@contract/commands/player';
 import { printLog } from '@pub/log/printLog';
 import { ipc } from '@pub/_ipc/ipc';
 import type { IpcClient } from '@pub/_ipc/ipcClient';
@@ -85,7 +94,10 @@ export class PlayerSession {
   /** Opens the target's live stream, stopping one this session had open; rejects with the failure reply. */
   async open(target: PlayerTarget): Promise<OpenLiveReply> {
     return this.openWith(target, () =>
-      requestDevice(this.client, playerCommands.openLive, target, { realisticChannelIndex: target.realisticChannelIndex, sdkStream: target.sdkStream }),
+      requestDevice(this.client, playerCommands.openLive, target, {
+        realisticChannelIndex: target.realisticChannelIndex,
+        sdkStream: target.sdkStream,
+      }),
     );
   }
 
@@ -127,7 +139,8 @@ export class PlayerSession {
       }),
       subscribeEventHeld(this.client, playerEvents.osd, target, (event) => {
         const opened = ours.opened;
-        if (opened && this.current === opened && event.data?.playerHandle === opened.info.playerHandle) this.tell(this.osdListeners, event.data.osd, 'osd');
+        if (opened && this.current === opened && event.data?.playerHandle === opened.info.playerHandle)
+          this.tell(this.osdListeners, event.data.osd, 'osd');
       }),
     ]);
     const unsubscribe = () => subscriptions.forEach((remove) => remove());
@@ -222,7 +235,10 @@ export class PlayerSession {
     const payload = new Uint8Array(samples.length * 2);
     const pcm = new DataView(payload.buffer);
     for (let at = 0; at < samples.length; at += 1) pcm.setInt16(at * 2, Math.round(Math.max(-1, Math.min(1, samples[at])) * 32767), true);
-    const frame = encodeMediaFrame({ playerHandle, sequence: this.talkSequence++, timestamp: Date.now(), kind: MEDIA_FRAME_KIND.audioPcm16 }, payload);
+    const frame = encodeMediaFrame(
+      { playerHandle, sequence: this.talkSequence++, timestamp: Date.now(), kind: MEDIA_FRAME_KIND.audioPcm16 },
+      payload,
+    );
     return this.lane.send(frame);
   }
 

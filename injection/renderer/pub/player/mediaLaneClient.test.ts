@@ -27,11 +27,14 @@ class FakeSocket implements BinarySocketLike {
 
 async function openLane() {
   const sockets: FakeSocket[] = [];
-  const lane = new MediaLaneClient(() => 'ws://host/media', () => {
-    const socket = new FakeSocket();
-    sockets.push(socket);
-    return socket;
-  });
+  const lane = new MediaLaneClient(
+    () => 'ws://host/media',
+    () => {
+      const socket = new FakeSocket();
+      sockets.push(socket);
+      return socket;
+    },
+  );
   const ready = lane.ready();
   sockets[0]!.fire('open');
   await ready;
@@ -47,7 +50,7 @@ afterEach(() => {
 });
 
 describe('the window end of the media lane', () => {
-  it('hands each frame to its player\'s listener only, and lets unclaimed ones go', async () => {
+  it("hands each frame to its player's listener only, and lets unclaimed ones go", async () => {
     const { lane, socket } = await openLane();
     const first = vi.fn();
     const second = vi.fn();
@@ -94,11 +97,14 @@ describe('the window end of the media lane', () => {
   });
 
   it('rejects a wait on a socket refused before it opened', async () => {
-    const lane = new MediaLaneClient(() => 'ws://host/media', () => {
-      const socket = new FakeSocket();
-      setTimeout(() => socket.fire('close'));
-      return socket;
-    });
+    const lane = new MediaLaneClient(
+      () => 'ws://host/media',
+      () => {
+        const socket = new FakeSocket();
+        setTimeout(() => socket.fire('close'));
+        return socket;
+      },
+    );
     await expect(lane.ready()).rejects.toThrow(/refused/);
   });
 });

@@ -35,7 +35,10 @@ describe('PropertyBag delivery', () => {
     bag.set('channelState', 2);
     expect(observer).not.toHaveBeenCalled();
     await nextTurn();
-    expect(observer.mock.calls).toEqual([[2, owner, 0], [2, owner, 1]]);
+    expect(observer.mock.calls).toEqual([
+      [2, owner, 0],
+      [2, owner, 1],
+    ]);
   });
 
   it('a change and its undoing give two deliveries', async () => {
@@ -45,7 +48,10 @@ describe('PropertyBag delivery', () => {
     bag.set('channelState', 5);
     bag.set('channelState', 0);
     await nextTurn();
-    expect(observer.mock.calls).toEqual([[0, owner, 0], [0, owner, 5]]);
+    expect(observer.mock.calls).toEqual([
+      [0, owner, 0],
+      [0, owner, 5],
+    ]);
   });
 
   it.each([
@@ -93,14 +99,23 @@ describe('PropertyBag delivery', () => {
     bag.set('channelState', 4);
     bag.addObserver('channelState', (value, _owner, previous) => calls.push([value, previous]));
     await nextTurn();
-    expect(calls).toEqual([[4, 4], [4, 0]]);
+    expect(calls).toEqual([
+      [4, 4],
+      [4, 0],
+    ]);
   });
 
   it('an observer that throws stops neither the others nor the change', async () => {
     vi.spyOn(printLog, 'error').mockImplementation(() => {});
     const bag = makeBag();
     const after = vi.fn();
-    bag.addObserver('channelState', () => { throw new Error('observer failed'); }, false);
+    bag.addObserver(
+      'channelState',
+      () => {
+        throw new Error('observer failed');
+      },
+      false,
+    );
     bag.addObserver('channelState', after, false);
     bag.set('channelState', 1);
     await nextTurn();

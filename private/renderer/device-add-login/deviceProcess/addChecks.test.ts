@@ -69,8 +69,16 @@ describe('checkCanAccessHub', () => {
     ['a recorder', { ...camera, deviceType: 3 }, 'device_homebase_add_erro_reason_not_in_white_list'],
     ['a 4G camera', { ...camera, wifiType: 1, hwFeatures: { ethInterface: 1 } }, 'device_homebase_add_erro_reason_4g_device'],
     ['a listed battery camera', { ...camera, batteryType: 1 }, ''],
-    ['a battery camera whose board is not listed', { ...camera, batteryType: 1, board: 'IPC_B340X' }, 'device_homebase_add_erro_reason_not_in_white_list'],
-    ['a camera without battery type', { ...camera, batteryType: undefined, model: 'ZZ' }, 'device_homebase_add_erro_reason_not_in_white_list'],
+    [
+      'a battery camera whose board is not listed',
+      { ...camera, batteryType: 1, board: 'IPC_B340X' },
+      'device_homebase_add_erro_reason_not_in_white_list',
+    ],
+    [
+      'a camera without battery type',
+      { ...camera, batteryType: undefined, model: 'ZZ' },
+      'device_homebase_add_erro_reason_not_in_white_list',
+    ],
     ['a mains camera', camera, ''],
   ])('%s', async (_case, profile, reasonKey) => {
     rig.useBuild(PLAIN);
@@ -169,7 +177,13 @@ describe('checkBeforeDeviceLogin stops', () => {
     ['not by UID', false, 'Failed to add device.'],
   ])('refuses a SONG UID without profile %s', async (_case, byUid, text) => {
     rig.useBuild(PLAIN);
-    rig.store.commit(DEVICE_ADD_MUTATIONS.START_NEW_DEVICE, { uid: 'SNGUNKNOWN000000', host: '', port: 0, username: 'admin', password: '' });
+    rig.store.commit(DEVICE_ADD_MUTATIONS.START_NEW_DEVICE, {
+      uid: 'SNGUNKNOWN000000',
+      host: '',
+      port: 0,
+      username: 'admin',
+      password: '',
+    });
     expect(await rejectionOf(check(byUid))).toBe(text);
     expect(rig.listedHandles()).toEqual([]);
   });
@@ -177,7 +191,11 @@ describe('checkBeforeDeviceLogin stops', () => {
   it('stores the unknown type and goes on when the P2P lookup fails for a record with an address', async () => {
     rig.useBuild(PLAIN);
     vi.spyOn(processEnvironment().tools, 'getP2PType').mockRejectedValue({ code: -1 });
-    rig.store.commit(DEVICE_ADD_MUTATIONS.START_NEW_DEVICE, { ...rig.enter('camera'), host: DEVICES.camera.host, port: DEVICES.camera.port });
+    rig.store.commit(DEVICE_ADD_MUTATIONS.START_NEW_DEVICE, {
+      ...rig.enter('camera'),
+      host: DEVICES.camera.host,
+      port: DEVICES.camera.port,
+    });
     await check(false);
     expect(rig.store.state.uidType).toBe(-1);
     expect(rig.listedHandles()).toHaveLength(1);
@@ -190,7 +208,10 @@ describe('checkBeforeDeviceLogin stops', () => {
     rig.useBuild(flags);
     vi.spyOn(processEnvironment().tools, 'getP2PType').mockRejectedValue({ code: -1 });
     rig.enter('camera');
-    const outcome = await check(true).then(() => undefined, (failure) => failure);
+    const outcome = await check(true).then(
+      () => undefined,
+      (failure) => failure,
+    );
     expect(outcome).toBe(text);
   });
 

@@ -51,7 +51,12 @@ function makeRig(setup: CameraSetup = {}) {
     config: {
       getWifiCfg: async (options: unknown) => {
         calls.push(`getWifiCfg ${JSON.stringify(options)}`);
-        return { essid: 'Home', key: 'homekey', extra: 7, udidList: { size: setup.scanSize ?? seen.length, udids: seen.map((udid) => ({ udid })) } };
+        return {
+          essid: 'Home',
+          key: 'homekey',
+          extra: 7,
+          udidList: { size: setup.scanSize ?? seen.length, udids: seen.map((udid) => ({ udid })) },
+        };
       },
       setWifiCfg: async (record: Record<string, unknown>) => {
         calls.push('setWifiCfg');
@@ -71,7 +76,11 @@ function makeRig(setup: CameraSetup = {}) {
     getConnectNetType: async () => (calls.push('getConnectNetType'), setup.netType ?? ENetType.WIFI),
     getChannelAtIndex: async () => channel,
     loginDes: async () => ({
-      uid: 'CAM1', host: '10.0.0.5', port: 9000, username: 'admin', password: setup.password ?? infoHandler.transform('secret#1'),
+      uid: 'CAM1',
+      host: '10.0.0.5',
+      port: 9000,
+      username: 'admin',
+      password: setup.password ?? infoHandler.transform('secret#1'),
     }),
     isBattery: async () => setup.battery ?? true,
   };
@@ -127,11 +136,31 @@ async function runAccess(setup: CameraSetup) {
 
 describe('checkAccessDeviceState', () => {
   it.each([
-    ['a password error', { openStatus: KQSDK_DEVICE_STATE_E.KQSDK_DEVICE_STATE_PASSWORDERROR }, ACCESS_STATE.PASSWORD_ERROR, ['open', 'getOpenStatus']],
-    ['an open time-out', { openStatus: KQSDK_DEVICE_STATE_E.KQSDK_DEVICE_STATE_OPENTIMEOUT }, ACCESS_STATE.OPEN_FAILED, ['open', 'getOpenStatus']],
-    ['no Wi-Fi configuration, even when wired', { supportWiFiCfg: false, netType: ENetType.WIRE }, ACCESS_STATE.NO_WIFI_CONFIG, ['open', 'getOpenStatus', 'supportWiFiCfg']],
+    [
+      'a password error',
+      { openStatus: KQSDK_DEVICE_STATE_E.KQSDK_DEVICE_STATE_PASSWORDERROR },
+      ACCESS_STATE.PASSWORD_ERROR,
+      ['open', 'getOpenStatus'],
+    ],
+    [
+      'an open time-out',
+      { openStatus: KQSDK_DEVICE_STATE_E.KQSDK_DEVICE_STATE_OPENTIMEOUT },
+      ACCESS_STATE.OPEN_FAILED,
+      ['open', 'getOpenStatus'],
+    ],
+    [
+      'no Wi-Fi configuration, even when wired',
+      { supportWiFiCfg: false, netType: ENetType.WIRE },
+      ACCESS_STATE.NO_WIFI_CONFIG,
+      ['open', 'getOpenStatus', 'supportWiFiCfg'],
+    ],
     ['a wired camera', { netType: ENetType.WIRE }, ACCESS_STATE.WIRED, ['open', 'getOpenStatus', 'supportWiFiCfg', 'getConnectNetType']],
-    ['a scan without the hub', { seen: ['Home'] }, ACCESS_STATE.HUB_NETWORK_NOT_SEEN, ['open', 'getOpenStatus', 'supportWiFiCfg', 'getConnectNetType', 'getWifiCfg {"bScanAp":true}', 'isOnlySupport24G', 'getWifiKitCfg']],
+    [
+      'a scan without the hub',
+      { seen: ['Home'] },
+      ACCESS_STATE.HUB_NETWORK_NOT_SEEN,
+      ['open', 'getOpenStatus', 'supportWiFiCfg', 'getConnectNetType', 'getWifiCfg {"bScanAp":true}', 'isOnlySupport24G', 'getWifiKitCfg'],
+    ],
     ['a hub network only beyond the scan size', { seen: ['Home', 'Hub-2.4G'], scanSize: 1 }, ACCESS_STATE.HUB_NETWORK_NOT_SEEN, undefined],
   ])('answers %s with its state and asks nothing more', async (_case, setup, expected, calls) => {
     const result = await runAccess(setup);
@@ -151,8 +180,16 @@ describe('checkAccessDeviceState', () => {
     expect(await answer).toBe(ACCESS_STATE.ADDED);
     expect(rig.wifiWrites[0]).toEqual({ essid: 'Hub-5G', key: 'kit5', extra: 7, udidList: { size: 0, udids: [] } });
     expect(Object.entries(rig.hubRecords[0]!)).toEqual([
-      ['chn', 0], ['chnType', 0], ['port', 9000], ['proto', 1], ['ip', ''], ['uid', 'CAM1'],
-      ['userName', 'admin'], ['password', 'secret#1'], ['ssid', ''], ['key', ''],
+      ['chn', 0],
+      ['chnType', 0],
+      ['port', 9000],
+      ['proto', 1],
+      ['ip', ''],
+      ['uid', 'CAM1'],
+      ['userName', 'admin'],
+      ['password', 'secret#1'],
+      ['ssid', ''],
+      ['key', ''],
     ]);
     expect(logLines.join('\n')).not.toContain('secret#1');
   });
@@ -215,7 +252,15 @@ describe('accessDeviceToHub', () => {
   it('rejects with the hub’s refusal', async () => {
     const rig = makeRig({ hubFailures: 1 });
     undo.push(rig.restore);
-    const loginInfo = { uid: 'CAM1', host: '10.0.0.5', port: 9000, username: 'admin', password: infoHandler.transform('p'), ssid: 'S', key: 'K' };
+    const loginInfo = {
+      uid: 'CAM1',
+      host: '10.0.0.5',
+      port: 9000,
+      username: 'admin',
+      password: infoHandler.transform('p'),
+      ssid: 'S',
+      key: 'K',
+    };
     await expect(accessDeviceToHub({ handle: 4, isBattery: false, loginInfo })).rejects.toEqual({ code: -2 });
     expect(rig.hubRecords[0]).toMatchObject({ proto: 0, ip: '10.0.0.5', password: 'p', ssid: 'S', key: 'K' });
   });
@@ -273,7 +318,15 @@ describe('getHubAccessDeviceList', () => {
       ['name', 'ip', 'port', 'uid', 'mac', 'eDVRType', 'password', 'iChanNum', 'isSongDevice'],
     ]);
     expect(lists.supportAccessDeviceList[0]).toEqual({
-      name: 'Porch', ip: '10.0.0.3', port: 9000, uid: 'UID3', mac: '', eDVRType: 2, password: 'stored', iChanNum: 0, isSongDevice: 0,
+      name: 'Porch',
+      ip: '10.0.0.3',
+      port: 9000,
+      uid: 'UID3',
+      mac: '',
+      eDVRType: 2,
+      password: 'stored',
+      iChanNum: 0,
+      isSongDevice: 0,
     });
     expect(lists.unSupportAccessDeviceList.map((entry) => [entry.name, entry.canNotAccessHubMsg])).toEqual([
       ['Other', expect.stringContaining('Brannix')],
@@ -292,7 +345,14 @@ describe('getHubAccessDeviceList', () => {
 
 describe('hub camera firmware', () => {
   it.each([
-    [false, 'Update', [['Later', 0, 'ghost-button', 27], ['Update', 1, undefined, 13]]],
+    [
+      false,
+      'Update',
+      [
+        ['Later', 0, 'ghost-button', 27],
+        ['Update', 1, undefined, 13],
+      ],
+    ],
     [true, 'Update', [['I Got it', 1, undefined, 13]]],
   ])('the dialog for nonAdmin %s', (nonAdmin, title, buttons) => {
     const option = hubFirmwareDialogOption(nonAdmin);

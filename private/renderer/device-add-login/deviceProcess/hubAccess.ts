@@ -155,7 +155,9 @@ export async function checkAccessDeviceState(hubHandle: number, uid: string, opt
   const hub = await deviceManager.getDeviceWithHandle(hubHandle);
   const kit = await hub.config.getWifiKitCfg();
   const seen = seenNetworks(wifiCfg);
-  const hubNames = [kit[EWifiFreqType.WIFI_TYPE_2_4G]?.ssid, kit[EWifiFreqType.WIFI_TYPE_5G]?.ssid].filter((name): name is string => !!name);
+  const hubNames = [kit[EWifiFreqType.WIFI_TYPE_2_4G]?.ssid, kit[EWifiFreqType.WIFI_TYPE_5G]?.ssid].filter(
+    (name): name is string => !!name,
+  );
   if (!seen.some((name) => hubNames.includes(name))) return ACCESS_STATE.HUB_NETWORK_NOT_SEEN;
 
   const network = chosenHubNetwork(kit, seen, only24G);

@@ -22,8 +22,16 @@ async function listFirst(rigged: ProcessRig): Promise<number> {
 
 describe('formatLoginFailureMessage', () => {
   it.each([
-    ['an unlock time gives the lock with its minutes', { iRemainTimes: 2, iUnlockTime: 5, iUseNickname: 0 }, 'Offline. Account locked. Please try again in 5 minutes'],
-    ['tries left give the warning', { iRemainTimes: 2, iUnlockTime: 0, iUseNickname: 0 }, 'Offline, 2 attempts left before your account is locked'],
+    [
+      'an unlock time gives the lock with its minutes',
+      { iRemainTimes: 2, iUnlockTime: 5, iUseNickname: 0 },
+      'Offline. Account locked. Please try again in 5 minutes',
+    ],
+    [
+      'tries left give the warning',
+      { iRemainTimes: 2, iUnlockTime: 0, iUseNickname: 0 },
+      'Offline, 2 attempts left before your account is locked',
+    ],
     ['no lock details give the status alone', { iRemainTimes: 0, iUnlockTime: 0, iUseNickname: 0 }, 'Offline'],
     ['absent details give the status alone', undefined, 'Offline'],
   ])('%s', async (_case, metadata, expected) => {
@@ -69,7 +77,10 @@ describe.each(BUILDS)('gotoDeviceLoginProcess refusals in the %s', (_build, flag
     expect(await rejectionOf(run())).toBe('Offline');
     expect(rig.dialogs).toHaveLength(1);
     expect(rig.dialogs[0]!.option.message).toBe('Offline');
-    expect(buttonsOf(0)).toEqual([['Cancel', 0], ['Retry', 1]]);
+    expect(buttonsOf(0)).toEqual([
+      ['Cancel', 0],
+      ['Retry', 1],
+    ]);
     if (flags.IS_FACTORY) {
       expect(rig.listedHandles()).toHaveLength(1);
     } else {
@@ -99,7 +110,10 @@ describe.each(BUILDS)('gotoDeviceLoginProcess refusals in the %s', (_build, flag
     });
     await vi.waitFor(() => expect(rig.dialogs).toHaveLength(1));
     expect(rig.dialogs[0]!.option).toMatchObject({ title: 'Connection Failed', message: t('device_login_page_connect_failed_msg') });
-    expect(buttonsOf(0)).toEqual([['Cancel', 0], ['Retry', 1]]);
+    expect(buttonsOf(0)).toEqual([
+      ['Cancel', 0],
+      ['Retry', 1],
+    ]);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(settled).toBe(false);
     rig.dialogs[0]!.cancel!();
@@ -139,7 +153,10 @@ describe.each(BUILDS)('gotoDeviceLoginProcess refusals in the %s', (_build, flag
     rig.devices.simulator.control.refuse(DEVICES.camera.uid, 'getOpenState', KQ_RSP_E.E_KQ_RSP_SDK_ERR, { times: 1 });
     rig.enter('camera');
     expect(await rejectionOf(run())).toBe('Failed to obtain login status.');
-    expect(buttonsOf(0)).toEqual([['Cancel', 0], ['Retry', 1]]);
+    expect(buttonsOf(0)).toEqual([
+      ['Cancel', 0],
+      ['Retry', 1],
+    ]);
     expect(rig.listedHandles()).toHaveLength(1);
   });
 

@@ -98,9 +98,10 @@ export async function deviceAdd(store: ProcessStore, isInsertHead: boolean): Pro
   store.commit(PROCESS_MUTATIONS.MODIFY_ADDED_DEVICE, device.handle);
   printLog.error(`MODIFY_DEVICE --- ${device.handle}`);
   const profile = store.getters.profile;
-  await Promise.all([profile ? device.setProfile(JSON.parse(JSON.stringify(profile))) : Promise.resolve(), device.setP2PType(store.getters.uidType)]).catch(
-    (failure) => printLog.error('deviceProcess > deviceAdd > setProfile or setP2PType: ', failure),
-  );
+  await Promise.all([
+    profile ? device.setProfile(JSON.parse(JSON.stringify(profile))) : Promise.resolve(),
+    device.setP2PType(store.getters.uidType),
+  ]).catch((failure) => printLog.error('deviceProcess > deviceAdd > setProfile or setP2PType: ', failure));
 }
 
 /** Binds a new device to the user's account (builds with account login only). */
@@ -135,11 +136,11 @@ export async function openDeviceSignatureLogin(device: DeviceProxy, uid?: string
     const head = `deviceProcess > openDeviceSignatureLogin > ${device.name}`;
     printLog.error(`${head} setSignatureLogin：`, failure);
     if (uid) {
-      await account
-        .deleteDeviceAssociation(uid, false)
-        .catch((undo) => printLog.error(`${head} deleteDeviceAssociation: `, undo));
+      await account.deleteDeviceAssociation(uid, false).catch((undo) => printLog.error(`${head} deleteDeviceAssociation: `, undo));
     }
-    await deviceManager.removeDevice(device.handle, false).catch((removal) => printLog.error(`${head} ipcDeviceManager.removeDevice: `, removal));
+    await deviceManager
+      .removeDevice(device.handle, false)
+      .catch((removal) => printLog.error(`${head} ipcDeviceManager.removeDevice: `, removal));
     const text = t('open_device_signature_login_failed');
     void showErrorTip(text);
     throw text;

@@ -102,7 +102,12 @@ const SCREENS: Record<string, (context: InstructionContext) => InstructionScreen
   chimeSimpleInstruction: () => ({
     title: t('chime_qsg_title'),
     lines: [],
-    steps: [t('chime_qsg_sync_descrition_1'), t('chime_qsg_sync_descrition_2'), t('chime_qsg_sync_descrition_3'), t('chime_qsg_sync_descrition_4')],
+    steps: [
+      t('chime_qsg_sync_descrition_1'),
+      t('chime_qsg_sync_descrition_2'),
+      t('chime_qsg_sync_descrition_3'),
+      t('chime_qsg_sync_descrition_4'),
+    ],
     main: { text: t('common_pair'), action: { to: '/chimePairingEntry' } },
     secondary: { text: t('common_skip'), action: { to: '/initializationCompletion' } },
     showBack: false,

@@ -55,9 +55,21 @@ export function useSetupStep(step: string) {
       showWifiSelection: () => store.state.showWifiSelection,
       isBrannix: () => store.getters.isBrannix,
       isFisheye: () => kind === KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_FISHEYE_IPC,
-      hasIndoorSetting: () => answers((proxy) => proxy.config.getIndoorCfg(), () => true),
-      needsStorageFormat: () => answers((proxy) => proxy.config.getStorageInfo(), (info) => (info as { formatted?: boolean }).formatted === false),
-      hasSamba: () => answers((proxy) => proxy.config.getSambaCfg(), () => true),
+      hasIndoorSetting: () =>
+        answers(
+          (proxy) => proxy.config.getIndoorCfg(),
+          () => true,
+        ),
+      needsStorageFormat: () =>
+        answers(
+          (proxy) => proxy.config.getStorageInfo(),
+          (info) => (info as { formatted?: boolean }).formatted === false,
+        ),
+      hasSamba: () =>
+        answers(
+          (proxy) => proxy.config.getSambaCfg(),
+          () => true,
+        ),
     });
     await router.push(path);
   }

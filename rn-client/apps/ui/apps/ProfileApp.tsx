@@ -27,7 +27,11 @@ function ProfileNavigator({ router, deviceInfo }: { router: ProfileRouter; devic
       <Stack.Screen name="SignIn" component={SignInScreen} />
       <Stack.Screen name="MFAEntry" component={MFAEntry} />
       <Stack.Screen name="DeviceMessages" component={DeviceMessagesScreen} />
-      <Stack.Screen name="WebPage" component={WebPageRoute} initialParams={router.initialRouteName === 'WebPage' ? router.params : undefined} />
+      <Stack.Screen
+        name="WebPage"
+        component={WebPageRoute}
+        initialParams={router.initialRouteName === 'WebPage' ? router.params : undefined}
+      />
     </Stack.Navigator>
   );
 }
@@ -38,7 +42,13 @@ export interface AppProps {
   navigationRef?: BasicNavigationContainerProps['navigationRef'];
 }
 
-export function ProfileApp({ router, deviceInfo, mode, onReady, navigationRef }: AppProps & { router: ProfileRouter; deviceInfo: DeviceInfo }) {
+export function ProfileApp({
+  router,
+  deviceInfo,
+  mode,
+  onReady,
+  navigationRef,
+}: AppProps & { router: ProfileRouter; deviceInfo: DeviceInfo }) {
   return (
     <ZelAppRootProvider mode={mode}>
       <ZelNavigationContainer.Default onReady={onReady} navigationRef={navigationRef}>

@@ -24,7 +24,15 @@ export function ZelAppRootProvider({ mode, children }: { mode: ThemeMode; childr
   const catalog = interfaceCatalog();
   const translate = useMemo(() => translatorOf(catalog), [catalog]);
   const metrics = useMemo(
-    () => ({ ...DESKTOP_METRICS, frame: { x: 0, y: 0, width: typeof window === 'undefined' ? 0 : window.innerWidth, height: typeof window === 'undefined' ? 0 : window.innerHeight } }),
+    () => ({
+      ...DESKTOP_METRICS,
+      frame: {
+        x: 0,
+        y: 0,
+        width: typeof window === 'undefined' ? 0 : window.innerWidth,
+        height: typeof window === 'undefined' ? 0 : window.innerHeight,
+      },
+    }),
     [],
   );
   return (

@@ -1,7 +1,15 @@
 // The page's end of the window's JSON-RPC socket. It connects with the
 // window's id and token, binds the endpoint in the page's container (where
 // `post` and the logger find it) and publishes it under the transport key.
-import { injectJsonRpc, IOC_CONTAINER, JsonRpcWrapper, MOBILE_WINDOW_METHODS, WINDOW_RPC_PATH, WINDOW_SCRIPT_MESSAGES, IJsonRpc } from '@infrastructure';
+import {
+  injectJsonRpc,
+  IOC_CONTAINER,
+  JsonRpcWrapper,
+  MOBILE_WINDOW_METHODS,
+  WINDOW_RPC_PATH,
+  WINDOW_SCRIPT_MESSAGES,
+  IJsonRpc,
+} from '@infrastructure';
 import { setSdkLogSink } from '@rn-basic/log';
 
 export interface WindowBridgeTarget {
@@ -32,7 +40,10 @@ function setLogLevel(level: unknown): void {
 }
 
 /** Opens the socket; resolves with the endpoint once it is open, rejects when it is refused. */
-export function connectWindowBridge(target: WindowBridgeTarget, makeSocket: (address: string) => WebSocket = (address) => new WebSocket(address)): Promise<JsonRpcWrapper<void>> {
+export function connectWindowBridge(
+  target: WindowBridgeTarget,
+  makeSocket: (address: string) => WebSocket = (address) => new WebSocket(address),
+): Promise<JsonRpcWrapper<void>> {
   const address = `ws://${target.host}${WINDOW_RPC_PATH}?${new URLSearchParams({ window: target.window, token: target.token })}`;
   return new Promise((resolve, reject) => {
     const socket = makeSocket(address);

@@ -123,8 +123,19 @@ describe('STM v1 packets', () => {
 describe('FetchClient', () => {
   it('starts with no refresh, no held or running requests, and its time-out', () => {
     const session = { accessToken: () => undefined, refresh: async () => undefined };
-    const client = new FetchClient({ envConfig: { baseUrl: 'https://org.example' }, sessionInstance: session, requestInterceptors: [], responseInterceptors: [] });
-    expect(client).toMatchObject({ isRefreshing: false, retryList: [], envConfig: { baseUrl: 'https://org.example' }, timeout: DEFAULT_FETCH_TIMEOUT_MS, session });
+    const client = new FetchClient({
+      envConfig: { baseUrl: 'https://org.example' },
+      sessionInstance: session,
+      requestInterceptors: [],
+      responseInterceptors: [],
+    });
+    expect(client).toMatchObject({
+      isRefreshing: false,
+      retryList: [],
+      envConfig: { baseUrl: 'https://org.example' },
+      timeout: DEFAULT_FETCH_TIMEOUT_MS,
+      session,
+    });
     expect(client.requestMap.size).toBe(0);
     expect(new FetchClient({ envConfig: { baseUrl: 'https://org.example' }, timeout: 0 }).timeout).toBe(0);
     expect(new FetchClient({ envConfig: { baseUrl: 'https://org.example' }, timeout: null }).timeout).toBe(10_000);
@@ -185,7 +196,15 @@ describe('the native wrappers and vocabulary', () => {
   });
 
   it('names the tags, templates, date orders and channel types', () => {
-    expect(EVMSUITag).toEqual({ INIT: 'VMS_INIT', AUTH: 'VMS_UI_Auth', DEVICE_LIST: 'VMS_UI_DeviceList', HOME: 'VMS_UI_Home', ORGANIZATION: 'VMS_UI_Organization', SET_ORG_ID: 'VMS_UI_SET_ORG_ID', HOOK: 'VMS_UI_Hook' });
+    expect(EVMSUITag).toEqual({
+      INIT: 'VMS_INIT',
+      AUTH: 'VMS_UI_Auth',
+      DEVICE_LIST: 'VMS_UI_DeviceList',
+      HOME: 'VMS_UI_Home',
+      ORGANIZATION: 'VMS_UI_Organization',
+      SET_ORG_ID: 'VMS_UI_SET_ORG_ID',
+      HOOK: 'VMS_UI_Hook',
+    });
     expect(Object.values(ETemplate)).toEqual(['DefaultPage', 'Page_Navigator', 'Cell_Group', 'Cell_Column', 'Enhancer', 'Visible_Group']);
     expect(EDateType).toEqual({ MDY: '0', YMD: '1', DMY: '2' });
     expect(EChannelType).toEqual({ IPC: 0, IOT: 1, 0: 'IPC', 1: 'IOT' });

@@ -136,10 +136,24 @@ export class FetchClient {
     this.responseInterceptors = options.responseInterceptors;
     const base = checkedBase(options.envConfig.baseUrl);
     // Bodies come back as text: this client decides what is JSON, and never follows a redirect elsewhere.
-    this.http = axios.create({ baseURL: base.href.replace(/\/$/, ''), responseType: 'text', transformResponse: [(data) => data], maxRedirects: 0, validateStatus: () => true });
+    this.http = axios.create({
+      baseURL: base.href.replace(/\/$/, ''),
+      responseType: 'text',
+      transformResponse: [(data) => data],
+      maxRedirects: 0,
+      validateStatus: () => true,
+    });
   }
 
-  get<Body = unknown>({ url, params, config = {} }: { url: string; params?: Record<string, unknown>; config?: RequestConfig }): Promise<Body | RawResponse> {
+  get<Body = unknown>({
+    url,
+    params,
+    config = {},
+  }: {
+    url: string;
+    params?: Record<string, unknown>;
+    config?: RequestConfig;
+  }): Promise<Body | RawResponse> {
     return this.send({ method: 'GET', url, params, headers: { ...config.headers } }, config);
   }
 
@@ -216,7 +230,11 @@ export class FetchClient {
       });
       const headers: Record<string, string> = {};
       for (const [name, value] of Object.entries(reply.headers ?? {})) headers[name.toLowerCase()] = String(value);
-      let response: RawResponse = { status: reply.status, headers, body: typeof reply.data === 'string' ? reply.data : String(reply.data ?? '') };
+      let response: RawResponse = {
+        status: reply.status,
+        headers,
+        body: typeof reply.data === 'string' ? reply.data : String(reply.data ?? ''),
+      };
       for (const intercept of this.responseInterceptors ?? []) response = intercept(response);
       return response;
     } catch (failure) {

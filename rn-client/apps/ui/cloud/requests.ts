@@ -1,7 +1,13 @@
 // The four requests of the organisation service, through the interface's one
 // HTTP client, `MobileFetch`, set up once the window knows the service.
 import { decodeSTMv1Packet, type DecodeOptions } from '@infrastructure/stmPacket';
-import type { DeviceMessageList, DeviceMessageQuery, DeviceMessageStats, MemberProfile, OrganisationRole } from '@infrastructure/cloudRecords';
+import type {
+  DeviceMessageList,
+  DeviceMessageQuery,
+  DeviceMessageStats,
+  MemberProfile,
+  OrganisationRole,
+} from '@infrastructure/cloudRecords';
 import { FetchClient, type FetchClientOptions, type RawResponse } from './fetchClient';
 
 let client: FetchClient | undefined;
@@ -25,12 +31,18 @@ export const MobileFetch = {
 
 const MESSAGE_CONFIG = { sendToken: true, stringifyOptions: { arrayFormat: 'comma' as const } };
 
-export async function getDeviceMessageList(params: DeviceMessageQuery, options: DecodeOptions = { expect: 'list' }): Promise<DeviceMessageList> {
+export async function getDeviceMessageList(
+  params: DeviceMessageQuery,
+  options: DecodeOptions = { expect: 'list' },
+): Promise<DeviceMessageList> {
   const reply = await MobileFetch.get({ url: '/v2/vms/orgs/devices/messages/list', params: { ...params }, config: MESSAGE_CONFIG });
   return decodeSTMv1Packet<DeviceMessageList>(reply, options);
 }
 
-export async function getDeviceMessageStats(params: DeviceMessageQuery, options: DecodeOptions = { expect: 'stats' }): Promise<DeviceMessageStats> {
+export async function getDeviceMessageStats(
+  params: DeviceMessageQuery,
+  options: DecodeOptions = { expect: 'stats' },
+): Promise<DeviceMessageStats> {
   const reply = await MobileFetch.get({ url: '/v2/vms/orgs/devices/messages/stats', params: { ...params }, config: MESSAGE_CONFIG });
   return decodeSTMv1Packet<DeviceMessageStats>(reply, options);
 }

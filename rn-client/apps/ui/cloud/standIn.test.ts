@@ -30,7 +30,13 @@ describe('the organisation requests against the stand-in', () => {
     expect(list.total).toBe(5);
     expect(list.items.map((item) => item.id)).toEqual(['m5', 'm4', 'm3', 'm2', 'm1']);
     await expect(getDeviceMessageStats({ deviceId: 'TESTCAM0001' })).resolves.toEqual({
-      visitorCount: 0, mdCount: 1, peopleCount: 2, vehicleCount: 1, petCount: 0, packageCount: 1, cryCount: 0,
+      visitorCount: 0,
+      mdCount: 1,
+      peopleCount: 2,
+      vehicleCount: 1,
+      petCount: 0,
+      packageCount: 1,
+      cryCount: 0,
     });
   });
 

@@ -9,8 +9,16 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimatio
 
 const Themed = ({ children }: { children: ReactNode }) => <ZelThemeProvider mode="light">{children}</ZelThemeProvider>;
 
-const square = [{ x: 0.1, y: 0.1 }, { x: 0.5, y: 0.1 }, { x: 0.5, y: 0.5 }, { x: 0.1, y: 0.5 }];
-const line = [{ x: 0.2, y: 0.8 }, { x: 0.8, y: 0.8 }];
+const square = [
+  { x: 0.1, y: 0.1 },
+  { x: 0.5, y: 0.1 },
+  { x: 0.5, y: 0.5 },
+  { x: 0.1, y: 0.5 },
+];
+const line = [
+  { x: 0.2, y: 0.8 },
+  { x: 0.8, y: 0.8 },
+];
 
 describe('SmartDetectionPreview', () => {
   it('draws no area for no items', () => {

@@ -22,7 +22,9 @@ export function useSmartAIDetectColorScheme(): { getDetectColorScheme(location: 
     { stroke: colors.danger, fill: colors.danger },
     { stroke: colors.success, fill: colors.success },
   ];
-  return { getDetectColorScheme: (location) => schemes[Number.isInteger(location) && location >= 0 && location < schemes.length ? location : 0]! };
+  return {
+    getDetectColorScheme: (location) => schemes[Number.isInteger(location) && location >= 0 && location < schemes.length ? location : 0]!,
+  };
 }
 
 export interface PreviewArea {
@@ -54,17 +56,51 @@ function directionMarks(line: readonly Point[], direction: EFenceDirection): { f
   return [clockwise, anticlockwise];
 }
 
-export function AreaLinePreview({ areas, contentAspectRatio, canvasBackground = 'none' }: { areas: readonly PreviewArea[]; contentAspectRatio: number; canvasBackground?: string }) {
+export function AreaLinePreview({
+  areas,
+  contentAspectRatio,
+  canvasBackground = 'none',
+}: {
+  areas: readonly PreviewArea[];
+  contentAspectRatio: number;
+  canvasBackground?: string;
+}) {
   const ratio = Number.isFinite(contentAspectRatio) && contentAspectRatio > 0 ? contentAspectRatio : 16 / 9;
   return (
     <View testID="area-line-preview" style={{ width: '100%', aspectRatio: ratio }}>
-      <svg viewBox={`0 0 ${SCALE} ${SCALE}`} preserveAspectRatio="none" width="100%" height="100%" style={{ position: 'absolute', inset: 0, background: canvasBackground }} aria-hidden="true">
+      <svg
+        viewBox={`0 0 ${SCALE} ${SCALE}`}
+        preserveAspectRatio="none"
+        width="100%"
+        height="100%"
+        style={{ position: 'absolute', inset: 0, background: canvasBackground }}
+        aria-hidden="true"
+      >
         {areas.map((area) => (
           <g key={area.id} data-area={area.id}>
-            {area.points.length >= 3 ? <polygon points={pointsText(area.points)} fill={area.colorScheme.fill} fillOpacity={0.2} stroke={area.colorScheme.stroke} strokeWidth={4} /> : null}
-            {area.line.length >= 2 ? <polyline points={pointsText(area.line)} fill="none" stroke={area.colorScheme.stroke} strokeWidth={6} /> : null}
+            {area.points.length >= 3 ? (
+              <polygon
+                points={pointsText(area.points)}
+                fill={area.colorScheme.fill}
+                fillOpacity={0.2}
+                stroke={area.colorScheme.stroke}
+                strokeWidth={4}
+              />
+            ) : null}
+            {area.line.length >= 2 ? (
+              <polyline points={pointsText(area.line)} fill="none" stroke={area.colorScheme.stroke} strokeWidth={6} />
+            ) : null}
             {directionMarks(area.line, area.direction).map((mark, index) => (
-              <line key={index} data-direction-mark="" x1={mark.from.x} y1={mark.from.y} x2={mark.to.x} y2={mark.to.y} stroke={area.colorScheme.stroke} strokeWidth={6} />
+              <line
+                key={index}
+                data-direction-mark=""
+                x1={mark.from.x}
+                y1={mark.from.y}
+                x2={mark.to.x}
+                y2={mark.to.y}
+                stroke={area.colorScheme.stroke}
+                strokeWidth={6}
+              />
             ))}
           </g>
         ))}

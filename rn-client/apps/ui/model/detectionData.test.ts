@@ -1,7 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStore } from 'zustand/vanilla';
 import {
-  AUDIO_FILE_CACHE_DIR, COMPONENT_INNER_CLOSE, editorTapGestureStates, EVideoLifeTime, getSupportedYoloWorldType, optionOrder, PCM_EXT, WAV_EXT, yoloWorldTypeList,
+  AUDIO_FILE_CACHE_DIR,
+  COMPONENT_INNER_CLOSE,
+  editorTapGestureStates,
+  EVideoLifeTime,
+  getSupportedYoloWorldType,
+  optionOrder,
+  PCM_EXT,
+  WAV_EXT,
+  yoloWorldTypeList,
 } from './detectionData';
 
 // jsdom has no canvas for the kit's spinner player.

@@ -60,7 +60,14 @@ export type E_PIR_SensitivityLevel = (typeof E_PIR_SensitivityLevel)[keyof typeo
 /** The value of the off choice among option lists. */
 export const COMPONENT_INNER_CLOSE = 'close';
 
-export const optionOrder: readonly string[] = Object.freeze([COMPONENT_INNER_CLOSE, 'autoMode', 'alwaysOnAtNight', 'timerMode', 'smartMode', 'nightSmartMode']);
+export const optionOrder: readonly string[] = Object.freeze([
+  COMPONENT_INNER_CLOSE,
+  'autoMode',
+  'alwaysOnAtNight',
+  'timerMode',
+  'smartMode',
+  'nightSmartMode',
+]);
 
 export const EColorDayModeType = Object.freeze({
   BD_DAY_CTRL: 'bdDayCtrl',

@@ -36,14 +36,43 @@ export type EDeviceChannelType = (typeof EDeviceChannelType)[keyof typeof EDevic
 // The P2P layer's device types: the generic kinds, and between UNKNOWN and
 // OTHERS the product lines of our cameras, doorbells and fisheye cameras.
 const P2P_TYPE_NAMES = [
-  'UNKNOWN', 'BASE', 'DB', 'LIGHT', 'IPC', 'NVR', 'DVR', 'HUB', 'REPEATER',
-  'ZC100', 'ZC120', 'ZC200', 'ZC210', 'ZC220', 'ZC240', 'ZC300', 'ZC400', 'ZCH1', 'ZS200', 'ZS300', 'ZL500', 'ZW100',
-  'ZD10', 'ZD20', 'ZD30', 'ZD40', 'ZD50',
-  'ZF180', 'ZF360', 'ZF720', 'ZFPANO',
+  'UNKNOWN',
+  'BASE',
+  'DB',
+  'LIGHT',
+  'IPC',
+  'NVR',
+  'DVR',
+  'HUB',
+  'REPEATER',
+  'ZC100',
+  'ZC120',
+  'ZC200',
+  'ZC210',
+  'ZC220',
+  'ZC240',
+  'ZC300',
+  'ZC400',
+  'ZCH1',
+  'ZS200',
+  'ZS300',
+  'ZL500',
+  'ZW100',
+  'ZD10',
+  'ZD20',
+  'ZD30',
+  'ZD40',
+  'ZD50',
+  'ZF180',
+  'ZF360',
+  'ZF720',
+  'ZFPANO',
   'OTHERS',
 ] as const;
 export type EP2PType = (typeof P2P_TYPE_NAMES)[number];
-export const EP2PType = Object.freeze(Object.fromEntries(P2P_TYPE_NAMES.map((name) => [name, name]))) as Readonly<{ [Name in EP2PType]: Name }>;
+export const EP2PType = Object.freeze(Object.fromEntries(P2P_TYPE_NAMES.map((name) => [name, name]))) as Readonly<{
+  [Name in EP2PType]: Name;
+}>;
 
 export const EDeviceListTypeFromNative = Object.freeze({
   HUB: 'Hub',

@@ -1,6 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getAbility } from './ability';
-import { deviceTypeFromNative2IOTDeviceTypeMap, DeviceModel, EDeviceChannelType, EDeviceListDeviceTypeFromNative, EDeviceType, EDoorbellModel, EP2PType, EPellowCameraModel } from './deviceKinds';
+import {
+  deviceTypeFromNative2IOTDeviceTypeMap,
+  DeviceModel,
+  EDeviceChannelType,
+  EDeviceListDeviceTypeFromNative,
+  EDeviceType,
+  EDoorbellModel,
+  EP2PType,
+  EPellowCameraModel,
+} from './deviceKinds';
 import { createCountsStore, getMetadataStore, windowStores, type MetadataSlice } from './stores';
 import { CHANNEL_KEY, CHANNEL_TYPE_KEY, DEFAULT_CHANNEL, DEFAULT_CHANNEL_TYPE, EChannelType, ESTORAGE, NAME_PREFIX } from './storeNames';
 import { createStore } from 'zustand/vanilla';
@@ -10,8 +19,20 @@ vi.mock('../bridge/platformAPI', () => ({ platformAPI: { post } }));
 
 describe('store names and channels', () => {
   it('names the stores, keys and defaults', () => {
-    expect(ESTORAGE).toEqual({ DEVICE_INFO: 'deviceInfo', USERINFO: 'userInfo', REMOTE_CONFIG: 'remoteConfig', FEATURES: 'features', RESOURCE: 'resource' });
-    expect([NAME_PREFIX, CHANNEL_KEY, CHANNEL_TYPE_KEY, DEFAULT_CHANNEL_TYPE, DEFAULT_CHANNEL]).toEqual(['deviceInfo', 'channel', 'channelType', 0, -1]);
+    expect(ESTORAGE).toEqual({
+      DEVICE_INFO: 'deviceInfo',
+      USERINFO: 'userInfo',
+      REMOTE_CONFIG: 'remoteConfig',
+      FEATURES: 'features',
+      RESOURCE: 'resource',
+    });
+    expect([NAME_PREFIX, CHANNEL_KEY, CHANNEL_TYPE_KEY, DEFAULT_CHANNEL_TYPE, DEFAULT_CHANNEL]).toEqual([
+      'deviceInfo',
+      'channel',
+      'channelType',
+      0,
+      -1,
+    ]);
     expect(Object.keys(windowStores).sort()).toEqual(Object.values(ESTORAGE).sort());
   });
 
@@ -45,20 +66,34 @@ describe('the metadata slice and the counts store', () => {
 
 describe('device kinds', () => {
   it.each([
-    [2, 'ipc'], [126, 'ipc'], [127, 'ipc'], [13, 'homebase'], [1, 'dvr'], [14, 'repeater'], [15, undefined], [0, undefined],
+    [2, 'ipc'],
+    [126, 'ipc'],
+    [127, 'ipc'],
+    [13, 'homebase'],
+    [1, 'dvr'],
+    [14, 'repeater'],
+    [15, undefined],
+    [0, undefined],
   ])('maps the device-type number %i to %j', (number, kind) => {
     expect(deviceTypeFromNative2IOTDeviceTypeMap[number]).toBe(kind);
   });
 
   it('reads the device-type numbers both ways and keeps the stated sizes and orders', () => {
-    expect([EDeviceListDeviceTypeFromNative[13], EDeviceListDeviceTypeFromNative.E_KQ_DEVICE_TYPE_UNKNOW]).toEqual(['E_KQ_DEVICE_TYPE_HOMEBASE', 126]);
+    expect([EDeviceListDeviceTypeFromNative[13], EDeviceListDeviceTypeFromNative.E_KQ_DEVICE_TYPE_UNKNOW]).toEqual([
+      'E_KQ_DEVICE_TYPE_HOMEBASE',
+      126,
+    ]);
     expect(Object.keys(EDeviceType)).toHaveLength(15);
     expect(Object.values(EDeviceChannelType)).toEqual(['ipc', 'plug', 'usb', 'pw4', 'doorbell', 'vn6', 'fisheyeIpc']);
     const p2p = Object.keys(EP2PType);
     expect(p2p).toHaveLength(32);
     expect([p2p[0], p2p[p2p.length - 1]]).toEqual(['UNKNOWN', 'OTHERS']);
-    expect(['BASE', 'DB', 'LIGHT', 'IPC', 'NVR', 'DVR', 'HUB', 'REPEATER'].map((name) => p2p.indexOf(name))).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
-    expect([Object.keys(DeviceModel).length, Object.keys(EDoorbellModel).length, Object.keys(EPellowCameraModel).length]).toEqual([13, 5, 2]);
+    expect(['BASE', 'DB', 'LIGHT', 'IPC', 'NVR', 'DVR', 'HUB', 'REPEATER'].map((name) => p2p.indexOf(name))).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 8,
+    ]);
+    expect([Object.keys(DeviceModel).length, Object.keys(EDoorbellModel).length, Object.keys(EPellowCameraModel).length]).toEqual([
+      13, 5, 2,
+    ]);
   });
 });
 

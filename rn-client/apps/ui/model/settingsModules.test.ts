@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  channelListSize, DEFAULT_TEXT_FEATURE_SIMILARITY, DEFAULT_TEXT_FEATURE_VERSION, IrLightModule, notSupportMsg, notTokenMsg, profileConfigOf, SortByOptions,
+  channelListSize,
+  DEFAULT_TEXT_FEATURE_SIMILARITY,
+  DEFAULT_TEXT_FEATURE_VERSION,
+  IrLightModule,
+  notSupportMsg,
+  notTokenMsg,
+  profileConfigOf,
+  SortByOptions,
 } from './settingsModules';
 
 // jsdom has no canvas for the kit's spinner player.
@@ -28,8 +35,16 @@ describe('settings module data', () => {
   });
 
   it('holds the search, push and channel list values of the desktop window', () => {
-    expect(SortByOptions).toEqual([{ label: 'ces_ai_history_sort_relevancy', value: 'Relevance' }, { label: 'ces_ai_history_sort_time', value: 'Time' }]);
-    expect([DEFAULT_TEXT_FEATURE_SIMILARITY, DEFAULT_TEXT_FEATURE_VERSION, notSupportMsg, notTokenMsg]).toEqual([43, 1, 'Push function not supported', 'Token not exist']);
+    expect(SortByOptions).toEqual([
+      { label: 'ces_ai_history_sort_relevancy', value: 'Relevance' },
+      { label: 'ces_ai_history_sort_time', value: 'Time' },
+    ]);
+    expect([DEFAULT_TEXT_FEATURE_SIMILARITY, DEFAULT_TEXT_FEATURE_VERSION, notSupportMsg, notTokenMsg]).toEqual([
+      43,
+      1,
+      'Push function not supported',
+      'Token not exist',
+    ]);
     expect(channelListSize).toEqual({ iconSize: 16, deviceImageSize: 64, deviceListItemWidth: 150, deviceListItemHeight: 90 });
   });
 });

@@ -30,7 +30,11 @@ export function failureTextOf(error: unknown): string {
 }
 
 export async function loadHome({ handleId }: DeviceInfo): Promise<HomeData> {
-  const summary = await platformAPI.post<MobileDeviceSummary>({ url: 'device/getDeviceSummary', data: { cmd: 'getDeviceSummary' }, handleId });
+  const summary = await platformAPI.post<MobileDeviceSummary>({
+    url: 'device/getDeviceSummary',
+    data: { cmd: 'getDeviceSummary' },
+    handleId,
+  });
   const ability = await getAbility(handleId);
   // Kept where the settings modules read it.
   windowStores[ESTORAGE.REMOTE_CONFIG].getState().patch({ ability });
@@ -54,10 +58,18 @@ export function ProfileHome({ deviceInfo }: { deviceInfo: DeviceInfo }) {
                 <Group testID="device-group">
                   <ZelCell testID="cell-name" title={t('remoteConfig_general_DeviceName')} value={summary.name || DEFAULT_CELL_VALUE} />
                   {deviceInfo.channel >= 0 ? (
-                    <ZelCell testID="cell-channel" title={t('common_nvr_channel_number', { s1: deviceInfo.channel + 1 })} value={channel?.name || DEFAULT_CELL_VALUE} />
+                    <ZelCell
+                      testID="cell-channel"
+                      title={t('common_nvr_channel_number', { s1: deviceInfo.channel + 1 })}
+                      value={channel?.name || DEFAULT_CELL_VALUE}
+                    />
                   ) : null}
                   <ZelCell testID="cell-model" title={t('common_Model')} value={ability.model || DEFAULT_CELL_VALUE} />
-                  <ZelCell testID="cell-firmware" title={t('remoteConfig_general_FwVersion')} value={ability.firmware || DEFAULT_CELL_VALUE} />
+                  <ZelCell
+                    testID="cell-firmware"
+                    title={t('remoteConfig_general_FwVersion')}
+                    value={ability.firmware || DEFAULT_CELL_VALUE}
+                  />
                   {deviceInfo.channel < 0 && ability.channelAbility.length > 0 ? (
                     <ZelCell testID="cell-channels" title={t('mob_channels_title')} value={String(ability.channelAbility.length)} />
                   ) : null}

@@ -81,11 +81,20 @@ describe('the guarded and mutation layouts', () => {
   it('offers Save and Cancel, Save held while saving', () => {
     const onSave = vi.fn();
     const onCancel = vi.fn();
-    const { rerender } = render(<MutationLayout onSave={onSave} onCancel={onCancel}><span>form</span></MutationLayout>, { wrapper: Themed });
+    const { rerender } = render(
+      <MutationLayout onSave={onSave} onCancel={onCancel}>
+        <span>form</span>
+      </MutationLayout>,
+      { wrapper: Themed },
+    );
     fireEvent.click(screen.getByTestId('mutation-save'));
     fireEvent.click(screen.getByTestId('mutation-cancel'));
     expect([onSave.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 1]);
-    rerender(<MutationLayout onSave={onSave} onCancel={onCancel} saving><span>form</span></MutationLayout>);
+    rerender(
+      <MutationLayout onSave={onSave} onCancel={onCancel} saving>
+        <span>form</span>
+      </MutationLayout>,
+    );
     fireEvent.click(screen.getByTestId('mutation-save'));
     expect(onSave).toHaveBeenCalledTimes(1);
   });
@@ -93,7 +102,10 @@ describe('the guarded and mutation layouts', () => {
 
 describe('small shell pieces', () => {
   it('chooses the web form of a platform switch in the desktop window, and the empty component draws nothing', () => {
-    const Switch = createPlatformSwitch(({ label }: { label: string }) => <span>web {label}</span>, ({ label }: { label: string }) => <span>native {label}</span>);
+    const Switch = createPlatformSwitch(
+      ({ label }: { label: string }) => <span>web {label}</span>,
+      ({ label }: { label: string }) => <span>native {label}</span>,
+    );
     render(<Switch label="x" />);
     expect(screen.getByText('web x')).toBeTruthy();
     expect(render(<EmptyComponent />).container.innerHTML).toBe('');

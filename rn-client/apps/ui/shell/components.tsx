@@ -74,7 +74,14 @@ function ScreenActionsBase({ actions }: { actions: readonly ScreenAction[] }) {
   return (
     <View style={{ flexDirection: 'row', gap: 12, justifyContent: 'flex-end', paddingVertical: themeCss.cellPaddingVertical }}>
       {actions.map((action) => (
-        <ZelButton key={action.title} title={action.title} color={action.color} disabled={action.disabled} onPress={action.onPress} testID={action.testID} />
+        <ZelButton
+          key={action.title}
+          title={action.title}
+          color={action.color}
+          disabled={action.disabled}
+          onPress={action.onPress}
+          testID={action.testID}
+        />
       ))}
     </View>
   );
@@ -109,7 +116,17 @@ function WithRequiredConfirm({ action, message }: { action: ScreenAction; messag
 export const ScreenActions = Object.assign(ScreenActionsBase, { WithRequiredConfirm });
 
 /** Confirms a destructive action before it runs. */
-export function DestructiveActionGuard({ title, message, onConfirm, testID }: { title: string; message: ReactNode; onConfirm: () => void; testID?: string }) {
+export function DestructiveActionGuard({
+  title,
+  message,
+  onConfirm,
+  testID,
+}: {
+  title: string;
+  message: ReactNode;
+  onConfirm: () => void;
+  testID?: string;
+}) {
   return <ScreenActions.WithRequiredConfirm action={{ title, onPress: onConfirm, color: 'danger', testID }} message={message} />;
 }
 
@@ -121,13 +138,13 @@ export function createPlatformSwitch<Props extends object>(web: ComponentType<Pr
   };
 }
 
-export type AsyncState<Value> =
-  | { status: 'loading' }
-  | { status: 'done'; value: Value }
-  | { status: 'failed'; error: unknown };
+export type AsyncState<Value> = { status: 'loading' } | { status: 'done'; value: Value } | { status: 'failed'; error: unknown };
 
 /** Runs `load` now and on `retry`; a later answer replaces an earlier one, and an old one is dropped. */
-export function useAsync<Value>(load: () => Promise<Value>, dependencies: readonly unknown[] = []): AsyncState<Value> & { retry: () => void } {
+export function useAsync<Value>(
+  load: () => Promise<Value>,
+  dependencies: readonly unknown[] = [],
+): AsyncState<Value> & { retry: () => void } {
   const [state, setState] = useState<AsyncState<Value>>({ status: 'loading' });
   const [round, setRound] = useState(0);
   const loadRef = useRef(load);
@@ -148,10 +165,25 @@ export function useAsync<Value>(load: () => Promise<Value>, dependencies: readon
 }
 
 /** The failure view: what failed, in the window's language, and Retry. */
-export function FailureView({ message, onRetry, testID = 'failure-view', reason }: { message: string; onRetry?: () => void; testID?: string; reason?: string }) {
+export function FailureView({
+  message,
+  onRetry,
+  testID = 'failure-view',
+  reason,
+}: {
+  message: string;
+  onRetry?: () => void;
+  testID?: string;
+  reason?: string;
+}) {
   const { colors, fonts, themeCss } = useTheme();
   return (
-    <View testID={testID} role="alert" dataSet={reason ? { reason } : undefined} style={{ alignItems: 'center', paddingVertical: 40, paddingHorizontal: themeCss.screenPaddingHorizontal, gap: 16 }}>
+    <View
+      testID={testID}
+      role="alert"
+      dataSet={reason ? { reason } : undefined}
+      style={{ alignItems: 'center', paddingVertical: 40, paddingHorizontal: themeCss.screenPaddingHorizontal, gap: 16 }}
+    >
       <ZelIcon name={EIconType.WARNING} size={40} color={colors.danger} />
       <Text style={[fonts.t5_regular, { color: colors.font_primary, textAlign: 'center' }]}>{message}</Text>
       {onRetry ? <ZelButton testID="retry-button" title={t('common_dialog_retry_button')} onPress={onRetry} /> : null}
@@ -160,7 +192,11 @@ export function FailureView({ message, onRetry, testID = 'failure-view', reason 
 }
 
 /** A spinner while `state` loads, then the content, or the failure with Retry. */
-export function AsyncBoundary<Value>({ state, children, failureText }: {
+export function AsyncBoundary<Value>({
+  state,
+  children,
+  failureText,
+}: {
   state: AsyncState<Value> & { retry: () => void };
   children: (value: Value) => ReactNode;
   failureText?: (error: unknown) => string;
@@ -175,13 +211,25 @@ export function AsyncBoundary<Value>({ state, children, failureText }: {
   if (state.status === 'failed') {
     // The failure's symbol rides along as data, for whoever reads the screen's tree (its browser tests).
     const reason = (state.error as { symbol?: unknown } | null)?.symbol;
-    return <FailureView message={failureText?.(state.error) ?? t('remoteConfig_retry_title')} onRetry={state.retry} reason={typeof reason === 'string' ? reason : undefined} />;
+    return (
+      <FailureView
+        message={failureText?.(state.error) ?? t('remoteConfig_retry_title')}
+        onRetry={state.retry}
+        reason={typeof reason === 'string' ? reason : undefined}
+      />
+    );
   }
   return <>{children(state.value)}</>;
 }
 
 /** A page with Save and Cancel below its content. */
-export function MutationLayout({ children, onSave, onCancel, saving, saveDisabled }: {
+export function MutationLayout({
+  children,
+  onSave,
+  onCancel,
+  saving,
+  saveDisabled,
+}: {
   children: ReactNode;
   onSave: () => void;
   onCancel: () => void;
@@ -210,7 +258,9 @@ export function RuleListHeader({ title, onAdd, addLabel }: { title: string; onAd
   const { colors, fonts } = useTheme();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 }}>
-      <Text role="heading" style={[fonts.t5_bold, { color: colors.font_primary }]}>{title}</Text>
+      <Text role="heading" style={[fonts.t5_bold, { color: colors.font_primary }]}>
+        {title}
+      </Text>
       {onAdd ? <ZelIcon name={EIconType.PLUS} canTouch onPress={onAdd} accessibilityLabel={addLabel ?? title} /> : null}
     </View>
   );
@@ -221,7 +271,9 @@ export function RuleMutationHeader({ title, subtitle }: { title: string; subtitl
   const { colors, fonts } = useTheme();
   return (
     <View style={{ paddingVertical: 8, gap: 4 }}>
-      <Text role="heading" style={[fonts.t4_bold, { color: colors.font_primary }]}>{title}</Text>
+      <Text role="heading" style={[fonts.t4_bold, { color: colors.font_primary }]}>
+        {title}
+      </Text>
       {subtitle ? <Text style={[fonts.p2, { color: colors.font_secondary }]}>{subtitle}</Text> : null}
     </View>
   );
@@ -233,7 +285,13 @@ export function NoUserSelect({ children }: { children: ReactNode }) {
 }
 
 /** A cell that opens a list of choices and shows the chosen one. */
-export function ScreenSelect<Value extends string | number>({ title, value, options, onChange, testID }: {
+export function ScreenSelect<Value extends string | number>({
+  title,
+  value,
+  options,
+  onChange,
+  testID,
+}: {
   title: string;
   value: Value;
   options: readonly { value: Value; label: string }[];
@@ -283,23 +341,59 @@ export function PerformanceProfiler({ id, children }: { id: string; children: Re
 }
 
 /** The header of a screen: Back (or Close at the root), the title centred, an optional action. */
-export function GlobalHeader({ title, onBack, onClose, right }: { title: string; onBack?: () => void; onClose?: () => void; right?: ReactNode }) {
+export function GlobalHeader({
+  title,
+  onBack,
+  onClose,
+  right,
+}: {
+  title: string;
+  onBack?: () => void;
+  onClose?: () => void;
+  right?: ReactNode;
+}) {
   const { colors } = useTheme();
   const { statusBarHeight } = useMobileSafeHeader();
   const backIcon = typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? EIconType.ARROW_RIGHT : EIconType.ARROW_LEFT;
   return (
     <View
       testID="global-header"
-      style={{ paddingTop: statusBarHeight, height: 52 + statusBarHeight, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 15, backgroundColor: colors.bg_1 }}
+      style={{
+        paddingTop: statusBarHeight,
+        height: 52 + statusBarHeight,
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        marginHorizontal: 15,
+        backgroundColor: colors.bg_1,
+      }}
     >
       <View style={{ width: 40, alignItems: 'flex-start' }}>
         {onBack ? (
-          <ZelIcon name={backIcon} canTouch onPress={onBack} accessibilityLabel={t('mob_back_button')} testID="header-back" color={colors.font_primary} />
+          <ZelIcon
+            name={backIcon}
+            canTouch
+            onPress={onBack}
+            accessibilityLabel={t('mob_back_button')}
+            testID="header-back"
+            color={colors.font_primary}
+          />
         ) : onClose ? (
-          <ZelIcon name={EIconType.CLOSE} canTouch onPress={onClose} accessibilityLabel={t('common_view_close')} testID="header-close" color={colors.font_primary} />
+          <ZelIcon
+            name={EIconType.CLOSE}
+            canTouch
+            onPress={onClose}
+            accessibilityLabel={t('common_view_close')}
+            testID="header-close"
+            color={colors.font_primary}
+          />
         ) : null}
       </View>
-      <Text role="heading" numberOfLines={1} style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '500', lineHeight: 22, color: colors.font_primary }}>
+      <Text
+        role="heading"
+        numberOfLines={1}
+        style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '500', lineHeight: 22, color: colors.font_primary }}
+      >
         {title}
       </Text>
       <View style={{ width: 40, alignItems: 'flex-end' }}>{right}</View>

@@ -6,9 +6,18 @@ const start = (query: Record<string, string>) => windowStartOf(new URLSearchPara
 
 describe('what the window shows from its query', () => {
   it.each([
-    [{ handle: '3', identifier: 'dev-3' }, { kind: 'profile', deviceInfo: { handleId: 3, identifier: 'dev-3', channel: -1, channelType: 0 } }],
-    [{ handle: '3', identifier: 'dev-3', index: '0' }, { kind: 'profile', deviceInfo: { handleId: 3, identifier: 'dev-3', channel: 0, channelType: 0 } }],
-    [{ handle: '3', index: '2', channelType: '1' }, { kind: 'profile', deviceInfo: { handleId: 3, identifier: '', channel: 2, channelType: 1 } }],
+    [
+      { handle: '3', identifier: 'dev-3' },
+      { kind: 'profile', deviceInfo: { handleId: 3, identifier: 'dev-3', channel: -1, channelType: 0 } },
+    ],
+    [
+      { handle: '3', identifier: 'dev-3', index: '0' },
+      { kind: 'profile', deviceInfo: { handleId: 3, identifier: 'dev-3', channel: 0, channelType: 0 } },
+    ],
+    [
+      { handle: '3', index: '2', channelType: '1' },
+      { kind: 'profile', deviceInfo: { handleId: 3, identifier: '', channel: 2, channelType: 1 } },
+    ],
     [{}, { kind: 'default' }],
     [{ handle: 'x' }, { kind: 'unreadable' }],
     [{ handle: '-4' }, { kind: 'unreadable' }],
@@ -16,7 +25,10 @@ describe('what the window shows from its query', () => {
     [{ handle: '3', index: '1.5' }, { kind: 'unreadable' }],
     [{ handle: '3', channelType: '7' }, { kind: 'unreadable' }],
     [{ props: '%%%not-base64' }, { kind: 'unreadable' }],
-    [{ props: encodeHostedViewProps({ handle: 5, identifier: 'Кухня', index: 1 }) }, { kind: 'profile', deviceInfo: { handleId: 5, identifier: 'Кухня', channel: 1, channelType: 0 } }],
+    [
+      { props: encodeHostedViewProps({ handle: 5, identifier: 'Кухня', index: 1 }) },
+      { kind: 'profile', deviceInfo: { handleId: 5, identifier: 'Кухня', channel: 1, channelType: 0 } },
+    ],
   ])('%j gives %j', (query, expected) => {
     expect(start(query)).toEqual(expected);
   });

@@ -12,10 +12,7 @@ export interface DeviceInfo {
   channelType: EChannelType;
 }
 
-export type WindowStart =
-  | { kind: 'profile'; deviceInfo: DeviceInfo }
-  | { kind: 'default' }
-  | { kind: 'unreadable' };
+export type WindowStart = { kind: 'profile'; deviceInfo: DeviceInfo } | { kind: 'default' } | { kind: 'unreadable' };
 
 const integerOf = (value: unknown): number | undefined => {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -38,6 +35,7 @@ export function windowStartOf(query: URLSearchParams): WindowStart {
   const identifier = typeof fields.identifier === 'string' ? fields.identifier : '';
   const index = fields.index === undefined || fields.index === '' ? -1 : integerOf(fields.index);
   const channelType = fields.channelType === undefined ? EChannelType.IPC : integerOf(fields.channelType);
-  if (handleId === undefined || handleId < 0 || index === undefined || index < -1 || (channelType !== 0 && channelType !== 1)) return { kind: 'unreadable' };
+  if (handleId === undefined || handleId < 0 || index === undefined || index < -1 || (channelType !== 0 && channelType !== 1))
+    return { kind: 'unreadable' };
   return { kind: 'profile', deviceInfo: { handleId, identifier, channel: index, channelType } };
 }

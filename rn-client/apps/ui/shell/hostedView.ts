@@ -27,5 +27,8 @@ export function decodeHostedViewProps(encoded: string): Record<string, unknown> 
 
 export function encodeHostedViewProps(props: Record<string, unknown>): string {
   const bytes = new TextEncoder().encode(JSON.stringify(props));
-  return btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  return btoa(String.fromCharCode(...bytes))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
 }

@@ -20,7 +20,17 @@ function BasicNavigationContainerBase({ children, onReady, navigationRef }: Basi
   const { mode, colors } = useTheme();
   const theme = useMemo<Theme>(() => {
     const base = mode === 'dark' ? DarkTheme : DefaultTheme;
-    return { ...base, colors: { ...base.colors, background: colors.bg_1, card: colors.bg_1, text: colors.font_primary, border: colors.line_1, primary: colors.b_6 } };
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        background: colors.bg_1,
+        card: colors.bg_1,
+        text: colors.font_primary,
+        border: colors.line_1,
+        primary: colors.b_6,
+      },
+    };
   }, [mode, colors]);
   return (
     <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }} onReady={onReady}>
@@ -65,7 +75,10 @@ export interface DefaultNavigationOptions {
 
 export function useDefaultNavigationOptions(): DefaultNavigationOptions {
   const { mode } = useTheme();
-  return useMemo(() => ({ statusBarStyle: mode === 'dark' ? 'light' : 'dark', statusBarColor: 'transparent', statusBarTranslucent: true }), [mode]);
+  return useMemo(
+    () => ({ statusBarStyle: mode === 'dark' ? 'light' : 'dark', statusBarColor: 'transparent', statusBarTranslucent: true }),
+    [mode],
+  );
 }
 
 export interface DefaultStatusBarProps {
@@ -77,7 +90,10 @@ export interface DefaultStatusBarProps {
 export function useDefaultStatusBarProps(): DefaultStatusBarProps {
   const { mode, colors } = useTheme();
   const background = colors.bg_1;
-  return useMemo(() => ({ barStyle: mode === 'dark' ? 'light-content' : 'dark-content', translucent: true, backgroundColor: background }), [mode, background]);
+  return useMemo(
+    () => ({ barStyle: mode === 'dark' ? 'light-content' : 'dark-content', translucent: true, backgroundColor: background }),
+    [mode, background],
+  );
 }
 
 /** The status-bar height from the top inset: on iOS an inset above 50 loses 5. */

@@ -15,13 +15,22 @@ afterEach(() => {
 });
 
 const DAY = 86_400;
-const windowOf = (uid: string, days = 30) => ({ uid, access_code: '', time_not_before: 1_000 * DAY, time_not_after: (1_000 + days) * DAY - 1, return_stats: true });
+const windowOf = (uid: string, days = 30) => ({
+  uid,
+  access_code: '',
+  time_not_before: 1_000 * DAY,
+  time_not_after: (1_000 + days) * DAY - 1,
+  return_stats: true,
+});
 
 describe('battery usage stand-in', () => {
   it('reports nothing until the camera is allowed, then one period per awake day, kept across restarts', async () => {
     const folder = dataFolder();
     const first = new BatteryUsageStandIn(folder);
-    expect(first.getBatteryUsageSummary(windowOf('ZLV1BAT000002B'))).toEqual({ logBatteryUsageStatistics: false, usageStatistics: { periods: [] } });
+    expect(first.getBatteryUsageSummary(windowOf('ZLV1BAT000002B'))).toEqual({
+      logBatteryUsageStatistics: false,
+      usageStatistics: { periods: [] },
+    });
     await expect(first.setBatteryFlag({ logBatteryUsageStatistics: true, uid: 'ZLV1BAT000002B', accessCode: '' })).resolves.toBe(true);
 
     const summary = new BatteryUsageStandIn(folder).getBatteryUsageSummary(windowOf('ZLV1BAT000002B'));
@@ -51,7 +60,9 @@ describe('battery usage stand-in', () => {
     const folder = dataFolder();
     const failing = {
       makeFolder: async () => undefined,
-      writeFile: async () => { throw Object.assign(new Error('disk full'), { code: 'ENOSPC' }); },
+      writeFile: async () => {
+        throw Object.assign(new Error('disk full'), { code: 'ENOSPC' });
+      },
       rename: async () => undefined,
       remove: async () => undefined,
     };

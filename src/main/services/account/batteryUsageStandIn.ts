@@ -3,7 +3,12 @@
 // folder, and the awake time per day comes from a small table of patterns.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { BatteryUsagePeriod, BatteryUsageSummary, BatteryUsageSummaryRequest, SetBatteryFlagRequest } from '@contract/commands/account';
+import type {
+  BatteryUsagePeriod,
+  BatteryUsageSummary,
+  BatteryUsageSummaryRequest,
+  SetBatteryFlagRequest,
+} from '@contract/commands/account';
 import { isRecord } from '@contract/plainData';
 import { writeFileAtomically } from '@main/storage/atomicFile';
 import type { FileWrites } from '@main/storage/atomicFile';

@@ -112,12 +112,20 @@ describe('the app service', () => {
     const { windows, connect } = await startApp();
     const caller = await connect('main');
     const ask = (channel: number) =>
-      caller.client.simpleAppCall(APP_COMMANDS.showDeviceConfigWindow, { handle: 3, identifier: 'dev-3', channel, startPage: 'brannixIpcAdvanced' });
+      caller.client.simpleAppCall(APP_COMMANDS.showDeviceConfigWindow, {
+        handle: 3,
+        identifier: 'dev-3',
+        channel,
+        startPage: 'brannixIpcAdvanced',
+      });
     await ask(1);
     await ask(1);
     await ask(2);
     const settingsWindows = windows.opened.filter((window) => window.page === APP_WINDOW_PAGES.deviceConfig);
-    expect(settingsWindows.map((window) => [window.options.query?.channel, window.closed])).toEqual([[1, true], [2, false]]);
+    expect(settingsWindows.map((window) => [window.options.query?.channel, window.closed])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
     expect(settingsWindows[1].options.query).toEqual({ handle: 3, identifier: 'dev-3', channel: 2, startPage: 'brannixIpcAdvanced' });
   });
 
@@ -143,8 +151,13 @@ describe('the app service', () => {
     const caller = await connect('main');
     await caller.client.simpleAppCall(APP_COMMANDS.showDeviceConfigMobileWindow, { handle: 3, identifier: 'dev-3' });
     await caller.client.simpleAppCall(APP_COMMANDS.showDeviceConfigMobileWindow, { handle: 3, identifier: 'dev-3', index: 0 });
-    const queries = windows.opened.filter((window) => window.page === APP_WINDOW_PAGES.deviceConfigMobile).map((window) => window.options.query);
-    expect(queries).toEqual([{ handle: 3, identifier: 'dev-3' }, { handle: 3, identifier: 'dev-3', index: 0 }]);
+    const queries = windows.opened
+      .filter((window) => window.page === APP_WINDOW_PAGES.deviceConfigMobile)
+      .map((window) => window.options.query);
+    expect(queries).toEqual([
+      { handle: 3, identifier: 'dev-3' },
+      { handle: 3, identifier: 'dev-3', index: 0 },
+    ]);
   });
 
   it('closes the fisheye expand window of the channel named, and only that one', async () => {
@@ -197,7 +210,9 @@ describe('windows a window may open', () => {
     await other.client.simpleAppCall(APP_COMMANDS.showFisheyeExpandWindow, fisheye(3, 99));
     await caller.client.simpleAppCall(APP_COMMANDS.closeFisheyeExpandWindow, fisheye(3, 0));
     await caller.client.simpleAppCall(APP_COMMANDS.showFisheyeExpandWindow, fisheye(3, 100));
-    expect(windows.opened.filter((window) => !window.closed && window.page === APP_WINDOW_PAGES.fisheyeExpand)).toHaveLength(MAX_WINDOWS_PER_CALLER + 1);
+    expect(windows.opened.filter((window) => !window.closed && window.page === APP_WINDOW_PAGES.fisheyeExpand)).toHaveLength(
+      MAX_WINDOWS_PER_CALLER + 1,
+    );
   });
 
   it('shows a window only so many dialogs at once', async () => {

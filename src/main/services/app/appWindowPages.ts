@@ -16,9 +16,10 @@ const APP_WINDOW_PAGE_NAMES = {
 
 type AppWindowKind = keyof typeof APP_WINDOW_PAGE_NAMES;
 
-const rows = Object.fromEntries(
-  Object.entries(APP_WINDOW_PAGE_NAMES).map(([kind, page]) => [kind, requirePageRow(page)]),
-) as Record<AppWindowKind, PageManifestRow>;
+const rows = Object.fromEntries(Object.entries(APP_WINDOW_PAGE_NAMES).map(([kind, page]) => [kind, requirePageRow(page)])) as Record<
+  AppWindowKind,
+  PageManifestRow
+>;
 
 export const APP_WINDOW_PAGES = Object.freeze(
   Object.fromEntries(Object.entries(rows).map(([kind, row]) => [kind, row.name])) as Record<AppWindowKind, string>,

@@ -47,11 +47,7 @@ describe('windows opened by page name', () => {
     expect(windows.findWindow('unavailable')).toMatchObject({ options: { query: { feature: page } } });
   });
 
-  it.each([
-    [{ 'bad name': 1 }],
-    [{ fine: { nested: true } }],
-    [{ fine: 'x'.repeat(300) }],
-  ])('refuses query %j', async (query) => {
+  it.each([[{ 'bad name': 1 }], [{ fine: { nested: true } }], [{ fine: 'x'.repeat(300) }]])('refuses query %j', async (query) => {
     const { app } = await startMainWindow();
     await expect(app.showPageWindow('deviceOfflineHelper', query as never)).rejects.toMatchObject({ code: -207 });
   });

@@ -86,7 +86,12 @@ export async function startCloudStandIn(options: CloudStandInOptions): Promise<C
     const origin = request.headers.origin;
     const cors: Record<string, string> = {};
     if (origin && allowedOrigin(origin)) {
-      Object.assign(cors, { 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Headers': 'Authorization, Content-Type', 'Access-Control-Allow-Methods': 'GET, POST', Vary: 'Origin' });
+      Object.assign(cors, {
+        'Access-Control-Allow-Origin': origin,
+        'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+        'Access-Control-Allow-Methods': 'GET, POST',
+        Vary: 'Origin',
+      });
     }
     if (request.method === 'OPTIONS') {
       response.writeHead(cors['Access-Control-Allow-Origin'] ? 204 : 403, cors);
@@ -164,7 +169,13 @@ export async function startCloudStandIn(options: CloudStandInOptions): Promise<C
       if (!member) return send(401, { error: 'sign in first' });
 
       if (route === 'GET /v1.0/users/@me/profile') {
-        return send(200, { email: member.email, name: member.name, enterpriseCode: member.enterpriseCode, organisation: fixture.organisation, roleId: member.roleId });
+        return send(200, {
+          email: member.email,
+          name: member.name,
+          enterpriseCode: member.enterpriseCode,
+          organisation: fixture.organisation,
+          roleId: member.roleId,
+        });
       }
       if (route === 'GET /v2/vms/orgs/roles') return send(200, { roles: fixture.roles });
       if (route === 'GET /v2/vms/orgs/devices/messages/list' || route === 'GET /v2/vms/orgs/devices/messages/stats') {

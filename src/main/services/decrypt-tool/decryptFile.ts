@@ -79,7 +79,8 @@ export async function decryptFile(job: DecryptJob): Promise<DecryptOutcome> {
 
 function outcomeOf(failure: unknown, signal: AbortSignal): Exclude<DecryptOutcome['outcome'], 'done'> {
   if (signal.aborted) return 'cancelled';
-  if (failure instanceof EncryptedFileError) return failure.problem === 'wrongCode' ? 'wrongCode' : failure.problem === 'notEncrypted' ? 'notEncrypted' : 'damaged';
+  if (failure instanceof EncryptedFileError)
+    return failure.problem === 'wrongCode' ? 'wrongCode' : failure.problem === 'notEncrypted' ? 'notEncrypted' : 'damaged';
   const code = (failure as NodeJS.ErrnoException)?.code;
   if (code === 'ENOSPC' || code === 'EDQUOT') return 'notEnoughStorage';
   if (code === 'EACCES' || code === 'EPERM' || code === 'EROFS' || code === 'ENOENT') return 'cannotWrite';

@@ -65,7 +65,12 @@ describe('the decryption tool service', () => {
 
   it.each([
     ['a wrong code', async (sealed: Uint8Array) => sealed, 'wrong', 'wrongCode'],
-    ['one flipped byte', async (sealed: Uint8Array) => sealed.map((byte, index) => (index === sealed.length - 20 ? byte ^ 1 : byte)), 'right', 'damaged'],
+    [
+      'one flipped byte',
+      async (sealed: Uint8Array) => sealed.map((byte, index) => (index === sealed.length - 20 ? byte ^ 1 : byte)),
+      'right',
+      'damaged',
+    ],
     ['a file cut short', async (sealed: Uint8Array) => sealed.slice(0, sealed.length - 100), 'right', 'damaged'],
   ])('%s ends the task with its reason and leaves no file', async (_case, change, code, outcome) => {
     const { tool } = await start();
@@ -86,8 +91,12 @@ describe('the decryption tool service', () => {
     const { tool } = await start();
     const client = (tool as unknown as { client: { simpleAppCall(cmd: string, data: unknown): Promise<unknown> } }).client;
     const { fileId } = (await client.simpleAppCall('decryptTool.addFile', { name: 'a', size: 4 })) as { fileId: string };
-    await expect(client.simpleAppCall('decryptTool.sendPiece', { fileId, offset: 2, data: btoa('ab') })).rejects.toMatchObject({ code: -207 });
-    await expect(client.simpleAppCall('decryptTool.sendPiece', { fileId, offset: 0, data: btoa('abcde') })).rejects.toMatchObject({ code: -207 });
+    await expect(client.simpleAppCall('decryptTool.sendPiece', { fileId, offset: 2, data: btoa('ab') })).rejects.toMatchObject({
+      code: -207,
+    });
+    await expect(client.simpleAppCall('decryptTool.sendPiece', { fileId, offset: 0, data: btoa('abcde') })).rejects.toMatchObject({
+      code: -207,
+    });
     await expect(client.simpleAppCall('decryptTool.readPrompt', { fileId })).rejects.toMatchObject({ code: -207 });
     await expect(tool.decrypt('nope', 'code')).rejects.toMatchObject({ code: -207 });
   });

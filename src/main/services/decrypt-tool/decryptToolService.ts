@@ -23,7 +23,8 @@ export interface DecryptToolOptions {
   reveal?: (filePath: string) => Promise<boolean>;
 }
 
-const unknownFile = (fileId: string) => new CommandFailure(ERROR.E_INVALID, undefined, { description: 'No such file in the decryption tool', fileId });
+const unknownFile = (fileId: string) =>
+  new CommandFailure(ERROR.E_INVALID, undefined, { description: 'No such file in the decryption tool', fileId });
 
 export function createDecryptToolService({ folders, reveal = revealInFolder }: DecryptToolOptions): PrivilegedService {
   let files: ReceivedFiles | undefined;
@@ -61,15 +62,21 @@ export function createDecryptToolService({ folders, reveal = revealInFolder }: D
 
       scope.serve(commands.readPrompt, async ({ data }) => {
         const file = fileOf(data.fileId);
-        if (!received.complete(file)) throw new CommandFailure(ERROR.E_INVALID, undefined, { description: 'The file has not arrived whole' });
+        if (!received.complete(file))
+          throw new CommandFailure(ERROR.E_INVALID, undefined, { description: 'The file has not arrived whole' });
         const handle = await fs.open(file.copy, 'r');
         try {
           const { buffer, bytesRead } = await handle.read(new Uint8Array(HEADER_READ_BYTES), 0, HEADER_READ_BYTES, 0);
           const header = readEncryptedHeader(buffer.subarray(0, bytesRead));
-          return header ? { readable: true as const, prompt: header.prompt } : { readable: false as const, problem: bytesRead === 0 ? ('notEncrypted' as const) : ('damaged' as const) };
+          return header
+            ? { readable: true as const, prompt: header.prompt }
+            : { readable: false as const, problem: bytesRead === 0 ? ('notEncrypted' as const) : ('damaged' as const) };
         } catch (failure) {
           if (!(failure instanceof EncryptedFileError)) throw failure;
-          return { readable: false as const, problem: failure.problem === 'notEncrypted' ? ('notEncrypted' as const) : ('damaged' as const) };
+          return {
+            readable: false as const,
+            problem: failure.problem === 'notEncrypted' ? ('notEncrypted' as const) : ('damaged' as const),
+          };
         } finally {
           await handle.close();
         }
@@ -84,7 +91,14 @@ export function createDecryptToolService({ folders, reveal = revealInFolder }: D
         running.set(file.id, control);
         try {
           const folder = await folders.folderOf('downloadFolder');
-          const outcome = await decryptFile({ source: file.copy, sourceBytes: file.size, name: file.name, code: data.code, folder, signal: control.signal });
+          const outcome = await decryptFile({
+            source: file.copy,
+            sourceBytes: file.size,
+            name: file.name,
+            code: data.code,
+            folder,
+            signal: control.signal,
+          });
           if (outcome.outcome === 'done') file.outputPath = outcome.outputPath;
           scope.logger.debug('decryptToolService > decrypt > ended：', file.id, outcome.outcome);
           return outcome;

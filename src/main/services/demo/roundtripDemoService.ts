@@ -3,13 +3,7 @@
 // event, a publication sent back as an event, and a player call.
 import { PLAYBACK } from '@error';
 import { ERROR } from '@error/resultCodes';
-import {
-  ROUNDTRIP_MAX_DELAY_MS,
-  asksToFail,
-  roundtripCommands,
-  roundtripEvents,
-  roundtripPlayerCalls,
-} from '@contract/commands/roundtrip';
+import { ROUNDTRIP_MAX_DELAY_MS, asksToFail, roundtripCommands, roundtripEvents, roundtripPlayerCalls } from '@contract/commands/roundtrip';
 import { CommandFailure } from '../kit/failures';
 import type { PrivilegedService } from '../serviceTypes';
 import type { ServiceScope } from '../kit/serviceScope';

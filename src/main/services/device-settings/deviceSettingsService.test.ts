@@ -30,18 +30,71 @@ afterEach(async () => {
 
 const PERIOD = { iSensitivity: 10, byBeginHour: 0, byBeginMinute: 0, byEndHour: 23, byEndMinute: 59 };
 const MOTION = {
-  validField: '', isCopyTo: false, bEnable: false, iWidth: 2, iHeight: 2, bMotionScope: [true, false, false, true], iSensVerion: 1,
-  sensitivityInfo: [PERIOD], newSensInfo: { iDefSensitivity: 1, sensItems: [] }, alarmOut: { iType: 0, bAlarmout: [false] },
-  byRelRecordChannel: [0], iInvalid: 0, iTimeTable: [0], iUsePir: 1,
+  validField: '',
+  isCopyTo: false,
+  bEnable: false,
+  iWidth: 2,
+  iHeight: 2,
+  bMotionScope: [true, false, false, true],
+  iSensVerion: 1,
+  sensitivityInfo: [PERIOD],
+  newSensInfo: { iDefSensitivity: 1, sensItems: [] },
+  alarmOut: { iType: 0, bAlarmout: [false] },
+  byRelRecordChannel: [0],
+  iInvalid: 0,
+  iTimeTable: [0],
+  iUsePir: 1,
 };
 
 describe('records that pass unchanged', () => {
   it.each([
     ['motion', CAMERA, 0, 'MotionCfg', MOTION],
-    ['sensitivity', CAMERA, 0, 'MotionSensitivityCfg', { sensitivityInfo: [PERIOD], newSensInfo: { iDefSensitivity: 2, sensItems: [{ iEnable: 1, iPriority: 1, iSensitivity: 4, iBeginHour: 1, iBeginMinute: 0, iEndHour: 2, iEndMinute: 30 }] } }],
-    ['AI tracking', CAMERA, 0, 'AiTrackCfg', { enable: true, aiTrack: 1, aiTrackModes: [1], trackType: [1, 3], aiDetectType: [1, 2, 3], trackObjectDisappearDelay: 10, trackObjectStopDelay: 30, trackObjectDisappearDelayOptions: [5, 10], trackObjectStopDelayOptions: [30] }],
+    [
+      'sensitivity',
+      CAMERA,
+      0,
+      'MotionSensitivityCfg',
+      {
+        sensitivityInfo: [PERIOD],
+        newSensInfo: {
+          iDefSensitivity: 2,
+          sensItems: [{ iEnable: 1, iPriority: 1, iSensitivity: 4, iBeginHour: 1, iBeginMinute: 0, iEndHour: 2, iEndMinute: 30 }],
+        },
+      },
+    ],
+    [
+      'AI tracking',
+      CAMERA,
+      0,
+      'AiTrackCfg',
+      {
+        enable: true,
+        aiTrack: 1,
+        aiTrackModes: [1],
+        trackType: [1, 3],
+        aiDetectType: [1, 2, 3],
+        trackObjectDisappearDelay: 10,
+        trackObjectStopDelay: 30,
+        trackObjectDisappearDelayOptions: [5, 10],
+        trackObjectStopDelayOptions: [30],
+      },
+    ],
     ['AI marks', CAMERA, 0, 'AiMarkEnable', true],
-    ['recording', CAMERA, 0, 'Rec', { iOverWrite: -7, overWriteList: { iSize: 2, durationTime: [0, -7] }, bPreRecord: false, iPostRecordTime: 15, timeList: { iSize: 0, durationTime: [] }, iPackageTime: 60, packageTimeList: { iSize: 1, durationTime: [60] } }],
+    [
+      'recording',
+      CAMERA,
+      0,
+      'Rec',
+      {
+        iOverWrite: -7,
+        overWriteList: { iSize: 2, durationTime: [0, -7] },
+        bPreRecord: false,
+        iPostRecordTime: 15,
+        timeList: { iSize: 0, durationTime: [] },
+        iPackageTime: 60,
+        packageTimeList: { iSize: 1, durationTime: [60] },
+      },
+    ],
     ['main recording switch', CAMERA, 0, 'RecordEnable', false],
   ] as const)('a %s record written by one window is what every window reads afterwards', async (_case, device, index, name, value) => {
     const channel = await setup.channelOf(await setup.openDevice(device), index);
@@ -88,7 +141,10 @@ describe('records that pass unchanged', () => {
     setup.control.refuse(CAMERA.uid, 'setConfig', KQ_RSP_E.E_KQ_RSP_SYS_BUSY, { record: 'motionCfg', ...options });
     const results: boolean[] = [];
     for (const iUsePir of [0, 1, 0]) {
-      const rejection = await channel.config.setMotionCfg({ ...MOTION, iUsePir }).then(() => undefined, (reply) => reply);
+      const rejection = await channel.config.setMotionCfg({ ...MOTION, iUsePir }).then(
+        () => undefined,
+        (reply) => reply,
+      );
       if (rejection) {
         expect(rejection.code).toBe(ERROR.E_BUSY);
         expect(equals(SDK.E_KQ_RSP_SYS_BUSY, rejection.error)).toBe(true);
@@ -119,7 +175,9 @@ describe('Wi-Fi', () => {
     const cameraLevel = await setup.channelOf(await setup.openDevice(CAMERA), -1);
     const scanned = await cameraLevel.config.getWifiCfg({ bScanAp: true });
     expect(scanned.udidList.udids.slice(0, scanned.udidList.size).map((entry) => entry.udid)).toEqual([
-      'Lab', 'Test Hub-2.4G', 'Test Hub-5G',
+      'Lab',
+      'Test Hub-2.4G',
+      'Test Hub-5G',
     ]);
     expect((await cameraLevel.config.getWifiCfg()).udidList.size).toBe(0);
     await expect(cameraLevel.config.getWifiSignal()).resolves.toEqual({ iSignal: 60 });
@@ -153,7 +211,12 @@ describe('Wi-Fi', () => {
     setup.control.refuse(CAMERA.uid, 'setConfig', KQ_RSP_E.E_KQ_RSP_NETWORK_ERROR, { record: 'wifiCfg', times: 1 });
     const outcomes: string[] = [];
     for (let attempt = 0; attempt < 4; attempt += 1) {
-      outcomes.push(await cameraLevel.config.setWifiCfg(pointed).then(() => 'done', (reply) => `failed ${reply.code}`));
+      outcomes.push(
+        await cameraLevel.config.setWifiCfg(pointed).then(
+          () => 'done',
+          (reply) => `failed ${reply.code}`,
+        ),
+      );
     }
     expect(outcomes).toEqual([`failed ${ERROR.E_NETIO_FAIL}`, 'done', 'done', 'done']);
     await expect(cameraLevel.config.getWifiCfg()).resolves.toEqual(pointed);
@@ -172,7 +235,10 @@ describe('Wi-Fi', () => {
 
 describe('users', () => {
   const stored = (plain: string) => infoHandler.transform(plain);
-  const withViewer = async (camera: Awaited<ReturnType<SettingsRig['openDevice']>>, change: (viewer: UserEntry) => void): Promise<UserCfg> => {
+  const withViewer = async (
+    camera: Awaited<ReturnType<SettingsRig['openDevice']>>,
+    change: (viewer: UserEntry) => void,
+  ): Promise<UserCfg> => {
     const record = await camera.config.getUserCfg();
     change(record.user.find((entry) => entry.cUserName === 'viewer')!);
     return record;
@@ -182,7 +248,10 @@ describe('users', () => {
     const camera = await setup.openDevice(CAMERA);
     const record = await camera.config.getUserCfg();
     expect(record).toMatchObject({ cUserName: 'admin', usernum: 2 });
-    expect(record.user.map((entry) => [entry.cUserName, entry.cPassword, entry.cOldPassword])).toEqual([['admin', '', ''], ['viewer', '', '']]);
+    expect(record.user.map((entry) => [entry.cUserName, entry.cPassword, entry.cOldPassword])).toEqual([
+      ['admin', '', ''],
+      ['viewer', '', ''],
+    ]);
     const online = await camera.config.getOnlineUser();
     expect(online.iOnlineUserNum).toBe(3);
     expect(online.user.every((session) => session.cPassword === '')).toBe(true);
@@ -190,7 +259,9 @@ describe('users', () => {
 
   it("changes another user's password when confirmed with the logged-in password, and the device takes it plain", async () => {
     const camera = await setup.openDevice(CAMERA);
-    const record = await withViewer(camera, (viewer) => Object.assign(viewer, { cPassword: stored('new viewer'), cOldPassword: stored(CAMERA.password), iUserSetState: 3 }));
+    const record = await withViewer(camera, (viewer) =>
+      Object.assign(viewer, { cPassword: stored('new viewer'), cOldPassword: stored(CAMERA.password), iUserSetState: 3 }),
+    );
     await camera.config.setUserCfg(record);
     const again = await camera.config.getUserCfg();
     expect(again.user.map((entry) => entry.iUserSetState)).toEqual([0, 0]);
@@ -199,9 +270,24 @@ describe('users', () => {
 
   it.each<[string, () => void, (viewer: UserEntry) => void, number]>([
     ['refused for authentication', () => setup.control.refuseUserCfgForAuthentication(CAMERA.uid), () => undefined, ERROR.E_AUTH_FAIL],
-    ['confirmed with a wrong password', () => undefined, (viewer) => Object.assign(viewer, { cPassword: stored('x'), cOldPassword: stored('wrong'), iUserSetState: 3 }), ERROR.E_AUTH_FAIL],
-    ['holding a plain password', () => undefined, (viewer) => Object.assign(viewer, { cPassword: 'plain', cOldPassword: stored(CAMERA.password), iUserSetState: 3 }), ERROR.E_INVALID],
-    ['refused for another reason', () => setup.control.refuse(CAMERA.uid, 'setConfig', KQ_RSP_E.E_KQ_RSP_LOW_BATTERY), () => undefined, ERROR.E_UND],
+    [
+      'confirmed with a wrong password',
+      () => undefined,
+      (viewer) => Object.assign(viewer, { cPassword: stored('x'), cOldPassword: stored('wrong'), iUserSetState: 3 }),
+      ERROR.E_AUTH_FAIL,
+    ],
+    [
+      'holding a plain password',
+      () => undefined,
+      (viewer) => Object.assign(viewer, { cPassword: 'plain', cOldPassword: stored(CAMERA.password), iUserSetState: 3 }),
+      ERROR.E_INVALID,
+    ],
+    [
+      'refused for another reason',
+      () => setup.control.refuse(CAMERA.uid, 'setConfig', KQ_RSP_E.E_KQ_RSP_LOW_BATTERY),
+      () => undefined,
+      ERROR.E_UND,
+    ],
   ])('a write %s rejects with an error whose message is JSON with the code, and changes nothing', async (_case, arrange, change, code) => {
     const camera = await setup.openDevice(CAMERA);
     const record = await withViewer(camera, change);
@@ -215,7 +301,11 @@ describe('users', () => {
   it('a record of more users than a device keeps is refused before the device', async () => {
     const camera = await setup.openDevice(CAMERA);
     const record = await camera.config.getUserCfg();
-    const many = { ...record, usernum: 21, user: Array.from({ length: 21 }, (_, index) => ({ ...record.user[1]!, cUserName: `user${index}` })) };
+    const many = {
+      ...record,
+      usernum: 21,
+      user: Array.from({ length: 21 }, (_, index) => ({ ...record.user[1]!, cUserName: `user${index}` })),
+    };
     const rejection = await rejectionOf(camera.config.setUserCfg(many));
     expect(JSON.parse(rejection.message)).toEqual({ code: ERROR.E_INVALID });
   });
@@ -260,7 +350,10 @@ describe('FTP', () => {
     const read = await camera.config.getFtpCfg();
     expect(ftpPasswordForForm(read)).toBe('');
 
-    const edited: FtpCfg = withFtpPassword({ ...read, cServer: 'ftp.lab.test', cUsername: 'cam', picCaptureMode: ECaptureMode.BALANCE }, 'Secret#1');
+    const edited: FtpCfg = withFtpPassword(
+      { ...read, cServer: 'ftp.lab.test', cUsername: 'cam', picCaptureMode: ECaptureMode.BALANCE },
+      'Secret#1',
+    );
     await camera.config.setFtpCfg(edited);
 
     expect(setup.keptRecord(CAMERA.uid, -1, 'ftpCfg')).toMatchObject({
@@ -315,9 +408,24 @@ describe('FTP', () => {
 
   it.each<[string, Partial<FtpCfg>, () => void, number]>([
     ['an empty server fails at connecting', { cServer: '' }, () => undefined, EFtpTestError.connect],
-    ['a named login without a user fails at login', { cServer: 'ftp', cUsername: '', bAnonymous: false }, () => undefined, EFtpTestError.login],
-    ['a device that never answers gives the time-out code', { cServer: 'ftp', cUsername: 'u' }, () => setup.control.timeOut(CAMERA.uid, 'setConfig', { record: 'ftpTest' }), ERROR.E_OP_TIMEOUT],
-    ['settings the device cannot take give the invalid code', { cServer: 'ftp', cUsername: 'u', iAutoDir: 7 as FtpCfg['iAutoDir'] }, () => undefined, ERROR.E_INVALID],
+    [
+      'a named login without a user fails at login',
+      { cServer: 'ftp', cUsername: '', bAnonymous: false },
+      () => undefined,
+      EFtpTestError.login,
+    ],
+    [
+      'a device that never answers gives the time-out code',
+      { cServer: 'ftp', cUsername: 'u' },
+      () => setup.control.timeOut(CAMERA.uid, 'setConfig', { record: 'ftpTest' }),
+      ERROR.E_OP_TIMEOUT,
+    ],
+    [
+      'settings the device cannot take give the invalid code',
+      { cServer: 'ftp', cUsername: 'u', iAutoDir: 7 as FtpCfg['iAutoDir'] },
+      () => undefined,
+      ERROR.E_INVALID,
+    ],
   ])('%s', async (_case, change, arrange, number) => {
     const camera = await setup.openDevice(CAMERA);
     arrange();

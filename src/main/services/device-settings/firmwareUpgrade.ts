@@ -8,11 +8,17 @@ import { invalidRecord } from './settingsFailures';
 export type ModelReader = () => Promise<string>;
 
 export async function firmwareUpgradeToDevice(value: unknown, readModel: ModelReader): Promise<Record<string, unknown>> {
-  if (!isRecord(value) || (value.target !== 'main' && value.target !== 'ai') || typeof value.data !== 'string' || typeof value.fileName !== 'string') {
+  if (
+    !isRecord(value) ||
+    (value.target !== 'main' && value.target !== 'ai') ||
+    typeof value.data !== 'string' ||
+    typeof value.fileName !== 'string'
+  ) {
     throw invalidRecord('a firmware upgrade needs a target, a file name and the file');
   }
   // Base64 holds three bytes in four characters; a text too long is refused before it is decoded.
-  if (value.data.length > Math.ceil(MAX_FIRMWARE_BYTES / 3) * 4) throw invalidRecord('the firmware file is larger than a device takes', { problem: 'tooLarge' });
+  if (value.data.length > Math.ceil(MAX_FIRMWARE_BYTES / 3) * 4)
+    throw invalidRecord('the firmware file is larger than a device takes', { problem: 'tooLarge' });
   const bytes = Buffer.from(value.data, 'base64');
   const problem = firmwareFileProblem(bytes, await readModel(), value.target);
   if (problem) throw invalidRecord('the file is no firmware for this device', { problem });

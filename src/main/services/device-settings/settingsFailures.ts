@@ -28,9 +28,7 @@ const CAUSES_OF_CODE: readonly { code: number; responses?: readonly number[]; sy
 const CODE_OF_RESPONSE = new Map(
   CAUSES_OF_CODE.flatMap(({ code, responses = [] }) => responses.map((response) => [response, code] as const)),
 );
-const CODE_OF_SYMBOL = new Map(
-  CAUSES_OF_CODE.flatMap(({ code, symbols = [] }) => symbols.map((symbol) => [symbol, code] as const)),
-);
+const CODE_OF_SYMBOL = new Map(CAUSES_OF_CODE.flatMap(({ code, symbols = [] }) => symbols.map((symbol) => [symbol, code] as const)));
 
 /** The `ERROR` code of a failure of the library or of this service. */
 export function resultCodeOf(error: unknown): number {

@@ -13,7 +13,8 @@ export function libraryFailure(error: unknown): CommandFailure {
   const response = responseOfError(error);
   if (response !== undefined && response !== 0) return new CommandFailure(response, error);
   const symbol = (error as Partial<AbstractError> | undefined)?.symbol;
-  if (symbol === 'E_DEVICE_NOT_FOUND' || symbol === 'E_CHANNEL_NOT_FOUND' || symbol === 'E_PLAYBACK_FILE_NOT_FOUND') return new CommandFailure(ERROR.E_NOT_FOUND, error);
+  if (symbol === 'E_DEVICE_NOT_FOUND' || symbol === 'E_CHANNEL_NOT_FOUND' || symbol === 'E_PLAYBACK_FILE_NOT_FOUND')
+    return new CommandFailure(ERROR.E_NOT_FOUND, error);
   if (symbol === 'E_DEVICE_NOT_CONNECTED') return new CommandFailure(ERROR.E_NOT_READY, error);
   if (symbol === 'E_INVALID_ARGUMENT') return new CommandFailure(ERROR.E_INVALID, error);
   return new CommandFailure(ERROR.E_UND, error);

@@ -146,5 +146,11 @@ export function unavailableDeviceLibrary(reason: string): DeviceLibrary {
   const fail = () => Promise.reject(responseError(KQ_RSP_E.E_KQ_RSP_SDK_ERR, { reason }));
   const library = Object.fromEntries(DEVICE_LIBRARY_OPERATIONS.map((operation) => [operation, fail]));
   const noListener = () => () => undefined;
-  return { ...library, shutdown: async () => undefined, onEvent: noListener, onStreamFrame: noListener, onStreamEvent: noListener } as unknown as DeviceLibrary;
+  return {
+    ...library,
+    shutdown: async () => undefined,
+    onEvent: noListener,
+    onStreamFrame: noListener,
+    onStreamEvent: noListener,
+  } as unknown as DeviceLibrary;
 }

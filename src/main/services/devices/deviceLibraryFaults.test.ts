@@ -24,7 +24,6 @@ import type { LibraryFaults } from '@kqsdk/worker/fixtures/faultyLibrary';
 const STATE = KQSDK_DEVICE_STATE_E;
 const NEVER = 3_600_000;
 
-
 let dataFolder: string;
 let rig: ServiceRig | undefined;
 
@@ -43,7 +42,11 @@ async function start(options: Partial<WorkerLibraryOptions> = {}): Promise<Fault
     restartDelaysMs: [20, 40, 80],
     ...options,
   });
-  const service = createDeviceService({ openOnStart: false, closeDeadlineMs: 200, library: async (context) => (library = await provide(context)) });
+  const service = createDeviceService({
+    openOnStart: false,
+    closeDeadlineMs: 200,
+    library: async (context) => (library = await provide(context)),
+  });
   rig = await startServiceRig([service], { dataFolder });
   const manager = new DeviceManager(rig.connect('main'));
   await manager.ready();

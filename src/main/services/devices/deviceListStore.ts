@@ -186,7 +186,11 @@ export class DeviceListStore {
     try {
       fs.renameSync(file, aside);
     } catch (renameFailure) {
-      logger.error('deviceListStore > load > the unreadable device list could not be put aside; it will not be written：', file, renameFailure);
+      logger.error(
+        'deviceListStore > load > the unreadable device list could not be put aside; it will not be written：',
+        file,
+        renameFailure,
+      );
       return { store: store(true), loaded: { list: emptyDeviceList(), existed: true } };
     }
     logger.error('deviceListStore > load > the device list could not be read; kept aside, starting empty：', aside, String(why));
@@ -202,7 +206,9 @@ export class DeviceListStore {
     if (this.writesBlocked) {
       this.logger.warn('deviceListStore > save > not written: the unreadable list it would replace is still in place');
       return Promise.reject(
-        new COMMON.E_WRITE_FAILED({ context: { file: DEVICE_LIST_FILE_NAME, reason: 'EEXIST', detail: 'an unreadable device list is still in place' } }),
+        new COMMON.E_WRITE_FAILED({
+          context: { file: DEVICE_LIST_FILE_NAME, reason: 'EEXIST', detail: 'an unreadable device list is still in place' },
+        }),
       );
     }
     const text = serializeDeviceList(list);

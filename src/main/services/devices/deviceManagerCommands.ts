@@ -2,7 +2,12 @@
 // UID and address, adding, removing and changing devices, and what the
 // library knows of devices not listed (profiles, hubs).
 import { ERROR } from '@error/resultCodes';
-import { deviceManagerCommands as commands, deviceManagerEvents as events, LOCAL_SEARCH_DEFAULT_MS, LOCAL_SEARCH_LONGEST_MS } from '@contract/commands/deviceManager';
+import {
+  deviceManagerCommands as commands,
+  deviceManagerEvents as events,
+  LOCAL_SEARCH_DEFAULT_MS,
+  LOCAL_SEARCH_LONGEST_MS,
+} from '@contract/commands/deviceManager';
 import type { LocalSearchResult } from '@contract/commands/deviceManager';
 import { CommandFailure } from '../kit/failures';
 import type { DeviceCommandContext } from './deviceCommandContext';
@@ -14,7 +19,10 @@ const SEARCH_GRACE_MS = 1000;
 function withDeadline<Result>(work: Promise<Result>, ms: number): Promise<Result> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new CommandFailure(ERROR.E_OP_TIMEOUT, undefined, { description: 'The search did not end in time' })), ms);
+    timer = setTimeout(
+      () => reject(new CommandFailure(ERROR.E_OP_TIMEOUT, undefined, { description: 'The search did not end in time' })),
+      ms,
+    );
   });
   return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
 }
@@ -63,7 +71,10 @@ export function serveDeviceManagerCommands({ logger, library, devices, serve, on
       if (registry.get(record.handle) !== record) throw deviceNotFound({ handle: record.handle });
       const listed = registry.findDuplicate(loginInfo, record.handle);
       if (listed) {
-        throw new CommandFailure(ERROR.E_REPEAT, undefined, { description: 'Another listed device has this UID or address', existingHandle: listed.handle });
+        throw new CommandFailure(ERROR.E_REPEAT, undefined, {
+          description: 'Another listed device has this UID or address',
+          existingHandle: listed.handle,
+        });
       }
       registry.setLoginInfo(record, loginInfo);
     });

@@ -85,10 +85,11 @@ export function serveDeviceProxyCommands({ library, devices, serve }: DeviceComm
     const record = devices.require(request.handle);
     const { uid, host } = request.data;
     if (!devices.infoOf(record)?.abilities.isBrannix) return null;
-    const summary = devices.summaryOf(record).channels.find(
-      (channel) =>
-        (typeof uid === 'string' && sameUid(channel.uid, uid)) || (typeof host === 'string' && sameHost(channel.host, host)),
-    );
+    const summary = devices
+      .summaryOf(record)
+      .channels.find(
+        (channel) => (typeof uid === 'string' && sameUid(channel.uid, uid)) || (typeof host === 'string' && sameHost(channel.host, host)),
+      );
     return summary ?? null;
   });
 

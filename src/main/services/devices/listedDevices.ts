@@ -66,15 +66,13 @@ export class ListedDevices {
       facts: info?.facts ? structuredClone(info.facts) : null,
       unlockMinutes: connection?.unlockMinutes ?? 0,
       live: info ? liveValuesOf(info.live) : unknownLiveValues(),
-      channels: (info?.channels ?? []).map(
-        (channel): ChannelSummary => ({
-          index: channel.index,
-          name: channel.name,
-          uid: channel.uid,
-          host: channel.host,
-          live: liveValuesOf(channel.live),
-        }),
-      ),
+      channels: (info?.channels ?? []).map((channel): ChannelSummary => ({
+        index: channel.index,
+        name: channel.name,
+        uid: channel.uid,
+        host: channel.host,
+        live: liveValuesOf(channel.live),
+      })),
     };
   }
 
@@ -130,7 +128,11 @@ export class ListedDevices {
     let connection = this.connections.get(record.handle);
     if (!connection) {
       // Every change of the open status or of what the device reports is a change of the list.
-      connection = new DeviceConnection(this.library, () => record.loginInfo, () => this.announceList());
+      connection = new DeviceConnection(
+        this.library,
+        () => record.loginInfo,
+        () => this.announceList(),
+      );
       this.connections.set(record.handle, connection);
     }
     return connection;

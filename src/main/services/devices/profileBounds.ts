@@ -20,6 +20,7 @@ export function profileBoundsProblem(profile: unknown): string | undefined {
       pending.push({ value: item, depth: depth + 1 });
     }
   }
-  if (Buffer.byteLength(JSON.stringify(profile), 'utf8') > MAX_PROFILE_BYTES) return `a profile may take at most ${MAX_PROFILE_BYTES} bytes`;
+  if (Buffer.byteLength(JSON.stringify(profile), 'utf8') > MAX_PROFILE_BYTES)
+    return `a profile may take at most ${MAX_PROFILE_BYTES} bytes`;
   return undefined;
 }

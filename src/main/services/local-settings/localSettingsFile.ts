@@ -4,11 +4,7 @@
 // hand-edited file never reaches the windows.
 import fs from 'node:fs';
 import path from 'node:path';
-import {
-  LOCAL_SETTING_KEYS,
-  acceptsLocalSetting,
-  defaultLocalSettings,
-} from '@contract/localSettings';
+import { LOCAL_SETTING_KEYS, acceptsLocalSetting, defaultLocalSettings } from '@contract/localSettings';
 import type { LocalSettingKey, LocalSettingValues } from '@contract/localSettings';
 
 export const LOCAL_SETTINGS_FILE_NAME = 'localSettings.json';

@@ -19,7 +19,10 @@ import { hashLockPassword, isLockPasswordHash, matchesLockPassword } from './loc
 
 export const TEMP_FOLDER_NAME = 'temp';
 /** The client's own folders, inside the data folder, used while a folder setting is "". */
-export const OWN_FOLDER_NAMES: Readonly<Record<FolderSettingKey, string>> = Object.freeze({ downloadFolder: 'Downloads', captureFolder: 'Captures' });
+export const OWN_FOLDER_NAMES: Readonly<Record<FolderSettingKey, string>> = Object.freeze({
+  downloadFolder: 'Downloads',
+  captureFolder: 'Captures',
+});
 
 /** What other services may ask of the local settings. */
 export interface LocalSettingsService extends PrivilegedService {
@@ -69,7 +72,8 @@ export function createLocalSettingsService(): LocalSettingsService {
         return kept;
       };
       const hasLockPassword = () => isLockPasswordHash(loaded.get('lockPassword'));
-      const isCurrent = (password: string) => (hasLockPassword() ? matchesLockPassword(password, loaded.get('lockPassword')) : Promise.resolve(true));
+      const isCurrent = (password: string) =>
+        hasLockPassword() ? matchesLockPassword(password, loaded.get('lockPassword')) : Promise.resolve(true);
 
       scope.serve(localSettingsCommands.getLocalSettings, () => {
         const values = loaded.all();

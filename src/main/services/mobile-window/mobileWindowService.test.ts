@@ -15,7 +15,13 @@ import type { DeviceService } from '../devices/deviceService';
 import { createMobileWindowService } from './mobileWindowService';
 import { MOBILE_WINDOW_METHODS } from './windowRequests';
 
-const INFO = { model: 'ZC-200', kind: 1, firmware: '1.2.0', abilities: { isBattery: false }, channels: [{ index: 0, kind: 0, abilities: { ptz: true } }] } as unknown as DeviceInfo;
+const INFO = {
+  model: 'ZC-200',
+  kind: 1,
+  firmware: '1.2.0',
+  abilities: { isBattery: false },
+  channels: [{ index: 0, kind: 0, abilities: { ptz: true } }],
+} as unknown as DeviceInfo;
 
 /** A device service with device 3 open and device 4 listed but closed. */
 function fakeDevices(getDeviceInfo = vi.fn(async () => INFO)): DeviceService {
@@ -25,7 +31,15 @@ function fakeDevices(getDeviceInfo = vi.fn(async () => INFO)): DeviceService {
     stop() {},
     isListed: (handle) => handle === 3 || handle === 4,
     sessionOf(handle) {
-      if (handle === 3) return { library: { getDeviceInfo } as never, deviceKey: 'k3', uid: 'UID3', name: 'Porch', identifier: 'id-3', rename: async () => undefined };
+      if (handle === 3)
+        return {
+          library: { getDeviceInfo } as never,
+          deviceKey: 'k3',
+          uid: 'UID3',
+          name: 'Porch',
+          identifier: 'id-3',
+          rename: async () => undefined,
+        };
       if (handle === 4) throw notConnected(4);
       throw deviceNotFound({ handle });
     },
@@ -82,11 +96,16 @@ describe('the privileged side of the mobile-style window', () => {
     const { page } = await startService();
     await expect(page.request(MOBILE_WINDOW_METHODS.post, post('ability/getAbility', { cmd: 'getAbility' }, 3))).resolves.toEqual({
       value: {
-        model: 'ZC-200', kind: 1, firmware: '1.2.0', abilities: { isBattery: false },
+        model: 'ZC-200',
+        kind: 1,
+        firmware: '1.2.0',
+        abilities: { isBattery: false },
         channelAbility: [{ index: 0, kind: 0, abilities: { ptz: true } }],
       },
     });
-    await expect(page.request(MOBILE_WINDOW_METHODS.post, post('device/getDeviceSummary', { cmd: 'getDeviceSummary' }, 3))).resolves.toMatchObject({ name: 'Porch' });
+    await expect(
+      page.request(MOBILE_WINDOW_METHODS.post, post('device/getDeviceSummary', { cmd: 'getDeviceSummary' }, 3)),
+    ).resolves.toMatchObject({ name: 'Porch' });
   });
 
   it.each([
@@ -105,14 +124,23 @@ describe('the privileged side of the mobile-style window', () => {
 
   it('passes a device refusal on as the device error', async () => {
     const { page } = await startService(vi.fn(async () => Promise.reject(new DEVICE.E_DEVICE_NOT_CONNECTED({ context: { handle: 3 } }))));
-    await expect(page.request(MOBILE_WINDOW_METHODS.post, post('ability/getAbility', { cmd: 'getAbility' }, 3))).rejects.toMatchObject({ symbol: 'E_DEVICE_NOT_CONNECTED' });
+    await expect(page.request(MOBILE_WINDOW_METHODS.post, post('ability/getAbility', { cmd: 'getAbility' }, 3))).rejects.toMatchObject({
+      symbol: 'E_DEVICE_NOT_CONNECTED',
+    });
   });
 
   it('writes the interface log lines under the window name, with secrets masked', async () => {
     const { page, lines } = await startService();
     await page.request(MOBILE_WINDOW_METHODS.sdkLog, { level: 'info', tag: 'SDK', message: 'icon font loaded' });
-    await page.request(MOBILE_WINDOW_METHODS.sdkLog, { level: 'error', tag: 'nativeAPI', message: 'sign-in {"password":"hunter2"}', error: 'token=abc123' });
-    await expect(page.request(MOBILE_WINDOW_METHODS.sdkLog, { level: 'loud', tag: 'SDK', message: 'x' })).rejects.toMatchObject({ symbol: 'E_INVALID_ARGUMENT' });
+    await page.request(MOBILE_WINDOW_METHODS.sdkLog, {
+      level: 'error',
+      tag: 'nativeAPI',
+      message: 'sign-in {"password":"hunter2"}',
+      error: 'token=abc123',
+    });
+    await expect(page.request(MOBILE_WINDOW_METHODS.sdkLog, { level: 'loud', tag: 'SDK', message: 'x' })).rejects.toMatchObject({
+      symbol: 'E_INVALID_ARGUMENT',
+    });
     expect(lines[0]).toEqual(['debug', 'mobileWindow > deviceConfigMobile > SDK > icon font loaded', []]);
     expect(lines[1][0]).toBe('error');
     expect(JSON.stringify(lines[1])).not.toMatch(/hunter2|abc123/);

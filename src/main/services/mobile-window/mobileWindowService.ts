@@ -43,9 +43,11 @@ export interface MobileWindowServiceOptions {
 function readPost(params: unknown): PostRequest {
   if (!isRecord(params)) throw malformed('a post needs a record');
   const { url, data, handleId } = params;
-  if (typeof url !== 'string' || !URL_FORM.test(url)) throw malformed('url must name a group and an operation', { url: typeof url === 'string' ? url.slice(0, 80) : typeof url });
+  if (typeof url !== 'string' || !URL_FORM.test(url))
+    throw malformed('url must name a group and an operation', { url: typeof url === 'string' ? url.slice(0, 80) : typeof url });
   if (!isRecord(data) || typeof data.cmd !== 'string') throw malformed('data must be a record with cmd', { url });
-  if (!Number.isSafeInteger(handleId) || (handleId as number) < 0) throw malformed('handleId must name a device', { url, handleId: String(handleId) });
+  if (!Number.isSafeInteger(handleId) || (handleId as number) < 0)
+    throw malformed('handleId must name a device', { url, handleId: String(handleId) });
   return { url, data: data as PostRequest['data'], handleId: handleId as number };
 }
 

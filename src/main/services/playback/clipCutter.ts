@@ -42,9 +42,17 @@ export class ClipCut {
   ) {}
 
   /** Reads the first piece, then makes the file; fails without a file when the first read fails. */
-  static async begin(source: ClipSource, stretch: { start: number; end: number }, file: { folder: string; stem: string }): Promise<ClipCut> {
+  static async begin(
+    source: ClipSource,
+    stretch: { start: number; end: number },
+    file: { folder: string; stem: string },
+  ): Promise<ClipCut> {
     const firstEnd = Math.min(stretch.end, stretch.start + CLIP_PIECE_SECONDS);
-    const first = await source.library.readRecording(source.deviceKey, source.channel, { from: stretch.start, to: firstEnd, fps: CLIP_FPS });
+    const first = await source.library.readRecording(source.deviceKey, source.channel, {
+      from: stretch.start,
+      to: firstEnd,
+      fps: CLIP_FPS,
+    });
     const { filePath, made } = await createNewFile(file.folder, file.stem, '.avi', (filePath) =>
       MjpegAviWriter.create(filePath, { width: first.width, height: first.height, fps: CLIP_FPS }),
     );
@@ -69,7 +77,8 @@ export class ClipCut {
         onProgress({ done: at - this.start, total });
         if (at >= this.end) break;
         const to = Math.min(this.end, at + CLIP_PIECE_SECONDS);
-        pictures = (await this.source.library.readRecording(this.source.deviceKey, this.source.channel, { from: at, to, fps: CLIP_FPS })).pictures;
+        pictures = (await this.source.library.readRecording(this.source.deviceKey, this.source.channel, { from: at, to, fps: CLIP_FPS }))
+          .pictures;
       }
       if (this.cancelled) throw new ClipCancelled();
       const frames = await this.writer.finish();

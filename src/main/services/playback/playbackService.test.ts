@@ -4,7 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PLAYBACK, equals } from '@error';
 import { ERROR } from '@error/resultCodes';
 import { PLAYBACK_COMMANDS, PLAYBACK_EVENTS } from '@contract/commands/playback';
-import type { ClipProgressEvent, ClipStarted, CoverWritten, OpenPlaybackReply, PlaybackPlace, PlaybackPositionEvent, RecordingPage } from '@contract/commands/playback';
+import type {
+  ClipProgressEvent,
+  ClipStarted,
+  CoverWritten,
+  OpenPlaybackReply,
+  PlaybackPlace,
+  PlaybackPositionEvent,
+  RecordingPage,
+} from '@contract/commands/playback';
 import { readMjpegAvi } from '@main/media/mjpegAviWriter';
 import { MediaLanes } from '@main/media/mediaLanes';
 import { startServiceRig } from '@main/services/fixtures/serviceRig';
@@ -62,11 +70,21 @@ describe('the playback service', () => {
     const page = await call<RecordingPage>(PLAYBACK_COMMANDS.search, { day, page: 0 });
     expect(page.files).toEqual(recordingsOfDay(CAMERA.uid, 0, day, NOW).slice(0, page.pageSize));
     const recording = page.files[0]!;
-    const { covers } = await call<{ covers: CoverWritten[] }>(PLAYBACK_COMMANDS.fetchCovers, { realisticChannelIndex: 0, recordings: [recording] });
+    const { covers } = await call<{ covers: CoverWritten[] }>(PLAYBACK_COMMANDS.fetchCovers, {
+      realisticChannelIndex: 0,
+      recordings: [recording],
+    });
     expect(covers).toHaveLength(recording.coverCount);
     const identifier = rig.manager.getDevices()[0]!.identifier;
     expect(covers[0]!.path).toBe(
-      path.join(rig.dataFolder, 'temp', 'playback-covers', identifier, '0_0_sub', `-timestamp-${recording.start}_${recording.end}-timestamp-0.jpg`),
+      path.join(
+        rig.dataFolder,
+        'temp',
+        'playback-covers',
+        identifier,
+        '0_0_sub',
+        `-timestamp-${recording.start}_${recording.end}-timestamp-0.jpg`,
+      ),
     );
     expect([...fs.readFileSync(covers[0]!.path).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   });
@@ -75,7 +93,9 @@ describe('the playback service', () => {
     const day = busyDay();
     const recording = recordingsOfDay(CAMERA.uid, 0, day, NOW)[0]!;
     rig.simulator.control.loseRecordings(CAMERA.uid, 0, true);
-    const refusal = await rejectionOf(call(PLAYBACK_COMMANDS.openPlayback, { realisticChannelIndex: 0, sdkStream: 1, fromTime: recording.start }));
+    const refusal = await rejectionOf(
+      call(PLAYBACK_COMMANDS.openPlayback, { realisticChannelIndex: 0, sdkStream: 1, fromTime: recording.start }),
+    );
     expect(refusal.code).toBe(ERROR.E_NOT_FOUND);
     expect(equals(PLAYBACK.E_PLAYBACK_FILE_NOT_FOUND, refusal.error)).toBe(true);
   });
@@ -84,7 +104,9 @@ describe('the playback service', () => {
     const events = clipEvents();
     const recording = recordingsOfDay(CAMERA.uid, 0, busyDay(), NOW).find((file) => file.end - file.start >= 60)!;
     const started = await call<ClipStarted>(PLAYBACK_COMMANDS.cutClip, { start: recording.start + 5, end: recording.start + 25 });
-    await vi.waitFor(() => expect(events.some((event) => event.clipId === started.clipId && event.state === 'done')).toBe(true), { timeout: 8000 });
+    await vi.waitFor(() => expect(events.some((event) => event.clipId === started.clipId && event.state === 'done')).toBe(true), {
+      timeout: 8000,
+    });
     expect(events.filter((event) => event.state === 'cutting').map((event) => event.written)).toEqual([10, 20]);
     const clip = readMjpegAvi(fs.readFileSync(started.path));
     expect(clip.frames.length / clip.fps).toBe(20);
@@ -92,7 +114,9 @@ describe('the playback service', () => {
 
     const long = await call<ClipStarted>(PLAYBACK_COMMANDS.cutClip, { start: recording.start, end: recording.start + 50 });
     await call(PLAYBACK_COMMANDS.cancelClip, { clipId: long.clipId });
-    await vi.waitFor(() => expect(events.some((event) => event.clipId === long.clipId && event.state === 'cancelled')).toBe(true), { timeout: 8000 });
+    await vi.waitFor(() => expect(events.some((event) => event.clipId === long.clipId && event.state === 'cancelled')).toBe(true), {
+      timeout: 8000,
+    });
     expect(fs.existsSync(long.path)).toBe(false);
     expect(fs.existsSync(started.path)).toBe(true);
   });
@@ -108,7 +132,11 @@ describe('the playback service', () => {
   it('refuses to capture a playback player that shows no picture yet', async () => {
     rig.simulator.control.stallFrames(CAMERA.uid, 0, true);
     const recording = recordingsOfDay(CAMERA.uid, 0, busyDay(), NOW)[0]!;
-    const opened = await call<OpenPlaybackReply>(PLAYBACK_COMMANDS.openPlayback, { realisticChannelIndex: 0, sdkStream: 1, fromTime: recording.start });
+    const opened = await call<OpenPlaybackReply>(PLAYBACK_COMMANDS.openPlayback, {
+      realisticChannelIndex: 0,
+      sdkStream: 1,
+      fromTime: recording.start,
+    });
     const refusal = await rejectionOf(rig.client.playerCall('player:capture', opened.playerHandle, null));
     expect(equals(PLAYBACK.E_PLAYER_NO_PICTURE, refusal)).toBe(true);
   });
@@ -117,7 +145,11 @@ describe('the playback service', () => {
     const positions: PlaybackPositionEvent[] = [];
     void rig.client.subscribe(PLAYBACK_EVENTS.position, -1, -1, (event) => positions.push(event.data as PlaybackPositionEvent));
     const recording = recordingsOfDay(CAMERA.uid, 0, busyDay(), NOW).find((file) => file.end - file.start >= 120)!;
-    const opened = await call<OpenPlaybackReply>(PLAYBACK_COMMANDS.openPlayback, { realisticChannelIndex: 0, sdkStream: 1, fromTime: recording.start + 3 });
+    const opened = await call<OpenPlaybackReply>(PLAYBACK_COMMANDS.openPlayback, {
+      realisticChannelIndex: 0,
+      sdkStream: 1,
+      fromTime: recording.start + 3,
+    });
     expect(opened.currentSecond).toBe(recording.start + 3);
     await vi.waitFor(() => expect(positions.length).toBeGreaterThan(0), { timeout: 3000 });
     expect(positions[0]!.currentSecond).toBeGreaterThanOrEqual(recording.start + 3);

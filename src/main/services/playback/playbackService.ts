@@ -50,7 +50,9 @@ export function createPlaybackService(options: PlaybackServiceOptions): Privileg
     }
   };
 
-  const fetchCovers = async (request: IpcRequest<{ realisticChannelIndex: number; recordings: { start: number; end: number; coverCount: number }[] }>) => {
+  const fetchCovers = async (
+    request: IpcRequest<{ realisticChannelIndex: number; recordings: { start: number; end: number; coverCount: number }[] }>,
+  ) => {
     const session = channelOf(request);
     const written: CoverWritten[] = [];
     for (const recording of request.data.recordings) {
@@ -70,26 +72,43 @@ export function createPlaybackService(options: PlaybackServiceOptions): Privileg
           written.push({ start: recording.start, end: recording.end, imgIndex, path });
         } catch (failure) {
           // One missing cover leaves a blank picture, not a failed list.
-          scope.logger.warn('playbackService > fetchCovers > a cover could not be had：', session.name, request.channel, recording.start, failure);
+          scope.logger.warn(
+            'playbackService > fetchCovers > a cover could not be had：',
+            session.name,
+            request.channel,
+            recording.start,
+            failure,
+          );
         }
       }
     }
     return { covers: written };
   };
 
-  const tell = (clip: RunningClip, target: { handle: number; channel: number }, event: Omit<ClipProgressEvent, 'clipId' | 'path'>): void => {
+  const tell = (
+    clip: RunningClip,
+    target: { handle: number; channel: number },
+    event: Omit<ClipProgressEvent, 'clipId' | 'path'>,
+  ): void => {
     scope.emitToWindow(clip.windowId, playbackEvents.clipProgress, target, { clipId: clip.clipId, path: clip.cut.path, ...event });
   };
 
-  const cutClip = async (request: IpcRequest<{ start: number; end: number; deviceName?: string }>, caller: CallerWindow): Promise<ClipStarted> => {
+  const cutClip = async (
+    request: IpcRequest<{ start: number; end: number; deviceName?: string }>,
+    caller: CallerWindow,
+  ): Promise<ClipStarted> => {
     const { start, end, deviceName } = request.data;
     const seconds = end - start;
-    if (!(seconds >= 1)) throw new CommandFailure(ERROR.E_INVALID, undefined, { description: 'the clip has no length', refusal: CLIP_REFUSALS.empty });
-    if (seconds > CLIP_MAX_SECONDS) throw new CommandFailure(ERROR.E_INVALID, undefined, { description: 'the clip is too long', refusal: CLIP_REFUSALS.tooLong });
+    if (!(seconds >= 1))
+      throw new CommandFailure(ERROR.E_INVALID, undefined, { description: 'the clip has no length', refusal: CLIP_REFUSALS.empty });
+    if (seconds > CLIP_MAX_SECONDS)
+      throw new CommandFailure(ERROR.E_INVALID, undefined, { description: 'the clip is too long', refusal: CLIP_REFUSALS.tooLong });
     const session = channelOf(request);
     const folder = playerFolder(scope.settings, scope.dataFolder, 'downloadPath');
     const stem = playerFileStem(deviceName || session.name, request.channel, new Date(start * 1000));
-    const cut = await viaLibrary(() => ClipCut.begin({ library: session.library, deviceKey: session.deviceKey, channel: request.channel }, { start, end }, { folder, stem }));
+    const cut = await viaLibrary(() =>
+      ClipCut.begin({ library: session.library, deviceKey: session.deviceKey, channel: request.channel }, { start, end }, { folder, stem }),
+    );
     const clip: RunningClip = { clipId: nextClipId++, windowId: caller.id, cut };
     clips.set(clip.clipId, clip);
     const target = { handle: request.handle, channel: request.channel };
@@ -119,18 +138,25 @@ export function createPlaybackService(options: PlaybackServiceOptions): Privileg
       await covers.clear().catch((failure) => scope.logger.warn('playbackService > start > old covers stayed：', failure));
       scope.serve(playbackCommands.recordingDays, (request) => {
         const session = channelOf(request);
-        return viaLibrary(async () => ({ days: await session.library.recordingDays(session.deviceKey, request.channel, request.data.year, request.data.month) }));
+        return viaLibrary(async () => ({
+          days: await session.library.recordingDays(session.deviceKey, request.channel, request.data.year, request.data.month),
+        }));
       });
       scope.serve(playbackCommands.search, (request) => {
         const session = channelOf(request);
         return viaLibrary(() => session.library.searchRecordings(session.deviceKey, request.channel, request.data));
       });
       scope.serve(playbackCommands.fetchCovers, fetchCovers);
-      scope.serve(playbackCommands.coverPlace, () => ({ tempFolder: scope.localFiles.folder, linkPrefix: scope.localFiles.linkPrefix, platform: os.platform() }));
+      scope.serve(playbackCommands.coverPlace, () => ({
+        tempFolder: scope.localFiles.folder,
+        linkPrefix: scope.localFiles.linkPrefix,
+        platform: os.platform(),
+      }));
       scope.serve(playbackCommands.cutClip, cutClip);
       scope.serve(playbackCommands.cancelClip, (request, caller) => {
         const clip = clips.get(request.data.clipId);
-        if (!clip || clip.windowId !== caller.id) throw new CommandFailure(ERROR.E_NOT_FOUND, undefined, { description: 'no such clip of this window' });
+        if (!clip || clip.windowId !== caller.id)
+          throw new CommandFailure(ERROR.E_NOT_FOUND, undefined, { description: 'no such clip of this window' });
         clip.cut.cancel();
         return null;
       });
@@ -147,8 +173,14 @@ export function createPlaybackService(options: PlaybackServiceOptions): Privileg
       });
       scope.serve(playbackCommands.chooseDay, async (request, caller) => {
         const opened = openers.get(caller.id);
-        if (!opened) throw new CommandFailure(ERROR.E_NOT_FOUND, undefined, { description: 'this window was not opened for a playback view' });
-        scope.emitToWindow(opened.opener, playbackEvents.dayChosen, { handle: -1, channel: -1 }, { day: request.data.day, handle: opened.handle, channel: opened.channel });
+        if (!opened)
+          throw new CommandFailure(ERROR.E_NOT_FOUND, undefined, { description: 'this window was not opened for a playback view' });
+        scope.emitToWindow(
+          opened.opener,
+          playbackEvents.dayChosen,
+          { handle: -1, channel: -1 },
+          { day: request.data.day, handle: opened.handle, channel: opened.channel },
+        );
         // The reply goes out first; then the calendar has done its work.
         setImmediate(() => void scope.windows.closeWindow(caller.id).catch(() => undefined));
         return null;

@@ -25,7 +25,11 @@ const two = (value: number) => String(value).padStart(2, '0');
 
 /** "Front door_ch1_20270101-120000": the channel's name with only plain characters, its number and the local time. */
 export function playerFileStem(channelName: string, channel: number, at: Date): string {
-  const replaced = channelName.normalize('NFKC').replace(/[^\p{L}\p{N} _-]/gu, '_').trim().slice(0, 64);
+  const replaced = channelName
+    .normalize('NFKC')
+    .replace(/[^\p{L}\p{N} _-]/gu, '_')
+    .trim()
+    .slice(0, 64);
   const plain = /[\p{L}\p{N}]/u.test(replaced) ? replaced : 'channel';
   const stamp = `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}-${two(at.getHours())}${two(at.getMinutes())}${two(at.getSeconds())}`;
   return `${plain}_ch${channel + 1}_${stamp}`;

@@ -45,9 +45,12 @@ async function openDevice(device: { uid: string; host: string; port: number; pas
   return proxy.handle;
 }
 
-const openLive = (client: DeviceWindow['client'], handle: number, channel = 0, data: unknown = { realisticChannelIndex: 0, sdkStream: SUB }) =>
-  client.simpleCall<OpenLiveReply>(PLAYER_COMMANDS.openLive, handle, channel, data);
-
+const openLive = (
+  client: DeviceWindow['client'],
+  handle: number,
+  channel = 0,
+  data: unknown = { realisticChannelIndex: 0, sdkStream: SUB },
+) => client.simpleCall<OpenLiveReply>(PLAYER_COMMANDS.openLive, handle, channel, data);
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -65,18 +68,20 @@ afterEach(async () => {
 });
 
 describe('the player service', () => {
-  it('sends a live player\'s pictures and sound on its window\'s lane, stamped with its handle', async () => {
+  it("sends a live player's pictures and sound on its window's lane, stamped with its handle", async () => {
     const frames = watchLane('window-1');
     const handle = await openDevice(CAMERA);
     const reply = await openLive(rig.client, handle);
     expect(reply).toMatchObject({ width: 640, height: 360, fps: 25, audioSampleRate: 16000 });
-    await vi.waitFor(() => expect(frames.filter((frame) => frame.kind === MEDIA_FRAME_KIND.videoJpeg).length >= 3).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(frames.filter((frame) => frame.kind === MEDIA_FRAME_KIND.videoJpeg).length >= 3).toBe(true), {
+      timeout: 3000,
+    });
     expect(frames.every((frame) => frame.playerHandle === reply.playerHandle)).toBe(true);
     expect(frames.some((frame) => frame.kind === MEDIA_FRAME_KIND.audioPcm16)).toBe(true);
     await expect(rig.client.playerCall(PLAYER_COMMANDS.stats, reply.playerHandle, null)).resolves.toMatchObject({ dropped: 0 });
   });
 
-  it('refuses another window\'s calls on the player and keeps it running', async () => {
+  it("refuses another window's calls on the player and keeps it running", async () => {
     const frames = watchLane('window-1');
     const handle = await openDevice(CAMERA);
     const { playerHandle } = await openLive(rig.client, handle);
@@ -108,7 +113,7 @@ describe('the player service', () => {
     expect(equals(PLAYBACK.E_PLAYER_NOT_FOUND, refusal)).toBe(true);
   });
 
-  it('ends a window\'s players when the window goes, and only those', async () => {
+  it("ends a window's players when the window goes, and only those", async () => {
     const handle = await openDevice(CAMERA);
     await openLive(rig.client, handle);
     await openLive(rig.client, handle);
@@ -131,7 +136,7 @@ describe('the player service', () => {
     expect(rig.simulator.control.openStreamCount()).toBe(0);
   });
 
-  it('answers an open the device refuses with the device\'s response, and one of a device not open as not ready', async () => {
+  it("answers an open the device refuses with the device's response, and one of a device not open as not ready", async () => {
     const handle = await openDevice(CAMERA);
     rig.simulator.control.refuse(CAMERA.uid, 'openStream', 1103, { times: 1 });
     expect((await rejectionOf(openLive(rig.client, handle))).code).toBe(1103);
@@ -191,10 +196,13 @@ describe('the player service', () => {
   it('reports a capture without a picture as a failure and writes nothing', async () => {
     const { playerHandle } = await playing();
     rig.simulator.control.setVideoLoss(CAMERA.uid, 0, true);
-    await vi.waitFor(async () => {
-      const refusal = await rejectionOf(rig.client.playerCall(PLAYER_COMMANDS.capture, playerHandle, null));
-      expect(equals(PLAYBACK.E_PLAYER_NO_PICTURE, refusal)).toBe(true);
-    }, { timeout: 3000 });
+    await vi.waitFor(
+      async () => {
+        const refusal = await rejectionOf(rig.client.playerCall(PLAYER_COMMANDS.capture, playerHandle, null));
+        expect(equals(PLAYBACK.E_PLAYER_NO_PICTURE, refusal)).toBe(true);
+      },
+      { timeout: 3000 },
+    );
     expect(fs.existsSync(path.join(rig.dataFolder, 'captures'))).toBe(false);
   });
 
@@ -212,15 +220,25 @@ describe('the player service', () => {
 
   it('keeps the sound off the lane while muted, and refuses a volume out of range', async () => {
     const { playerHandle, frames } = await playing();
-    await expect(rig.client.playerCall(PLAYER_COMMANDS.setAudio, playerHandle, { mute: true })).resolves.toEqual({ mute: true, volume: 50 });
+    await expect(rig.client.playerCall(PLAYER_COMMANDS.setAudio, playerHandle, { mute: true })).resolves.toEqual({
+      mute: true,
+      volume: 50,
+    });
     await new Promise((resolve) => setTimeout(resolve, 50));
     frames.length = 0;
-    await vi.waitFor(() => expect(frames.filter((frame) => frame.kind === MEDIA_FRAME_KIND.videoJpeg).length >= 3).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(frames.filter((frame) => frame.kind === MEDIA_FRAME_KIND.videoJpeg).length >= 3).toBe(true), {
+      timeout: 3000,
+    });
     expect(frames.some((frame) => frame.kind === MEDIA_FRAME_KIND.audioPcm16)).toBe(false);
     for (const volume of [101, -1, 2.5, '7']) {
-      expect(equals(COMMON.E_INVALID_ARGUMENT, await rejectionOf(rig.client.playerCall(PLAYER_COMMANDS.setAudio, playerHandle, { volume })))).toBe(true);
+      expect(
+        equals(COMMON.E_INVALID_ARGUMENT, await rejectionOf(rig.client.playerCall(PLAYER_COMMANDS.setAudio, playerHandle, { volume }))),
+      ).toBe(true);
     }
-    await expect(rig.client.playerCall(PLAYER_COMMANDS.setAudio, playerHandle, { mute: false, volume: 80 })).resolves.toEqual({ mute: false, volume: 80 });
+    await expect(rig.client.playerCall(PLAYER_COMMANDS.setAudio, playerHandle, { mute: false, volume: 80 })).resolves.toEqual({
+      mute: false,
+      volume: 80,
+    });
   });
 
   it('sends a 3D-positioning rectangle inside the picture to the camera, and refuses one outside', async () => {
@@ -230,7 +248,9 @@ describe('the player service', () => {
     const session = rig.service.sessionOf(handle);
     await expect(session.library.getConfig(session.deviceKey, 0, 'ptz3DLocation')).resolves.toEqual(rect);
     for (const outside of [{ ...rect, left: 0.75 }, { ...rect, top: -0.1 }, { ...rect, width: Number.NaN }, { left: 0 }]) {
-      expect(equals(COMMON.E_INVALID_ARGUMENT, await rejectionOf(rig.client.playerCall(PLAYER_COMMANDS.locate3D, playerHandle, outside)))).toBe(true);
+      expect(
+        equals(COMMON.E_INVALID_ARGUMENT, await rejectionOf(rig.client.playerCall(PLAYER_COMMANDS.locate3D, playerHandle, outside))),
+      ).toBe(true);
     }
   });
 
@@ -238,9 +258,14 @@ describe('the player service', () => {
     const { playerHandle, frames } = await playing();
     const started = await rig.client.playerCall<{ path: string }>(PLAYER_COMMANDS.startRecord, playerHandle, null);
     expect(path.dirname(started.path)).toBe(path.join(rig.dataFolder, 'records'));
-    expect(equals(PLAYBACK.E_PLAYER_RECORDING, await rejectionOf(rig.client.playerCall(PLAYER_COMMANDS.startRecord, playerHandle, null)))).toBe(true);
+    expect(
+      equals(PLAYBACK.E_PLAYER_RECORDING, await rejectionOf(rig.client.playerCall(PLAYER_COMMANDS.startRecord, playerHandle, null))),
+    ).toBe(true);
     const count = frames.length;
-    await vi.waitFor(() => expect(frames.filter((frame, at) => at >= count && frame.kind === MEDIA_FRAME_KIND.videoJpeg).length >= 3).toBe(true), { timeout: 3000 });
+    await vi.waitFor(
+      () => expect(frames.filter((frame, at) => at >= count && frame.kind === MEDIA_FRAME_KIND.videoJpeg).length >= 3).toBe(true),
+      { timeout: 3000 },
+    );
     const done = await rig.client.playerCall<{ path: string; frames: number }>(PLAYER_COMMANDS.stopRecord, playerHandle, null);
     expect(done.path).toBe(started.path);
     const clip = readMjpegAvi(fs.readFileSync(done.path));
@@ -252,13 +277,15 @@ describe('the player service', () => {
     expect(equals(PLAYBACK.E_PLAYER_NOT_RECORDING, refusal)).toBe(true);
   });
 
-  it('takes a window\'s voice for its own talking player only, until talk stops', async () => {
+  it("takes a window's voice for its own talking player only, until talk stops", async () => {
     const handle = await openDevice(CAMERA);
     const { playerHandle } = await openLive(rig.client, handle);
     const speak = (windowId: string, kind: number = MEDIA_FRAME_KIND.audioPcm16) => {
       const samples = new Uint8Array(640);
       new DataView(samples.buffer).setInt16(0, -16384, true);
-      const reading = decodeMediaFrame(encodeMediaFrame({ playerHandle, sequence: 0, timestamp: Date.now(), kind: kind as 1 | 2 }, samples));
+      const reading = decodeMediaFrame(
+        encodeMediaFrame({ playerHandle, sequence: 0, timestamp: Date.now(), kind: kind as 1 | 2 }, samples),
+      );
       if (reading.ok) media.receiveFromWindow(windowId, reading.frame);
     };
     const heard = () => rig.simulator.control.talkOf(CAMERA.uid, 0);

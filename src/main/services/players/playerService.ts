@@ -110,7 +110,9 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
     byStream.get(player.library)?.delete(player.streamId);
     scope.media.forgetPlayer(player.windowId, player.playerHandle);
     // A recording ends with its player; its file stays readable.
-    finishRecording(player).catch((failure) => scope.logger.warn('playerService > stop > the recording did not finish：', player.playerHandle, failure));
+    finishRecording(player).catch((failure) =>
+      scope.logger.warn('playerService > stop > the recording did not finish：', player.playerHandle, failure),
+    );
     return true;
   };
 
@@ -146,7 +148,11 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
       // Said for every device with a player; a window asks again for what the device now offers.
       const player = [...players.values()].find((candidate) => candidate.library === library && candidate.deviceKey === event.deviceKey);
       if (!player) return;
-      scope.emit(playerEvents.contentInfoChange, { handle: player.deviceHandle, channel: -1 }, { cUid: event.cUid, iAbilityChanged: event.iAbilityChanged });
+      scope.emit(
+        playerEvents.contentInfoChange,
+        { handle: player.deviceHandle, channel: -1 },
+        { cUid: event.cUid, iAbilityChanged: event.iAbilityChanged },
+      );
       return;
     }
     const player = byStream.get(library)?.get(event.streamId);
@@ -258,7 +264,11 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
     return { playerHandle: player.playerHandle, ...player.shape, ...place };
   };
 
-  const placeOf = (position: PlaybackPosition): PlaybackPlace => ({ currentSecond: position.time, paused: position.paused, speed: position.speed });
+  const placeOf = (position: PlaybackPosition): PlaybackPlace => ({
+    currentSecond: position.time,
+    paused: position.paused,
+    speed: position.speed,
+  });
 
   const controlPlayback = async (player: Player, control: PlaybackControl): Promise<PlaybackPlace> => {
     if (!player.playback) throw invalidArgument('the player plays no recording');
@@ -293,13 +303,19 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
     streams.set(streamId, player);
     Object.assign(player, { streamId, sdkStream, shape, showsPicture: false });
     // Talk goes on over the new stream.
-    if (player.talking) await player.library.startTalk(streamId).catch((failure) => scope.logger.warn('playerService > switchStream > talk did not follow：', failure));
-    player.library.closeStream(previous).catch((failure) => scope.logger.warn('playerService > switchStream > the old stream did not close：', failure));
+    if (player.talking)
+      await player.library
+        .startTalk(streamId)
+        .catch((failure) => scope.logger.warn('playerService > switchStream > talk did not follow：', failure));
+    player.library
+      .closeStream(previous)
+      .catch((failure) => scope.logger.warn('playerService > switchStream > the old stream did not close：', failure));
     return { ...shape };
   };
 
   const capture = async (player: Player): Promise<{ path: string }> => {
-    if (!player.showsPicture || player.videoLost) throw refusal(new PLAYBACK.E_PLAYER_NO_PICTURE({ context: { playerHandle: player.playerHandle } }));
+    if (!player.showsPicture || player.videoLost)
+      throw refusal(new PLAYBACK.E_PLAYER_NO_PICTURE({ context: { playerHandle: player.playerHandle } }));
     let picture: Uint8Array;
     try {
       picture = await player.library.captureStream(player.streamId);
@@ -307,12 +323,15 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
       throw libraryFailure(failure);
     }
     const folder = playerFolder(scope.settings, scope.dataFolder, 'capturePath');
-    const { filePath } = await createNewFile(folder, playerFileStem(player.channelName, player.channel, now()), '.jpg', (file) => writeNewFile(file, picture));
+    const { filePath } = await createNewFile(folder, playerFileStem(player.channelName, player.channel, now()), '.jpg', (file) =>
+      writeNewFile(file, picture),
+    );
     return { path: filePath };
   };
 
   const startRecord = async (player: Player): Promise<{ path: string }> => {
-    if (player.recording) throw refusal(new PLAYBACK.E_PLAYER_RECORDING({ context: { playerHandle: player.playerHandle } }), ERROR.E_REPEAT);
+    if (player.recording)
+      throw refusal(new PLAYBACK.E_PLAYER_RECORDING({ context: { playerHandle: player.playerHandle } }), ERROR.E_REPEAT);
     const folder = playerFolder(scope.settings, scope.dataFolder, 'recordPath');
     const stem = playerFileStem(player.channelName, player.channel, now());
     const { filePath, made } = await createNewFile(folder, stem, '.avi', (file) => MjpegAviWriter.create(file, player.shape));
@@ -345,7 +364,9 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
   const stopTalk = async (player: Player): Promise<null> => {
     if (!player.talking) return null;
     player.talking = false;
-    await player.library.stopTalk(player.streamId).catch((failure) => scope.logger.warn('playerService > stopTalk > the device did not stop：', failure));
+    await player.library
+      .stopTalk(player.streamId)
+      .catch((failure) => scope.logger.warn('playerService > stopTalk > the device did not stop：', failure));
     return null;
   };
 
@@ -353,7 +374,9 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
   const hearWindow = (windowId: string, frame: MediaFrame): void => {
     const player = players.get(frame.playerHandle);
     if (!player || player.windowId !== windowId || !player.talking || frame.kind !== MEDIA_FRAME_KIND.audioPcm16) return;
-    player.library.sendTalkAudio(player.streamId, frame.payload.slice()).catch((failure) => scope.logger.warn('playerService > talk > a block was not taken：', failure));
+    player.library
+      .sendTalkAudio(player.streamId, frame.payload.slice())
+      .catch((failure) => scope.logger.warn('playerService > talk > a block was not taken：', failure));
   };
 
   return {
@@ -363,10 +386,14 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
       scope = serviceScope;
       scope.serve(playerCommands.openLive, openLive);
       scope.serve(playbackCommands.openPlayback, openPlayback);
-      scope.servePlayerCall(playbackCalls.seek, (request, caller) => controlPlayback(ownPlayer(request, caller), { action: 'seek', time: request.data.time }));
+      scope.servePlayerCall(playbackCalls.seek, (request, caller) =>
+        controlPlayback(ownPlayer(request, caller), { action: 'seek', time: request.data.time }),
+      );
       scope.servePlayerCall(playbackCalls.pause, (request, caller) => controlPlayback(ownPlayer(request, caller), { action: 'pause' }));
       scope.servePlayerCall(playbackCalls.resume, (request, caller) => controlPlayback(ownPlayer(request, caller), { action: 'resume' }));
-      scope.servePlayerCall(playbackCalls.setSpeed, (request, caller) => controlPlayback(ownPlayer(request, caller), { action: 'speed', speed: request.data.speed }));
+      scope.servePlayerCall(playbackCalls.setSpeed, (request, caller) =>
+        controlPlayback(ownPlayer(request, caller), { action: 'speed', speed: request.data.speed }),
+      );
       scope.servePlayerCall(playerCalls.stop, (request, caller) => {
         stopPlayer(ownPlayer(request, caller));
         return null;
@@ -375,7 +402,9 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
         const player = ownPlayer(request, caller);
         return scope.media.laneOf(player.windowId).statsOf(player.playerHandle);
       });
-      scope.servePlayerCall(playerCalls.switchStream, (request, caller) => switchStream(ownPlayer(request, caller), request.data.sdkStream));
+      scope.servePlayerCall(playerCalls.switchStream, (request, caller) =>
+        switchStream(ownPlayer(request, caller), request.data.sdkStream),
+      );
       scope.servePlayerCall(playerCalls.capture, (request, caller) => capture(ownPlayer(request, caller)));
       scope.servePlayerCall(playerCalls.setAudio, (request, caller) => {
         const player = ownPlayer(request, caller);
@@ -405,7 +434,8 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
         for (const player of players.values()) {
           const target = { handle: player.deviceHandle, channel: player.channel };
           scope.emitToWindow(player.windowId, playerEvents.osd, target, { playerHandle: player.playerHandle, osd: osdOf(player) });
-          if (player.playback) scope.emitToWindow(player.windowId, playbackEvents.position, target, { playerHandle: player.playerHandle, ...player.playback });
+          if (player.playback)
+            scope.emitToWindow(player.windowId, playbackEvents.position, target, { playerHandle: player.playerHandle, ...player.playback });
         }
       });
     },

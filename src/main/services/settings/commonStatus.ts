@@ -17,8 +17,9 @@ export function loadCommonStatus(file: string = COMMON_STATUS_FILE): CommonStatu
   return {
     ...parsed,
     BrannixDevices: devices
-      .filter((entry): entry is { ModelName: string; HardwareVers: string[] } =>
-        typeof entry?.ModelName === 'string' && isStringList(entry?.HardwareVers),
+      .filter(
+        (entry): entry is { ModelName: string; HardwareVers: string[] } =>
+          typeof entry?.ModelName === 'string' && isStringList(entry?.HardwareVers),
       )
       .map((entry) => ({ ModelName: entry.ModelName, HardwareVers: [...entry.HardwareVers] })),
   };

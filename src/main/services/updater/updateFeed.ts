@@ -26,7 +26,8 @@ export function readFeed(text: string, feedUrl: string): UpdateOffer | undefined
   }
   if (typeof record !== 'object' || record === null) return undefined;
   const { version, url, sha256, signature } = record as Record<string, unknown>;
-  if (typeof version !== 'string' || typeof url !== 'string' || typeof sha256 !== 'string' || typeof signature !== 'string') return undefined;
+  if (typeof version !== 'string' || typeof url !== 'string' || typeof sha256 !== 'string' || typeof signature !== 'string')
+    return undefined;
   const parsed = parseVersion(version);
   if (!parsed || !/^[0-9a-f]{64}$/i.test(sha256) || !/^[A-Za-z0-9_-]{86}$/.test(signature)) return undefined;
   let address: URL;

@@ -76,7 +76,11 @@ describe('the client updater', () => {
 
   it.each([
     ['a tampered package', async (given: TestFeed) => given.tamper()],
-    ['a package signed by another key', async (_given: TestFeed, settings: IpcSettingsManager) => void (await settings.setLocalSetting('updatePublicKey', DEFAULT_UPDATE_PUBLIC_KEY))],
+    [
+      'a package signed by another key',
+      async (_given: TestFeed, settings: IpcSettingsManager) =>
+        void (await settings.setLocalSetting('updatePublicKey', DEFAULT_UPDATE_PUBLIC_KEY)),
+    ],
   ])('refuses %s and keeps nothing of it', async (_case, change) => {
     const { updater, settings } = await start('0.2.0');
     await change(feed!, settings);
@@ -85,14 +89,15 @@ describe('the client updater', () => {
     expect(fs.readdirSync(updates())).toEqual([]);
   });
 
-  it.each(['not json', '{"version":"latest","url":"p","sha256":"00","signature":"x"}', JSON.stringify({ version: '9.0.0', url: 'file:///etc/passwd', sha256: 'a'.repeat(64), signature: 'b'.repeat(86) })])(
-    'calls a malformed feed so: %s',
-    async (text) => {
-      const { updater } = await start('0.2.0');
-      feed!.serveFeedText(text);
-      expect(await updater.check()).toMatchObject({ state: AppUpdateState.Error, problem: 'feedMalformed' });
-    },
-  );
+  it.each([
+    'not json',
+    '{"version":"latest","url":"p","sha256":"00","signature":"x"}',
+    JSON.stringify({ version: '9.0.0', url: 'file:///etc/passwd', sha256: 'a'.repeat(64), signature: 'b'.repeat(86) }),
+  ])('calls a malformed feed so: %s', async (text) => {
+    const { updater } = await start('0.2.0');
+    feed!.serveFeedText(text);
+    expect(await updater.check()).toMatchObject({ state: AppUpdateState.Error, problem: 'feedMalformed' });
+  });
 
   it('refuses a feed address that is not a web address', async () => {
     const { settings } = await start(undefined);

@@ -56,7 +56,8 @@ export function createUpdaterService({ settings }: UpdaterOptions): PrivilegedSe
         }
         const offered = text.length <= MAX_FEED_BYTES ? readFeed(text, feedUrl) : undefined;
         if (!offered) return set({ state: AppUpdateState.Error, problem: 'feedMalformed' });
-        if (compareVersions(offered.parsed, parseVersion(CLIENT_VERSION)!) <= 0) return set({ state: AppUpdateState.NotAvailable, latestVersion: offered.version });
+        if (compareVersions(offered.parsed, parseVersion(CLIENT_VERSION)!) <= 0)
+          return set({ state: AppUpdateState.NotAvailable, latestVersion: offered.version });
         offer = offered;
         return set({ state: AppUpdateState.Available, latestVersion: offered.version });
       }

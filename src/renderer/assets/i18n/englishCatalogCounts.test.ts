@@ -28,10 +28,7 @@ const listed = keys.slice(0, LISTED_KEYS);
 const positionOf = (key: string) => keys.indexOf(key) + 1;
 const keysAfter = (key: string, count: number) => keys.slice(positionOf(key), positionOf(key) + count);
 /** The 46 keys whose English wording is our own. */
-const ownWording = new Set([
-  ...keysAfter('smart_bell_mute_estimate_time_left', 16),
-  ...keysAfter('common_main_total_devices_number', 30),
-]);
+const ownWording = new Set([...keysAfter('smart_bell_mute_estimate_time_left', 16), ...keysAfter('common_main_total_devices_number', 30)]);
 /** The other 3,446 listed keys. */
 const worded = listed.filter((key) => !ownWording.has(key));
 
@@ -97,9 +94,28 @@ describe('the key families', () => {
 
 describe('the key names', () => {
   it.each([
-    ['title', 352], ['tip', 327], ['des', 207], ['description', 97], ['button', 80], ['toast', 37], ['tips', 38],
-    ['label', 34], ['placeholder', 21], ['error', 17], ['dialog', 16], ['text', 16], ['message', 14], ['describe', 14],
-    ['link', 12], ['prompt', 12], ['explanation', 11], ['abbr', 10], ['hint', 7], ['1', 35], ['2', 34], ['3', 14],
+    ['title', 352],
+    ['tip', 327],
+    ['des', 207],
+    ['description', 97],
+    ['button', 80],
+    ['toast', 37],
+    ['tips', 38],
+    ['label', 34],
+    ['placeholder', 21],
+    ['error', 17],
+    ['dialog', 16],
+    ['text', 16],
+    ['message', 14],
+    ['describe', 14],
+    ['link', 12],
+    ['prompt', 12],
+    ['explanation', 11],
+    ['abbr', 10],
+    ['hint', 7],
+    ['1', 35],
+    ['2', 34],
+    ['3', 14],
   ])('end in _%s in %i keys', (lastWord, count) => {
     expect(countOf(listed, (key) => lastWordOf(key) === lastWord)).toBe(count);
   });
@@ -115,7 +131,11 @@ describe('the key names', () => {
     const camelCase = listed.filter((key) => /[a-z][A-Z]/.test(key));
     expect(camelCase).toHaveLength(275);
     expect(camelCase.filter((key) => positionOf(key) > 926)).toEqual([
-      'common_multiSecs', 'tooltip_linkTwitter', 'tooltip_linkInstagram', 'tooltip_linkYoutube', 'tooltip_EditPresetPoint',
+      'common_multiSecs',
+      'tooltip_linkTwitter',
+      'tooltip_linkInstagram',
+      'tooltip_linkYoutube',
+      'tooltip_EditPresetPoint',
     ]);
     expect(camelCase.every((key) => positionOf(key) >= 4)).toBe(true);
     expect(countOf(listed, (key) => /^common_[A-Z]/.test(key))).toBe(103);
@@ -134,7 +154,10 @@ describe('the key names', () => {
   });
 
   it.each([
-    ['titile', listed, 7], ['erro', listed, 10], ['confilg', listed, 18], ['frimware', listed, 13],
+    ['titile', listed, 7],
+    ['erro', listed, 10],
+    ['confilg', listed, 18],
+    ['frimware', listed, 13],
     // Four of our own 46 keys end in _tittle as well; the ten named ones are among the others.
     ['tittle', worded, 10],
   ] as const)('spell the word %s in the stated number of keys', (word, population, count) => {
@@ -142,11 +165,21 @@ describe('the key names', () => {
   });
 
   it('tell apart the six key pairs that differ only in case', () => {
-    const pairs = [['common_setup', 'common_Setup'], ['common_minutes', 'common_Minutes'], ['common_seconds', 'common_Seconds'],
-      ['common_Motion', 'common_motion'], ['common_Connecting', 'common_connecting'], ['common_Deleted', 'common_deleted']];
+    const pairs = [
+      ['common_setup', 'common_Setup'],
+      ['common_minutes', 'common_Minutes'],
+      ['common_seconds', 'common_Seconds'],
+      ['common_Motion', 'common_motion'],
+      ['common_Connecting', 'common_connecting'],
+      ['common_Deleted', 'common_deleted'],
+    ];
     const lowerCased = tally(listed, (key) => key.toLowerCase());
-    expect(Object.entries(lowerCased).filter(([, count]) => count > 1).map(([key]) => key).sort())
-      .toEqual(pairs.map(([first]) => first.toLowerCase()).sort());
+    expect(
+      Object.entries(lowerCased)
+        .filter(([, count]) => count > 1)
+        .map(([key]) => key)
+        .sort(),
+    ).toEqual(pairs.map(([first]) => first.toLowerCase()).sort());
     expect(english.common_reject_buttoncommon_reject_button).toBeDefined();
     expect(english.common_reject_button).toBeUndefined();
   });
@@ -168,7 +201,10 @@ describe('the texts of the 3,446 worded keys', () => {
   // Every text with placeholders is quoted or has its placeholders given, so these are exact; they give
   // 298 texts with one and 52 with two, where a tally of 297 and 53 disagrees with the quoted texts.
   it('carry 365 placeholder sets, numbered from s1 without a gap', () => {
-    const byCount = tally(worded.filter((key) => occurrences(english[key], PLACEHOLDER) > 0), (key) => String(occurrences(english[key], PLACEHOLDER)));
+    const byCount = tally(
+      worded.filter((key) => occurrences(english[key], PLACEHOLDER) > 0),
+      (key) => String(occurrences(english[key], PLACEHOLDER)),
+    );
     expect(byCount).toEqual({ 1: 298, 2: 52, 3: 9, 4: 3, 5: 1, 6: 1, 7: 1 });
     const gaps = worded.filter((key) => {
       const numbers = [...english[key].matchAll(PLACEHOLDER)].map(([placeholder]) => Number(placeholder[2])).sort();
@@ -181,9 +217,11 @@ describe('the texts of the 3,446 worded keys', () => {
     for (const count of [2, 3, 4, 5, 6, 7]) {
       expect(occurrences(english[`advanced_device_share_authorized${count}`], PLACEHOLDER)).toBe(count);
     }
-    expect(worded.filter((key) => occurrences(english[key], PLACEHOLDER) >= 5)).toEqual([
-      'advanced_device_share_authorized5', 'advanced_device_share_authorized6', 'advanced_device_share_authorized7',
-    ].sort((a, b) => positionOf(a) - positionOf(b)));
+    expect(worded.filter((key) => occurrences(english[key], PLACEHOLDER) >= 5)).toEqual(
+      ['advanced_device_share_authorized5', 'advanced_device_share_authorized6', 'advanced_device_share_authorized7'].sort(
+        (a, b) => positionOf(a) - positionOf(b),
+      ),
+    );
   });
 
   // The quoted texts hold 11 no-break spaces in 3 texts; ours may add some, up to 17 in 8 texts.

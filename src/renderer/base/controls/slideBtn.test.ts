@@ -11,8 +11,7 @@ const copies = [
 
 describe.each(copies)('slideBtn ($copy)', ({ component, tipOnLeft, vectorLoading }) => {
   const mountSwitch = (props: Record<string, unknown> = {}) => mount(component, { props });
-  const isShownOn = (wrapper: ReturnType<typeof mountSwitch>) =>
-    wrapper.find('.slide-btn__track').classes('slide-btn__track--on');
+  const isShownOn = (wrapper: ReturnType<typeof mountSwitch>) => wrapper.find('.slide-btn__track').classes('slide-btn__track--on');
   const click = (wrapper: ReturnType<typeof mountSwitch>) => wrapper.find('.slide-btn__track').trigger('click');
 
   it('moves at once and asks for the open value; a second click before the owner answers does nothing', async () => {

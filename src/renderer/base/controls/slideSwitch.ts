@@ -67,4 +67,3 @@ export function useSlideSwitch(props: SlideSwitchProps, emit: StateChangeEmitter
 
   return { shownValue, isOn, slideChange };
 }
-

@@ -13,7 +13,14 @@ export function readChannelQuery(search: string): ChannelQuery | undefined {
   const query = new URLSearchParams(search);
   const handle = Number(query.get('handle'));
   const channel = Number(query.get('channel'));
-  if (!Number.isInteger(handle) || !Number.isInteger(channel) || channel < 0 || query.get('handle') === null || query.get('channel') === null) return undefined;
+  if (
+    !Number.isInteger(handle) ||
+    !Number.isInteger(channel) ||
+    channel < 0 ||
+    query.get('handle') === null ||
+    query.get('channel') === null
+  )
+    return undefined;
   const day = query.get('day') ?? '';
   return { handle, channel, day: readDayKey(day) ? day : todayKey() };
 }

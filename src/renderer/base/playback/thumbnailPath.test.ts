@@ -2,14 +2,23 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { addImgSrcPrefix, createThumbnailPath, parseThumbnailPath, pathJoin, setCoverPlace } from './thumbnailPath';
 
 const PLACE = { tempFolder: '/data/temp', linkPrefix: '/local/abc', platform: 'linux' };
-const REQUEST = { tempFolder: '/data/temp', deviceIdentifier: 'CAM01', channelIndex: 2, realisticChannelIndex: 0, startTimestamp: 100, endTimestamp: 160 };
+const REQUEST = {
+  tempFolder: '/data/temp',
+  deviceIdentifier: 'CAM01',
+  channelIndex: 2,
+  realisticChannelIndex: 0,
+  startTimestamp: 100,
+  endTimestamp: 160,
+};
 
 afterEach(() => setCoverPlace(undefined));
 
 describe('cover paths of the playback', () => {
   it('builds the file path of the layout', () => {
     setCoverPlace(PLACE);
-    expect(createThumbnailPath({ ...REQUEST, imgIndex: 3 })).toBe('/data/temp/playback-covers/CAM01/2_0_sub/-timestamp-100_160-timestamp-3.jpg');
+    expect(createThumbnailPath({ ...REQUEST, imgIndex: 3 })).toBe(
+      '/data/temp/playback-covers/CAM01/2_0_sub/-timestamp-100_160-timestamp-3.jpg',
+    );
   });
 
   it('gives the same path for picture 0 and an absent picture', () => {
@@ -34,10 +43,22 @@ describe('cover paths of the playback', () => {
 
   it.each([
     ['a built path', '/data/temp/playback-covers/CAM01/2_0_sub/-timestamp-100_160-timestamp-3.jpg', [100, 160, 3]],
-    ['a built link with its query', '/local/abc/playback-covers/CAM01/2_0_sub/-timestamp-100_160-timestamp-3.jpg?timeStamp=17', [100, 160, 3]],
+    [
+      'a built link with its query',
+      '/local/abc/playback-covers/CAM01/2_0_sub/-timestamp-100_160-timestamp-3.jpg?timeStamp=17',
+      [100, 160, 3],
+    ],
     ['a Windows path', 'C:\\t\\playback-covers\\C\\0_0_sub\\-timestamp-5_9-timestamp-1.jpg', [5, 9, 1]],
-    ['a "-timestamp-" inside the identifier', '/t/playback-covers/x-timestamp-7_8-timestamp-/0_0_sub/-timestamp-100_160-timestamp-2.jpg', [100, 160, 2]],
-    ['a "-timestamp-" inside the temporary folder', '/tmp-timestamp-1_2-timestamp-9/playback-covers/C/0_0_sub/-timestamp-100_160-timestamp-0.jpg', [100, 160, 0]],
+    [
+      'a "-timestamp-" inside the identifier',
+      '/t/playback-covers/x-timestamp-7_8-timestamp-/0_0_sub/-timestamp-100_160-timestamp-2.jpg',
+      [100, 160, 2],
+    ],
+    [
+      'a "-timestamp-" inside the temporary folder',
+      '/tmp-timestamp-1_2-timestamp-9/playback-covers/C/0_0_sub/-timestamp-100_160-timestamp-0.jpg',
+      [100, 160, 0],
+    ],
     ['abc', 'abc', [0, 0, 0]],
     ['the empty text', '', [0, 0, 0]],
     ['one separator only', '/t/-timestamp-100_160.jpg', [0, 0, 0]],
@@ -51,7 +72,11 @@ describe('cover paths of the playback', () => {
     setCoverPlace(PLACE);
     for (const hasQuery of [false, true]) {
       for (const type of ['link', 'file']) {
-        expect(parseThumbnailPath(createThumbnailPath({ ...REQUEST, imgIndex: 2, hasQuery, type }))).toEqual({ startTimestamp: 100, endTimestamp: 160, imgIndex: 2 });
+        expect(parseThumbnailPath(createThumbnailPath({ ...REQUEST, imgIndex: 2, hasQuery, type }))).toEqual({
+          startTimestamp: 100,
+          endTimestamp: 160,
+          imgIndex: 2,
+        });
       }
     }
   });

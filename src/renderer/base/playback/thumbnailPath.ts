@@ -52,7 +52,10 @@ export function addImgSrcPrefix(filePath: string): string {
   const folder = linkPlace.tempFolder.replace(/[\\/]+$/, '');
   const inside = filePath.startsWith(folder) && /^[\\/]/.test(filePath.slice(folder.length));
   if (!inside) return '';
-  const parts = filePath.slice(folder.length).split(/[\\/]+/).filter(Boolean);
+  const parts = filePath
+    .slice(folder.length)
+    .split(/[\\/]+/)
+    .filter(Boolean);
   if (parts.some((part) => part === '.' || part === '..')) return '';
   return `${linkPlace.linkPrefix}/${parts.map((part) => encodeURIComponent(part)).join('/')}`;
 }

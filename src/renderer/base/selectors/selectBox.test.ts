@@ -8,8 +8,7 @@ import setupWindowSelectBox from '../../base-new/selectBox.vue';
 import { zeroize } from './channelNumber';
 import type { SelectOption } from './selectBoxBehaviour';
 
-const numbered = (count: number): SelectOption[] =>
-  Array.from({ length: count }, (_unused, value) => ({ value, name: `Option ${value}` }));
+const numbered = (count: number): SelectOption[] => Array.from({ length: count }, (_unused, value) => ({ value, name: `Option ${value}` }));
 
 const looks = [
   { look: 'standard', component: standardSelectBox, rowHeight: 34, boxHeight: 34 },
@@ -24,7 +23,10 @@ afterEach(() => {
 });
 
 function mountSelect(component: Component, props: Record<string, unknown>) {
-  wrapper = mount(component as typeof standardSelectBox, { props: { options: numbered(3), currentVal: 0, ...props }, attachTo: document.body });
+  wrapper = mount(component as typeof standardSelectBox, {
+    props: { options: numbered(3), currentVal: 0, ...props },
+    attachTo: document.body,
+  });
   return wrapper;
 }
 
@@ -147,11 +149,7 @@ describe.each(looks)('selectBox ($look)', ({ component, rowHeight, boxHeight }) 
 
     it('marks disabled rows', () => {
       const select = mountSelect(component, { disabledValsArr: [1] });
-      expect(select.findAll('.select-box__row').map((row) => row.classes('select-box__row--disabled'))).toEqual([
-        false,
-        true,
-        false,
-      ]);
+      expect(select.findAll('.select-box__row').map((row) => row.classes('select-box__row--disabled'))).toEqual([false, true, false]);
     });
   });
 
@@ -164,11 +162,7 @@ describe.each(looks)('selectBox ($look)', ({ component, rowHeight, boxHeight }) 
 
     it('the check mark shows on the current row only', () => {
       const select = mountSelect(component, { currentVal: 2 });
-      expect(select.findAll('.select-box__check').map((check) => check.classes('select-box__check--shown'))).toEqual([
-        false,
-        false,
-        true,
-      ]);
+      expect(select.findAll('.select-box__check').map((check) => check.classes('select-box__check--shown'))).toEqual([false, false, true]);
     });
 
     it('while fetching, a loading animation stands in place of the name', () => {

@@ -17,7 +17,13 @@ export interface DecryptDialogData {
 }
 
 export function createDecryptDialog(store: Store<DecryptToolState>) {
-  const data = reactive<DecryptDialogData>({ selectFile: [], selectCount: 0, inputTokenIsRetry: false, fileRetryCnt: 0, dialogStep: 'closed' });
+  const data = reactive<DecryptDialogData>({
+    selectFile: [],
+    selectCount: 0,
+    inputTokenIsRetry: false,
+    fileRetryCnt: 0,
+    dialogStep: 'closed',
+  });
 
   const select = (records: DecryptFileRecord[]) => {
     data.selectFile = records;

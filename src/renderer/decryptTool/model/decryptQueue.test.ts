@@ -27,26 +27,45 @@ function rig(names: string[]) {
 describe('the task list at work', () => {
   it('decrypts one file at a time in order and records how each ended', async () => {
     const { tool, queue, pending, states, store } = rig(['a', 'b']);
-    queue.submit(new Map([['a', 'code a'], ['b', 'code b']]));
+    queue.submit(
+      new Map([
+        ['a', 'code a'],
+        ['b', 'code b'],
+      ]),
+    );
     await vi.waitFor(() => expect(states()).toEqual({ a: S.DECRYPTING, b: S.WAITING }));
     pending.get('a')!({ outcome: 'wrongCode' });
     await vi.waitFor(() => expect(states()).toEqual({ a: S.DECRYPT_FAIL, b: S.DECRYPTING }));
     pending.get('b')!({ outcome: 'done', outputPath: '/x/b' });
     await vi.waitFor(() => expect(states()).toEqual({ a: S.DECRYPT_FAIL, b: S.DECRYPT_SUCCESS }));
-    expect(tool.decrypt.mock.calls).toEqual([['a', 'code a'], ['b', 'code b']]);
-    expect(store.state.files.map((file) => [file.failure, file.progress])).toEqual([['wrongCode', 0], [undefined, 100]]);
+    expect(tool.decrypt.mock.calls).toEqual([
+      ['a', 'code a'],
+      ['b', 'code b'],
+    ]);
+    expect(store.state.files.map((file) => [file.failure, file.progress])).toEqual([
+      ['wrongCode', 0],
+      [undefined, 100],
+    ]);
     await vi.waitFor(() => expect(store.state.progressInterval).toBeNull());
   });
 
   it('pauses the running and waiting files, and starts them again from the beginning', async () => {
     const { tool, queue, pending, states } = rig(['a', 'b']);
-    queue.submit(new Map([['a', 'x'], ['b', 'y']]));
+    queue.submit(
+      new Map([
+        ['a', 'x'],
+        ['b', 'y'],
+      ]),
+    );
     await vi.waitFor(() => expect(states().a).toBe(S.DECRYPTING));
     queue.pauseAll();
     await vi.waitFor(() => expect(states()).toEqual({ a: S.PAUSED, b: S.PAUSED }));
     queue.startAll();
     await vi.waitFor(() => expect(states()).toEqual({ a: S.DECRYPTING, b: S.WAITING }));
-    expect(tool.decrypt.mock.calls).toEqual([['a', 'x'], ['a', 'x']]);
+    expect(tool.decrypt.mock.calls).toEqual([
+      ['a', 'x'],
+      ['a', 'x'],
+    ]);
     pending.get('a')!({ outcome: 'done', outputPath: '/x/a' });
     await vi.waitFor(() => expect(states().b).toBe(S.DECRYPTING));
   });
@@ -56,7 +75,12 @@ describe('the task list at work', () => {
     queue.submit(new Map([['a', 'x']]));
     await vi.waitFor(() => expect(states().a).toBe(S.DECRYPTING));
     pending.get('a')!({ outcome: 'done', outputPath: '/x/a' });
-    queue.submit(new Map([['b', 'x'], ['c', 'y']]));
+    queue.submit(
+      new Map([
+        ['b', 'x'],
+        ['c', 'y'],
+      ]),
+    );
     await vi.waitFor(() => expect(states()).toEqual({ a: S.DECRYPT_SUCCESS, b: S.DECRYPTING, c: S.WAITING }));
     await queue.cancelAll();
     expect(states()).toEqual({ a: S.DECRYPT_SUCCESS });

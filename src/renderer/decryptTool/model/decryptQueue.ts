@@ -57,7 +57,13 @@ export function createDecryptQueue(store: Store<DecryptToolState>, tool: Decrypt
       pausing.delete(id);
     }
     store.commit(DECRYPT_MUTATIONS.REMOVE_FILES, ids);
-    await Promise.all(ids.map((id) => tool.removeFile(id).catch((failure: unknown) => printLog.warn('decryptQueue > remove > failed：', (failure as { code?: number })?.code))));
+    await Promise.all(
+      ids.map((id) =>
+        tool
+          .removeFile(id)
+          .catch((failure: unknown) => printLog.warn('decryptQueue > remove > failed：', (failure as { code?: number })?.code)),
+      ),
+    );
   }
 
   return {

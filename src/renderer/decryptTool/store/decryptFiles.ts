@@ -45,4 +45,6 @@ export const DECRYPT_MUTATIONS = Object.freeze({
 } as const);
 
 export const isUnfinished = (file: DecryptFileRecord) =>
-  file.decryptStatus === DECRYPT_FILE_STATUS.WAITING || file.decryptStatus === DECRYPT_FILE_STATUS.DECRYPTING || file.decryptStatus === DECRYPT_FILE_STATUS.PAUSED;
+  file.decryptStatus === DECRYPT_FILE_STATUS.WAITING ||
+  file.decryptStatus === DECRYPT_FILE_STATUS.DECRYPTING ||
+  file.decryptStatus === DECRYPT_FILE_STATUS.PAUSED;

@@ -7,9 +7,18 @@ import { PROGRESS_TICK_MS, startDecryptProgress } from './progressTicker';
 import { createDecryptDialog } from '../model/decryptDialog';
 
 const S = DECRYPT_FILE_STATUS;
-const record = (id: string, decryptStatus: DecryptFileRecord['decryptStatus'], progress?: number): DecryptFileRecord => ({ id, name: `${id}.mp4`, size: 10, decryptStatus, progress });
+const record = (id: string, decryptStatus: DecryptFileRecord['decryptStatus'], progress?: number): DecryptFileRecord => ({
+  id,
+  name: `${id}.mp4`,
+  size: 10,
+  decryptStatus,
+  progress,
+});
 
-function makeStore(files: DecryptFileRecord[], readPrompt = vi.fn<DecryptToolFacade['readPrompt']>(async (id: string) => ({ readable: true, prompt: `hint ${id}` }))) {
+function makeStore(
+  files: DecryptFileRecord[],
+  readPrompt = vi.fn<DecryptToolFacade['readPrompt']>(async (id: string) => ({ readable: true, prompt: `hint ${id}` })),
+) {
   const store = storeCreator({ tool: { readPrompt }, logger: { log() {} } as never });
   store.commit(DECRYPT_MUTATIONS.ADD_FILES, files);
   return { store, readPrompt };
@@ -77,7 +86,12 @@ describe('the selection and the code dialog', () => {
     dialog.data.selectFile = [...store.state.files];
     dialog.data.selectCount = 2;
     dialog.refreshSelectFile();
-    expect([dialog.data.inputTokenIsRetry, dialog.data.fileRetryCnt, dialog.data.dialogStep, store.state.selection]).toEqual([false, 0, 'closed', []]);
+    expect([dialog.data.inputTokenIsRetry, dialog.data.fileRetryCnt, dialog.data.dialogStep, store.state.selection]).toEqual([
+      false,
+      0,
+      'closed',
+      [],
+    ]);
     expect(readPrompt).not.toHaveBeenCalled();
   });
 

@@ -50,7 +50,9 @@ export function storeCreator(options: StoreBuildOptions & { tool?: DecryptToolFa
               if (!file) return;
               commit(
                 DECRYPT_MUTATIONS.SET_CHANGE_DECRYPT_FILE_STATUS,
-                reply.readable ? { ...file, prompt: reply.prompt } : { ...file, decryptStatus: DECRYPT_FILE_STATUS.DECRYPT_FAIL, failure: reply.problem },
+                reply.readable
+                  ? { ...file, prompt: reply.prompt }
+                  : { ...file, decryptStatus: DECRYPT_FILE_STATUS.DECRYPT_FAIL, failure: reply.problem },
               );
             }),
           );

@@ -8,5 +8,7 @@ const PROBLEM_KEYS: Readonly<Record<string, string>> = Object.freeze({
 /** `failure` is the refused reply, which names its `problem`. */
 export function folderProblemKey(failure: unknown): string {
   const problem = (failure as { problem?: unknown } | undefined)?.problem;
-  return typeof problem === 'string' && Object.hasOwn(PROBLEM_KEYS, problem) ? PROBLEM_KEYS[problem]! : 'common_setting_failed_please_retry_toast';
+  return typeof problem === 'string' && Object.hasOwn(PROBLEM_KEYS, problem)
+    ? PROBLEM_KEYS[problem]!
+    : 'common_setting_failed_please_retry_toast';
 }

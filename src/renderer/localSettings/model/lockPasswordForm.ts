@@ -21,8 +21,10 @@ export function lockPasswordFault(form: LockPasswordForm): FormFault | null {
     return { key: 'sidebar_account_modify_password_page_old_password_placeholder', field: 'currentPassword' };
   }
   const length = [...form.password].length;
-  if (length < LOCK_PASSWORD_RULE.minLength) return { key: 'common_view_string_length_minimum_limit', values: { s1: LOCK_PASSWORD_RULE.minLength }, field: 'password' };
-  if (length > LOCK_PASSWORD_RULE.maxLength) return { key: 'common_view_string_length_maximum_limit', values: { s1: LOCK_PASSWORD_RULE.maxLength }, field: 'password' };
+  if (length < LOCK_PASSWORD_RULE.minLength)
+    return { key: 'common_view_string_length_minimum_limit', values: { s1: LOCK_PASSWORD_RULE.minLength }, field: 'password' };
+  if (length > LOCK_PASSWORD_RULE.maxLength)
+    return { key: 'common_view_string_length_maximum_limit', values: { s1: LOCK_PASSWORD_RULE.maxLength }, field: 'password' };
   if (!isAcceptableLockPassword(form.password)) return { key: 'common_not_support_character', field: 'password' };
   if (form.confirmation !== form.password) return { key: 'common_passwordsNotMatch', field: 'confirmation' };
   return null;

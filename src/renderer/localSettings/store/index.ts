@@ -10,5 +10,8 @@ export interface LocalSettingsWindowState {
 }
 
 export function storeCreator(options: StoreBuildOptions & { settings?: LocalConfigFacade } = {}): Store<LocalSettingsWindowState> {
-  return createModuleStore<LocalSettingsWindowState>({ localConfig: localConfigCreator(options.settings) }, options) as Store<LocalSettingsWindowState>;
+  return createModuleStore<LocalSettingsWindowState>(
+    { localConfig: localConfigCreator(options.settings) },
+    options,
+  ) as Store<LocalSettingsWindowState>;
 }

@@ -32,7 +32,10 @@ function device(handle: number, name: string, online = true) {
 function mountList(devices: unknown[]) {
   listed.devices = devices;
   const store = storeCreator({ flags: { IS_PROD: true } });
-  store.commit('mainView/setDeviceHandles', devices.map((entry) => (entry as { handle: number }).handle));
+  store.commit(
+    'mainView/setDeviceHandles',
+    devices.map((entry) => (entry as { handle: number }).handle),
+  );
   const actions = { openDeviceAdd: vi.fn() } as unknown as DeviceActions;
   const wrapper = mount(deviceList, { global: { ...withCatalog, plugins: [store], provide: { [DEVICE_ACTIONS as symbol]: actions } } });
   return { wrapper, store, actions };

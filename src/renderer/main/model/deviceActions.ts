@@ -72,7 +72,9 @@ export function createDeviceActions(services: DeviceActionServices): DeviceActio
       deviceMobileSettings(item, channel, app, (station) => openStorageFormatDialog(station.device as DeviceProxy));
     },
     openOfflineHelp(device) {
-      app.showPageWindow(OFFLINE_HELP_PAGE, { handle: device.handle, identifier: device.identifier }).catch(logRejection('openOfflineHelp'));
+      app
+        .showPageWindow(OFFLINE_HELP_PAGE, { handle: device.handle, identifier: device.identifier })
+        .catch(logRejection('openOfflineHelp'));
     },
     confirmDelete(device) {
       services.openDialog(
@@ -110,7 +112,9 @@ export function createDeviceActions(services: DeviceActionServices): DeviceActio
       );
     },
     gotoDeviceLoginProcess(device) {
-      app.showPageWindow(DEVICE_ADD_PAGE, { handle: device.handle, identifier: device.identifier, purpose: 'login' }).catch(logRejection('gotoDeviceLoginProcess'));
+      app
+        .showPageWindow(DEVICE_ADD_PAGE, { handle: device.handle, identifier: device.identifier, purpose: 'login' })
+        .catch(logRejection('gotoDeviceLoginProcess'));
     },
     openDeviceAdd() {
       app.showPageWindow(DEVICE_ADD_PAGE, { purpose: 'add' }).catch(logRejection('openDeviceAdd'));

@@ -37,7 +37,10 @@ function item(source: Partial<Omit<DeviceItemSource, 'state'>> & { online?: bool
 
 describe('the playback record', () => {
   it('holds its fields in order, from the current values', () => {
-    const station = item({ kind: KIND.E_KQ_DEVICE_TYPE_BASE, facts: facts({ permitReplay: false }, { medium: 'hardDisk', needFormat: true }) }, 3);
+    const station = item(
+      { kind: KIND.E_KQ_DEVICE_TYPE_BASE, facts: facts({ permitReplay: false }, { medium: 'hardDisk', needFormat: true }) },
+      3,
+    );
     expect(Object.entries(station.replayInfo)).toEqual([
       ['deviceType', KIND.E_KQ_DEVICE_TYPE_BASE],
       ['deviceName', 'Porch'],
@@ -109,12 +112,32 @@ describe('the settings action', () => {
     ['NaN opens the whole device', item(), Number.NaN, { init: [], mobile: [[7, 'dev-7']], format: 0 }],
     ['a fraction opens the whole device', item(), 1.5, { init: [], mobile: [[7, 'dev-7']], format: 0 }],
     ['a negative index opens the whole device', item(), -1, { init: [], mobile: [[7, 'dev-7']], format: 0 }],
-    ['a device not set up gets the setup window', item({ facts: facts({ setUp: false }) }), 0, { init: [[7, 'dev-7']], mobile: [], format: 0 }],
-    ['a station not set up gets the setup window even when it needs a format', station({ setUp: false }), 0, { init: [[7, 'dev-7']], mobile: [], format: 0 }],
+    [
+      'a device not set up gets the setup window',
+      item({ facts: facts({ setUp: false }) }),
+      0,
+      { init: [[7, 'dev-7']], mobile: [], format: 0 },
+    ],
+    [
+      'a station not set up gets the setup window even when it needs a format',
+      station({ setUp: false }),
+      0,
+      { init: [[7, 'dev-7']], mobile: [], format: 0 },
+    ],
     ['a station that needs a format gets the format dialog', station(), 0, { init: [], mobile: [], format: 1 }],
     ['a formatted station opens its settings', station({}, false), undefined, { init: [], mobile: [[7, 'dev-7']], format: 0 }],
-    ['a device not logged in gets nothing', item({ openStatus: STATE.KQSDK_DEVICE_STATE_PASSWORDERROR }), 0, { init: [], mobile: [], format: 0 }],
-    ['a user without the settings right gets nothing', item({ facts: facts({ permitSettings: false }) }), 0, { init: [], mobile: [], format: 0 }],
+    [
+      'a device not logged in gets nothing',
+      item({ openStatus: STATE.KQSDK_DEVICE_STATE_PASSWORDERROR }),
+      0,
+      { init: [], mobile: [], format: 0 },
+    ],
+    [
+      'a user without the settings right gets nothing',
+      item({ facts: facts({ permitSettings: false }) }),
+      0,
+      { init: [], mobile: [], format: 0 },
+    ],
   ])('%s', (_case, listed, channel, expected) => {
     expect(run(listed, channel)).toEqual(expected);
   });

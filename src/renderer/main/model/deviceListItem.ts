@@ -9,7 +9,8 @@ const STATE = KQSDK_DEVICE_STATE_E;
 const KIND = KQ_DEVICE_TYPE_E;
 
 /** How the list shows a device. */
-export type DeviceItemStatus = 'opening' | 'online' | 'offline' | 'wrongPassword' | 'locked' | 'timedOut' | 'failed' | 'notSetUp' | 'loggedOut';
+export type DeviceItemStatus =
+  'opening' | 'online' | 'offline' | 'wrongPassword' | 'locked' | 'timedOut' | 'failed' | 'notSetUp' | 'loggedOut';
 
 /** What an item reads of its device's proxy. */
 export interface DeviceItemSource {
@@ -108,8 +109,10 @@ export class DeviceListItem {
 
   /** The open failed: the reason can be shown and the login tried again. */
   get hasOpenFailure(): boolean {
-    return ['wrongPassword', 'locked', 'timedOut', 'failed'].includes(this.status) ||
-      (this.status === 'offline' && this.device.openStatus === STATE.KQSDK_DEVICE_STATE_NOTONLINE);
+    return (
+      ['wrongPassword', 'locked', 'timedOut', 'failed'].includes(this.status) ||
+      (this.status === 'offline' && this.device.openStatus === STATE.KQSDK_DEVICE_STATE_NOTONLINE)
+    );
   }
 
   /** Built anew on every read from the device's current values. */

@@ -12,7 +12,14 @@ const STATE = KQSDK_DEVICE_STATE_E;
 function rig(stored: Partial<LocalSettingValues> = {}, devices: Array<Partial<DeviceProxy>> = []) {
   const store = storeCreator({ flags: { IS_PROD: true } });
   const listeners: Array<(change: LocalSettingChange) => void> = [];
-  const proxies = devices.map((device, index) => ({ handle: index + 1, openStatus: 0, isOpeningDevice: false, name: `d${index}`, ...device, open: vi.fn(async () => undefined) }));
+  const proxies = devices.map((device, index) => ({
+    handle: index + 1,
+    openStatus: 0,
+    isOpeningDevice: false,
+    name: `d${index}`,
+    ...device,
+    open: vi.fn(async () => undefined),
+  }));
   const services: MainWindowServices = {
     store,
     client: { subscribe: vi.fn(async () => undefined), unsubscribe: vi.fn(async () => undefined) },

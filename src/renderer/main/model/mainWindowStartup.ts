@@ -60,7 +60,11 @@ export function createMainWindowStartup(services: MainWindowServices): MainWindo
   let stored: Promise<LocalSettingValues> | undefined;
   const localSettings = () => (stored ??= settings.getLocalSettings());
 
-  const showList = () => store.commit('mainView/setDeviceHandles', devices.getDevices().map((device) => device.handle));
+  const showList = () =>
+    store.commit(
+      'mainView/setDeviceHandles',
+      devices.getDevices().map((device) => device.handle),
+    );
 
   const applySetting = (change: LocalSettingChange) => {
     switch (change.key) {
@@ -88,7 +92,9 @@ export function createMainWindowStartup(services: MainWindowServices): MainWindo
   };
 
   const follow = (cmd: string, callback: IpcEventCallback) => {
-    client.subscribe(cmd, ANY, ANY, callback).catch((failure) => printLog.warn('mainWindowStartup > follow > subscribe failed：', cmd, failure));
+    client
+      .subscribe(cmd, ANY, ANY, callback)
+      .catch((failure) => printLog.warn('mainWindowStartup > follow > subscribe failed：', cmd, failure));
     removals.push(() => client.unsubscribe(cmd, ANY, ANY, callback).catch(() => undefined));
   };
 
@@ -121,7 +127,9 @@ export function createMainWindowStartup(services: MainWindowServices): MainWindo
       // Only devices nobody has tried yet: a refused login is not repeated behind the user's back.
       for (const device of devices.getDevices()) {
         if (device.openStatus !== STATE.KQSDK_DEVICE_STATE_NOTREADY || device.isOpeningDevice) continue;
-        device.open().catch((failure) => printLog.warn('mainWindowStartup > setAutoLoginStatus > did not open：', device.name, failure?.code));
+        device
+          .open()
+          .catch((failure) => printLog.warn('mainWindowStartup > setAutoLoginStatus > did not open：', device.name, failure?.code));
       }
     },
     async cleanCacheFiles() {

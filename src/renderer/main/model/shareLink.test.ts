@@ -25,7 +25,11 @@ describe('device-sharing links', () => {
 
   it('offers to add the shared device once per code, naming only part of it, and ignores other text', async () => {
     const openDialog = vi.fn();
-    const services = { t: (key: string, values?: Record<string, string | number>) => `${key}${values ? JSON.stringify(values) : ''}`, openDialog, store: storeCreator({ flags: { IS_PROD: true } }) };
+    const services = {
+      t: (key: string, values?: Record<string, string | number>) => `${key}${values ? JSON.stringify(values) : ''}`,
+      openDialog,
+      store: storeCreator({ flags: { IS_PROD: true } }),
+    };
     await checkClipboardForShare({ ...services, readClipboard: async () => 'a shopping list' });
     await checkClipboardForShare({ ...services, readClipboard: async () => `${ZELVORA_SHARE_TAG}${CODE}` });
     await checkClipboardForShare({ ...services, readClipboard: async () => `${ZELVORA_SHARE_TAG}${CODE}` });

@@ -4,7 +4,9 @@ import { MAIN_ROUTES, routerCreator } from './index';
 
 describe('the main window router', () => {
   it('has its three routes in order', () => {
-    expect(MAIN_ROUTES.map((route) => [route.path, 'name' in route ? route.name : undefined, 'redirect' in route ? route.redirect : undefined])).toEqual([
+    expect(
+      MAIN_ROUTES.map((route) => [route.path, 'name' in route ? route.name : undefined, 'redirect' in route ? route.redirect : undefined]),
+    ).toEqual([
       ['/', undefined, '/live'],
       ['/live', 'live', undefined],
       ['/playback', 'playback', undefined],

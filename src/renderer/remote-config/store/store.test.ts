@@ -41,14 +41,32 @@ describe('the settings store', () => {
     const order: string[] = [];
     store.subscribe((mutation) => order.push(mutation.type));
     const callback = () => undefined;
-    await store.dispatch('handleScheduleCallback', { schedule: { week: 1 }, scheduleType: 2, scheduleNoneMode: 0, setScheduleCallback: callback, dialogId: 'schedule' });
-    expect(order).toEqual(['MODIFY_SCHEDULE', 'MODIFY_SCHEDULE_TYPE', 'MODIFY_SCHEDULE_NONE_MODE', 'SET_SCHEDULE_CALLBACK', 'SET_DIALOGID']);
+    await store.dispatch('handleScheduleCallback', {
+      schedule: { week: 1 },
+      scheduleType: 2,
+      scheduleNoneMode: 0,
+      setScheduleCallback: callback,
+      dialogId: 'schedule',
+    });
+    expect(order).toEqual([
+      'MODIFY_SCHEDULE',
+      'MODIFY_SCHEDULE_TYPE',
+      'MODIFY_SCHEDULE_NONE_MODE',
+      'SET_SCHEDULE_CALLBACK',
+      'SET_DIALOGID',
+    ]);
     expect(store.state.baseConfig).toMatchObject({ schedule: { week: 1 }, scheduleCallback: callback, dialogId: 'schedule' });
   });
 
   it('handleScheduleCallback with an empty dialog id stores everything and opens nothing', async () => {
     const store = storeCreator({ flags: { IS_PROD: true } });
-    await store.dispatch('handleScheduleCallback', { schedule: 's', scheduleType: 1, scheduleNoneMode: 1, setScheduleCallback: null, dialogId: '' });
+    await store.dispatch('handleScheduleCallback', {
+      schedule: 's',
+      scheduleType: 1,
+      scheduleNoneMode: 1,
+      setScheduleCallback: null,
+      dialogId: '',
+    });
     expect(store.state.baseConfig).toMatchObject({ schedule: 's', dialogId: '' });
   });
 

@@ -54,7 +54,12 @@ describe('the one player', () => {
   it('plays a file, a second press stops it, and the ended file goes back to idle', async () => {
     const audio = player();
     const released: string[] = [];
-    const audition = new AudioAudition(audio, async (id) => `file-${id}`, undefined, (source) => released.push(source));
+    const audition = new AudioAudition(
+      audio,
+      async (id) => `file-${id}`,
+      undefined,
+      (source) => released.push(source),
+    );
     await audition.toggle(1);
     expect([audition.playingAudioId, audition.playState, audio.playing]).toEqual([1, EMediaPlayState.PLAYING, 'file-1']);
     await audition.toggle(1);
@@ -68,7 +73,9 @@ describe('the one player', () => {
   it('plays only the latest press when an earlier load finishes late', async () => {
     const audio = player();
     let finishFirst: (source: string) => void = () => undefined;
-    const audition = new AudioAudition(audio, (id) => (id === 1 ? new Promise<string>((resolve) => (finishFirst = resolve)) : Promise.resolve(`file-${id}`)));
+    const audition = new AudioAudition(audio, (id) =>
+      id === 1 ? new Promise<string>((resolve) => (finishFirst = resolve)) : Promise.resolve(`file-${id}`),
+    );
     const first = audition.toggle(1);
     expect(audition.playState).toBe(EMediaPlayState.LOADING);
     await audition.toggle(2);

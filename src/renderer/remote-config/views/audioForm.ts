@@ -17,7 +17,8 @@ export function sortedAudioFiles(list: AudioFileListData): AudioFileEntry[] {
 export function audioAddRefusal(list: AudioFileListData, seconds: number): { key: string; values: Record<string, number> } | undefined {
   if (list.iSize >= list.iMaxFileNumber) return { key: 'remoteConfig_audio_tooMany', values: { s1: list.iMaxFileNumber } };
   if (!Number.isFinite(seconds) || seconds <= 0) return { key: 'remoteConfig_audio_notSound', values: {} };
-  if (Math.ceil(seconds) > list.iRemainFileTotalDuration) return { key: 'remoteConfig_audio_tooLong', values: { s1: list.iRemainFileTotalDuration } };
+  if (Math.ceil(seconds) > list.iRemainFileTotalDuration)
+    return { key: 'remoteConfig_audio_tooLong', values: { s1: list.iRemainFileTotalDuration } };
   return undefined;
 }
 

@@ -1,13 +1,36 @@
 import { describe, expect, it } from 'vitest';
 import {
-  buildDayLabels, DAY_MS, initialBatteryInfo, isBatteryNeedRepaired, isBatteryPackId, isBatteryUnpaired, onlineMinutesOf,
-  quantityStateOf, quantityStateTitleKey, startDawnTimestamp,
+  buildDayLabels,
+  DAY_MS,
+  initialBatteryInfo,
+  isBatteryNeedRepaired,
+  isBatteryPackId,
+  isBatteryUnpaired,
+  onlineMinutesOf,
+  quantityStateOf,
+  quantityStateTitleKey,
+  startDawnTimestamp,
 } from './batteryForm';
 
 describe('battery statistics window', () => {
   it.each([
-    ['days 3 and 29 only, 1 ms counts as a minute', [{ n: 3, awakeDuration: 1 }, { n: 29, awakeDuration: 120_001 }], { 3: 1, 29: 3 }],
-    ['periods outside the window are ignored', [{ n: -1, awakeDuration: 60_000 }, { n: 30, awakeDuration: 60_000 }, { n: 0, awakeDuration: 60_000 }], { 0: 1 }],
+    [
+      'days 3 and 29 only, 1 ms counts as a minute',
+      [
+        { n: 3, awakeDuration: 1 },
+        { n: 29, awakeDuration: 120_001 },
+      ],
+      { 3: 1, 29: 3 },
+    ],
+    [
+      'periods outside the window are ignored',
+      [
+        { n: -1, awakeDuration: 60_000 },
+        { n: 30, awakeDuration: 60_000 },
+        { n: 0, awakeDuration: 60_000 },
+      ],
+      { 0: 1 },
+    ],
     ['no periods at all', [], {}],
   ])('%s', (_case, periods, expected: Record<number, number>) => {
     const minutes = onlineMinutesOf(periods);
@@ -48,7 +71,13 @@ describe('battery charge box', () => {
   });
 
   it.each([
-    ['BP:7C:12-A0', true], ['a'.repeat(32), true], ['', false], ['a'.repeat(33), false], ['BP 1', false], ['<b>', false], ['BP_1', false],
+    ['BP:7C:12-A0', true],
+    ['a'.repeat(32), true],
+    ['', false],
+    ['a'.repeat(33), false],
+    ['BP 1', false],
+    ['<b>', false],
+    ['BP_1', false],
   ])('pack ID %j passes: %s', (text, passes) => {
     expect(isBatteryPackId(text)).toBe(passes);
   });

@@ -22,8 +22,18 @@ export function isBatteryPackId(text: string): boolean {
 
 export function initialBatteryInfo(): BatteryInfo {
   return {
-    iChannel: 0, eBatteryType: 0, iVoltage: 0, iCurrent: 0, iTemperature: 0, iBatteryPercent: 100, iLowPowerFlag: 0,
-    eChargeStatus: KQ_CHARGE_STATUS.NONE, eAdapterStatus: KQ_ADAPTER_STATUS.NONE, iExceptionCode: 0, adcOfPartA: 0, adcOfPartB: 0,
+    iChannel: 0,
+    eBatteryType: 0,
+    iVoltage: 0,
+    iCurrent: 0,
+    iTemperature: 0,
+    iBatteryPercent: 100,
+    iLowPowerFlag: 0,
+    eChargeStatus: KQ_CHARGE_STATUS.NONE,
+    eAdapterStatus: KQ_ADAPTER_STATUS.NONE,
+    iExceptionCode: 0,
+    adcOfPartA: 0,
+    adcOfPartB: 0,
   };
 }
 
@@ -50,7 +60,11 @@ export interface DayLabels {
 }
 
 /** The 30 day labels, and the 6 shown ones at days 0, 6, ..., 30, none later than the window's end. */
-export function buildDayLabels(startDawn: number, destTimestamp: number, label: (timestamp: number) => string = (time) => dayLabelText(time)): DayLabels {
+export function buildDayLabels(
+  startDawn: number,
+  destTimestamp: number,
+  label: (timestamp: number) => string = (time) => dayLabelText(time),
+): DayLabels {
   const daysString = Array.from({ length: MAX_DAYS }, (_unused, day) => label(startDawn + day * DAY_MS));
   const showDaysString = Array.from({ length: SHOW_DAYS_NUM }, (_unused, n) =>
     label(Math.min(startDawn + (n * DAY_MS * MAX_DAYS) / (SHOW_DAYS_NUM - 1), destTimestamp)),
@@ -89,7 +103,9 @@ export function batteryPercentOf(info: BatteryInfo): number {
 export const isChargingOf = (info: BatteryInfo) => info.eChargeStatus === KQ_CHARGE_STATUS.CHARGING;
 export const isSolarPanelsOf = (info: BatteryInfo) => info.eAdapterStatus === KQ_ADAPTER_STATUS.SOLAR_PANELS;
 export const isAdapterOf = (info: BatteryInfo) =>
-  info.eAdapterStatus === KQ_ADAPTER_STATUS.ADAPTER || info.eAdapterStatus === KQ_ADAPTER_STATUS.ACADAPTER_V20 || info.eAdapterStatus === KQ_ADAPTER_STATUS.DCADAPTER_V20;
+  info.eAdapterStatus === KQ_ADAPTER_STATUS.ADAPTER ||
+  info.eAdapterStatus === KQ_ADAPTER_STATUS.ACADAPTER_V20 ||
+  info.eAdapterStatus === KQ_ADAPTER_STATUS.DCADAPTER_V20;
 
 /** The heading's catalog key: charging, low, or the remaining charge. */
 export function quantityStateTitleKey(info: BatteryInfo): string {

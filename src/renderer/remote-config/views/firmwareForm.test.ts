@@ -32,7 +32,10 @@ describe('cancel', () => {
     expect(firmwareStore.state).toEqual({ firmware: null, aiFirmware: AI, channel: 2 });
     cancel(commitSettings, firmwareStore, () => (restored += 1));
     expect(firmwareStore.state).toEqual({ firmware: null, aiFirmware: null, channel: -1 });
-    expect(settings).toEqual([[BASE_CONFIG_MUTATIONS.HANDLE_UPGRADE_FILE, {}], [BASE_CONFIG_MUTATIONS.HANDLE_UPGRADE_FILE, {}]]);
+    expect(settings).toEqual([
+      [BASE_CONFIG_MUTATIONS.HANDLE_UPGRADE_FILE, {}],
+      [BASE_CONFIG_MUTATIONS.HANDLE_UPGRADE_FILE, {}],
+    ]);
     expect(restored).toBe(2);
   });
 });

@@ -35,7 +35,11 @@ interface Commit {
 }
 
 /** Cancels the pending stage: a pending main firmware leaves the AI firmware pending; otherwise nothing stays. */
-export function cancel(settings: Commit, firmwareStore: Commit & { state: FirmwareState }, restoreEvents: () => void = recoverAllDomEvents): void {
+export function cancel(
+  settings: Commit,
+  firmwareStore: Commit & { state: FirmwareState },
+  restoreEvents: () => void = recoverAllDomEvents,
+): void {
   settings.commit(BASE_CONFIG_MUTATIONS.HANDLE_UPGRADE_FILE, {});
   const { firmware, aiFirmware, channel } = firmwareStore.state;
   if (firmware !== null) firmwareStore.commit(FIRMWARE_MUTATIONS.HANDLE_NEW_FIRMWARE, { firmware: null, aiFirmware, channel });
@@ -44,7 +48,11 @@ export function cancel(settings: Commit, firmwareStore: Commit & { state: Firmwa
 }
 
 /** The refusal shown under the file picker, or undefined for a file that may be sent. */
-export function firmwareFileRefusal(bytes: Uint8Array, model: string, target: FirmwareTarget): { key: string; values?: Record<string, string> } | undefined {
+export function firmwareFileRefusal(
+  bytes: Uint8Array,
+  model: string,
+  target: FirmwareTarget,
+): { key: string; values?: Record<string, string> } | undefined {
   const problem = firmwareFileProblem(bytes, model, target);
   if (problem === 'tooLarge') return { key: 'remoteConfig_firmware_tooLarge', values: { s1: byteTransferString(MAX_FIRMWARE_BYTES) } };
   return problem ? { key: 'remoteConfig_firmware_notForDevice' } : undefined;

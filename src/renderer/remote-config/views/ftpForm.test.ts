@@ -22,21 +22,37 @@ function pageWith(change: Partial<FtpCfg> = {}, flags: Record<string, boolean> =
   readFtpSupport(state, flags);
   state.ftpCfg = {
     ...state.ftpCfg,
-    cServer: 'ftp.example.com', iPort: 2121, cUsername: 'cam', cPassword: infoHandler.transform('Read#1'),
-    iSupportStreamType: 1, iSupportInterval: 1, iInterval: 10, intervalList: { iSize: 2, iInterval: [5, 10, 99] },
-    picIntervalList: { iSize: 2, iInterval: [5, 10] }, picInterval: 5, iwFilelen: 100, iProtocol: 1,
+    cServer: 'ftp.example.com',
+    iPort: 2121,
+    cUsername: 'cam',
+    cPassword: infoHandler.transform('Read#1'),
+    iSupportStreamType: 1,
+    iSupportInterval: 1,
+    iInterval: 10,
+    intervalList: { iSize: 2, iInterval: [5, 10, 99] },
+    picIntervalList: { iSize: 2, iInterval: [5, 10] },
+    picInterval: 5,
+    iwFilelen: 100,
+    iProtocol: 1,
     ...change,
   };
   ftpUpdate(state);
   return state;
 }
 
-const values = (state: FtpPageState, list: keyof FtpPageState) => (state[list] as { options: { value: number }[] }).options.map((o) => o.value);
+const values = (state: FtpPageState, list: keyof FtpPageState) =>
+  (state[list] as { options: { value: number }[] }).options.map((o) => o.value);
 
 describe('the FTP form from the record', () => {
   it('starts with port 21, Video, size 100, sub-folders Off and transport Auto', () => {
     const state = createFtpPageState();
-    expect([state.ftpData.port, state.uploadTypeOptions.currentVal, state.maxLengthOptions.currentVal, state.autoDirOptions.currentVal, state.transportModeOptions.currentVal]).toEqual(['21', UPLOAD_TYPE.VIDEO, 100, 0, 0]);
+    expect([
+      state.ftpData.port,
+      state.uploadTypeOptions.currentVal,
+      state.maxLengthOptions.currentVal,
+      state.autoDirOptions.currentVal,
+      state.transportModeOptions.currentVal,
+    ]).toEqual(['21', UPLOAD_TYPE.VIDEO, 100, 0, 0]);
   });
 
   it.each<[number, number, ECaptureMode]>([
@@ -104,10 +120,21 @@ describe('the FTP form from the record', () => {
 
   it('reading the same record twice shows every option once', () => {
     const state = pageWith();
-    const before = ['videoResolutionOptions', 'picResolutionOptions', 'picPolicyOptions', 'picIntervalOptions', 'ftpPostponeOptions'].map((list) => values(state, list as keyof FtpPageState));
+    const before = ['videoResolutionOptions', 'picResolutionOptions', 'picPolicyOptions', 'picIntervalOptions', 'ftpPostponeOptions'].map(
+      (list) => values(state, list as keyof FtpPageState),
+    );
     ftpUpdate(state);
-    expect(['videoResolutionOptions', 'picResolutionOptions', 'picPolicyOptions', 'picIntervalOptions', 'ftpPostponeOptions'].map((list) => values(state, list as keyof FtpPageState))).toEqual(before);
-    expect(values(state, 'picResolutionOptions')).toEqual([ECaptureMode.CLEAR, ECaptureMode.FLUENT, ECaptureMode.BALANCE, ECaptureMode.CUSTOM]);
+    expect(
+      ['videoResolutionOptions', 'picResolutionOptions', 'picPolicyOptions', 'picIntervalOptions', 'ftpPostponeOptions'].map((list) =>
+        values(state, list as keyof FtpPageState),
+      ),
+    ).toEqual(before);
+    expect(values(state, 'picResolutionOptions')).toEqual([
+      ECaptureMode.CLEAR,
+      ECaptureMode.FLUENT,
+      ECaptureMode.BALANCE,
+      ECaptureMode.CUSTOM,
+    ]);
   });
 
   it('length limits of the record apply only above 0', () => {

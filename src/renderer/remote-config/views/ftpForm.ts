@@ -90,13 +90,39 @@ export interface FtpPageState {
 /** The page's FTP record before anything was read. */
 export function initialFtpCfg(): FtpCfg {
   return {
-    cServer: '', cUsername: '', cPassword: '', iPwdMaxLen: 0, iUsernameMaxLen: 0, cRemotedir: '', bAnonymous: false,
-    iPort: 0, iwFilelen: 0, bSupportTest: false, iSupportStreamType: 0, iStreamType: EFtpStreamType.MAIN_VIDEO_PIC,
-    iSupportInterval: 0, iInterval: 0, iAutoDir: EAutoDir.CLOSE, intervalList: { iSize: 0, iInterval: [] },
-    iSupportTransportMode: 0, eTransportMode: KQ_FTP_TRANSPORT_MODE_E.KQ_FTP_TRANSPORT_MODE_AUTO,
-    picIntervalList: { iSize: 0, iInterval: [] }, iPicPolicy: 0, iVideoPolicy: 0, onlyFtps: 0, picInterval: -1,
-    picName: '', videoName: '', picHeight: 0, picWidth: 0, picCaptureMode: ECaptureMode.CLEAR, iProtocol: 0,
-    batteryVideoDelayList: { iSize: 0, iInterval: [] }, iBatteryPackSize: 0, iBatteryStreamType: 0, iBatteryProlongTime: 0,
+    cServer: '',
+    cUsername: '',
+    cPassword: '',
+    iPwdMaxLen: 0,
+    iUsernameMaxLen: 0,
+    cRemotedir: '',
+    bAnonymous: false,
+    iPort: 0,
+    iwFilelen: 0,
+    bSupportTest: false,
+    iSupportStreamType: 0,
+    iStreamType: EFtpStreamType.MAIN_VIDEO_PIC,
+    iSupportInterval: 0,
+    iInterval: 0,
+    iAutoDir: EAutoDir.CLOSE,
+    intervalList: { iSize: 0, iInterval: [] },
+    iSupportTransportMode: 0,
+    eTransportMode: KQ_FTP_TRANSPORT_MODE_E.KQ_FTP_TRANSPORT_MODE_AUTO,
+    picIntervalList: { iSize: 0, iInterval: [] },
+    iPicPolicy: 0,
+    iVideoPolicy: 0,
+    onlyFtps: 0,
+    picInterval: -1,
+    picName: '',
+    videoName: '',
+    picHeight: 0,
+    picWidth: 0,
+    picCaptureMode: ECaptureMode.CLEAR,
+    iProtocol: 0,
+    batteryVideoDelayList: { iSize: 0, iInterval: [] },
+    iBatteryPackSize: 0,
+    iBatteryStreamType: 0,
+    iBatteryProlongTime: 0,
   };
 }
 
@@ -108,18 +134,46 @@ export function createFtpPageState(): FtpPageState {
     isPageLoading: false,
     ftpCfg: initialFtpCfg(),
     ftpData: {
-      server: '', port: '21', isAnonymous: false, username: '', password: '', remoteDir: '', videoName: '', picName: '',
-      picHeight: 0, picWidth: 0, customFileLength: 100, customPicInterval: 10,
+      server: '',
+      port: '21',
+      isAnonymous: false,
+      username: '',
+      password: '',
+      remoteDir: '',
+      videoName: '',
+      picName: '',
+      picHeight: 0,
+      picWidth: 0,
+      customFileLength: 100,
+      customPicInterval: 10,
     },
     passwordUnreadable: false,
     passwordTyped: false,
     inputs: {
-      server: inputItem({ title: 'ftp_upload_settings_page_ftp_server', flag: 'server', regexp: 'server', minLength: 1, maxLength: 255, autoRemoveFirstOrLastSpace: true }),
+      server: inputItem({
+        title: 'ftp_upload_settings_page_ftp_server',
+        flag: 'server',
+        regexp: 'server',
+        minLength: 1,
+        maxLength: 255,
+        autoRemoveFirstOrLastSpace: true,
+      }),
       port: inputItem({ title: 'common_Port', flag: 'port', regexp: 'port', minLength: 1, autoRemoveFirstOrLastSpace: true }),
-      username: inputItem({ title: 'common_username_description', flag: 'username', minLength: 1, maxLength: DEFAULT_NAME_LENGTH, disallowConsecutiveSpaces: true }),
+      username: inputItem({
+        title: 'common_username_description',
+        flag: 'username',
+        minLength: 1,
+        maxLength: DEFAULT_NAME_LENGTH,
+        disallowConsecutiveSpaces: true,
+      }),
       password: inputItem({
-        title: 'common_password_password_description', flag: 'password', maxLength: DEFAULT_NAME_LENGTH, isPassword: true, hideEye: true,
-        autoRemoveFirstOrLastSpace: false, disallowConsecutiveSpaces: true,
+        title: 'common_password_password_description',
+        flag: 'password',
+        maxLength: DEFAULT_NAME_LENGTH,
+        isPassword: true,
+        hideEye: true,
+        autoRemoveFirstOrLastSpace: false,
+        disallowConsecutiveSpaces: true,
       }),
       remoteDir: inputItem({ flag: 'remoteDir', regexp: 'remoteDir', maxLength: 255, disallowConsecutiveSpaces: true }),
       videoName: inputItem({ flag: 'videoName', regexp: 'fileName', minLength: 1, maxLength: 123, disallowConsecutiveSpaces: true }),
@@ -178,7 +232,9 @@ export function updateAutoDirOptions(state: FtpPageState): void {
 export function updateResolutionOptions(state: FtpPageState): void {
   const { support } = state;
   const video: { value: number; name: string }[] = [{ value: ECaptureMode.CLEAR, name: t('common_clarity_stream_clear') }];
-  const picture: { value: number; name: string }[] = support.supportFTPPicMainStream ? [{ value: ECaptureMode.CLEAR, name: t('common_clarity_stream_clear') }] : [];
+  const picture: { value: number; name: string }[] = support.supportFTPPicMainStream
+    ? [{ value: ECaptureMode.CLEAR, name: t('common_clarity_stream_clear') }]
+    : [];
   if (support.supportFtpSubStream) {
     video.push({ value: ECaptureMode.FLUENT, name: t('common_clarity_stream_fluent') });
     picture.push({ value: ECaptureMode.FLUENT, name: t('common_clarity_stream_fluent') });
@@ -201,18 +257,36 @@ function policyChoices(single: boolean, swap: boolean) {
 
 export function updatePolicyOptions(state: FtpPageState): void {
   const { support } = state;
-  state.picPolicyOptions.options = policyChoices(support.supportFTPPictureSingleOverwritePolicy, support.supportFTPPictureSwapOverwritePolicy);
-  state.videoPolicyOptions.options = policyChoices(support.supportFTPVideoSingleOverwritePolicy, support.supportFTPVideoSwapOverwritePolicy);
+  state.picPolicyOptions.options = policyChoices(
+    support.supportFTPPictureSingleOverwritePolicy,
+    support.supportFTPPictureSwapOverwritePolicy,
+  );
+  state.videoPolicyOptions.options = policyChoices(
+    support.supportFTPVideoSingleOverwritePolicy,
+    support.supportFTPVideoSwapOverwritePolicy,
+  );
 }
 
 const FILE_TYPES: readonly { code: number; key: string; listed: (state: FtpPageState) => boolean }[] = [
   { code: 0, key: 'remoteConfig_ftp_clearVideoPicture', listed: ({ support }) => support.supportFtpPic },
-  { code: 1, key: 'remoteConfig_ftp_fluentVideoPicture', listed: (s) => s.support.supportFtpPic && streams(s) && s.support.supportFtpSubStream },
-  { code: 2, key: 'remoteConfig_ftp_balancedVideoPicture', listed: (s) => s.support.supportFtpPic && streams(s) && s.support.supportFtpExtensionStream },
+  {
+    code: 1,
+    key: 'remoteConfig_ftp_fluentVideoPicture',
+    listed: (s) => s.support.supportFtpPic && streams(s) && s.support.supportFtpSubStream,
+  },
+  {
+    code: 2,
+    key: 'remoteConfig_ftp_balancedVideoPicture',
+    listed: (s) => s.support.supportFtpPic && streams(s) && s.support.supportFtpExtensionStream,
+  },
   { code: 3, key: 'remoteConfig_ftp_onlyPicture', listed: ({ support }) => support.supportFtpPic },
   { code: 4, key: 'remoteConfig_ftp_clearVideo', listed: ({ support }) => !support.supportFtpPic },
   { code: 5, key: 'remoteConfig_ftp_fluentVideo', listed: (s) => !s.support.supportFtpPic && streams(s) && s.support.supportFtpSubStream },
-  { code: 6, key: 'remoteConfig_ftp_balancedVideo', listed: (s) => !s.support.supportFtpPic && streams(s) && s.support.supportFtpExtensionStream },
+  {
+    code: 6,
+    key: 'remoteConfig_ftp_balancedVideo',
+    listed: (s) => !s.support.supportFtpPic && streams(s) && s.support.supportFtpExtensionStream,
+  },
 ];
 
 function streams(state: FtpPageState): boolean {
@@ -237,7 +311,8 @@ export function ftpPostponeListUpdate(state: FtpPageState): void {
     postpone.options.push({ name: formatDurationStr(value), value });
     if (value === state.ftpCfg.iInterval) postpone.currentVal = value;
   }
-  if (state.fileTypeOptions.currentVal === FILE_TYPE_IMAGE_ONLY) postpone.options.push({ name: t('common_view_custom'), value: CUSTOM_INTERVAL });
+  if (state.fileTypeOptions.currentVal === FILE_TYPE_IMAGE_ONLY)
+    postpone.options.push({ name: t('common_view_custom'), value: CUSTOM_INTERVAL });
 }
 
 export function picIntervalOptionsUpdate(state: FtpPageState): void {
@@ -309,7 +384,8 @@ export function ftpUpdate(state: FtpPageState): void {
   });
 
   if (cfg.iwFilelen !== -1) {
-    state.maxLengthOptions.currentVal = hasOption(state.maxLengthOptions, cfg.iwFilelen) && cfg.iwFilelen !== CUSTOM_SIZE ? cfg.iwFilelen : CUSTOM_SIZE;
+    state.maxLengthOptions.currentVal =
+      hasOption(state.maxLengthOptions, cfg.iwFilelen) && cfg.iwFilelen !== CUSTOM_SIZE ? cfg.iwFilelen : CUSTOM_SIZE;
     if (state.maxLengthOptions.currentVal === CUSTOM_SIZE) state.ftpData.customFileLength = cfg.iwFilelen;
   }
   state.autoDirOptions.currentVal = cfg.iAutoDir;

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { AiTrackCfg, MotionCfg } from '@pub/_ipc/config';
 import { EAiDetectCate, EAiTrackMode } from '@contract/aiCategories';
-import { EDetectType, aiTrackCfgUpdate, detectCateEffect, detectTypeOf, motionToSend, recognisedCategories, withDetectType } from './motionDetectForm';
+import {
+  EDetectType,
+  aiTrackCfgUpdate,
+  detectCateEffect,
+  detectTypeOf,
+  motionToSend,
+  recognisedCategories,
+  withDetectType,
+} from './motionDetectForm';
 
 const channel = (answers: Partial<Record<'people' | 'vehicle' | 'dogCat' | 'face', boolean | Error>>) => {
   const answer = (value: boolean | Error | undefined) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value === true));
@@ -17,7 +25,11 @@ describe('the recognised categories', () => {
   it.each([
     ['every answer false', {}, []],
     ['people and pets', { people: true, dogCat: true }, [EAiDetectCate.PEOPLE, EAiDetectCate.DOG_CAT]],
-    ['all four', { people: true, vehicle: true, dogCat: true, face: true }, [EAiDetectCate.PEOPLE, EAiDetectCate.VEHICLE, EAiDetectCate.DOG_CAT, EAiDetectCate.FACE]],
+    [
+      'all four',
+      { people: true, vehicle: true, dogCat: true, face: true },
+      [EAiDetectCate.PEOPLE, EAiDetectCate.VEHICLE, EAiDetectCate.DOG_CAT, EAiDetectCate.FACE],
+    ],
   ])('%s', async (_case, answers, categories) => {
     await expect(recognisedCategories(channel(answers))).resolves.toEqual(categories);
   });
@@ -49,14 +61,29 @@ describe('the detector choice', () => {
 
 describe('aiTrackCfgUpdate', () => {
   const record = (fields: Partial<AiTrackCfg>): AiTrackCfg => ({
-    enable: true, aiTrack: EAiTrackMode.PT_ZOOM, aiTrackModes: [1], trackType: [1, 3], aiDetectType: [], trackObjectDisappearDelay: 10, trackObjectStopDelay: 30,
-    trackObjectDisappearDelayOptions: [5, 10], trackObjectStopDelayOptions: [30, 60], ...fields,
+    enable: true,
+    aiTrack: EAiTrackMode.PT_ZOOM,
+    aiTrackModes: [1],
+    trackType: [1, 3],
+    aiDetectType: [],
+    trackObjectDisappearDelay: 10,
+    trackObjectStopDelay: 30,
+    trackObjectDisappearDelayOptions: [5, 10],
+    trackObjectStopDelayOptions: [30, 60],
+    ...fields,
   });
   const secs = (value: number) => `${value} secs`;
 
   it('offers each delay with its options, and a delay of -1 as unsupported with currentVal -1', () => {
     const items = aiTrackCfgUpdate(record({ trackObjectStopDelay: -1, trackObjectStopDelayOptions: [] }), [], secs);
-    expect(items.trackObjectDisappearDelay).toEqual({ support: true, currentVal: 10, options: [{ name: '5 secs', value: 5 }, { name: '10 secs', value: 10 }] });
+    expect(items.trackObjectDisappearDelay).toEqual({
+      support: true,
+      currentVal: 10,
+      options: [
+        { name: '5 secs', value: 5 },
+        { name: '10 secs', value: 10 },
+      ],
+    });
     expect(items.trackObjectStopDelay).toEqual({ support: false, currentVal: -1, options: [] });
   });
 

@@ -15,7 +15,13 @@ export const DETECT_TYPE_OPTIONS = Object.freeze([
 ]);
 
 /** The categories asked about, in the order the page lists them. */
-export const CATEGORY_CANDIDATES = Object.freeze([EAiDetectCate.PEOPLE, EAiDetectCate.VEHICLE, EAiDetectCate.DOG_CAT, EAiDetectCate.FACE, EAiDetectCate.OTHER]);
+export const CATEGORY_CANDIDATES = Object.freeze([
+  EAiDetectCate.PEOPLE,
+  EAiDetectCate.VEHICLE,
+  EAiDetectCate.DOG_CAT,
+  EAiDetectCate.FACE,
+  EAiDetectCate.OTHER,
+]);
 
 export interface CategoryQuestions {
   supportAiPeople(): Promise<boolean>;
@@ -82,7 +88,11 @@ export interface TrackItems {
 }
 
 /** The tracking items of a record; `seconds` names an option ("10 secs"). */
-export function aiTrackCfgUpdate(record: AiTrackCfg, aiTrackModesOptions: readonly { value: number }[], seconds: (value: number) => string): TrackItems {
+export function aiTrackCfgUpdate(
+  record: AiTrackCfg,
+  aiTrackModesOptions: readonly { value: number }[],
+  seconds: (value: number) => string,
+): TrackItems {
   const delay = (value: number, options: number[]): DelayItem => ({
     support: value !== -1,
     currentVal: value,

@@ -17,10 +17,30 @@ describe('the recording form from the record', () => {
   it.each<[string, Partial<Pick<RecordPageState, 'isNvr' | 'supportTimeList'>>, Partial<RecordPageState['rec']>, string[]]>([
     ['a recorder without its own list', { isNvr: true }, {}, ['1 common_min', '2 common_mins', '5 common_mins', '10 common_mins']],
     ['another device without its own list', {}, {}, ['15 common_secs', '30 common_secs', '1 common_min']],
-    ['a device list of 45 and 60', { supportTimeList: true }, { timeList: { iSize: 2, durationTime: [45, 60] } }, ['45 common_secs', '1 common_min ']],
-    ['a device list with minutes and seconds', { supportTimeList: true }, { timeList: { iSize: 3, durationTime: [1, 90, 120] } }, ['1 common_sec', '1 common_min 30 common_secs', '2 common_mins ']],
-    ['an empty device list', { supportTimeList: true }, { timeList: { iSize: 0, durationTime: [45] } }, ['15 common_secs', '30 common_secs', '1 common_min']],
-    ['a device list the device does not offer', {}, { timeList: { iSize: 2, durationTime: [45, 60] } }, ['15 common_secs', '30 common_secs', '1 common_min']],
+    [
+      'a device list of 45 and 60',
+      { supportTimeList: true },
+      { timeList: { iSize: 2, durationTime: [45, 60] } },
+      ['45 common_secs', '1 common_min '],
+    ],
+    [
+      'a device list with minutes and seconds',
+      { supportTimeList: true },
+      { timeList: { iSize: 3, durationTime: [1, 90, 120] } },
+      ['1 common_sec', '1 common_min 30 common_secs', '2 common_mins '],
+    ],
+    [
+      'an empty device list',
+      { supportTimeList: true },
+      { timeList: { iSize: 0, durationTime: [45] } },
+      ['15 common_secs', '30 common_secs', '1 common_min'],
+    ],
+    [
+      'a device list the device does not offer',
+      {},
+      { timeList: { iSize: 2, durationTime: [45, 60] } },
+      ['15 common_secs', '30 common_secs', '1 common_min'],
+    ],
   ])('post-record times of %s', (_case, flags, rec, expected) => {
     expect(names(pageWith(rec, flags), 'iPostRecordTime')).toEqual(expected);
   });

@@ -25,8 +25,13 @@ export interface RecordPageState {
 
 export function initialRec(): RecCfg {
   return {
-    iOverWrite: 0, overWriteList: { iSize: 0, durationTime: [] }, bPreRecord: false, iPostRecordTime: 0,
-    timeList: { iSize: 0, durationTime: [] }, iPackageTime: 0, packageTimeList: { iSize: 0, durationTime: [] },
+    iOverWrite: 0,
+    overWriteList: { iSize: 0, durationTime: [] },
+    bPreRecord: false,
+    iPostRecordTime: 0,
+    timeList: { iSize: 0, durationTime: [] },
+    iPackageTime: 0,
+    packageTimeList: { iSize: 0, durationTime: [] },
   };
 }
 
@@ -84,7 +89,8 @@ const CAMERA_POST_TIMES = [
   { value: 60, name: () => `1 ${t('common_min')}` },
 ];
 
-const firstOf = (list: { iSize: number; durationTime: number[] } | undefined) => (list ? list.durationTime.slice(0, Math.max(0, list.iSize)) : []);
+const firstOf = (list: { iSize: number; durationTime: number[] } | undefined) =>
+  list ? list.durationTime.slice(0, Math.max(0, list.iSize)) : [];
 
 /** Derives the recording form from the record; the package choices are the record's own list. */
 export function recUpdate(state: RecordPageState): void {

@@ -67,14 +67,22 @@ export interface UserSaving {
   commit(mutation: string, payload: unknown): void;
   page: { userCfg: UserCfg; userName: string; supportAdminNickname: boolean };
   handle: number;
-  device: { config: { setUserCfg(userCfg: UserCfg): Promise<void> }; loginDes(): Promise<LoginInfo>; close(): Promise<void>; open(reconnect?: boolean): Promise<void> };
+  device: {
+    config: { setUserCfg(userCfg: UserCfg): Promise<void> };
+    loginDes(): Promise<LoginInfo>;
+    close(): Promise<void>;
+    open(reconnect?: boolean): Promise<void>;
+  };
   modifyDevice(handle: number, loginDes: LoginInfo): Promise<void>;
   exitCurrentInterface(): void;
   log(message: string, ...values: unknown[]): void;
 }
 
 function isOwnChange(entry: UserEntry, page: UserSaving['page']): boolean {
-  return entry.iUserSetState === USER_SET_STATE.PASSWORD_CHANGED && (shownUserName(entry, page.supportAdminNickname) === page.userName || entry.cUserName === page.userName);
+  return (
+    entry.iUserSetState === USER_SET_STATE.PASSWORD_CHANGED &&
+    (shownUserName(entry, page.supportAdminNickname) === page.userName || entry.cUserName === page.userName)
+  );
 }
 
 /**
@@ -112,14 +120,29 @@ export async function setUser(saving: UserSaving, previous: UserCfg): Promise<vo
     }
     kept.push(entry);
   }
-  page.userCfg = { ...page.userCfg, usernum, user: kept.map((entry) => ({ ...entry, cPassword: '', cOldPassword: '', iUserSetState: USER_SET_STATE.UNCHANGED })) };
+  page.userCfg = {
+    ...page.userCfg,
+    usernum,
+    user: kept.map((entry) => ({ ...entry, cPassword: '', cOldPassword: '', iUserSetState: USER_SET_STATE.UNCHANGED })),
+  };
 }
 
 /** An entry of a new account, its password in stored form. */
 export function newUserEntry(name: string, storedPassword: string, level: number, storedLoginPassword: string): UserEntry {
   return {
-    cUserName: name, cNickname: '', cPassword: storedPassword, cOldPassword: storedLoginPassword, cLocalRight: '', cOldIpcRight: '',
-    magicNum: 0, cUserIP: '', cMACAddr: '', iUserLevel: level, iLoginState: 0, iUserSetState: USER_SET_STATE.ADDED, iBootPwd: 0,
+    cUserName: name,
+    cNickname: '',
+    cPassword: storedPassword,
+    cOldPassword: storedLoginPassword,
+    cLocalRight: '',
+    cOldIpcRight: '',
+    magicNum: 0,
+    cUserIP: '',
+    cMACAddr: '',
+    iUserLevel: level,
+    iLoginState: 0,
+    iUserSetState: USER_SET_STATE.ADDED,
+    iBootPwd: 0,
   };
 }
 
@@ -139,7 +162,9 @@ export function userNameRefusal(name: string, userCfg: UserCfg): InputRefusal | 
   const refusal = checkInputText({ minLength: 1, maxLength: 32 }, name);
   if (refusal) return refusal;
   if (CONTROL.test(name)) return { key: 'common_not_support_character' };
-  return userCfg.user.slice(0, userCfg.usernum).some((entry) => entry.cUserName === name) ? { key: 'common_errorUsernameExists' } : undefined;
+  return userCfg.user.slice(0, userCfg.usernum).some((entry) => entry.cUserName === name)
+    ? { key: 'common_errorUsernameExists' }
+    : undefined;
 }
 
 /** The refusal key of a device password: 6 to 63 characters of at least two kinds. */

@@ -23,9 +23,31 @@ describe('isConnectHubWIfi', () => {
     ['no SSID in use', { connectWifi: { ssid: '' }, wifiKitCfg, supportSdbWifi: false }, false],
     ['on the 2.4 GHz network', { connectWifi: { ssid: 'Hub-2.4G' }, wifiKitCfg, supportSdbWifi: false }, true],
     ['on another network', { connectWifi: { ssid: 'Home' }, wifiKitCfg, supportSdbWifi: false }, false],
-    ['one matching entry of sdbWifi', { connectWifi: { ssid: 'Hub-5G' }, wifiKitCfg, supportSdbWifi: true, sdbWifi: { wifiInfo: [{ ssid: 'Hub-5G' }, { ssid: 'Home' }] } }, false],
-    ['two matching entries of sdbWifi', { connectWifi: { ssid: 'Hub-5G' }, wifiKitCfg, supportSdbWifi: true, sdbWifi: { wifiInfo: [{ ssid: 'Hub-5G' }, { ssid: 'Hub-2.4G' }] } }, true],
-    ['three matching entries of sdbWifi', { connectWifi: { ssid: 'Hub-5G' }, wifiKitCfg, supportSdbWifi: true, sdbWifi: { wifiInfo: [{ ssid: 'Hub-5G' }, { ssid: 'Hub-2.4G' }, { ssid: 'Hub-5G' }] } }, false],
+    [
+      'one matching entry of sdbWifi',
+      { connectWifi: { ssid: 'Hub-5G' }, wifiKitCfg, supportSdbWifi: true, sdbWifi: { wifiInfo: [{ ssid: 'Hub-5G' }, { ssid: 'Home' }] } },
+      false,
+    ],
+    [
+      'two matching entries of sdbWifi',
+      {
+        connectWifi: { ssid: 'Hub-5G' },
+        wifiKitCfg,
+        supportSdbWifi: true,
+        sdbWifi: { wifiInfo: [{ ssid: 'Hub-5G' }, { ssid: 'Hub-2.4G' }] },
+      },
+      true,
+    ],
+    [
+      'three matching entries of sdbWifi',
+      {
+        connectWifi: { ssid: 'Hub-5G' },
+        wifiKitCfg,
+        supportSdbWifi: true,
+        sdbWifi: { wifiInfo: [{ ssid: 'Hub-5G' }, { ssid: 'Hub-2.4G' }, { ssid: 'Hub-5G' }] },
+      },
+      false,
+    ],
   ])('%s', (_case, facts, connected) => {
     expect(isConnectHubWIfi(facts)).toBe(connected);
   });
@@ -54,7 +76,11 @@ describe('the proxy watcher', () => {
 
   it('leaves no observer on A after switching to B, and B runs each observer once at once, in order', () => {
     const seen: string[] = [];
-    const observers = { netInfo: (value: string) => seen.push(value), signalInfo: (value: string) => seen.push(value), connectionType: (value: string) => seen.push(value) };
+    const observers = {
+      netInfo: (value: string) => seen.push(value),
+      signalInfo: (value: string) => seen.push(value),
+      connectionType: (value: string) => seen.push(value),
+    };
     const a = proxy();
     const b = proxy();
     moveStateObservers(a, undefined, observers);
@@ -72,12 +98,23 @@ describe('the proxy watcher', () => {
 });
 
 describe('the Wi-Fi password and signal', () => {
-  it.each([['', ''], ['1234567', 'enter_wifi_pw_failed_tip'], ['12345678', ''], ['x'.repeat(63), ''], ['x'.repeat(64), 'enter_wifi_pw_failed_tip']])(
-    'password %j refused with %j',
-    (password, key) => expect(wifiPasswordRefusal(password)).toBe(key),
-  );
+  it.each([
+    ['', ''],
+    ['1234567', 'enter_wifi_pw_failed_tip'],
+    ['12345678', ''],
+    ['x'.repeat(63), ''],
+    ['x'.repeat(64), 'enter_wifi_pw_failed_tip'],
+  ])('password %j refused with %j', (password, key) => expect(wifiPasswordRefusal(password)).toBe(key));
 
-  it.each([[0, 0], [1, 1], [25, 1], [26, 2], [72, 3], [100, 4], [NaN, 0]])('signal %d shows %d bars', (signal, bars) => {
+  it.each([
+    [0, 0],
+    [1, 1],
+    [25, 1],
+    [26, 2],
+    [72, 3],
+    [100, 4],
+    [NaN, 0],
+  ])('signal %d shows %d bars', (signal, bars) => {
     expect(signalBars(signal)).toBe(bars);
   });
 });

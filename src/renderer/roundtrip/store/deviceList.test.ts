@@ -45,7 +45,9 @@ function fakeDevices(devices: DeviceProxy[]) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function observerCount(devices: DeviceProxy[]): number {
-  return devices.flatMap((device) => LIVE_VALUE_KEYS.map((key) => device.state[key].observerable.observers.length)).reduce((a, b) => a + b, 0);
+  return devices
+    .flatMap((device) => LIVE_VALUE_KEYS.map((key) => device.state[key].observerable.observers.length))
+    .reduce((a, b) => a + b, 0);
 }
 
 function startPage(devices: ReturnType<typeof fakeDevices>) {

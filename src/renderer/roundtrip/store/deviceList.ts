@@ -51,7 +51,11 @@ export function createDeviceListModule(source: DeviceListSource): Module<DeviceL
       setRows(state, rows: DeviceRow[]) {
         // Details already learnt stay when the list is shown again.
         const known = new Map(state.rows.map((row) => [row.handle, row]));
-        state.rows = rows.map((row) => ({ ...row, kind: known.get(row.handle)?.kind ?? row.kind, channelCount: known.get(row.handle)?.channelCount ?? row.channelCount }));
+        state.rows = rows.map((row) => ({
+          ...row,
+          kind: known.get(row.handle)?.kind ?? row.kind,
+          channelCount: known.get(row.handle)?.channelCount ?? row.channelCount,
+        }));
         state.listed = true;
       },
       setStatus(state, { handle, status }: { handle: number; status: DeviceStatus }) {
@@ -84,7 +88,14 @@ export function createDeviceListModule(source: DeviceListSource): Module<DeviceL
           }
           commit(
             'setRows',
-            devices.map((device): DeviceRow => ({ handle: device.handle, identifier: device.identifier, name: device.name, status: statusOf(device), kind: null, channelCount: null })),
+            devices.map((device): DeviceRow => ({
+              handle: device.handle,
+              identifier: device.identifier,
+              name: device.name,
+              status: statusOf(device),
+              kind: null,
+              channelCount: null,
+            })),
           );
           for (const device of devices) {
             if (observed.has(device.handle)) continue;

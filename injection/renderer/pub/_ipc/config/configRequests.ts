@@ -22,7 +22,11 @@ export function readRecord<Result>(
   return requestDevice(client, command, { handle, channel }, options);
 }
 
-export async function writeRecord({ client, handle, channel }: ConfigTarget, operation: ConfigOperationName, value: unknown): Promise<void> {
+export async function writeRecord(
+  { client, handle, channel }: ConfigTarget,
+  operation: ConfigOperationName,
+  value: unknown,
+): Promise<void> {
   const request: ConfigWriteRequest = { value };
   const command = configCommands[operation] as CommandDescriptor<ConfigWriteRequest, null>;
   await requestDevice(client, command, { handle, channel }, request);

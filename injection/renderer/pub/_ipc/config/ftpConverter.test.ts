@@ -7,11 +7,37 @@ import { EAutoDir, ECaptureMode } from './settingsRecords';
 import type { FtpCfg, SdkFtpCfg } from './settingsRecords';
 
 const SDK_FIELD_ORDER = [
-  'eAutoDir', 'cServer', 'cUsername', 'cPassword', 'iPwdMaxLen', 'iUsernameMaxLen', 'cRemotedir', 'bAnonymous',
-  'iPort', 'iwFilelen', 'bSupportTest', 'iStreamType', 'iVideoDelay', 'videoDelayList', 'pictureIntervalList',
-  'iSupportTransportMode', 'eTransportMode', 'iPicPolicy', 'cPicName', 'iVideoPolicy', 'cVideoName', 'iPicWidth',
-  'iPicHeight', 'iPicInterval', 'iOnlyFtps', 'iProtocol', 'eCaptureMode', 'batteryVideoDelayList',
-  'iBatteryPackSize', 'iBatteryStreamType', 'iBatteryProlongTime',
+  'eAutoDir',
+  'cServer',
+  'cUsername',
+  'cPassword',
+  'iPwdMaxLen',
+  'iUsernameMaxLen',
+  'cRemotedir',
+  'bAnonymous',
+  'iPort',
+  'iwFilelen',
+  'bSupportTest',
+  'iStreamType',
+  'iVideoDelay',
+  'videoDelayList',
+  'pictureIntervalList',
+  'iSupportTransportMode',
+  'eTransportMode',
+  'iPicPolicy',
+  'cPicName',
+  'iVideoPolicy',
+  'cVideoName',
+  'iPicWidth',
+  'iPicHeight',
+  'iPicInterval',
+  'iOnlyFtps',
+  'iProtocol',
+  'eCaptureMode',
+  'batteryVideoDelayList',
+  'iBatteryPackSize',
+  'iBatteryStreamType',
+  'iBatteryProlongTime',
 ];
 
 describe('getSDKFtpFromParm', () => {
@@ -32,11 +58,23 @@ describe('getSDKFtpFromParm', () => {
   });
 
   it.each<[string, Partial<FtpCfg>, Partial<SdkFtpCfg>]>([
-    ['a device without stream types gets -1 whatever the stream type holds', { iSupportStreamType: 0, iStreamType: 3 }, { iStreamType: -1 }],
+    [
+      'a device without stream types gets -1 whatever the stream type holds',
+      { iSupportStreamType: 0, iStreamType: 3 },
+      { iStreamType: -1 },
+    ],
     ['a device without video delay gets -1 whatever the delay holds', { iSupportInterval: 0, iInterval: 30 }, { iVideoDelay: -1 }],
     ['any non-zero support flag copies the stream type', { iSupportStreamType: 2, iStreamType: 1 }, { iStreamType: 1 }],
-    ['an anonymous login keeps the name and password it held', { bAnonymous: true }, { bAnonymous: true, cUsername: 'uploader', cPassword: 'c3RvcmVkLWZvcm0tMTIzNDU2Nzg5MA==' }],
-    ['the file names and FTPS switch reach their renamed fields', { picName: 'p.jpg', videoName: 'v.mp4', onlyFtps: 0 }, { cPicName: 'p.jpg', cVideoName: 'v.mp4', iOnlyFtps: 0 }],
+    [
+      'an anonymous login keeps the name and password it held',
+      { bAnonymous: true },
+      { bAnonymous: true, cUsername: 'uploader', cPassword: 'c3RvcmVkLWZvcm0tMTIzNDU2Nzg5MA==' },
+    ],
+    [
+      'the file names and FTPS switch reach their renamed fields',
+      { picName: 'p.jpg', videoName: 'v.mp4', onlyFtps: 0 },
+      { cPicName: 'p.jpg', cVideoName: 'v.mp4', iOnlyFtps: 0 },
+    ],
     ['an unset picture interval stays -1', { picInterval: -1 }, { iPicInterval: -1 }],
   ])('%s', (_case, change, expected) => {
     expect(getSDKFtpFromParm(pageFtpCfg(change))).toMatchObject(expected);

@@ -52,7 +52,9 @@ describe('FramePort', () => {
     vi.spyOn(printLog, 'error').mockImplementation(() => {});
     const { port, deliver } = createPort();
     const next = vi.fn();
-    port.on('a', () => { throw new Error('broken'); });
+    port.on('a', () => {
+      throw new Error('broken');
+    });
     port.on('a', next);
     deliver('a', 1);
     expect(next).toHaveBeenCalledOnce();

@@ -52,7 +52,9 @@ describe('memory link', () => {
 
   it('settles invocations by id, a failure as an Error with the message', async () => {
     const { port } = attachFakePrivilegedSide((channel) =>
-      channel === 'good' ? ({ t: 'result', ok: true, v: 3 } as PrivilegedFrame) : ({ t: 'result', ok: false, e: 'no such command' } as PrivilegedFrame),
+      channel === 'good'
+        ? ({ t: 'result', ok: true, v: 3 } as PrivilegedFrame)
+        : ({ t: 'result', ok: false, e: 'no such command' } as PrivilegedFrame),
     );
     await expect(port.invoke('good', null)).resolves.toBe(3);
     const failure = (await port.invoke('bad', null).catch((error: Error) => error)) as Error;

@@ -8,8 +8,12 @@ class FakeSocket implements SocketLike {
   sent: string[] = [];
   private handlers = new Map<string, Array<(event: any) => void>>();
   constructor(readonly url: string) {}
-  send(text: string) { this.sent.push(text); }
-  close() { this.fire('close'); }
+  send(text: string) {
+    this.sent.push(text);
+  }
+  close() {
+    this.fire('close');
+  }
   addEventListener(type: string, listener: (event: any) => void) {
     this.handlers.set(type, [...(this.handlers.get(type) ?? []), listener]);
   }

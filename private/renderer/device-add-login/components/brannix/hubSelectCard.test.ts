@@ -11,7 +11,12 @@ const OPTIONS = [
 function card(props: Record<string, unknown> = {}) {
   const reported: Array<[string, unknown]> = [];
   const wrapper = mount(hubSelectCard, {
-    props: { text: 'Join <i>hub</i>', options: OPTIONS, onchange: (event: Event, value: unknown) => reported.push([event.type, value]), ...props },
+    props: {
+      text: 'Join <i>hub</i>',
+      options: OPTIONS,
+      onchange: (event: Event, value: unknown) => reported.push([event.type, value]),
+      ...props,
+    },
   });
   return { wrapper, reported };
 }

@@ -11,7 +11,10 @@ export interface AssemblyStep {
 const step = (title: string, text: string): AssemblyStep => ({ title: t(title), text: t(text) });
 
 export function assemblySteps(guide: AssemblyGuide): AssemblyStep[] {
-  const start = [step('bell_install_prepare_title', 'bell_install_prepare_tip'), step('bell_install_find_place_title', 'bell_install_height_tip')];
+  const start = [
+    step('bell_install_prepare_title', 'bell_install_prepare_tip'),
+    step('bell_install_find_place_title', 'bell_install_height_tip'),
+  ];
   const mount = [
     step('bell_install_drill_hole_title', 'bell_install_drill_hole_tip'),
     step('bell_install_wedge_title', 'bell_install_wedge_tip'),

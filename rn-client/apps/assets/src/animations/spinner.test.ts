@@ -2,11 +2,40 @@ import { describe, expect, it } from 'vitest';
 import { darkSpinnerAnimation, lightSpinnerAnimation } from './spinner';
 
 // The data is read as the player reads it: plain JSON.
-interface Keyframe { t: number; s: number[] }
-interface Still<T> { a: 0; k: T }
-interface ShapeItem { ty: string; s?: Still<number[]>; r?: Still<number>; c?: Still<number[]>; o?: Still<number>; p?: Still<number[]> }
-interface Layer { ty: number; ks: { r: { a: 1; k: Keyframe[] }; p: Still<number[]> }; shapes: Array<{ it: ShapeItem[] }> }
-interface SpinnerAnimation { v: string; nm: string; w: number; h: number; ddd: number; fr: number; ip: number; op: number; assets: unknown[]; markers: unknown[]; layers: Layer[] }
+interface Keyframe {
+  t: number;
+  s: number[];
+}
+interface Still<T> {
+  a: 0;
+  k: T;
+}
+interface ShapeItem {
+  ty: string;
+  s?: Still<number[]>;
+  r?: Still<number>;
+  c?: Still<number[]>;
+  o?: Still<number>;
+  p?: Still<number[]>;
+}
+interface Layer {
+  ty: number;
+  ks: { r: { a: 1; k: Keyframe[] }; p: Still<number[]> };
+  shapes: Array<{ it: ShapeItem[] }>;
+}
+interface SpinnerAnimation {
+  v: string;
+  nm: string;
+  w: number;
+  h: number;
+  ddd: number;
+  fr: number;
+  ip: number;
+  op: number;
+  assets: unknown[];
+  markers: unknown[];
+  layers: Layer[];
+}
 const asJson = (data: unknown) => JSON.parse(JSON.stringify(data)) as SpinnerAnimation;
 
 /** The layer's turn at a frame, from its keyframes, as the player interpolates them linearly. */
@@ -33,8 +62,16 @@ describe.each([
   ['dark', asJson(darkSpinnerAnimation), '#333333', [0.2, 0.2, 0.2, 1]],
 ] as const)('the %s spinner', (_name, animation, colour, components) => {
   it('is a 100 by 100 canvas of one shape layer, named after its colour, 30 frames at 29.97 per second', () => {
-    expect([animation.v, animation.nm, animation.w, animation.h, animation.ddd, animation.fr, animation.ip, animation.op])
-      .toEqual(['5.9.0', colour, 100, 100, 0, 29.97, 0, 30]);
+    expect([animation.v, animation.nm, animation.w, animation.h, animation.ddd, animation.fr, animation.ip, animation.op]).toEqual([
+      '5.9.0',
+      colour,
+      100,
+      100,
+      0,
+      29.97,
+      0,
+      30,
+    ]);
     expect(animation.assets).toEqual([]);
     expect(animation.markers).toEqual([]);
     expect(animation.layers.map((layer) => layer.ty)).toEqual([4]);
@@ -57,7 +94,7 @@ describe.each([
     }
   });
 
-  it('fades clockwise from the opaque petal at twelve o\'clock', () => {
+  it("fades clockwise from the opaque petal at twelve o'clock", () => {
     expect(animation.layers[0].shapes.map((petal) => petal.it[1].o?.k)).toEqual([100, 5, 20, 30, 40, 50, 60, 80]);
   });
 

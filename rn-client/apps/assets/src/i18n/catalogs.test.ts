@@ -18,9 +18,14 @@ const clientEnglish = clientCatalogOf('en')!;
 
 // Texts a language may share with English: words it writes the same way.
 const SAME_AS_ENGLISH = new Set([
-  'STR_OK', 'kit_duration_value',
+  'STR_OK',
+  'kit_duration_value',
   // "Email", "Person", "Name", "Password" and "Account" are the word in several languages.
-  'common_mailbox_mailbox_description', 'common_ai_human_option', 'common_view_name', 'common_password_password_description', 'common_Account',
+  'common_mailbox_mailbox_description',
+  'common_ai_human_option',
+  'common_view_name',
+  'common_password_password_description',
+  'common_Account',
 ]);
 
 describe('the catalog build', () => {
@@ -30,7 +35,10 @@ describe('the catalog build', () => {
 
   it('gives the committed files exactly, one per code and no other', () => {
     const { files } = buildCatalogs();
-    const committed = fs.readdirSync(catalogFolder).filter((name) => name.endsWith('.json')).sort();
+    const committed = fs
+      .readdirSync(catalogFolder)
+      .filter((name) => name.endsWith('.json'))
+      .sort();
     expect(committed).toEqual(RN_CATALOG_CODES.map((code) => `${code}.json`).sort());
     for (const [name, content] of Object.entries(files)) {
       expect(read(name.slice(0, -5)), `${name} is stale: npx tsx rn-client/scripts/catalogBuild.ts`).toBe(content);
@@ -51,7 +59,7 @@ describe.each(RN_CATALOG_CODES.map((code) => [code]))('the %s catalog', (code) =
     expect(Object.keys(parsed(code))).toEqual([...RN_MESSAGE_KEYS]);
   });
 
-  it('takes the client\'s text for the keys the client\'s catalog of the language holds', () => {
+  it("takes the client's text for the keys the client's catalog of the language holds", () => {
     const client = clientCatalogOf(code);
     const catalog = parsed(code);
     for (const key of CLIENT_MESSAGE_KEYS) if (client?.[key] !== undefined) expect(catalog[key], key).toBe(client[key]);
@@ -72,7 +80,7 @@ describe('the English catalog', () => {
     }
   });
 
-  it('shares its client keys with the client\'s English catalog, which holds them all', () => {
+  it("shares its client keys with the client's English catalog, which holds them all", () => {
     for (const key of CLIENT_MESSAGE_KEYS) expect(englishCatalog[key], key).toBe(clientEnglish[key]);
   });
 
@@ -83,7 +91,7 @@ describe('the English catalog', () => {
     expect(englishCatalog.ces_ai_history_sort_time).toBe('Sort by Time');
   });
 
-  it('splits the keys by the client\'s common order: shared keys stand in it, the interface\'s own do not', () => {
+  it("splits the keys by the client's common order: shared keys stand in it, the interface's own do not", () => {
     const keyOrder = new Set(JSON.parse(fs.readFileSync(path.join(clientLocalesFolder, 'key-order.json'), 'utf8')) as string[]);
     expect(CLIENT_MESSAGE_KEYS.filter((key) => !keyOrder.has(key))).toEqual([]);
     expect(OWN_MESSAGE_KEYS.filter((key) => keyOrder.has(key) || key in clientEnglish)).toEqual([]);

@@ -7,7 +7,13 @@ import { useRoute } from '@react-navigation/native';
 import { Group, ZelCell } from '@rn-basic/components';
 import { useTheme } from '@rn-basic/theme';
 import type { RnMessageKey } from '@rn-assets/i18n/keys';
-import { COUNT_FIELD_OF_ALARM_TYPE, MESSAGE_COUNT_FIELDS, type DeviceMessageList, type DeviceMessageStats, type MessageCountField } from '@infrastructure/cloudRecords';
+import {
+  COUNT_FIELD_OF_ALARM_TYPE,
+  MESSAGE_COUNT_FIELDS,
+  type DeviceMessageList,
+  type DeviceMessageStats,
+  type MessageCountField,
+} from '@infrastructure/cloudRecords';
 import { getDeviceMessageList, getDeviceMessageStats } from '../../cloud/requests';
 import { AsyncBoundary, useAsync } from '../../shell/components';
 import { useDefaultPageStyle } from '../../shell/hooks';
@@ -61,7 +67,10 @@ export function DeviceMessagesScreen() {
               </Group>
               <View style={{ height: 16 }} />
               {list.items.length === 0 ? (
-                <Text testID="messages-empty" style={[fonts.t5_regular, { color: colors.font_secondary, textAlign: 'center', paddingVertical: 24 }]}>
+                <Text
+                  testID="messages-empty"
+                  style={[fonts.t5_regular, { color: colors.font_secondary, textAlign: 'center', paddingVertical: 24 }]}
+                >
                   {t('device_homebase_event_empty')}
                 </Text>
               ) : (

@@ -17,7 +17,19 @@ export interface FormFieldProps {
   onSubmitEditing?: () => void;
 }
 
-export function FormField({ label, value, onChangeText, placeholder, error, secret, inputMode = 'text', maxLength, autoComplete, testID, onSubmitEditing }: FormFieldProps) {
+export function FormField({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  error,
+  secret,
+  inputMode = 'text',
+  maxLength,
+  autoComplete,
+  testID,
+  onSubmitEditing,
+}: FormFieldProps) {
   const { colors, fonts, themeCss } = useTheme();
   return (
     <View style={{ gap: 6, marginBottom: 14 }}>
@@ -38,7 +50,15 @@ export function FormField({ label, value, onChangeText, placeholder, error, secr
         onSubmitEditing={onSubmitEditing}
         style={[
           fonts.t5_regular,
-          { color: colors.font_primary, backgroundColor: colors.bg_2, borderRadius: themeCss.borderRadius, paddingHorizontal: 12, paddingVertical: 10, borderWidth: 1, borderColor: error ? colors.danger : colors.line_1 },
+          {
+            color: colors.font_primary,
+            backgroundColor: colors.bg_2,
+            borderRadius: themeCss.borderRadius,
+            paddingHorizontal: 12,
+            paddingVertical: 10,
+            borderWidth: 1,
+            borderColor: error ? colors.danger : colors.line_1,
+          },
         ]}
       />
       {error ? (

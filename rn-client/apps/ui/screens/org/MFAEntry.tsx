@@ -44,7 +44,17 @@ export function MFAEntry() {
     <ScreenFrame title={t('mob_org_code_title')} testID="mfa-entry">
       <ScrollView style={styles.scrollView} contentContainerStyle={styles.contentContainer}>
         <Text style={[fonts.t5_regular, { color: colors.font_primary, marginBottom: 12 }]}>{t('mob_org_code_hint')}</Text>
-        <FormField label={t('mob_org_code_title')} value={code} onChangeText={(text) => setCode(codeOf(text))} inputMode="numeric" maxLength={MFA_CODE_LENGTH} autoComplete="one-time-code" error={failure} testID="mfa-code" onSubmitEditing={() => void submit()} />
+        <FormField
+          label={t('mob_org_code_title')}
+          value={code}
+          onChangeText={(text) => setCode(codeOf(text))}
+          inputMode="numeric"
+          maxLength={MFA_CODE_LENGTH}
+          autoComplete="one-time-code"
+          error={failure}
+          testID="mfa-code"
+          onSubmitEditing={() => void submit()}
+        />
         <ZelButton title={t('common_dialog_ok_button')} onPress={() => void submit()} disabled={!complete || busy} testID="mfa-submit" />
       </ScrollView>
     </ScreenFrame>

@@ -13,7 +13,10 @@ import { cloudFailureText } from './orgRoutes';
 async function loadMember(): Promise<{ profile: MemberProfile; roles: OrganisationRole[] }> {
   const [profile, roles] = await Promise.all([getUserProfile(), getRoleList()]);
   if (!profile || typeof (profile as MemberProfile).email !== 'string') throw new Error('the profile is unreadable');
-  return { profile: profile as MemberProfile, roles: Array.isArray((roles as { roles?: unknown }).roles) ? (roles as { roles: OrganisationRole[] }).roles : [] };
+  return {
+    profile: profile as MemberProfile,
+    roles: Array.isArray((roles as { roles?: unknown }).roles) ? (roles as { roles: OrganisationRole[] }).roles : [],
+  };
 }
 
 export function OrgHomeScreen() {

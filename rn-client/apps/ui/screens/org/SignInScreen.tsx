@@ -56,9 +56,32 @@ export function SignInScreen() {
   return (
     <ScreenFrame title={t('common_login_account_button')} testID="sign-in">
       <ScrollView style={styles.scrollView} contentContainerStyle={styles.contentContainer}>
-        <FormField label={t('common_mailbox_mailbox_description')} value={email} onChangeText={setEmail} inputMode="email" autoComplete="email" error={errors.email} testID="sign-in-email" />
-        <FormField label={t('mob_org_enterprise_code')} value={enterpriseCode} onChangeText={setEnterpriseCode} error={errors.enterpriseCode} testID="sign-in-code" />
-        <FormField label={t('common_password_password_description')} value={password} onChangeText={setPassword} secret autoComplete="current-password" error={errors.password} testID="sign-in-password" onSubmitEditing={() => void submit()} />
+        <FormField
+          label={t('common_mailbox_mailbox_description')}
+          value={email}
+          onChangeText={setEmail}
+          inputMode="email"
+          autoComplete="email"
+          error={errors.email}
+          testID="sign-in-email"
+        />
+        <FormField
+          label={t('mob_org_enterprise_code')}
+          value={enterpriseCode}
+          onChangeText={setEnterpriseCode}
+          error={errors.enterpriseCode}
+          testID="sign-in-code"
+        />
+        <FormField
+          label={t('common_password_password_description')}
+          value={password}
+          onChangeText={setPassword}
+          secret
+          autoComplete="current-password"
+          error={errors.password}
+          testID="sign-in-password"
+          onSubmitEditing={() => void submit()}
+        />
         {failure ? (
           <Text role="alert" testID="sign-in-failure" style={[fonts.t5_regular, { color: colors.danger, marginBottom: 12 }]}>
             {failure}

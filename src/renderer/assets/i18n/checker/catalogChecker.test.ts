@@ -37,7 +37,10 @@ describe('catalog checker', () => {
     ['de-first-keys-swapped.json', /position 1 belongs to zelvora_sidebar_page_terms_link/],
   ])('rejects %s: %s', (file, problem) => {
     const problems = check(file);
-    expect(problems.some((line) => problem.test(line)), problems.join('\n')).toBe(true);
+    expect(
+      problems.some((line) => problem.test(line)),
+      problems.join('\n'),
+    ).toBe(true);
   });
 
   it('finds a key that is missing from the middle of a catalog', () => {
@@ -70,7 +73,10 @@ describe('catalog checker', () => {
   });
 
   it('requires the English catalog to hold the whole key order', () => {
-    const english = readFileSync(path.join(fixtures, 'en.json'), 'utf8').replace(/,\n {2}"advanced_device_share_authorized2": "\{s1\}, \{s2\}"/, '');
+    const english = readFileSync(path.join(fixtures, 'en.json'), 'utf8').replace(
+      /,\n {2}"advanced_device_share_authorized2": "\{s1\}, \{s2\}"/,
+      '',
+    );
     expect(checkCatalog({ name: 'en', kind: 'base', language: 'en', content: english }, references)).toEqual([
       'en: advanced_device_share_authorized2: the English catalog ends early; 1 keys of the order follow',
     ]);
@@ -82,12 +88,15 @@ describe('catalog checker', () => {
   ])('rejects placeholders written %s', (text, problem) => {
     const content = JSON.stringify({ ...references.english, common_space: text });
     const problems = checkCatalog({ name: 'x', kind: 'base', language: 'de', content: content.replace('"en"', '"de"') }, references);
-    expect(problems.some((line) => problem.test(line)), problems.join('\n')).toBe(true);
+    expect(
+      problems.some((line) => problem.test(line)),
+      problems.join('\n'),
+    ).toBe(true);
   });
 
   it('rejects an overlay key of its own that carries a placeholder', () => {
     expect(check('en-overlay-own-placeholder.json', 'overlay', 'en')).toEqual([
-      'en-overlay-own-placeholder.json: facebook_link: an overlay\'s own key carries no placeholders',
+      "en-overlay-own-placeholder.json: facebook_link: an overlay's own key carries no placeholders",
     ]);
   });
 
@@ -101,12 +110,16 @@ describe('catalog checker', () => {
     expect(checkCatalog({ name: 'de', kind: 'overlay', language: 'de', content }, withKey)).toEqual([
       `de: ${key}: the text differs from the one of every other catalog`,
     ]);
-    expect(checkCatalog({ name: 'de', kind: 'overlay', language: 'de', content: JSON.stringify({ [key]: englishText }) }, withKey)).toEqual([]);
+    expect(checkCatalog({ name: 'de', kind: 'overlay', language: 'de', content: JSON.stringify({ [key]: englishText }) }, withKey)).toEqual(
+      [],
+    );
   });
 
   it('rejects a file that is not UTF-8', () => {
     const bytes = new Uint8Array([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d]);
-    expect(checkCatalog({ name: 'latin1', kind: 'base', language: 'de', content: bytes }, references)).toEqual(['latin1: is not valid UTF-8']);
+    expect(checkCatalog({ name: 'latin1', kind: 'base', language: 'de', content: bytes }, references)).toEqual([
+      'latin1: is not valid UTF-8',
+    ]);
   });
 
   describe('translated catalogs', () => {
@@ -124,12 +137,20 @@ describe('catalog checker', () => {
     };
 
     it.each([
-      ['stops before the end of the order', { advanced_device_share_authorized2: undefined }, 'advanced_device_share_authorized2: the catalog ends early; 1 keys of the order follow'],
+      [
+        'stops before the end of the order',
+        { advanced_device_share_authorized2: undefined },
+        'advanced_device_share_authorized2: the catalog ends early; 1 keys of the order follow',
+      ],
       ['adds a line break', { device_name_title: 'Geräte-\nname' }, 'device_name_title: 1 line breaks where 0 belong'],
       ['ends with a blank', { device_name_title: 'Gerätename ' }, 'device_name_title: text begins or ends with a blank'],
       ['begins with a blank', { common_dialog_ok_button: ' Bestätigen' }, 'common_dialog_ok_button: text begins or ends with a blank'],
       ['holds a no-break space', { common_space: 'Speicherplatz:\u00a0{s1} / {s2}' }, 'common_space: 1 no-break spaces where 0 belong'],
-      ['holds a bidirectional mark', { device_name_title: 'Geräte\u200ename' }, 'device_name_title: text holds a bidirectional control character'],
+      [
+        'holds a bidirectional mark',
+        { device_name_title: 'Geräte\u200ename' },
+        'device_name_title: text holds a bidirectional control character',
+      ],
       ['holds the word null', { device_name_title: 'null' }, 'device_name_title: text is the word "null" instead of a real text'],
     ])('rejects a catalog that %s', (_case, changes, problem) => {
       expect(checkGerman(changes)).toEqual([`de: ${problem}`]);
@@ -141,9 +162,15 @@ describe('catalog checker', () => {
         endBlanks: ['common_dialog_ok_button'],
         noBreakSpaces: { common_space: 1 },
       };
-      const changes = { device_name_title: 'Geräte-\nname', common_dialog_ok_button: 'Bestätigen ', common_space: 'Speicherplatz:\u00a0{s1} / {s2}' };
+      const changes = {
+        device_name_title: 'Geräte-\nname',
+        common_dialog_ok_button: 'Bestätigen ',
+        common_space: 'Speicherplatz:\u00a0{s1} / {s2}',
+      };
       expect(checkGerman(changes, rules)).toEqual([]);
-      expect(checkGerman({ ...changes, device_name_title: 'Gerätename' }, rules)).toEqual(['de: device_name_title: 0 line breaks where 1 belong']);
+      expect(checkGerman({ ...changes, device_name_title: 'Gerätename' }, rules)).toEqual([
+        'de: device_name_title: 0 line breaks where 1 belong',
+      ]);
     });
   });
 });

@@ -87,7 +87,8 @@ function checkTexts(entries: CatalogEntry[], report: (key: string, message: stri
     if (text.trim().toLowerCase() === 'null') report(key, 'text is the word "null" instead of a real text');
     const numbers = placeholdersOf(text);
     if (new Set(numbers).size !== numbers.length) report(key, `a placeholder occurs twice (${describePlaceholders(numbers)})`);
-    else if (numbers.some((n, i) => i > 0 && n < numbers[i - 1])) report(key, `placeholders out of ascending order (${describePlaceholders(numbers)})`);
+    else if (numbers.some((n, i) => i > 0 && n < numbers[i - 1]))
+      report(key, `placeholders out of ascending order (${describePlaceholders(numbers)})`);
   }
 }
 
@@ -143,7 +144,7 @@ function checkOverlayOrder(entries: CatalogEntry[], references: CheckReferences,
       ownKeysBegun = true;
       continue;
     }
-    if (ownKeysBegun) report(key, 'keys of the base catalog come before the overlay\'s own keys');
+    if (ownKeysBegun) report(key, "keys of the base catalog come before the overlay's own keys");
     if (position < last) report(key, `key stands after ${lastKey}, against the common key order`);
     last = position;
     lastKey = key;
@@ -161,12 +162,13 @@ function checkPlaceholdersAgainstEnglish(
   for (const { key, text } of entries) {
     const numbers = placeholdersOf(text);
     if (isEnglishBase) {
-      if (numbers.some((n, i) => n !== i + 1)) report(key, `English placeholders must run {s1}, {s2}, … without a gap (${describePlaceholders(numbers)})`);
+      if (numbers.some((n, i) => n !== i + 1))
+        report(key, `English placeholders must run {s1}, {s2}, … without a gap (${describePlaceholders(numbers)})`);
       continue;
     }
     const reference = english && Object.prototype.hasOwnProperty.call(english, key) ? english[key] : undefined;
     if (reference === undefined) {
-      if (catalog.kind === 'overlay' && numbers.length > 0) report(key, 'an overlay\'s own key carries no placeholders');
+      if (catalog.kind === 'overlay' && numbers.length > 0) report(key, "an overlay's own key carries no placeholders");
       continue;
     }
     const wanted = [...new Set(placeholdersOf(reference))].sort();
@@ -177,7 +179,12 @@ function checkPlaceholdersAgainstEnglish(
   }
 }
 
-function checkFixedTexts(entries: CatalogEntry[], catalog: CatalogUnderCheck, references: CheckReferences, report: (key: string, message: string) => void): void {
+function checkFixedTexts(
+  entries: CatalogEntry[],
+  catalog: CatalogUnderCheck,
+  references: CheckReferences,
+  report: (key: string, message: string) => void,
+): void {
   const textOf = new Map(entries.map((entry) => [entry.key, entry.text] as const));
   if (catalog.kind === 'base') {
     const mark = textOf.get('app_language_mark');
@@ -188,8 +195,10 @@ function checkFixedTexts(entries: CatalogEntry[], catalog: CatalogUnderCheck, re
   }
   for (const key of SAME_IN_EVERY_CATALOG) {
     const text = textOf.get(key);
-    const englishText = references.english && Object.prototype.hasOwnProperty.call(references.english, key) ? references.english[key] : undefined;
-    if (text !== undefined && englishText !== undefined && text !== englishText) report(key, 'the text differs from the one of every other catalog');
+    const englishText =
+      references.english && Object.prototype.hasOwnProperty.call(references.english, key) ? references.english[key] : undefined;
+    if (text !== undefined && englishText !== undefined && text !== englishText)
+      report(key, 'the text differs from the one of every other catalog');
   }
   for (const key of LINK_KEYS) {
     const text = textOf.get(key);

@@ -15,20 +15,23 @@ const files = findCatalogFiles(assets);
 const translationRules: Record<string, TranslationRules> = {};
 for (const file of files) {
   const data = path.join(assets, 'i18n', 'translations', file.language, 'language.json');
-  if (file.kind === 'base' && existsSync(data)) translationRules[file.language] = JSON.parse(readFileSync(data, 'utf8')) as TranslationRules;
+  if (file.kind === 'base' && existsSync(data))
+    translationRules[file.language] = JSON.parse(readFileSync(data, 'utf8')) as TranslationRules;
 }
 
 describe('catalog files', () => {
   it('include the English catalog and the edition overlays', () => {
     const names = files.map((file) => path.relative(assets, file.path));
-    expect(names).toEqual(expect.arrayContaining([
-      path.join('locales', 'en.json'),
-      path.join('locales-zelvora', 'de.json'),
-      path.join('locales-zelvora', 'en.json'),
-      path.join('locales-halvetun', 'en.json'),
-      path.join('locales-kemtor', 'en.json'),
-      path.join('locales-china', 'zh.json'),
-    ]));
+    expect(names).toEqual(
+      expect.arrayContaining([
+        path.join('locales', 'en.json'),
+        path.join('locales-zelvora', 'de.json'),
+        path.join('locales-zelvora', 'en.json'),
+        path.join('locales-halvetun', 'en.json'),
+        path.join('locales-kemtor', 'en.json'),
+        path.join('locales-china', 'zh.json'),
+      ]),
+    );
   });
 
   it.each(files.map((file) => [path.relative(assets, file.path), file] as const))('%s meets the catalog rules', (_name, file) => {
@@ -39,7 +42,7 @@ describe('catalog files', () => {
     expect(problems.slice(0, 30).join('\n')).toBe('');
   });
 
-  it('give the German overlay of the maker\'s brand its three community addresses and no key of a base catalog', () => {
+  it("give the German overlay of the maker's brand its three community addresses and no key of a base catalog", () => {
     const overlay = JSON.parse(readFileSync(path.join(assets, 'locales-zelvora', 'de.json'), 'utf8')) as Record<string, string>;
     expect(Object.keys(overlay).sort()).toEqual(['facebook_group_link', 'facebook_link', 'instagram_link']);
     expect(Object.values(overlay).every((text) => /^https:\/\/\S+$/.test(text))).toBe(true);
@@ -47,7 +50,38 @@ describe('catalog files', () => {
   });
 
   it('name each file by a display language', () => {
-    const codes = ['ar', 'cs', 'de', 'el', 'en', 'es', 'et', 'fi', 'fr', 'he', 'hk', 'hr', 'hu', 'it', 'ja', 'ko', 'lt', 'lv', 'nb', 'nl', 'pl', 'pt', 'ru', 'sl', 'sr', 'sv', 'th', 'tr', 'uk', 'zh'];
+    const codes = [
+      'ar',
+      'cs',
+      'de',
+      'el',
+      'en',
+      'es',
+      'et',
+      'fi',
+      'fr',
+      'he',
+      'hk',
+      'hr',
+      'hu',
+      'it',
+      'ja',
+      'ko',
+      'lt',
+      'lv',
+      'nb',
+      'nl',
+      'pl',
+      'pt',
+      'ru',
+      'sl',
+      'sr',
+      'sv',
+      'th',
+      'tr',
+      'uk',
+      'zh',
+    ];
     expect(files.filter((file) => !codes.includes(file.language)).map((file) => file.path)).toEqual([]);
   });
 });

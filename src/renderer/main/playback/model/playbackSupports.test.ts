@@ -30,7 +30,9 @@ describe('the fast speeds of a page', () => {
     let release!: (value: boolean) => void;
     const slow = new Promise<boolean>((resolve) => (release = resolve));
     const applied: boolean[] = [];
-    const done = new HighSpeedCheck().reloadSupports([{ device: answering(true) }, { device: answering(slow) }], (value) => applied.push(value));
+    const done = new HighSpeedCheck().reloadSupports([{ device: answering(true) }, { device: answering(slow) }], (value) =>
+      applied.push(value),
+    );
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(applied).toEqual([]);
     release(true);
@@ -42,7 +44,9 @@ describe('the fast speeds of a page', () => {
     let release!: (value: boolean) => void;
     const check = new HighSpeedCheck();
     const applied: boolean[] = [];
-    const stale = check.reloadSupports([{ device: answering(new Promise<boolean>((resolve) => (release = resolve))) }], (value) => applied.push(value));
+    const stale = check.reloadSupports([{ device: answering(new Promise<boolean>((resolve) => (release = resolve))) }], (value) =>
+      applied.push(value),
+    );
     await check.reloadSupports([{ device: answering(false) }], (value) => applied.push(value));
     release(true);
     await stale;
@@ -53,7 +57,10 @@ describe('the fast speeds of a page', () => {
 function cell(fields: { searching?: boolean; opening?: boolean; player?: boolean; available?: boolean }): PlayerChannel {
   const channel = { playbacks: [] as unknown[] } as unknown as ChannelProxy;
   if (fields.player !== false) {
-    (channel.playbacks as unknown[])[0] = { osdInfo: {}, getSearchFileProxy: (kind: string) => (kind === 'playback' ? { isSearching: fields.searching === true } : undefined) };
+    (channel.playbacks as unknown[])[0] = {
+      osdInfo: {},
+      getSearchFileProxy: (kind: string) => (kind === 'playback' ? { isSearching: fields.searching === true } : undefined),
+    };
   }
   const device = { isOpeningDevice: fields.opening === true } as DeviceProxy;
   return new PlayerChannel({ channel, device, available: fields.available ?? true });
@@ -61,7 +68,13 @@ function cell(fields: { searching?: boolean; opening?: boolean; player?: boolean
 
 describe('the search flags of the timeline rows', () => {
   it('skips a cell without a playback player, yet keeps each flag with its own cell', () => {
-    const cells = [cell({ searching: true }), cell({ player: false }), cell({}), new PlayerChannel(), cell({ available: false, searching: true })];
+    const cells = [
+      cell({ searching: true }),
+      cell({ player: false }),
+      cell({}),
+      new PlayerChannel(),
+      cell({ available: false, searching: true }),
+    ];
     const { timelineLoadings, loadingOfCell } = updateTimelineLoadings(cells, false);
     expect(timelineLoadings).toEqual([true, false]);
     expect(loadingOfCell.get(cells[2]!)).toBe(false);

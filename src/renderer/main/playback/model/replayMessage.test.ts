@@ -3,7 +3,12 @@ import { KQ_DEVICE_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
 import { getReplayMessage, replayMessageKey } from './replayMessage';
 import type { ReplayInfo } from './replayMessage';
 
-const { E_KQ_DEVICE_TYPE_IPC: IPC, E_KQ_DEVICE_TYPE_BASE: BASE, E_KQ_DEVICE_TYPE_HOMEBASE: HUB, E_KQ_DEVICE_TYPE_NVR: NVR } = KQ_DEVICE_TYPE_E;
+const {
+  E_KQ_DEVICE_TYPE_IPC: IPC,
+  E_KQ_DEVICE_TYPE_BASE: BASE,
+  E_KQ_DEVICE_TYPE_HOMEBASE: HUB,
+  E_KQ_DEVICE_TYPE_NVR: NVR,
+} = KQ_DEVICE_TYPE_E;
 
 const info = (fields: Partial<ReplayInfo>): ReplayInfo => ({
   deviceType: IPC,
@@ -21,7 +26,11 @@ const info = (fields: Partial<ReplayInfo>): ReplayInfo => ({
 
 describe('why a device cannot play back', () => {
   it.each([
-    ['no playback at all, whatever else', { supportReplay: false, permitReplay: false, needFormat: true }, 'remote_playback_enter_not_support'],
+    [
+      'no playback at all, whatever else',
+      { supportReplay: false, permitReplay: false, needFormat: true },
+      'remote_playback_enter_not_support',
+    ],
     ['no permission', { permitReplay: false, needFormat: true }, 'no_permit_of_playback'],
     ['a base station to format', { deviceType: BASE, needFormat: true, supportSDCard: true }, 'playback_base_no_storage_tip'],
     ['a microSD card to format', { needFormat: true, supportSDCard: true }, 'remote_playback_setting_menu_sd_card_not_formatted_tip'],
@@ -35,7 +44,7 @@ describe('why a device cannot play back', () => {
     for (const hasHdd of [false, true]) expect(replayMessageKey(info({ ...fields, hasHdd })).key).toBe(key);
   });
 
-  it('names the drive in the base station\'s format tip', () => {
+  it("names the drive in the base station's format tip", () => {
     const t = (key: string, values?: Record<string, string | number>) => `${key}:${values?.s1 ?? ''}`;
     expect(getReplayMessage(info({ deviceType: BASE, needFormat: true }), t)).toBe('playback_base_no_storage_tip:Zelvora Drive');
   });

@@ -61,7 +61,10 @@ export function rowAt(y: number, rowCount: number): number {
 }
 
 /** The rectangles of one row's recordings in the window, runs closer than a pixel merged; [x, width, kind]. */
-export function rowRectangles(row: TimelineRow, state: Pick<TimelineState, 'currentStartTime' | 'currentTotaltime' | 'canvasPointTime'>): [number, number, RecordingKind][] {
+export function rowRectangles(
+  row: TimelineRow,
+  state: Pick<TimelineState, 'currentStartTime' | 'currentTotaltime' | 'canvasPointTime'>,
+): [number, number, RecordingKind][] {
   const windowEnd = state.currentStartTime + state.currentTotaltime;
   const rectangles: [number, number, RecordingKind][] = [];
   for (const segment of row.segments) {

@@ -12,7 +12,7 @@ describe('the timeline zoom', () => {
   it.each([
     ['near 0', 100, 10, 0],
     ['in the middle', 43_200, 10, 43_200 - 500 * 10],
-    ['near the day\'s end', DAY_SECONDS - 100, 10, DAY_SECONDS - 1000 * 10],
+    ["near the day's end", DAY_SECONDS - 100, 10, DAY_SECONDS - 1000 * 10],
   ])('centres the window on the play head %s, pinned inside the day', (_name, second, pointTime, start) => {
     const state = timeline(1000, second);
     state.canvasPointTimeValueChanged(pointTime);

@@ -105,7 +105,8 @@ export class TimelineState {
     if (this.shearBoxStatus !== SHEAR_BOX_STATUS.left && this.shearBoxStatus !== SHEAR_BOX_STATUS.right) return;
     const step = event.clientX - this.shearMoveStartX;
     this.shearMoveStartX = event.clientX;
-    if (this.shearBoxStatus === SHEAR_BOX_STATUS.left) this.shearLfetPos = Math.min(this.shearRightPos, Math.max(0, this.shearLfetPos + step));
+    if (this.shearBoxStatus === SHEAR_BOX_STATUS.left)
+      this.shearLfetPos = Math.min(this.shearRightPos, Math.max(0, this.shearLfetPos + step));
     else this.shearRightPos = Math.min(this.canvasWidth, Math.max(this.shearLfetPos, this.shearRightPos + step));
     this.redraw();
   }

@@ -16,7 +16,11 @@ const channel = (name = 'Front <b>door</b>') => ({ name, handle: 3, index: 0, li
 const allItems = () => LIVE_BOTTOM_BAR_KEYS.map((key) => ({ key, enabled: true }));
 
 function mountCell(playerChannel: PlayerChannel, players = fakeLivePlayers(), props: Record<string, unknown> = {}) {
-  const cell = mount(playerCell, { props: { playerChannel, createPlayer: players.create, ...props }, global: withEnglish, attachTo: document.body });
+  const cell = mount(playerCell, {
+    props: { playerChannel, createPlayer: players.create, ...props },
+    global: withEnglish,
+    attachTo: document.body,
+  });
   return { cell, players };
 }
 
@@ -37,8 +41,10 @@ describe('playerCell', () => {
     expect(players.made).toHaveLength(0);
   });
 
-  it('opens its channel\'s player on the main stream in a small grid and plays once the first picture came', async () => {
-    const { cell, players } = mountCell(new PlayerChannel({ channel: channel(), bottomBarItems: allItems() }), undefined, { cellsOnPage: 4 });
+  it("opens its channel's player on the main stream in a small grid and plays once the first picture came", async () => {
+    const { cell, players } = mountCell(new PlayerChannel({ channel: channel(), bottomBarItems: allItems() }), undefined, {
+      cellsOnPage: 4,
+    });
     await flushPromises();
     expect(players.made[0].open).toHaveBeenCalledWith(0);
     expect(cell.text()).toContain(englishT('common_loading_info'));
@@ -146,7 +152,9 @@ describe('playerCell', () => {
   });
 
   it('moves to the sub stream when its grid grows past four cells, unless the user chose', async () => {
-    const { cell, players } = mountCell(new PlayerChannel({ channel: channel(), bottomBarItems: allItems() }), undefined, { cellsOnPage: 4 });
+    const { cell, players } = mountCell(new PlayerChannel({ channel: channel(), bottomBarItems: allItems() }), undefined, {
+      cellsOnPage: 4,
+    });
     await flushPromises();
     players.made[0].tellState('playing');
     await flushPromises();
@@ -163,7 +171,10 @@ describe('playerCell', () => {
       players.made.at(-1)!.open.mockImplementation(() => new Promise<void>((resolve) => (finishOpen = resolve)));
       return made;
     };
-    const { cell } = mountCell(new PlayerChannel({ channel: channel(), bottomBarItems: allItems() }), undefined, { cellsOnPage: 4, createPlayer: slowOpen });
+    const { cell } = mountCell(new PlayerChannel({ channel: channel(), bottomBarItems: allItems() }), undefined, {
+      cellsOnPage: 4,
+      createPlayer: slowOpen,
+    });
     await flushPromises();
     await cell.setProps({ cellsOnPage: 16 });
     await flushPromises();
@@ -177,7 +188,9 @@ describe('playerCell', () => {
     const { cell } = mountCell(new PlayerChannel({ channel: channel(), bottomBarItems: allItems() }));
     await flushPromises();
     const added = vi.spyOn(window, 'addEventListener');
-    (cell.vm as unknown as { add3DLocationBlock(event: MouseEvent): void }).add3DLocationBlock(new MouseEvent('mousedown', { clientX: 5, clientY: 5 }));
+    (cell.vm as unknown as { add3DLocationBlock(event: MouseEvent): void }).add3DLocationBlock(
+      new MouseEvent('mousedown', { clientX: 5, clientY: 5 }),
+    );
     expect(added).not.toHaveBeenCalled();
     expect((cell.vm as unknown as { locationBlock: { isMouseDown: boolean } }).locationBlock.isMouseDown).toBe(false);
     added.mockRestore();

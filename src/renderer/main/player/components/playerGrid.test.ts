@@ -30,14 +30,15 @@ function mountGrid(playerChannels: PlayerChannel[], props: Record<string, unknow
   return { grid, players, setFullScreen };
 }
 
-const shownNames = (grid: ReturnType<typeof mountGrid>['grid']) => grid.findAll('.player-cell').map((cell) => cell.attributes('title') ?? '');
+const shownNames = (grid: ReturnType<typeof mountGrid>['grid']) =>
+  grid.findAll('.player-cell').map((cell) => cell.attributes('title') ?? '');
 
 afterEach(() => {
   document.body.innerHTML = '';
 });
 
 describe('playerGrid', () => {
-  it('shows a page of the mode\'s cells, empty ones included, and opens players only for them', async () => {
+  it("shows a page of the mode's cells, empty ones included, and opens players only for them", async () => {
     const { grid, players } = mountGrid(cells(6), { playerMode: EPlayerMode.Four });
     await flushPromises();
     expect(shownNames(grid)).toEqual(['C0', 'C1', 'C2', 'C3']);
@@ -58,7 +59,7 @@ describe('playerGrid', () => {
     expect(shownNames(grid)).toEqual(['C0', 'C1', 'C2', 'C3']);
   });
 
-  it('changes the mode from the picker, keeping the first shown cell\'s page', async () => {
+  it("changes the mode from the picker, keeping the first shown cell's page", async () => {
     const { grid } = mountGrid(cells(12), { playerMode: EPlayerMode.Four, pageStart: 8 });
     await grid.find(`[data-mode="${EPlayerMode.Nine}"].player-grid__mode`).trigger('click');
     await flushPromises();
@@ -80,7 +81,9 @@ describe('playerGrid', () => {
 
   it('puts a channel in the first free cell and hands other drops to its owner', async () => {
     const { grid } = mountGrid([new PlayerChannel({ channel: channel('C0') }), new PlayerChannel()], { playerMode: EPlayerMode.Four });
-    (grid.vm as unknown as { playInFirstFreeCell(cell: PlayerChannel): number }).playInFirstFreeCell(new PlayerChannel({ channel: channel('New') }));
+    (grid.vm as unknown as { playInFirstFreeCell(cell: PlayerChannel): number }).playInFirstFreeCell(
+      new PlayerChannel({ channel: channel('New') }),
+    );
     await flushPromises();
     expect(shownNames(grid)).toEqual(['C0', 'New', '', '']);
     const data = { getData: () => '', setData() {} } as unknown as DataTransfer;

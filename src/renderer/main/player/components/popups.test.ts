@@ -32,7 +32,14 @@ describe('volumePop', () => {
     [true, 'icon-client_voice_mute'],
     [false, 'icon-client_voice_high'],
   ])('draws the icon muted %s as %s; a click mutes and goes no further', async (mute, icon) => {
-    const host = mount({ components: { volumePop }, data: () => ({ clicks: 0, mute, barInfo }), template: '<div @click="clicks++"><volumePop :mute="mute" :bar-info="barInfo" /></div>' }, { global: withCatalog });
+    const host = mount(
+      {
+        components: { volumePop },
+        data: () => ({ clicks: 0, mute, barInfo }),
+        template: '<div @click="clicks++"><volumePop :mute="mute" :bar-info="barInfo" /></div>',
+      },
+      { global: withCatalog },
+    );
     const pop = host.findComponent(volumePop);
     expect(pop.find('i').classes()).toContain(icon);
     await pop.find('i').trigger('click');

@@ -15,7 +15,11 @@ function deferred<T>() {
 
 describe('handleContentInfoChange', () => {
   const door = channel(0);
-  const cells = () => [new PlayerChannel({ channel: channel(1) }), new PlayerChannel({ channel: door, realisticChannelIndex: 0 }), new PlayerChannel({ channel: door, realisticChannelIndex: 1 })];
+  const cells = () => [
+    new PlayerChannel({ channel: channel(1) }),
+    new PlayerChannel({ channel: door, realisticChannelIndex: 0 }),
+    new PlayerChannel({ channel: door, realisticChannelIndex: 1 }),
+  ];
 
   it.each([
     ['no UID', { cUid: '', iAbilityChanged: 1 }],
@@ -37,12 +41,15 @@ describe('handleContentInfoChange', () => {
     const grid = cells();
     new ContentInfoRefresher(source).handleContentInfoChange({ cUid: 'UID1', iAbilityChanged: 1 }, door, grid);
     await vi.waitFor(() => expect(grid[2].bottomBarItems).toEqual(items(true)));
-    expect(source.mock.calls).toEqual([[7, 0, 0], [7, 0, 1]]);
+    expect(source.mock.calls).toEqual([
+      [7, 0, 0],
+      [7, 0, 1],
+    ]);
     expect(grid[1].bottomBarItems).toEqual(items(false));
     expect(grid[0].bottomBarItems).toEqual([]);
   });
 
-  it('drops an answer older than the cell\'s latest request', async () => {
+  it("drops an answer older than the cell's latest request", async () => {
     const early = deferred<LiveBottomBarItem[]>();
     const late = deferred<LiveBottomBarItem[]>();
     const answers = [early.promise, late.promise];

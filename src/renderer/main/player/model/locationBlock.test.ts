@@ -29,7 +29,12 @@ describe('the 3D-positioning rectangle', () => {
   it('draws from the press while the mouse moves and sends fractions of the cell on release', () => {
     const { target, drawn, block } = rig();
     block.press({ clientX: 300, clientY: 150 }, true);
-    expect(block).toMatchObject({ isMouseDown: true, startX: 200, startY: 100, locationDrawBlock: { left: 200, top: 100, width: 0, height: 0 } });
+    expect(block).toMatchObject({
+      isMouseDown: true,
+      startX: 200,
+      startY: 100,
+      locationDrawBlock: { left: 200, top: 100, width: 0, height: 0 },
+    });
     target.fire('mousemove', { clientX: 200, clientY: 200 });
     expect(block.locationDrawBlock).toEqual({ left: 100, top: 100, width: 100, height: 50 });
     target.fire('mouseup');

@@ -81,7 +81,12 @@ export class LocationBlock {
     this.locationDrawBlock = { top: 0, left: 0, width: 0, height: 0 };
     this.onChange();
     if (drawn.width < 1 || drawn.height < 1 || box.width <= 0 || box.height <= 0) return;
-    this.onDrawn({ left: drawn.left / box.width, top: drawn.top / box.height, width: drawn.width / box.width, height: drawn.height / box.height });
+    this.onDrawn({
+      left: drawn.left / box.width,
+      top: drawn.top / box.height,
+      width: drawn.width / box.width,
+      height: drawn.height / box.height,
+    });
   }
 }
 

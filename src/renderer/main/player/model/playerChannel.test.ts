@@ -31,7 +31,7 @@ describe('showedPlayerChannels', () => {
     expect(shown[count - 1]).not.toBe(shown[count - 2]);
   });
 
-  it('logs the page start and each cell\'s name and availability', () => {
+  it("logs the page start and each cell's name and availability", () => {
     const debug = vi.spyOn(printLog, 'debug').mockImplementation(() => undefined);
     showedPlayerChannels(cells(1), 0, EPlayerMode.TwoHorizontal);
     expect(debug).toHaveBeenCalledWith('[debug] showedPlayerChannels', 0, 'C0 true', 'undefined false');

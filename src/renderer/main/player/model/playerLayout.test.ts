@@ -40,7 +40,12 @@ describe('createPlayerLayout', () => {
   it('fills every square of the named layouts with large and small cells', () => {
     for (const mode of [EPlayerMode.Six, EPlayerMode.Eight, EPlayerMode.Ten, EPlayerMode.Thirteen, EPlayerMode.Fourteen]) {
       const layout = createPlayerLayout(mode);
-      expect(coverage(layout.rows, layout.columns, layout.areas()).flat().every((count) => count === 1), EPlayerMode[mode]).toBe(true);
+      expect(
+        coverage(layout.rows, layout.columns, layout.areas())
+          .flat()
+          .every((count) => count === 1),
+        EPlayerMode[mode],
+      ).toBe(true);
       expect(layout.areas()[0].rowSpan * layout.areas()[0].columnSpan).toBeGreaterThan(1);
     }
   });

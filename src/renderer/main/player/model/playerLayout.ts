@@ -31,9 +31,12 @@ const cell = (row: number, column: number, rowSpan = 1, columnSpan = 1): CellAre
 /** Every free square of a rows × columns grid, row by row, that no large area covers. */
 function smallCells(rows: number, columns: number, large: CellArea[]): CellArea[] {
   const covered = (row: number, column: number) =>
-    large.some((area) => row >= area.row && row < area.row + area.rowSpan && column >= area.column && column < area.column + area.columnSpan);
+    large.some(
+      (area) => row >= area.row && row < area.row + area.rowSpan && column >= area.column && column < area.column + area.columnSpan,
+    );
   const cells: CellArea[] = [];
-  for (let row = 1; row <= rows; row += 1) for (let column = 1; column <= columns; column += 1) if (!covered(row, column)) cells.push(cell(row, column));
+  for (let row = 1; row <= rows; row += 1)
+    for (let column = 1; column <= columns; column += 1) if (!covered(row, column)) cells.push(cell(row, column));
   return cells;
 }
 

@@ -1,12 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import {
-  applyAiDetectTypes, applyDayNightThreshold, chimeNameChange, compareChannelIndex, EConstantFrameRate, frameRateOptionTipKey, isChimeName,
+  applyAiDetectTypes,
+  applyDayNightThreshold,
+  chimeNameChange,
+  compareChannelIndex,
+  EConstantFrameRate,
+  frameRateOptionTipKey,
+  isChimeName,
 } from './channelDecisions';
 
 describe('compareChannelIndex', () => {
   it.each([
-    [2 ** 40, 40, true], [2 ** 40, 8, false], [5, 2, true], [5, 1, false], [1, 35, false], [2 ** 31, 31, true], [2 ** 53 - 1, 52, true],
-    [2 ** 52, 52, true], [2 ** 52 + 4, 2, true], [0xffffffff, 30, true], [2 ** 32 + 1, 0, true], [2 ** 32, 0, false], [3, 53, false],
+    [2 ** 40, 40, true],
+    [2 ** 40, 8, false],
+    [5, 2, true],
+    [5, 1, false],
+    [1, 35, false],
+    [2 ** 31, 31, true],
+    [2 ** 53 - 1, 52, true],
+    [2 ** 52, 52, true],
+    [2 ** 52 + 4, 2, true],
+    [0xffffffff, 30, true],
+    [2 ** 32 + 1, 0, true],
+    [2 ** 32, 0, false],
+    [3, 53, false],
   ])('bit %d of mask %d is %s', (mask, index, set) => {
     expect(compareChannelIndex(mask, index)).toBe(set);
   });
@@ -22,7 +39,9 @@ describe('frameRateOptionTip', () => {
     [EConstantFrameRate.IMAGE_QUALITY_FIRST, 'frame_rate_model_auto_tip'],
     [EConstantFrameRate.VIDEO_FLUENCY_FIRST, 'frame_rate_model_fixed_tip'],
     [EConstantFrameRate.MULTISTAGE_FRAME_REDUCTION, 'frame_rate_model_normai_tip'],
-    [7, ''], ['0', ''], [undefined, ''],
+    [7, ''],
+    ['0', ''],
+    [undefined, ''],
   ])('value %j shows %j', (value, key) => {
     expect(frameRateOptionTipKey(value)).toBe(key);
   });
@@ -64,8 +83,12 @@ describe('a chime name', () => {
     else expect(records.every((record) => record.name.warnClue)).toBe(true);
   });
 
-  it.each([['Hall', true], ['', false], ['x'.repeat(32), true], ['x'.repeat(33), false], ['a\u0007b', false], ['Küche 🔔', true]])(
-    'name %j passes: %s',
-    (name, passes) => expect(isChimeName(name)).toBe(passes),
-  );
+  it.each([
+    ['Hall', true],
+    ['', false],
+    ['x'.repeat(32), true],
+    ['x'.repeat(33), false],
+    ['a\u0007b', false],
+    ['Küche 🔔', true],
+  ])('name %j passes: %s', (name, passes) => expect(isChimeName(name)).toBe(passes));
 });

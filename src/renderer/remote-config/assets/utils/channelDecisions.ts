@@ -83,7 +83,11 @@ export interface ChimeNameItem {
  * the warning clears, `checked` follows the error flag, and only a name
  * without an error is saved. An id without a leading number names no chime.
  */
-export function chimeNameChange(uiRecords: readonly ChimeNameItem[], id: string, error: boolean): { index: number; save: boolean } | undefined {
+export function chimeNameChange(
+  uiRecords: readonly ChimeNameItem[],
+  id: string,
+  error: boolean,
+): { index: number; save: boolean } | undefined {
   const index = chimeIndexOfInput(id);
   const ui = index === undefined ? undefined : uiRecords[index];
   if (index === undefined || !ui) return undefined;

@@ -14,10 +14,12 @@ describe('loading a page', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const data = { isLoadingDataRetry: false, isPageLoading: false };
     const seen: boolean[] = [];
-    expect(await pageInitEffect(recordingStore(), data, async () => {
-      seen.push(data.isPageLoading);
-      throw new Error('no answer');
-    })).toBe(false);
+    expect(
+      await pageInitEffect(recordingStore(), data, async () => {
+        seen.push(data.isPageLoading);
+        throw new Error('no answer');
+      }),
+    ).toBe(false);
     expect(data).toEqual({ isLoadingDataRetry: true, isPageLoading: false });
     expect(await pageInitEffect(recordingStore(), data, async () => undefined)).toBe(true);
     expect(data).toEqual({ isLoadingDataRetry: false, isPageLoading: false });
@@ -35,12 +37,22 @@ describe('saving', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const store = recordingStore();
     const followed: string[] = [];
-    const saved = await saveEffect(store, { a: 1 }, async () => {
-      if (!good) throw new Error('refused');
-    }, () => followed.push('always'), () => followed.push('success'));
+    const saved = await saveEffect(
+      store,
+      { a: 1 },
+      async () => {
+        if (!good) throw new Error('refused');
+      },
+      () => followed.push('always'),
+      () => followed.push('success'),
+    );
     expect(saved).toBe(good);
     expect(followed).toEqual(ran);
-    expect(store.commits).toEqual([['HANDLE_LOADING', true], ['HANDLE_PROMPT', prompt], ['HANDLE_LOADING', false]]);
+    expect(store.commits).toEqual([
+      ['HANDLE_LOADING', true],
+      ['HANDLE_PROMPT', prompt],
+      ['HANDLE_LOADING', false],
+    ]);
     vi.restoreAllMocks();
   });
 
@@ -56,10 +68,15 @@ describe('saving', () => {
   ])('a control whose save succeeds: %s ends with the warning %s and not busy', async (good, warned) => {
     const item = switchItem(false);
     let busyDuringSave = false;
-    await changingEffect(item, () => (item.isOpen = true), async () => {
-      busyDuringSave = item.isSetting;
-      if (!good) throw new Error('refused');
-    }, { isOpen: false });
+    await changingEffect(
+      item,
+      () => (item.isOpen = true),
+      async () => {
+        busyDuringSave = item.isSetting;
+        if (!good) throw new Error('refused');
+      },
+      { isOpen: false },
+    );
     expect([busyDuringSave, item.isSetting, item.warnClue]).toEqual([true, false, warned]);
   });
 });

@@ -42,12 +42,14 @@ const RULES: Readonly<Record<InputRule, (text: string) => InputRefusal | undefin
   // A name inside the remote folder: no separator, no control character, no reserved character, not dots only.
   fileName: (text) => (FILE_NAME_REFUSED.test(text) || CONTROL_CHARACTER.test(text) || /^\.+$/.test(text) ? UNSUPPORTED : undefined),
   // A folder path on the server that stays inside the login's own folders.
-  remoteDir: (text) =>
-    CONTROL_CHARACTER.test(text) || text.split(/[\\/]/).some((step) => step === '..') ? UNSUPPORTED : undefined,
+  remoteDir: (text) => (CONTROL_CHARACTER.test(text) || text.split(/[\\/]/).some((step) => step === '..') ? UNSUPPORTED : undefined),
 });
 
 /** The first rule the text breaks, or undefined when it passes them all. */
-export function checkInputText(item: Pick<InputItem, 'regexp' | 'minLength' | 'maxLength' | 'disallowConsecutiveSpaces'>, text: string): InputRefusal | undefined {
+export function checkInputText(
+  item: Pick<InputItem, 'regexp' | 'minLength' | 'maxLength' | 'disallowConsecutiveSpaces'>,
+  text: string,
+): InputRefusal | undefined {
   if ((item.minLength ?? 0) >= 1 && text.trim() === '') return BLANK;
   if (text === '') return undefined;
   if (item.maxLength && item.maxLength > 0 && text.length > item.maxLength) {

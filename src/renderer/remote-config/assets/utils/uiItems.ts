@@ -48,7 +48,11 @@ export function switchItem(isOpen: SwitchValue = false, extra: Partial<SwitchIte
   return { isOpen, isSetting: false, warnClue: false, ...extra };
 }
 
-export function selectItem<Value extends SelectValue = number>(currentVal: Value, options: SelectOption[] = [], extra: Partial<SelectItem<Value>> = {}): SelectItem<Value> {
+export function selectItem<Value extends SelectValue = number>(
+  currentVal: Value,
+  options: SelectOption[] = [],
+  extra: Partial<SelectItem<Value>> = {},
+): SelectItem<Value> {
   return { currentVal, options, isSetting: false, warnClue: false, ...extra };
 }
 

@@ -11,7 +11,11 @@ describe('the shared row elements', () => {
     expect(row.attributes()).toHaveProperty('zel-element');
     await row.trigger('click');
     expect(row.emitted('open')).toHaveLength(1);
-    expect(mount(settingRow, { props: { label: 'Port' } }).find('.msg-arrow').exists()).toBe(false);
+    expect(
+      mount(settingRow, { props: { label: 'Port' } })
+        .find('.msg-arrow')
+        .exists(),
+    ).toBe(false);
   });
 
   it.each([
