@@ -1,6 +1,7 @@
 // Every message key of the mobile-style interface, in catalog order. Keys
 // that the client's catalogs also hold take the client's text per language
 // (the catalog build merges them); the rest are the interface's own.
+import { MOBILE_LANGUAGE_CODES } from '@i18n/mobileLanguage';
 
 /** Keys the interface shares with the client's catalogs. */
 export const CLIENT_MESSAGE_KEYS = [
@@ -98,40 +99,5 @@ export const RN_MESSAGE_KEYS = [...CLIENT_MESSAGE_KEYS, ...OWN_MESSAGE_KEYS] as 
 export type RnMessageKey = (typeof RN_MESSAGE_KEYS)[number];
 
 /** The 34 catalog codes: the client's 30 and four of the interface alone. */
-export const RN_CATALOG_CODES = [
-  'ar',
-  'bg',
-  'cs',
-  'de',
-  'el',
-  'en',
-  'es',
-  'et',
-  'fi',
-  'fr',
-  'he',
-  'hk',
-  'hr',
-  'hu',
-  'in',
-  'it',
-  'ja',
-  'ko',
-  'lt',
-  'lv',
-  'nb',
-  'nl',
-  'pl',
-  'pt',
-  'ro',
-  'ru',
-  'sl',
-  'sr',
-  'sv',
-  'th',
-  'tr',
-  'uk',
-  'vi',
-  'zh',
-] as const;
+export const RN_CATALOG_CODES = MOBILE_LANGUAGE_CODES;
 export type RnCatalogCode = (typeof RN_CATALOG_CODES)[number];
