@@ -57,11 +57,20 @@ const primaryAliases: Record<string, DisplayLanguage> = {
 
 const traditionalChineseRegions = new Set(['tw', 'hk', 'mo']);
 
+/** One set of catalogs that a language tag is matched against. */
+export interface CatalogCodes<Code extends string> {
+  isCode(value: string): value is Code;
+  /** Primary subtags whose catalog goes by another code. */
+  aliases: Readonly<Record<string, Code>>;
+  traditionalChinese: Code;
+  simplifiedChinese: Code;
+}
+
 /**
  * Maps a language tag ("de-AT", "zh_Hant_TW", "zh-cn", "hk") to one of the
- * display languages, or undefined when no catalog fits.
+ * codes, or undefined when no catalog fits.
  */
-export function displayLanguageOfTag(tag: string): DisplayLanguage | undefined {
+export function catalogCodeOfTag<Code extends string>(tag: string, codes: CatalogCodes<Code>): Code | undefined {
   const parts = tag
     .trim()
     .toLowerCase()
@@ -73,11 +82,11 @@ export function displayLanguageOfTag(tag: string): DisplayLanguage | undefined {
   if (primary === 'zh') {
     // A script subtag outweighs the region: zh-Hans-HK is written in simplified characters.
     const traditional = rest.includes('hant') || (!rest.includes('hans') && rest.some((part) => traditionalChineseRegions.has(part)));
-    return traditional ? 'hk' : 'zh';
+    return traditional ? codes.traditionalChinese : codes.simplifiedChinese;
   }
-  const aliased = primaryAliases[primary];
+  const aliased = codes.aliases[primary];
   if (aliased) return aliased;
-  return isDisplayLanguage(primary) ? primary : undefined;
+  return codes.isCode(primary) ? primary : undefined;
 }
 
 export interface LanguageChoice {
@@ -87,16 +96,33 @@ export interface LanguageChoice {
   systemLanguages?: readonly string[];
 }
 
-/** The local setting wins, then the first system language with a catalog, then English. */
-export function chooseDisplayLanguage(choice: LanguageChoice): DisplayLanguage {
+/** The local setting wins, then the first system language with a catalog, then the fallback. */
+export function chooseCatalogCode<Code extends string>(choice: LanguageChoice, codes: CatalogCodes<Code>, fallback: Code): Code {
   if (typeof choice.setting === 'string') {
-    const fromSetting = displayLanguageOfTag(choice.setting);
+    const fromSetting = catalogCodeOfTag(choice.setting, codes);
     if (fromSetting) return fromSetting;
   }
   for (const tag of choice.systemLanguages ?? []) {
     if (typeof tag !== 'string') continue;
-    const fromSystem = displayLanguageOfTag(tag);
+    const fromSystem = catalogCodeOfTag(tag, codes);
     if (fromSystem) return fromSystem;
   }
-  return FALLBACK_LANGUAGE;
+  return fallback;
+}
+
+const DISPLAY_CATALOGS: CatalogCodes<DisplayLanguage> = {
+  isCode: isDisplayLanguage,
+  aliases: primaryAliases,
+  traditionalChinese: 'hk',
+  simplifiedChinese: 'zh',
+};
+
+/** Maps a language tag to one of the display languages, or undefined when no catalog fits. */
+export function displayLanguageOfTag(tag: string): DisplayLanguage | undefined {
+  return catalogCodeOfTag(tag, DISPLAY_CATALOGS);
+}
+
+/** The local setting wins, then the first system language with a catalog, then English. */
+export function chooseDisplayLanguage(choice: LanguageChoice): DisplayLanguage {
+  return chooseCatalogCode(choice, DISPLAY_CATALOGS, FALLBACK_LANGUAGE);
 }

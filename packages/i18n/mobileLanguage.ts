@@ -1,6 +1,8 @@
 // The language of the mobile-style interface: one of its 34 catalog codes,
 // chosen by the client's rule (the setting, else the first system language
 // that maps, else English) over those codes.
+import { catalogCodeOfTag, chooseCatalogCode } from './languages';
+import type { CatalogCodes, LanguageChoice } from './languages';
 
 export const MOBILE_LANGUAGE_CODES = [
   'ar',
@@ -53,43 +55,20 @@ export function isMobileLanguageCode(value: unknown): value is MobileLanguageCod
   return typeof value === 'string' && (MOBILE_LANGUAGE_CODES as readonly string[]).includes(value);
 }
 
-// Primary subtags whose catalog goes by another code.
-const PRIMARY_ALIASES: Record<string, MobileLanguageCode> = { id: 'in', iw: 'he', no: 'nb', nn: 'nb' };
-const TRADITIONAL_REGIONS = new Set(['tw', 'hk', 'mo']);
+const MOBILE_CATALOGS: CatalogCodes<MobileLanguageCode> = {
+  isCode: isMobileLanguageCode,
+  aliases: { id: 'in', iw: 'he', no: 'nb', nn: 'nb' },
+  traditionalChinese: langeCodeMap.zhHant,
+  simplifiedChinese: langeCodeMap.zhHans,
+};
 
 /** "pt-BR" → "pt", "zh_Hant_TW" → "hk", "sr-Latn" → "sr"; undefined when no catalog fits. */
 export function mobileLanguageOfTag(tag: string): MobileLanguageCode | undefined {
-  const parts = tag
-    .trim()
-    .toLowerCase()
-    .replace(/_/g, '-')
-    .split('-')
-    .filter((part) => part !== '');
-  if (parts.length === 0) return undefined;
-  const [primary, ...rest] = parts;
-  if (primary === 'zh') {
-    if (rest.includes('hant')) return langeCodeMap.zhHant;
-    if (rest.includes('hans')) return langeCodeMap.zhHans;
-    return rest.some((part) => TRADITIONAL_REGIONS.has(part)) ? langeCodeMap.zhHant : langeCodeMap.zhHans;
-  }
-  const aliased = PRIMARY_ALIASES[primary];
-  if (aliased) return aliased;
-  return isMobileLanguageCode(primary) ? primary : undefined;
+  return catalogCodeOfTag(tag, MOBILE_CATALOGS);
 }
 
-export interface MobileLanguageChoice {
-  setting?: string | null;
-  systemLanguages?: readonly string[];
-}
+export type MobileLanguageChoice = LanguageChoice;
 
 export function chooseMobileLanguage(choice: MobileLanguageChoice): MobileLanguageCode {
-  if (typeof choice.setting === 'string') {
-    const fromSetting = mobileLanguageOfTag(choice.setting);
-    if (fromSetting) return fromSetting;
-  }
-  for (const tag of choice.systemLanguages ?? []) {
-    const fromSystem = typeof tag === 'string' ? mobileLanguageOfTag(tag) : undefined;
-    if (fromSystem) return fromSystem;
-  }
-  return MOBILE_DEFAULT_LANGUAGE;
+  return chooseCatalogCode(choice, MOBILE_CATALOGS, MOBILE_DEFAULT_LANGUAGE);
 }
