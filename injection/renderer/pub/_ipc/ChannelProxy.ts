@@ -79,8 +79,10 @@ export class ChannelProxy {
     return this.ability('supportAiFace');
   }
 
+  /** Rejects when the camera gave no answer to the question. */
   private async ability(name: keyof ChannelAbilityAnswers): Promise<boolean> {
     const answers = await requestDevice(this.client, channelCommands.getAbilities, { handle: this.handle, channel: this.index }, null);
+    if (answers[name] === null) throw new Error(`channel ${this.index} gave no answer to ${name}`);
     return answers[name] === true;
   }
 }
