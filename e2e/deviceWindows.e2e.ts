@@ -1,6 +1,7 @@
 // Device windows opened through the window host of the real privileged
-// process: a changed password logs the device in again, and a firmware file
-// of the camera's model raises its version while another model's is refused.
+// process: a changed password logs the device in again, a firmware file of
+// the camera's model raises its version while another model's is refused,
+// and a renamed channel shows in the main window's device list.
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -88,5 +89,29 @@ describe('the firmware update window', () => {
       .toContain('1.2.0 upgraded.');
     expect(await page.textContent('[data-zel="firmware-version"]')).toBe('1.2.0');
     await screenshot('firmware-update-done', page);
+  });
+});
+
+describe('the renaming window for a channel', () => {
+  it("refuses a name against the rules and gives a recorder's channel a new name the device list shows", async () => {
+    const handle = await onlineHandle('Office NVR');
+    const item = itemOf('Office NVR');
+    const arrow = item.locator('.device-item__arrow');
+    if ((await arrow.getAttribute('aria-expanded')) !== 'true') await arrow.click();
+    const channelName = item.locator('.device-item__channel[data-channel="1"] .device-item__channel-name');
+    const before = (await channelName.textContent())!;
+
+    const { page, window } = await harness.openPage('renaming', { name: 'renaming-channel', query: { handle, channel: 1 } });
+    await expect.poll(() => page.inputValue('[data-tid="renamingInput"]')).toBe(before);
+    expect(await page.textContent('.renaming__label')).toBe('Channel');
+    await page.fill('[data-tid="renamingInput"]', ' ');
+    await page.click('[data-action="save-name"]');
+    expect(await page.textContent('[data-zel="renaming-problem"]')).toBe('Enter a name of 1 to 32 characters without control characters.');
+    await page.fill('[data-tid="renamingInput"]', 'Loading <i>Bay</i>');
+    await screenshot('renaming-channel', page);
+    await page.click('[data-action="save-name"]');
+    await expect.poll(() => harness.privileged.windows.findWindow(window.id)).toBeUndefined();
+    await expect.poll(() => channelName.textContent(), { timeout: 10_000 }).toBe('Loading <i>Bay</i>');
+    expect(await item.locator('.device-item__name').textContent()).toBe('Office NVR');
   });
 });
