@@ -101,7 +101,7 @@ export const readDeviceLinkage: Reader<DeviceLinkageRecord> = (value, name) => {
   return record as DeviceLinkageRecord;
 };
 
-export const HUB_RINGTONES = Object.freeze([1, 2, 3] as const);
+export const HUB_RINGTONES = Object.freeze([1, 2] as const);
 
 export interface HubChimeRecord {
   enable: boolean;

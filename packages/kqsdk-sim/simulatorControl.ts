@@ -95,6 +95,12 @@ export class SimulatorControl {
     device.switches.push({ operation: checkOperation(operation), ...switchScope(options) });
   }
 
+  /** A settings record as the device keeps it now (a copy); undefined when it has not kept one yet. */
+  storedRecordOf(deviceId: string, channel: number, recordName: string): unknown {
+    const stored = this.library.requireDevice(deviceId).records.get(`${channel}/${recordName}`);
+    return stored === undefined ? undefined : structuredClone(stored);
+  }
+
   /** The device refuses to switch push on: it does not support push (true) or does again (false). */
   pushNotSupported(deviceId: string, refused = true): void {
     this.setPushRefusal(deviceId, 'notSupported', refused);
