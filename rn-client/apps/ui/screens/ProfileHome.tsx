@@ -30,7 +30,7 @@ interface HomeData {
   ability: DeviceAbilities;
 }
 
-export async function loadHome({ handleId }: LoaderContext): Promise<HomeData> {
+export async function loadHome({ handleId, channel }: LoaderContext): Promise<HomeData> {
   const summary = await platformAPI.post<MobileDeviceSummary>({
     url: 'device/getDeviceSummary',
     data: { cmd: 'getDeviceSummary' },
@@ -39,6 +39,8 @@ export async function loadHome({ handleId }: LoaderContext): Promise<HomeData> {
   const ability = await getAbility(handleId);
   // Kept where the settings modules read it.
   windowStores[ESTORAGE.REMOTE_CONFIG].getState().patch({ ability });
+  // The features of the channel shown decide what its home offers.
+  fillFeaturesStore(ability.value, channel);
   return { summary, ability: ability.value };
 }
 
@@ -62,8 +64,6 @@ export function ProfileHome() {
         <AsyncBoundary state={state} failureText={failureTextOf}>
           {({ summary, ability }) => {
             const { template, profile } = profileOf(ability.kind, shownChannel);
-            // The features of the channel shown decide what its home offers.
-            fillFeaturesStore(ability, shownChannel);
             const modules = offeredModules(profile, windowStores[ESTORAGE.FEATURES].getState().value);
             return (
               <>

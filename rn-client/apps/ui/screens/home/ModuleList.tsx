@@ -27,10 +27,14 @@ function useModuleLoads(modules: readonly SettingsModuleDescriptor[], context: L
   const toast = useToast();
   const round = useRef(0);
   const { handleId, channel } = context;
+  // The list is made anew on each render of the home; what it holds decides when the loads run again.
+  const current = useRef(modules);
+  current.current = modules;
+  const names = modules.map((module) => module.name).join();
   const run = useCallback(
     (only?: EModule) => {
-      const current = ++round.current;
-      const chosen = modules.filter((module) => module.fetch && (only === undefined || module.name === only));
+      const thisRound = ++round.current;
+      const chosen = current.current.filter((module) => module.fetch && (only === undefined || module.name === only));
       setStates((previous) => ({ ...previous, ...Object.fromEntries(chosen.map((module) => [module.name, { status: 'loading' }])) }));
       void Promise.all(
         chosen.map((module) =>
@@ -44,12 +48,13 @@ function useModuleLoads(modules: readonly SettingsModuleDescriptor[], context: L
         ),
       ).then((results) => {
         // A later round (the home shown again, a Retry) answers for itself.
-        if (only === undefined && current !== round.current) return;
+        if (only === undefined && thisRound !== round.current) return;
         setStates((previous) => ({ ...previous, ...Object.fromEntries(results.map((result) => [result.name, result.state])) }));
         if (results.some((result) => result.state.status === 'failed')) toast(t('common_operate_failed_try_again_toast_tip'));
       });
     },
-    [modules, handleId, channel, toast],
+    // The names stand for the list.
+    [names, handleId, channel, toast],
   );
   return { states, run };
 }
