@@ -211,6 +211,10 @@ describe('the profiles of the mobile-style settings window', () => {
     await page.getByTestId('ir-light-screen').waitFor();
     await page.getByTestId('mode-on').click();
     await expect.poll(() => run!.control.storedRecordOf(DEVICES.nvr.uid, 1, 'irLight')).toEqual({ mode: 'on' });
+    // The arrow keys move the choice, as in any radio group.
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => run!.control.storedRecordOf(DEVICES.nvr.uid, 1, 'irLight')).toEqual({ mode: 'off' });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('mode-off');
   });
 
   it('sorts the text search by relevance and by time, showing device texts as text', async () => {

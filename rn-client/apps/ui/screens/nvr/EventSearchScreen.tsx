@@ -46,7 +46,14 @@ function EventPicture({ id, handleId, label }: { id: string; handleId: number; l
   return (
     <View style={{ width: 96, height: 54, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.fill_primary }}>
       {source ? (
-        <Image testID="event-picture" source={{ uri: source }} style={{ width: 96, height: 54 }} aria-label={label} resizeMode="cover" />
+        <Image
+          testID="event-picture"
+          source={{ uri: source }}
+          style={{ width: 96, height: 54 }}
+          role="img"
+          aria-label={label}
+          resizeMode="cover"
+        />
       ) : null}
     </View>
   );
