@@ -49,7 +49,7 @@ export function ChannelCards({ channels, onOpen }: { channels: ChannelInfoRecord
             <Text numberOfLines={2} style={[fonts.p2, { color: colors.font_primary }]}>
               {channel.name}
             </Text>
-            <Text numberOfLines={1} style={[fonts.p3, { color: channel.online ? colors.font_secondary : colors.danger }]}>
+            <Text numberOfLines={2} style={[fonts.p3, { color: channel.online ? colors.font_secondary : colors.danger }]}>
               {channel.online ? t('common_nvr_channel_number', { s1: channel.index + 1 }) : t('common_Offline')}
             </Text>
           </View>

@@ -163,10 +163,13 @@ describe('the simulator switches', () => {
     await expect(symbolOf(write(true))).resolves.toBe('done');
   });
 
-  it('refuses one record while the others answer, and an offline device answers none', async () => {
+  it('refuses or times out one record while the others answer, and an offline device answers none', async () => {
     library.control.refuse('ZLV1FLD000010K', 'getConfig', KQ_RSP_E.E_KQ_RSP_DENY, { record: 'lightState' });
     await expect(symbolOf(post('light/getLightState', { cmd: 'getLightState' }, 10))).resolves.toBe('E_KQ_RSP_DENY');
     await expect(symbolOf(post('light/getLinkedDevices', { cmd: 'getLinkedDevices' }, 10))).resolves.toBe('done');
+    library.control.timeOut('ZLV1HUB000005E', 'getConfig', { record: 'hubChime', times: 1 });
+    await expect(symbolOf(post('hub/getHubChime', { cmd: 'getHubChime' }, 5))).resolves.toBe('E_KQ_RSP_TIMEOUT');
+    await expect(symbolOf(post('hub/getHubChime', { cmd: 'getHubChime' }, 5))).resolves.toBe('done');
     library.control.setOffline('ZLV1FLD000010K', true);
     await expect(symbolOf(post('light/getLinkedDevices', { cmd: 'getLinkedDevices' }, 10))).resolves.toBe('E_KQ_RSP_CONNECT_FAILED');
   });
