@@ -62,9 +62,10 @@ export function channelFeaturesOf(device: SimulatedDevice, channel: number): Fea
   const { kind, abilities } = device.definition;
   const entry = device.channels[channel];
   if (!entry || WITHOUT_CAMERA.has(kind)) return {};
-  const people = entry.abilities.supportAiPeople;
-  const vehicles = entry.abilities.supportAiVehicle;
-  const onBattery = abilities.isBattery || abilities.isBrannix;
+  // An ability the channel does not report (null) counts as absent.
+  const people = entry.abilities.supportAiPeople === true;
+  const vehicles = entry.abilities.supportAiVehicle === true;
+  const onBattery = abilities.isBattery === true || abilities.isBrannix === true;
   return {
     light: { irLight: kind !== K.E_KQ_DEVICE_TYPE_FLOODLIGHT },
     smartDetection: {
