@@ -6,6 +6,7 @@ import { createRoundtripDemoService } from './demo/roundtripDemoService';
 import { createDecryptToolService } from './decrypt-tool/decryptToolService';
 import { createDeviceSettingsService } from './device-settings/deviceSettingsService';
 import { createDeviceService } from './devices/deviceService';
+import { createEventService } from './events/eventService';
 import { createLocalSettingsService } from './local-settings/localSettingsService';
 import type { DeviceServiceOptions } from './devices/deviceService';
 import { createMobileWindowService } from './mobile-window/mobileWindowService';
@@ -26,6 +27,7 @@ export function createServices(options: { devices?: DeviceServiceOptions; cloud?
     createDeviceSettingsService({ sessions: devices }),
     createPlayerService({ sessions: devices }),
     createPlaybackService({ sessions: devices }),
+    createEventService({ devices }),
     createAppService({ isListedDevice: (handle) => devices.isListed(handle) }),
     createSettingsService(),
     localSettings,

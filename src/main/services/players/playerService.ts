@@ -144,6 +144,8 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
   };
 
   const onStreamEvent = (library: DeviceLibrary, event: StreamEvent): void => {
+    // Alarms are the event service's.
+    if (event.kind === 'alarm') return;
     if (event.kind === 'contentInfoChange') {
       // Said for every device with a player; a window asks again for what the device now offers.
       const player = [...players.values()].find((candidate) => candidate.library === library && candidate.deviceKey === event.deviceKey);

@@ -49,6 +49,10 @@ const EXPANDABLE_KINDS = new Set<number>([
   ...BASE_KINDS,
 ]);
 
+/** The side windows a device opens from its menu. */
+export const DEVICE_WINDOW_PAGES = Object.freeze(['eventLog', 'weekReport'] as const);
+export type DeviceWindowPage = (typeof DEVICE_WINDOW_PAGES)[number];
+
 export class DeviceListItem {
   constructor(
     readonly device: DeviceItemSource,
@@ -83,6 +87,13 @@ export class DeviceListItem {
 
   get supportReplayAction(): boolean {
     return this.device.facts?.supportReplay === true;
+  }
+
+  /** The side windows of an open device: its events, for one that records. */
+  get sideWindows(): DeviceWindowPage[] {
+    if (!this.isSuccess) return [];
+    const pages: DeviceWindowPage[] = this.supportReplayAction ? ['eventLog', 'weekReport'] : [];
+    return pages;
   }
 
   get status(): DeviceItemStatus {
