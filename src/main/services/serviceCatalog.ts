@@ -18,17 +18,20 @@ import type { PrivilegedService } from './serviceTypes';
 import type { CloudConfig } from '@infrastructure/cloudRecords';
 
 /** The client's services; `devices` changes how the device service starts (a library of the caller's). */
-export function createServices(options: { devices?: DeviceServiceOptions; cloud?: CloudConfig } = {}): PrivilegedService[] {
+export function createServices(
+  options: { devices?: DeviceServiceOptions; cloud?: CloudConfig; restartClient?: () => void } = {},
+): PrivilegedService[] {
   const devices = createDeviceService(options.devices);
   const localSettings = createLocalSettingsService();
+  // Clips, captures and recordings go where the local settings say.
   return [
     createRoundtripDemoService(),
     devices,
     createDeviceSettingsService({ sessions: devices }),
-    createPlayerService({ sessions: devices }),
-    createPlaybackService({ sessions: devices }),
+    createPlayerService({ sessions: devices, folders: localSettings }),
+    createPlaybackService({ sessions: devices, folders: localSettings }),
     createEventService({ devices }),
-    createAppService({ isListedDevice: (handle) => devices.isListed(handle) }),
+    createAppService({ isListedDevice: (handle) => devices.isListed(handle), restartClient: options.restartClient }),
     createSettingsService(),
     localSettings,
     createAccountService(),

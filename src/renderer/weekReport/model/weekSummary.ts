@@ -4,16 +4,7 @@
 import { DEVICE_EVENT_TYPES } from '@contract/commands/events';
 import type { DeviceEventType, WeekReport } from '@contract/commands/events';
 import { readDayKey } from '@renderer/base/calendar/monthGrid';
-
-export const WEEKDAY_KEYS = Object.freeze([
-  'common_week_sunday',
-  'common_week_monday',
-  'common_week_tuesday',
-  'common_week_wednesday',
-  'common_week_thursday',
-  'common_week_friday',
-  'common_week_saturday',
-]);
+import { WEEKDAY_NAME_KEYS } from '@renderer/base/calendar/weekdayKeys';
 
 /** One colour per event type, the same in every chart. */
 export const TYPE_COLOURS: Readonly<Record<DeviceEventType, string>> = Object.freeze({
@@ -47,7 +38,7 @@ export function summariseWeek(report: WeekReport): WeekSummary {
     dayLabels: report.days.map(({ day }) => {
       const parts = readDayKey(day);
       const weekday = parts ? new Date(parts.year, parts.month - 1, parts.day).getDay() : 0;
-      return { weekdayKey: WEEKDAY_KEYS[weekday]!, date: day.slice(5) };
+      return { weekdayKey: WEEKDAY_NAME_KEYS[weekday]!, date: day.slice(5) };
     }),
     series: byType.filter((entry) => entry.count > 0).map(({ type }) => ({ type, perDay: report.days.map((day) => day.counts[type]) })),
     ranking: report.channels.map((channel) => ({ ...channel, share: busiest === 0 ? 0 : channel.total / busiest })),
