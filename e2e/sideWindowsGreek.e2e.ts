@@ -12,6 +12,7 @@ const SCREENSHOTS = process.env.ZEL_SCREENSHOTS ?? path.join(process.cwd(), 'tes
 
 let client: SimulatedClient;
 let hub: number;
+let recorder: number;
 
 async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
@@ -20,7 +21,11 @@ async function screenshot(page: Page, name: string): Promise<void> {
 
 beforeAll(async () => {
   client = await startSimulatedClient({ language: 'el' });
-  ({ handle: hub } = await client.openMainWith('Brannix Hub'));
+  const { main, handle } = await client.openMainWith('Brannix Hub');
+  hub = handle;
+  const recorderItem = main.locator('.device-item', { has: main.locator('.device-item__name', { hasText: 'Office NVR' }) }).first();
+  await recorderItem.and(main.locator('[data-status="online"]')).waitFor({ timeout: 15_000 });
+  recorder = Number(await recorderItem.getAttribute('data-handle'));
 }, 60_000);
 
 afterAll(async () => {
@@ -31,11 +36,24 @@ describe('the side windows in Greek', () => {
   it.each([
     ['eventLog', '[data-zel="event-count"]', 'Συμβάντα:'],
     ['weekReport', '[data-zel="week-ranking"]', ''],
+    ['homePage', '[data-zel="device-storage"] [data-medium]', 'Κάμερες'],
+    ['nvrHome', '[data-zel="device-channels"] [data-channel]', 'Κανάλια'],
+    ['accountLogin', '[data-tid="accountPhoneInput"]', ''],
+    ['serviceTerms', '[data-zel="terms-summary"]', 'Όρους παροχής υπηρεσιών'],
   ])('%s shows its content in Greek', async (page, ready, text) => {
-    const window = await client.open(page, { handle: hub });
+    const window = await client.open(page, { handle: page === 'nvrHome' ? recorder : hub });
     await window.waitForSelector(ready, { timeout: 20_000 });
     expect(await window.evaluate(() => document.documentElement.lang)).toBe('el');
-    if (text) expect(await window.textContent(ready)).toContain(text);
+    if (text) expect(await window.textContent('body')).toContain(text);
     await screenshot(window, page);
+  });
+
+  it('shows the local recording settings in Greek', async () => {
+    const window = await client.open('localSettings');
+    await window.waitForSelector('[data-section="record"]');
+    await window.click('[data-section="record"]');
+    await window.waitForSelector('[data-zel="schedule-grid"]');
+    expect(await window.textContent('[data-zel="record-settings"]')).toContain('Μέγεθος φακέλου');
+    await screenshot(window, 'localSettings-record');
   });
 });

@@ -187,6 +187,8 @@ describe('the message socket', () => {
   let probe: OpenedPage;
   beforeAll(async () => {
     probe = await harness.openPage('roundtrip', { name: 'socket-probe', query: { autorun: 0 } });
+    // A loaded page may not have connected yet; each case below starts from a connected window.
+    await expect.poll(() => harness.privileged.hub.isConnected(probe.window.id), { timeout: 10_000 }).toBe(true);
   });
 
   function tryConnect(query: Record<string, string>, origin: string): Promise<string> {

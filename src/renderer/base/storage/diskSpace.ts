@@ -1,5 +1,5 @@
-// How the recording section words a folder's size and its disk's room, and
-// when the room is too little for the folder's limit.
+// How the windows word a folder's or medium's size and its disk's room, and
+// when the room is too little for a folder's limit.
 const GIGABYTE = 1024 ** 3;
 
 /** Bytes as gigabytes with one decimal, in the window's number form ("0.4 GB", "12,0 GB"). */
