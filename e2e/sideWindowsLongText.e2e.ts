@@ -1,6 +1,6 @@
 // The event, home and local settings windows in a long-text language
-// (Greek), through the real privileged process: each opens with its content
-// in Greek, and a screenshot of each is kept for a look by eye.
+// (German), through the real privileged process: each opens with its content
+// in German, and a screenshot of each is kept for a look by eye.
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -16,11 +16,11 @@ let recorder: number;
 
 async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOTS, `el-${name}.png`) });
+  await page.screenshot({ path: path.join(SCREENSHOTS, `de-${name}.png`) });
 }
 
 beforeAll(async () => {
-  client = await startSimulatedClient({ language: 'el' });
+  client = await startSimulatedClient({ language: 'de' });
   const { main, handle } = await client.openMainWith('Brannix Hub');
   hub = handle;
   const recorderItem = main.locator('.device-item', { has: main.locator('.device-item__name', { hasText: 'Office NVR' }) }).first();
@@ -32,28 +32,28 @@ afterAll(async () => {
   await client?.stop();
 });
 
-describe('the side windows in Greek', () => {
+describe('the side windows in German', () => {
   it.each([
-    ['eventLog', '[data-zel="event-count"]', 'Συμβάντα:'],
+    ['eventLog', '[data-zel="event-count"]', 'Ereignisse:'],
     ['weekReport', '[data-zel="week-ranking"]', ''],
-    ['homePage', '[data-zel="device-storage"] [data-medium]', 'Κάμερες'],
-    ['nvrHome', '[data-zel="device-channels"] [data-channel]', 'Κανάλια'],
+    ['homePage', '[data-zel="device-storage"] [data-medium]', 'Kameras'],
+    ['nvrHome', '[data-zel="device-channels"] [data-channel]', 'Kanäle'],
     ['accountLogin', '[data-tid="accountPhoneInput"]', ''],
-    ['serviceTerms', '[data-zel="terms-summary"]', 'Όρους παροχής υπηρεσιών'],
-  ])('%s shows its content in Greek', async (page, ready, text) => {
+    ['serviceTerms', '[data-zel="terms-summary"]', 'Nutzungsbedingungen'],
+  ])('%s shows its content in German', async (page, ready, text) => {
     const window = await client.open(page, { handle: page === 'nvrHome' ? recorder : hub });
     await window.waitForSelector(ready, { timeout: 20_000 });
-    expect(await window.evaluate(() => document.documentElement.lang)).toBe('el');
+    expect(await window.evaluate(() => document.documentElement.lang)).toBe('de');
     if (text) expect(await window.textContent('body')).toContain(text);
     await screenshot(window, page);
   });
 
-  it('shows the local recording settings in Greek', async () => {
+  it('shows the local recording settings in German', async () => {
     const window = await client.open('localSettings');
     await window.waitForSelector('[data-section="record"]');
     await window.click('[data-section="record"]');
     await window.waitForSelector('[data-zel="schedule-grid"]');
-    expect(await window.textContent('[data-zel="record-settings"]')).toContain('Μέγεθος φακέλου');
+    expect(await window.textContent('[data-zel="record-settings"]')).toContain('Ordnergröße');
     await screenshot(window, 'localSettings-record');
   });
 });
