@@ -8,6 +8,8 @@ import type {
   OnlineHubRecord,
   SignalInfo,
 } from '../deviceRecords';
+import { TIMELAPSE_LIBRARY_OPERATIONS } from './timelapseLibrary';
+import type { TimelapseLibrary } from './timelapseLibrary';
 
 export type { AddDeviceInBrannixRecord, DeviceProfile, HubRecord, LocalDeviceRecord, NetInfo, OnlineHubRecord, SignalInfo };
 
@@ -266,7 +268,7 @@ export type PlaybackStreamInfo = LiveStreamInfo & PlaybackPosition;
 export type StreamFrameListener = (frame: StreamFrame) => void;
 export type StreamEventListener = (event: StreamEvent) => void;
 
-export interface DeviceLibrary {
+export interface DeviceLibrary extends TimelapseLibrary {
   /** Makes a session for a target; reachability shows at `login`. */
   connect(target: DeviceTarget): Promise<DeviceSession>;
   /** Opens the session with a plain password. */
@@ -358,6 +360,7 @@ export const DEVICE_LIBRARY_OPERATIONS = [
   'shutdown',
   'searchLocalDevices',
   'getOpenState',
+  ...TIMELAPSE_LIBRARY_OPERATIONS,
   'openStream',
   'closeStream',
   'captureStream',

@@ -13,6 +13,7 @@ import { createUpdaterService } from './updater/updaterService';
 import { createPlayerService } from './players/playerService';
 import { createPlaybackService } from './playback/playbackService';
 import { createSettingsService } from './settings/settingsService';
+import { createTimelapseService } from './timelapse/timelapseService';
 import type { PrivilegedService } from './serviceTypes';
 import type { CloudConfig } from '@infrastructure/cloudRecords';
 
@@ -26,6 +27,7 @@ export function createServices(options: { devices?: DeviceServiceOptions; cloud?
     createDeviceSettingsService({ sessions: devices }),
     createPlayerService({ sessions: devices }),
     createPlaybackService({ sessions: devices }),
+    createTimelapseService({ sessions: devices }),
     createAppService({ isListedDevice: (handle) => devices.isListed(handle) }),
     createSettingsService(),
     localSettings,
