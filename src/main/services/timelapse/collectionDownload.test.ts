@@ -82,13 +82,12 @@ describe('CollectionDownload', () => {
   });
 
   it('removes the partial file on a cancel between pieces and starts no further file', async () => {
-    let job: CollectionDownload | undefined;
     let reads = 0;
     const { folder, library, files, report } = rig({}, () => {
       reads += 1;
-      if (reads === 2) job!.cancel();
+      if (reads === 2) job.cancel();
     });
-    job = new CollectionDownload({ library, deviceKey: 'k', channel: 0 }, [collection('a', 3 * PHOTOS_PER_PIECE), collection('b', 3)], {
+    const job = new CollectionDownload({ library, deviceKey: 'k', channel: 0 }, [collection('a', 3 * PHOTOS_PER_PIECE), collection('b', 3)], {
       folder,
       name: 'cam',
     });
