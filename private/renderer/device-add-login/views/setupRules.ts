@@ -1,5 +1,6 @@
 // What the setup fields accept. Each check answers the catalog key of the
 // message shown under the field, or '' when the value is acceptable.
+import { hubCodeFault } from '@contract/fileEncryptionRules';
 
 const CATEGORIES = [/[0-9]/, /[A-Z]/, /[a-z]/, /[^0-9A-Za-z]/];
 const categoriesOf = (text: string) => CATEGORIES.filter((pattern) => pattern.test(text)).length;
@@ -47,6 +48,4 @@ export function checkDeviceName(name: string): string {
 }
 
 /** A hub encryption code: 8 to 63 English letters, digits and symbols, of at least three kinds. */
-export function checkHubCode(code: string): string {
-  return /^[\x21-\x7e]{8,63}$/.test(code) && categoriesOf(code) >= 3 ? '' : 'device_homebase_code_setting_rule';
-}
+export const checkHubCode = hubCodeFault;
