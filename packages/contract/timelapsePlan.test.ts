@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TimelapsePlan } from '@kqsdk/worker/timelapseLibrary';
+import type { TimelapsePlan } from '@kqsdk/timelapseRecords';
 import { estimateTimelapse, periodSeconds, timelapsePlanProblem } from './timelapsePlan';
 
 const NOW = 1_800_000_000;

@@ -2,7 +2,7 @@
 // the length and size of a day's video, and the first rule a plan breaks.
 // The window shows the estimates and the problem; the simulated device
 // refuses the same plans.
-import type { TimelapsePlan } from '@kqsdk/worker/timelapseLibrary';
+import type { TimelapsePlan } from '@kqsdk/timelapseRecords';
 
 export const DAY_SECONDS = 24 * 60 * 60;
 

@@ -50,7 +50,7 @@ import { SimulatedDevice } from './simulatedDevice';
 import type { OperationSwitch } from './simulatedDevice';
 import { SimulatorControl } from './simulatorControl';
 import { TimelapseTasks } from './timelapseTasks';
-import type { TimelapseCollectionPage, TimelapsePlan, TimelapseTask } from '@kqsdk/worker/timelapseLibrary';
+import type { TimelapseCollectionPage, TimelapsePlan, TimelapseTask } from '@kqsdk/timelapseRecords';
 
 /** How a search of the local network ends: it finds the devices on it, fails, or finds none. */
 export type SearchOutcome = 'found' | 'failed' | 'empty';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TIMELAPSE_LIMITS } from '@contract/timelapsePlan';
-import type { TimelapsePlan } from '@kqsdk/worker/timelapseLibrary';
+import type { TimelapsePlan } from '@kqsdk/timelapseRecords';
 import { TimelapseTasks, nextPhotoAt } from './timelapseTasks';
 
 const KEY = 'CAM/0';

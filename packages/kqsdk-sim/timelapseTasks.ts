@@ -6,7 +6,7 @@
 // overwrite removes the oldest unlocked collection, any other task ends.
 import { KQ_RSP_E } from '@kqsdk/families/responses';
 import { responseError } from '@kqsdk/worker/libraryErrors';
-import type { TimelapseCollection, TimelapseCollectionPage, TimelapsePlan, TimelapseTask } from '@kqsdk/worker/timelapseLibrary';
+import type { TimelapseCollection, TimelapseCollectionPage, TimelapsePlan, TimelapseTask } from '@kqsdk/timelapseRecords';
 import { DAY_SECONDS, TIMELAPSE_LIMITS, estimateTimelapse, timelapsePlanProblem } from '@contract/timelapsePlan';
 import { dayOfTime } from './recordings';
 

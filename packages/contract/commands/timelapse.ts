@@ -1,14 +1,14 @@
 // Time-lapse's part of the message contract: a channel's tasks and their day
 // collections with covers, and the downloads of collections into the
 // download folder with their progress per file and per task.
-import { TIMELAPSE_SCENES } from '@kqsdk/worker/timelapseLibrary';
+import { TIMELAPSE_SCENES } from '@kqsdk/timelapseRecords';
 import type {
   TimelapseCollection,
   TimelapseCollectionPage,
   TimelapsePlan,
   TimelapseScene,
   TimelapseTask,
-} from '@kqsdk/worker/timelapseLibrary';
+} from '@kqsdk/timelapseRecords';
 import { defineCommand, defineEvent, namesOf } from '../commandDescriptors';
 import { RequestProblem, readers } from '../readers';
 import type { Reader } from '../readers';
