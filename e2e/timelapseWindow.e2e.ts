@@ -14,6 +14,7 @@ import { createPlaybackService } from '@main/services/playback/playbackService';
 import { createPlayerService } from '@main/services/players/playerService';
 import { createSettingsService } from '@main/services/settings/settingsService';
 import { createTimelapseService } from '@main/services/timelapse/timelapseService';
+import { SETTINGS_FILE_NAME } from '@main/config/settingsStore';
 import { forgetDisplayLanguageForTests } from '@renderer/assets/i18n/displayLanguage';
 import { MainWindowClient } from './support/mainWindowClient';
 
@@ -32,16 +33,24 @@ async function screenshot(shown: Page, name: string): Promise<void> {
   await shown.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
 }
 
+/** The page of the window the main window opened on page `name`. */
 async function windowOfPage(name: string): Promise<Page> {
-  await expect.poll(() => client.privileged!.windows.openWindows().some((window) => window.page === name), { timeout: 10_000 }).toBe(true);
-  const window = client.privileged!.windows.openWindows().find((candidate) => candidate.page === name)!;
-  await window.browserPage.waitForLoadState('load');
-  return window.browserPage;
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const window = client.privileged!.windows.openWindows().find((candidate) => candidate.page === name);
+    if (window) {
+      await window.browserPage.waitForLoadState('load');
+      return window.browserPage;
+    }
+    if (Date.now() > until) throw new Error(`no window on ${name}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
-beforeAll(async () => {
+function timelapseClient(language: string): MainWindowClient {
+  // The privileged process chooses its language once per run.
   forgetDisplayLanguageForTests();
-  client = new MainWindowClient('zel-e2e-timelapse-', (devices) => [
+  const made = new MainWindowClient('zel-e2e-timelapse-', (devices) => [
     devices,
     createPlayerService({ sessions: devices }),
     createPlaybackService({ sessions: devices }),
@@ -50,24 +59,32 @@ beforeAll(async () => {
     createSettingsService(),
     createLocalSettingsService(),
   ]);
+  fs.writeFileSync(path.join(made.dataFolder, SETTINGS_FILE_NAME), JSON.stringify({ language }));
+  return made;
+}
+
+/** Starts the client, shows Front Yard in the first live cell and opens its time-lapse window from "more". */
+async function openTimelapseWindow(language: string): Promise<void> {
+  client = timelapseClient(language);
   await client.start();
   page = client.page;
   await item('Front Yard').and(page.locator('[data-status="online"]')).waitFor({ timeout: 15_000 });
-}, 60_000);
-
-afterAll(async () => {
-  await client?.stop();
-});
+  await page.bringToFront();
+  await item('Front Yard').locator('.device-item__row').dragTo(page.locator('[data-cell="0"]'));
+  await cellAt(0).and(page.locator('[data-state="playing"]')).waitFor({ timeout: 10_000 });
+  await cellAt(0).hover();
+  await cellAt(0).locator('[data-tool="more"]').click();
+  await cellAt(0).locator('[data-window="liveTimelapse"]').click();
+  timelapse = await windowOfPage('liveTimelapse');
+}
 
 describe('the time-lapse window', () => {
+  beforeAll(() => openTimelapseWindow('en'), 60_000);
+  afterAll(async () => {
+    await client?.stop();
+  });
+
   it('opens from a live cell\'s "more" for the cell\'s channel', async () => {
-    await page.bringToFront();
-    await item('Front Yard').locator('.device-item__row').dragTo(page.locator('[data-cell="0"]'));
-    await cellAt(0).and(page.locator('[data-state="playing"]')).waitFor({ timeout: 10_000 });
-    await cellAt(0).hover();
-    await cellAt(0).locator('[data-tool="more"]').click();
-    await cellAt(0).locator('[data-window="liveTimelapse"]').click();
-    timelapse = await windowOfPage('liveTimelapse');
     await timelapse.waitForSelector('[data-test="task-list-empty"]');
     expect(await timelapse.title()).toBe('Zelvora');
     expect(await timelapse.textContent('.zel-layout__title')).toContain('Front Yard');
@@ -183,5 +200,35 @@ describe('the time-lapse window', () => {
     await timelapse.click('[data-task] [data-test="task-end"]');
     await timelapse.click('.zel-in-window-dialog-root button:has-text("End")');
     await expect.poll(() => timelapse.textContent('[data-task] [data-test="task-state"]'), { timeout: 10_000 }).toBe('Ended');
+  });
+});
+
+describe('the time-lapse window in Greek', () => {
+  beforeAll(() => openTimelapseWindow('el'), 60_000);
+  afterAll(async () => {
+    await client?.stop();
+  });
+
+  it('fits its texts in the task list, the files and the new-task form', async () => {
+    client.simulator.control.setTimelapseClockRate(7200);
+    await timelapse.click('[data-test="new-task-open"]');
+    await timelapse.click('[data-test="new-task-create"]');
+    await timelapse.waitForFunction(
+      () =>
+        [...document.querySelectorAll<HTMLImageElement>('[data-test="collection-cover"]')].some(
+          (img) => img.complete && img.naturalWidth > 0,
+        ),
+      null,
+      { timeout: 15_000 },
+    );
+    client.simulator.control.setTimelapseClockRate(1);
+    expect(await timelapse.textContent('[data-task] [data-test="task-state"]')).toBe('Λήψη φωτογραφιών');
+    await screenshot(timelapse, 'timelapse-window-el');
+    await timelapse.click('[data-task] [data-test="task-end"]');
+    await timelapse.click('.zel-in-window-dialog-root button:has-text("Τέλος")');
+    await expect.poll(() => timelapse.textContent('[data-task] [data-test="task-state"]'), { timeout: 10_000 }).toBe('Ολοκληρώθηκε');
+    await timelapse.click('[data-test="new-task-open"]');
+    await timelapse.waitForSelector('[role="dialog"][aria-modal="true"]');
+    await screenshot(timelapse, 'timelapse-new-task-el');
   });
 });
