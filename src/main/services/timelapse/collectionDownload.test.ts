@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { createFileSealing, decryptBytes } from '@cipher/encryptedFile';
+import type { FileSealing } from '@cipher/encryptedFile';
 import type { TimelapseCollection } from '@contract/commands/timelapse';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
 import type { DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
@@ -22,10 +24,14 @@ const collection = (fileId: string, photos: number): TimelapseCollection => ({
   fileName: `${fileId}.avi`,
 });
 
-function rig(refuse: Record<string, number> = {}, onRead: () => void = () => undefined) {
+function rig(refuse: Record<string, number> = {}, onRead: () => void = () => undefined, sealing?: FileSealing) {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-timelapse-'));
   folders.push(folder);
   const library = {
+    async getConfig(_key: string, _channel: number, recordName: string) {
+      if (recordName !== 'downloadSealing' || !sealing) throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_NOT_SUPPORT, { recordName });
+      return { enabled: true, header: Buffer.from(sealing.header).toString('base64'), key: Buffer.from(sealing.key).toString('base64') };
+    },
     async readTimelapsePhotos(_key: string, _channel: number, fileId: string, _from: number, count: number) {
       onRead();
       if (refuse[fileId] !== undefined) throw responseError(refuse[fileId]!, { fileId });
@@ -87,12 +93,25 @@ describe('CollectionDownload', () => {
       reads += 1;
       if (reads === 2) job.cancel();
     });
-    const job = new CollectionDownload({ library, deviceKey: 'k', channel: 0 }, [collection('a', 3 * PHOTOS_PER_PIECE), collection('b', 3)], {
-      folder,
-      name: 'cam',
-    });
+    const job = new CollectionDownload(
+      { library, deviceKey: 'k', channel: 0 },
+      [collection('a', 3 * PHOTOS_PER_PIECE), collection('b', 3)],
+      {
+        folder,
+        name: 'cam',
+      },
+    );
     expect(await job.run(report)).toBe('cancelled');
     expect(fs.readdirSync(folder)).toEqual([]);
     expect(files.filter((file) => file.state === 'cancelled').map((file) => file.fileId)).toEqual(['a', 'b']);
+  });
+
+  it('seals the file of a hub that encrypts its files, leaving no plain copy', async () => {
+    const { folder, library, report } = rig({}, () => undefined, await createFileSealing('hub code'));
+    const job = new CollectionDownload({ library, deviceKey: 'k', channel: 2 }, [collection('a', 3)], { folder, name: 'hub' });
+    expect(await job.run(report)).toBe('done');
+    expect(fs.readdirSync(folder)).toEqual(['hub_ch3_20260610-000000_timelapse.avi.zenc']);
+    const sealed = fs.readFileSync(path.join(folder, 'hub_ch3_20260610-000000_timelapse.avi.zenc'));
+    expect(readMjpegAvi(await decryptBytes(sealed, 'hub code')).frames).toHaveLength(3);
   });
 });

@@ -2,8 +2,11 @@
 // Motion-JPEG AVI file of the download folder: the photos are read from the
 // device in pieces, so that progress can be told and a cancel acts between
 // pieces. A cancelled or failed file is removed; finished files stay, and a
-// file is never written over.
+// file is never written over. A hub with file encryption on gets its files
+// sealed, as its clips are.
 import fs from 'node:fs';
+import path from 'node:path';
+import type { FileSealing } from '@cipher/encryptedFile';
 import { TIMELAPSE_LIMITS } from '@contract/timelapsePlan';
 import type {
   TimelapseCollection,
@@ -15,6 +18,7 @@ import type { DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
 import { responseOfError } from '@kqsdk/worker/libraryErrors';
 import { MjpegAviWriter } from '@main/media/mjpegAviWriter';
+import { SEALED_EXTENSION, downloadSealingOf, sealFile } from '../playback/downloadSealing';
 import { createNewFile, playerFileStem } from '../players/playerFiles';
 
 /** Photos read from the device at a time. */
@@ -87,17 +91,30 @@ export class CollectionDownload {
       report.file({ fileId: collection.fileId, state, done, total, path, ...(error ? { error } : {}) });
     let writer: MjpegAviWriter | undefined;
     let filePath = '';
+    let sealed: { partPath: string; sealing: FileSealing } | undefined;
     try {
       // The first piece is read before the file is made: a locked or lost collection leaves no file.
       let pictures = await library.readTimelapsePhotos(deviceKey, channel, collection.fileId, 0, Math.min(PHOTOS_PER_PIECE, total));
       if (pictures.pictures.length === 0) throw Object.assign(new Error('the collection holds no photo'), { reason: 'missing' });
       const [year, month, day] = collection.day.split('-').map(Number);
       const stem = `${playerFileStem(this.file.name, channel, new Date(year!, month! - 1, day!))}_timelapse`;
-      const made = await createNewFile(this.file.folder, stem, '.avi', (path) =>
-        MjpegAviWriter.create(path, { width: pictures.width, height: pictures.height, fps: TIMELAPSE_LIMITS.videoFps }),
-      );
-      writer = made.made;
-      filePath = made.filePath;
+      const shape = { width: pictures.width, height: pictures.height, fps: TIMELAPSE_LIMITS.videoFps };
+      // A hub that encrypts its files hands out a sealing per file; its photos never land in a plain file.
+      const sealing = await downloadSealingOf(library, deviceKey);
+      if (!sealing) {
+        const made = await createNewFile(this.file.folder, stem, '.avi', (target) => MjpegAviWriter.create(target, shape));
+        writer = made.made;
+        filePath = made.filePath;
+      } else {
+        // The sealed file's name is taken at once, so two downloads never pick the same one.
+        filePath = (
+          await createNewFile(this.file.folder, stem, `.avi${SEALED_EXTENSION}`, (target) =>
+            fs.promises.writeFile(target, new Uint8Array(0), { flag: 'wx', mode: 0o644 }),
+          )
+        ).filePath;
+        sealed = { partPath: path.join(path.dirname(filePath), `.${path.basename(filePath)}.part`), sealing };
+        writer = await MjpegAviWriter.create(sealed.partPath, shape);
+      }
       let done = 0;
       for (;;) {
         if (this.cancelled) throw new DownloadCancelled();
@@ -109,6 +126,7 @@ export class CollectionDownload {
       }
       if (this.cancelled) throw new DownloadCancelled();
       await writer.finish();
+      if (sealed) await sealFile(sealed.partPath, filePath, sealed.sealing);
       tell('done', done, filePath);
       return 'done';
     } catch (failure) {
@@ -120,6 +138,8 @@ export class CollectionDownload {
       }
       tell('failed', 0, '', (failure as { reason?: string }).reason ?? reasonOf(failure));
       return 'failed';
+    } finally {
+      if (sealed) await fs.promises.rm(sealed.partPath, { force: true });
     }
   }
 }
