@@ -155,13 +155,13 @@ describe('the player window', () => {
   });
 });
 
-describe('the player window in Greek', () => {
+describe('the player window in German', () => {
   it('fits its texts', async () => {
-    const rig = await startRig('el');
+    const rig = await startRig('de');
     try {
       const player = await openPlayerWindow(rig, recordedDay());
       fs.mkdirSync(SCREENSHOTS, { recursive: true });
-      await player.screenshot({ path: path.join(SCREENSHOTS, 'player-window-el.png') });
+      await player.screenshot({ path: path.join(SCREENSHOTS, 'player-window-de.png') });
       expect(await player.textContent('.player-window__stream span')).not.toBe('Stream Type');
     } finally {
       await rig.harness.stop();

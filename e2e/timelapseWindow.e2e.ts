@@ -203,8 +203,8 @@ describe('the time-lapse window', () => {
   });
 });
 
-describe('the time-lapse window in Greek', () => {
-  beforeAll(() => openTimelapseWindow('el'), 60_000);
+describe('the time-lapse window in German', () => {
+  beforeAll(() => openTimelapseWindow('de'), 60_000);
   afterAll(async () => {
     await client?.stop();
   });
@@ -222,13 +222,13 @@ describe('the time-lapse window in Greek', () => {
       { timeout: 15_000 },
     );
     client.simulator.control.setTimelapseClockRate(1);
-    expect(await timelapse.textContent('[data-task] [data-test="task-state"]')).toBe('Λήψη φωτογραφιών');
-    await screenshot(timelapse, 'timelapse-window-el');
+    expect(await timelapse.textContent('[data-task] [data-test="task-state"]')).toBe('Aufnahme läuft');
+    await screenshot(timelapse, 'timelapse-window-de');
     await timelapse.click('[data-task] [data-test="task-end"]');
-    await timelapse.click('.zel-in-window-dialog-root button:has-text("Τέλος")');
-    await expect.poll(() => timelapse.textContent('[data-task] [data-test="task-state"]'), { timeout: 10_000 }).toBe('Ολοκληρώθηκε');
+    await timelapse.click('.zel-in-window-dialog-root button:has-text("Beenden")');
+    await expect.poll(() => timelapse.textContent('[data-task] [data-test="task-state"]'), { timeout: 10_000 }).toBe('Beendet');
     await timelapse.click('[data-test="new-task-open"]');
     await timelapse.waitForSelector('[role="dialog"][aria-modal="true"]');
-    await screenshot(timelapse, 'timelapse-new-task-el');
+    await screenshot(timelapse, 'timelapse-new-task-de');
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { planOf, secondsOfDateTime, secondsOfTime } from './planForm';
+import { megabytes, planOf, secondsOfDateTime, secondsOfTime } from './planForm';
 import type { PlanFields } from './planForm';
 
 const fields = (changes: Partial<PlanFields> = {}): PlanFields => ({
@@ -51,5 +51,14 @@ describe('the new-task form', () => {
     ['a daily period not typed', { dailyEnd: '' }],
   ])('makes no plan with %s', (_case, changes) => {
     expect(planOf(fields(changes))).toBeUndefined();
+  });
+
+  it.each([
+    ['en', 3_560_000, '3.6'],
+    ['de', 3_560_000, '3,6'],
+    ['fr', 86_400_000, '86,4'],
+    ['en', 150_000_000, '150'],
+  ])('writes megabytes in %s', (locale, bytes, expected) => {
+    expect(megabytes(bytes, locale)).toBe(expected);
   });
 });

@@ -58,15 +58,17 @@ export function planOf(fields: PlanFields): TimelapsePlan | undefined {
   return { scene: fields.scene, startTime, endTime, dailyStart, dailyEnd, interval: fields.interval, overwrite: fields.overwrite };
 }
 
-/** "1 min 12 s" and "3.6 MB" from seconds and bytes. */
+/** Minutes and seconds of a length in seconds. */
 export function durationParts(seconds: number): { minutes: number; seconds: number } {
   const whole = Math.round(seconds);
   return { minutes: Math.floor(whole / 60), seconds: whole % 60 };
 }
 
-export function megabytes(bytes: number): string {
+/** Megabytes in the way the language writes numbers ("3.6" in English, "3,6" in German). */
+export function megabytes(bytes: number, locale = 'en'): string {
   const value = bytes / 1_000_000;
-  return value >= 100 ? String(Math.round(value)) : value.toFixed(1);
+  const digits = value >= 100 ? 0 : 1;
+  return new Intl.NumberFormat(locale, { minimumFractionDigits: digits, maximumFractionDigits: digits }).format(value);
 }
 
 /** An interval as the window shows it: seconds, minutes or hours. */
