@@ -104,6 +104,55 @@ describe('the detection page', () => {
     await page.close();
   });
 
+  async function paintFiveCells(page: Page, columns: number): Promise<void> {
+    const canvas = page.locator('[data-block="area"] canvas');
+    await canvas.waitFor();
+    await page.locator('[data-block="area"] img').waitFor();
+    await canvas.scrollIntoViewIfNeeded();
+    const box = (await canvas.boundingBox())!;
+    const cell = box.width / columns;
+    // From the top left cell four cells to the right: five cells turned off.
+    await page.mouse.move(box.x + cell / 2, box.y + cell / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + cell * 4.5, box.y + cell / 2, { steps: 4 });
+    await page.mouse.up();
+    await page.locator('[data-action="save-area"]').click();
+  }
+
+  const shadedCells = (page: Page, columns: number) =>
+    page.locator('[data-block="area"] canvas').evaluate((element: HTMLCanvasElement, count) => {
+      const context = element.getContext('2d')!;
+      const step = element.width / count;
+      return [0, 4, 5].map((column) => context.getImageData(column * step + step / 2, step / 2, 1, 1).data[3]! > 0);
+    }, columns);
+
+  it('paints a category’s grid over the picture, saves it, and a reopened page draws it again', async () => {
+    const page = await openDetection(PORCH.host);
+    await page.locator('[data-area-category="1"][aria-selected="true"]').waitFor();
+    await paintFiveCells(page, 22);
+    const saved = async () => ((await recordOf(PORCH.uid, 0, 'aiAlarmAreas')).areas[0].area as number[]).slice(0, 6);
+    await expect.poll(saved).toEqual([0, 0, 0, 0, 0, 1]);
+    expect((await recordOf(PORCH.uid, 0, 'aiAlarmAreas')).areas[1].area.every((cell: number) => cell === 1)).toBe(true);
+    await rig.shot(page, 'detect-area-en');
+    await page.close();
+
+    const again = await openDetection(PORCH.host);
+    await again.locator('[data-block="area"] canvas').waitFor();
+    expect(await shadedCells(again, 22)).toEqual([true, true, false]);
+    await again.locator('[data-area-category="2"]').click();
+    await expect.poll(() => shadedCells(again, 22)).toEqual([false, false, false]);
+    await again.close();
+  });
+
+  it('paints the motion record’s large grid on a recorder channel and saves it', async () => {
+    const page = await openDetection(YARD.host);
+    await paintFiveCells(page, 44);
+    await expect
+      .poll(async () => ((await recordOf('10.2.0.9', 0, 'motionCfg')).bMotionScope as boolean[]).slice(0, 6))
+      .toEqual([false, false, false, false, false, true]);
+    await page.close();
+  });
+
   it('opens the sensitivity page from its row', async () => {
     const page = await openDetection(PORCH.host);
     await page.locator('[data-editor="motionSensitivity"]').click();

@@ -281,6 +281,26 @@ export interface MotionCfg {
   iUsePir: number;
 }
 
+/** A still picture of a channel's scene: a JPEG as base64 text, with its size. */
+export interface ChannelSnapshot {
+  width: number;
+  height: number;
+  jpeg: string;
+}
+
+/** The detection grid of one AI category: `width` columns, `height` rows, one cell a value, 1 detected. */
+export interface AiAlarmArea {
+  /** An EAiDetectCate value. */
+  type: number;
+  width: number;
+  height: number;
+  area: number[];
+}
+
+export interface AiAlarmAreas {
+  areas: AiAlarmArea[];
+}
+
 /** Sensitivity of motion detection by time periods, in either model. */
 export interface MotionSensitivityCfg {
   sensitivityInfo: SensitivityPeriod[];

@@ -10,6 +10,7 @@ import type { HubMedium as ContractHubMedium } from '@contract/settingsRecords';
 import { firmwareCheckOf, firmwareInfoOf, readUpgradeState, startUpgrade } from './firmware';
 import { checkAiTrack, checkMotion, checkSensitivity, withFullGrid } from './motionRecords';
 import { seedOf } from './settingsSeeds';
+import { channelSnapshot } from './liveStreams';
 import { addSoundFile, checkSoundFileAdd, deleteSoundFile, soundFileData } from './soundFiles';
 import { checkUserRecord, forceOffline, keepUserRecord, readUserRecord } from './userAccounts';
 import type { SimulatedDevice } from './simulatedDevice';
@@ -41,7 +42,7 @@ export interface ConfigRecordEntry {
   supported?(context: ConfigRecordContext): boolean;
   /** The record a device starts with, unless its fixture gives one. */
   initial(context: ConfigRecordContext): unknown;
-  /** Turns the stored record into what a read answers; absent: the stored record. */
+  /** Turns the stored record into what a read answers (possibly later); absent: the stored record. */
   read?(stored: unknown, context: ConfigRecordContext): unknown;
   /** True for a record that can only be read. */
   readOnly?: boolean;
@@ -231,6 +232,37 @@ async function runFtpTest(value: unknown): Promise<void> {
 }
 
 const ofChannel = ({ channel }: ConfigRecordContext) => channel >= 0;
+
+/** A flag of the channel's support record, as the fixture or the seeds give it. */
+function channelFlag(context: ConfigRecordContext, flag: string): boolean {
+  const stored = context.device.records.get(`${context.channel}/support`) ?? seedOf('channelSupport', context.device.definition.kind);
+  return isRecord(stored) && stored[flag] === true;
+}
+
+interface AlarmAreaRecord {
+  type: number;
+  width: number;
+  height: number;
+  area: number[];
+}
+
+/** Person, vehicle and animal, each over the channel's motion grid with every cell on. */
+function initialAlarmAreas(context: ConfigRecordContext): AlarmAreaRecord[] {
+  const motion = (context.device.records.get(`${context.channel}/motionCfg`) ?? seedOf('motionCfg', context.device.definition.kind)) as
+    | { iWidth?: number; iHeight?: number }
+    | undefined;
+  const width = motion?.iWidth ?? 22;
+  const height = motion?.iHeight ?? 18;
+  return [1, 2, 3].map((type) => ({ type, width, height, area: Array.from({ length: width * height }, () => 1) }));
+}
+
+function checkAlarmArea(value: unknown): string | undefined {
+  if (!isRecord(value) || !Number.isInteger(value.type) || !Number.isInteger(value.width) || !Number.isInteger(value.height))
+    return 'an area needs its category and grid size';
+  if (!Array.isArray(value.area) || value.area.length !== Number(value.width) * Number(value.height))
+    return 'the area must have width times height cells';
+  return value.area.every((cell) => cell === 0 || cell === 1) ? undefined : 'a cell is 0 or 1';
+}
 const ofHub = (context: ConfigRecordContext) => isBrannix(context) && ofDevice(context);
 const ofDeviceOrHubCamera = (context: ConfigRecordContext) =>
   ofDevice(context) || (isBrannix(context) && context.device.channels[context.channel] !== undefined);
@@ -523,8 +555,32 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
   motionCfg: {
     ...seeded('motionCfg'),
     initial: (context) => withFullGrid(seedOf('motionCfg', context.device.definition.kind) ?? {}),
+    // A fixture may give a grid's size alone: every cell on.
+    read: (stored) => withFullGrid(stored),
     check: checkMotion,
   },
+  // The detection grids of the AI categories, on a channel that configures detection per category.
+  aiAlarmAreas: {
+    supported: (context) => ofChannel(context) && channelFlag(context, 'supportAiDetectConfig'),
+    initial: (context) => ({ areas: initialAlarmAreas(context) }),
+    readOnly: true,
+  },
+  // One category's grid, written into the channel's grids.
+  aiAlarmArea: {
+    supported: (context) => ofChannel(context) && channelFlag(context, 'supportAiDetectConfig'),
+    initial: () => ({}),
+    writeOnly: true,
+    check: checkAlarmArea,
+    written(value, context) {
+      const slot = `${context.channel}/aiAlarmAreas`;
+      const stored = (context.device.records.get(slot) as { areas: AlarmAreaRecord[] } | undefined) ?? { areas: initialAlarmAreas(context) };
+      const area = value as AlarmAreaRecord;
+      if (!stored.areas.some((known) => known.type === area.type))
+        throw responseError(KQ_RSP_E.E_KQ_RSP_MISS_PARA, { recordName: 'aiAlarmArea', problem: 'no such category' });
+      context.device.records.set(slot, { areas: stored.areas.map((known) => (known.type === area.type ? area : known)) });
+    },
+  },
+  // A still picture of the channel's scene, for the editors that draw over it.
   motionSensitivityCfg: {
     ...seeded('motionSensitivityCfg'),
     check: checkSensitivity,
@@ -536,6 +592,13 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
   aiMarkEnable: {
     ...seeded('aiMarkEnable'),
     check: needsSwitch,
+  },
+  // A still picture of the channel's scene, for the editors that draw over it.
+  snapshot: {
+    supported: ofChannel,
+    initial: () => ({}),
+    readOnly: true,
+    read: (_stored, context) => channelSnapshot(context.device, context.channel),
   },
   // The last rectangle a live view asked the camera to turn to and zoom on.
   ptz3DLocation: {

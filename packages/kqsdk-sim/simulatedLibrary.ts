@@ -537,7 +537,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     if ((entry.supported && !entry.supported(context)) || entry.writeOnly) throw this.unsupported(recordName, channel);
     if (!device.records.has(slot)) device.records.set(slot, entry.initial(context));
     const stored = device.records.get(slot);
-    return structuredClone(entry.read ? entry.read(stored, context) : stored);
+    return structuredClone(entry.read ? await entry.read(stored, context) : stored);
   }
 
   async setConfig(deviceKey: string, channel: number, recordName: string, value: ConfigRecord): Promise<void> {

@@ -5,6 +5,8 @@ import type { ConfigOperationName } from '../commands/deviceConfig';
 import type { IpcClient } from '../ipcClient';
 import { readRecord, writeRecord } from './configRequests';
 import type {
+  AiAlarmArea,
+  AiAlarmAreas,
   AiTrackCfg,
   AudioFileAddRequest,
   AudioFileData,
@@ -13,6 +15,7 @@ import type {
   AudioVolumeCfg,
   AutoReplyCfg,
   BatteryInfo,
+  ChannelSnapshot,
   DingDongCfg,
   EncodeCfg,
   EncodeCopyRequest,
@@ -85,6 +88,21 @@ export class ChannelConfig {
 
   setMotionSensitivityCfg(sensitivityCfg: MotionSensitivityCfg): Promise<void> {
     return this.write('setMotionSensitivityCfg', sensitivityCfg);
+  }
+
+  /** A still picture of the channel's scene, to draw over. */
+  getSnapshot(): Promise<ChannelSnapshot> {
+    return this.read('getSnapshot');
+  }
+
+  /** The detection grids of the AI categories, where the channel configures detection per category. */
+  getAiAlarmAreas(): Promise<AiAlarmAreas> {
+    return this.read('getAiAlarmAreas');
+  }
+
+  /** Replaces one category's grid. */
+  setAiAlarmArea(area: AiAlarmArea): Promise<void> {
+    return this.write('setAiAlarmArea', area);
   }
 
   getLargeBatteryInfo(): Promise<LargeBatteryInfo> {
