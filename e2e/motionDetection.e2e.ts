@@ -211,6 +211,81 @@ describe('the sensitivity page', () => {
   });
 });
 
+describe('the object-size page', () => {
+  const boxOf = async (page: Page, kind: string) => (await page.locator(`[data-box="${kind}"]`).boundingBox())!;
+  const sizes = async () => (await recordOf(PORCH.uid, 0, 'aiTargetSize')).items[0];
+
+  it('makes both boxes, reshapes them, stops one at the other with a shake, saves and reopens to the same fractions', async () => {
+    const page = await rig.openSettings(PORCH.host, 'sensitivitySize');
+    await page.locator('[data-category="1"][aria-selected="true"]').waitFor();
+    expect(await page.locator('[data-box]').count()).toBe(0);
+    await page.locator('[data-choose="max"]').click();
+    await page.locator('[data-choose="min"]').click();
+    const wrap = (await page.locator('[data-mask-wrap]').boundingBox())!;
+    const max = await boxOf(page, 'max');
+    expect(max.width).toBeCloseTo(wrap.width / 2, 0);
+    // Drag the max box to the top left corner, then grow the min box past it.
+    await page.mouse.move(max.x + 20, max.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(wrap.x + 20 - (max.x - wrap.x), wrap.y + 20 - (max.y - wrap.y), { steps: 5 });
+    await page.mouse.up();
+    const min = await boxOf(page, 'min');
+    const corner = page.locator('[data-box="min"] [data-corner="se"]');
+    const handle = (await corner.boundingBox())!;
+    await page.mouse.move(handle.x + 5, handle.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(wrap.x + wrap.width - 2, wrap.y + wrap.height - 2, { steps: 6 });
+    await page.locator('.sensitivity-size__box--shaking').waitFor();
+    await page.mouse.up();
+    await page.locator('.sensitivity-size__box--shaking').waitFor({ state: 'detached' });
+    const grown = await boxOf(page, 'min');
+    expect(grown.width).toBeCloseTo(max.width, 0);
+    expect(grown.x).toBeCloseTo(min.x, 0);
+    await rig.shot(page, 'size-boxes-en');
+    await page.locator('[data-action="save-size"]').click();
+    await expect.poll(async () => (await sizes()).minTargetWidth).toBeCloseTo(0.5, 2);
+    const saved = await sizes();
+    expect(saved.maxTargetLeft).toBeCloseTo(0, 2);
+    await page.close();
+
+    const again = await rig.openSettings(PORCH.host, 'sensitivitySize');
+    await again.locator('[data-box="min"]').waitFor();
+    const reopenedWrap = (await again.locator('[data-mask-wrap]').boundingBox())!;
+    const reopened = await boxOf(again, 'min');
+    expect(reopened.width / reopenedWrap.width).toBeCloseTo(saved.minTargetWidth, 2);
+    expect((reopened.x - reopenedWrap.x) / reopenedWrap.width).toBeCloseTo(saved.minTargetLeft, 2);
+    await again.close();
+  });
+
+  it('moves a box by keyboard and keeps the boxes on the picture in and out of full screen', async () => {
+    const page = await rig.openSettings(PORCH.host, 'sensitivitySize');
+    await page.locator('[data-category="2"]').click();
+    await page.locator('[data-box="max"]').waitFor();
+    const before = await boxOf(page, 'max');
+    await page.locator('[data-box="max"]').focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Shift+ArrowDown');
+    const moved = await boxOf(page, 'max');
+    expect([moved.x - before.x, moved.y - before.y]).toEqual([-1, 10]);
+    const share = async () => {
+      const wrap = (await page.locator('[data-mask-wrap]').boundingBox())!;
+      const box = await boxOf(page, 'max');
+      return [box.width / wrap.width, (box.x - wrap.x) / wrap.width].map((value) => Math.round(value * 100) / 100);
+    };
+    const normal = await share();
+    const normalWidth = (await page.locator('[data-mask-wrap]').boundingBox())!.width;
+    await page.locator('[data-action="fullscreen"]').click();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    await expect.poll(async () => (await page.locator('[data-mask-wrap]').boundingBox())!.width).not.toBe(normalWidth);
+    expect(await share()).toEqual(normal);
+    await rig.shot(page, 'size-fullscreen-en');
+    await page.evaluate(() => document.exitFullscreen());
+    await expect.poll(async () => (await page.locator('[data-mask-wrap]').boundingBox())!.width).toBeCloseTo(normalWidth, 0);
+    expect(await share()).toEqual(normal);
+    await page.close();
+  });
+});
+
 describe('in Greek', () => {
   let greek: RemoteConfigRig;
 

@@ -301,6 +301,24 @@ export interface AiAlarmAreas {
   areas: AiAlarmArea[];
 }
 
+/** One AI category's smallest and largest object, as fractions of the picture; a size of 0 is no box. */
+export interface AiTargetSize {
+  /** An EAiDetectCate value. */
+  type: number;
+  minTargetWidth: number;
+  minTargetHeight: number;
+  maxTargetWidth: number;
+  maxTargetHeight: number;
+  minTargetLeft?: number;
+  minTargetTop?: number;
+  maxTargetLeft?: number;
+  maxTargetTop?: number;
+}
+
+export interface AiTargetSizes {
+  items: AiTargetSize[];
+}
+
 /** Sensitivity of motion detection by time periods, in either model. */
 export interface MotionSensitivityCfg {
   sensitivityInfo: SensitivityPeriod[];

@@ -256,6 +256,22 @@ function initialAlarmAreas(context: ConfigRecordContext): AlarmAreaRecord[] {
   return [1, 2, 3].map((type) => ({ type, width, height, area: Array.from({ length: width * height }, () => 1) }));
 }
 
+const isFraction = (value: unknown) => typeof value === 'number' && value >= 0 && value <= 1;
+
+function checkTargetSizes(value: unknown): string | undefined {
+  if (!isRecord(value) || !Array.isArray(value.items)) return 'a list of target sizes is needed';
+  for (const item of value.items) {
+    if (!isRecord(item) || !Number.isInteger(item.type)) return 'a target size needs its category';
+    const sizes = ['minTargetWidth', 'minTargetHeight', 'maxTargetWidth', 'maxTargetHeight'] as const;
+    if (!sizes.every((field) => isFraction(item[field]))) return 'target sizes are fractions from 0 to 1';
+    const positions = ['minTargetLeft', 'minTargetTop', 'maxTargetLeft', 'maxTargetTop'] as const;
+    if (!positions.every((field) => item[field] === undefined || isFraction(item[field]))) return 'positions are fractions from 0 to 1';
+    if ((item.minTargetWidth as number) > (item.maxTargetWidth as number) && (item.maxTargetWidth as number) > 0)
+      return 'the smallest object is wider than the largest';
+  }
+  return undefined;
+}
+
 function checkAlarmArea(value: unknown): string | undefined {
   if (!isRecord(value) || !Number.isInteger(value.type) || !Number.isInteger(value.width) || !Number.isInteger(value.height))
     return 'an area needs its category and grid size';
@@ -580,7 +596,6 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
       context.device.records.set(slot, { areas: stored.areas.map((known) => (known.type === area.type ? area : known)) });
     },
   },
-  // A still picture of the channel's scene, for the editors that draw over it.
   motionSensitivityCfg: {
     ...seeded('motionSensitivityCfg'),
     check: checkSensitivity,
@@ -592,6 +607,14 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
   aiMarkEnable: {
     ...seeded('aiMarkEnable'),
     check: needsSwitch,
+  },
+  // The smallest and largest object of each AI category, as fractions of the picture.
+  aiTargetSize: {
+    supported: (context) => ofChannel(context) && channelFlag(context, 'supportAITargetSize'),
+    initial: () => ({
+      items: [1, 2, 3].map((type) => ({ type, minTargetWidth: 0.1, minTargetHeight: 0.15, maxTargetWidth: 0.5, maxTargetHeight: 0.6 })),
+    }),
+    check: checkTargetSizes,
   },
   // A still picture of the channel's scene, for the editors that draw over it.
   snapshot: {

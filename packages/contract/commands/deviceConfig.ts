@@ -66,6 +66,8 @@ export const CONFIG_OPERATIONS = Object.freeze({
   getSnapshot: get('snapshot'),
   getAiAlarmAreas: get('aiAlarmAreas'),
   setAiAlarmArea: set('aiAlarmArea'),
+  getAiTargetSize: get('aiTargetSize'),
+  setAiTargetSize: set('aiTargetSize'),
   getLargeBatteryInfo: get('largeBatteryInfo'),
   setLargeBatteryInfo: set('largeBatteryInfo'),
   getBatteryInfo: get('batteryInfo'),

@@ -7,6 +7,7 @@ import { readRecord, writeRecord } from './configRequests';
 import type {
   AiAlarmArea,
   AiAlarmAreas,
+  AiTargetSizes,
   AiTrackCfg,
   AudioFileAddRequest,
   AudioFileData,
@@ -103,6 +104,15 @@ export class ChannelConfig {
   /** Replaces one category's grid. */
   setAiAlarmArea(area: AiAlarmArea): Promise<void> {
     return this.write('setAiAlarmArea', area);
+  }
+
+  /** The smallest and largest object of each AI category. */
+  getAiTargetSize(): Promise<AiTargetSizes> {
+    return this.read('getAiTargetSize');
+  }
+
+  setAiTargetSize(record: AiTargetSizes): Promise<void> {
+    return this.write('setAiTargetSize', record);
   }
 
   getLargeBatteryInfo(): Promise<LargeBatteryInfo> {
