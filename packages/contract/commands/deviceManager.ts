@@ -131,6 +131,8 @@ export const deviceCommands = Object.freeze({
 /** Requests of a `ChannelProxy`, sent with its device handle and channel index. */
 export const channelCommands = Object.freeze({
   getAbilities: defineCommand<null, ChannelAbilityAnswers>('channel.getAbilities', nothing),
+  /** The device takes the channel's new name; the list then shows it. Same rules as a device name. */
+  rename: defineCommand<{ name: string }, null>('channel.rename', readDeviceName),
 });
 
 /** The command names, for code that routes by name. */
