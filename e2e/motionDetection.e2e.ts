@@ -286,6 +286,45 @@ describe('the object-size page', () => {
   });
 });
 
+describe('the privacy masks of the image page', () => {
+  it('draws masks up to the maximum, drags one past the edge, deletes one and saves', async () => {
+    const page = await rig.openSettings(PORCH.host, 'image');
+    const area = page.locator('[data-mask-area]');
+    await page.locator('[data-mask="0"]').waitFor();
+    await area.scrollIntoViewIfNeeded();
+    const box = (await area.boundingBox())!;
+    const drag = async (from: [number, number], to: [number, number]) => {
+      await page.mouse.move(box.x + from[0] * box.width, box.y + from[1] * box.height);
+      await page.mouse.down();
+      await page.mouse.move(box.x + to[0] * box.width, box.y + to[1] * box.height, { steps: 4 });
+      await page.mouse.up();
+    };
+    await drag([0.4, 0.4], [0.6, 0.7]);
+    await drag([0.7, 0.1], [0.9, 0.3]);
+    expect(await page.locator('[data-mask]').count()).toBe(3);
+    await drag([0.1, 0.7], [0.3, 0.9]);
+    expect(await page.locator('[data-mask]').count()).toBe(3);
+    await page.locator('.rect-mask-editor__tip--limit').waitFor();
+    // The first mask dragged far past the right edge stops on it.
+    const first = (await page.locator('[data-mask="0"]').boundingBox())!;
+    await page.mouse.move(first.x + 5, first.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(first.x + 5 + box.width * 2, first.y + 5, { steps: 4 });
+    await page.mouse.up();
+    const moved = (await page.locator('[data-mask="0"]').boundingBox())!;
+    expect(moved.x + moved.width).toBeCloseTo(box.x + box.width, 0);
+    await rig.shot(page, 'privacy-masks-en');
+    await page.locator('[data-mask="1"]').focus();
+    await page.keyboard.press('Delete');
+    expect(await page.locator('[data-mask]').count()).toBe(2);
+    await page.locator('[data-action="save-masks"]').click();
+    await expect.poll(async () => (await recordOf(PORCH.uid, 0, 'privacyMask')).masks.length).toBe(2);
+    const saved = (await recordOf(PORCH.uid, 0, 'privacyMask')).masks[0];
+    expect(saved.left + saved.width).toBeCloseTo(1, 3);
+    await page.close();
+  });
+});
+
 describe('in Greek', () => {
   let greek: RemoteConfigRig;
 

@@ -319,6 +319,12 @@ export interface AiTargetSizes {
   items: AiTargetSize[];
 }
 
+/** The rectangles a camera blacks out, as fractions of the picture; `maxNum` is the channel's own limit. */
+export interface PrivacyMaskCfg {
+  maxNum: number;
+  masks: { left: number; top: number; width: number; height: number }[];
+}
+
 /** Sensitivity of motion detection by time periods, in either model. */
 export interface MotionSensitivityCfg {
   sensitivityInfo: SensitivityPeriod[];

@@ -282,6 +282,17 @@ function checkTargetSizes(value: unknown): string | undefined {
   return undefined;
 }
 
+function checkPrivacyMask(value: unknown): string | undefined {
+  if (!isRecord(value) || !Array.isArray(value.masks) || !Number.isInteger(value.maxNum)) return 'masks and their maximum are needed';
+  if (value.masks.length > (value.maxNum as number)) return 'more masks than the channel takes';
+  const inside = (mask: unknown) =>
+    isRecord(mask) &&
+    ['left', 'top', 'width', 'height'].every((field) => isFraction(mask[field])) &&
+    (mask.left as number) + (mask.width as number) <= 1 + 1e-9 &&
+    (mask.top as number) + (mask.height as number) <= 1 + 1e-9;
+  return value.masks.every(inside) ? undefined : 'a mask lies outside the picture';
+}
+
 function checkAlarmArea(value: unknown): string | undefined {
   if (!isRecord(value) || !Number.isInteger(value.type) || !Number.isInteger(value.width) || !Number.isInteger(value.height))
     return 'an area needs its category and grid size';
@@ -625,6 +636,13 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
       items: [1, 2, 3].map((type) => ({ type, minTargetWidth: 0.1, minTargetHeight: 0.15, maxTargetWidth: 0.5, maxTargetHeight: 0.6 })),
     }),
     check: checkTargetSizes,
+  },
+  // Rectangles the camera blacks out, as fractions of the picture, up to the channel's maximum.
+  privacyMask: {
+    supported: (context) => ofChannel(context) && channelFlag(context, 'supportPrivacyMask'),
+    initial: () => ({ maxNum: 4, masks: [] }),
+    check: checkPrivacyMask,
+    keep: (value, previous) => ({ ...(value as object), maxNum: (previous as { maxNum: number }).maxNum }),
   },
   // A still picture of the channel's scene, for the editors that draw over it.
   snapshot: {

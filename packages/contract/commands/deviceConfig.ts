@@ -68,6 +68,8 @@ export const CONFIG_OPERATIONS = Object.freeze({
   setAiAlarmArea: set('aiAlarmArea'),
   getAiTargetSize: get('aiTargetSize'),
   setAiTargetSize: set('aiTargetSize'),
+  getPrivacyMask: get('privacyMask'),
+  setPrivacyMask: set('privacyMask'),
   getLargeBatteryInfo: get('largeBatteryInfo'),
   setLargeBatteryInfo: set('largeBatteryInfo'),
   getBatteryInfo: get('batteryInfo'),

@@ -30,6 +30,7 @@ import type {
   LargeBatteryInfo,
   MotionCfg,
   MotionSensitivityCfg,
+  PrivacyMaskCfg,
   RecCfg,
   SupportFlags,
   WifiCfg,
@@ -113,6 +114,14 @@ export class ChannelConfig {
 
   setAiTargetSize(record: AiTargetSizes): Promise<void> {
     return this.write('setAiTargetSize', record);
+  }
+
+  getPrivacyMask(): Promise<PrivacyMaskCfg> {
+    return this.read('getPrivacyMask');
+  }
+
+  setPrivacyMask(record: PrivacyMaskCfg): Promise<void> {
+    return this.write('setPrivacyMask', record);
   }
 
   getLargeBatteryInfo(): Promise<LargeBatteryInfo> {
