@@ -325,6 +325,28 @@ describe('the privacy masks of the image page', () => {
   });
 });
 
+describe('the partial-exposure dialog', () => {
+  it('toggles cells of the record’s grid and saves them into the device’s advanced picture record', async () => {
+    const page = await rig.openSettings(PORCH.host, 'imageAdvanced');
+    await page.locator('[data-open="partialExposure"]').click();
+    const canvas = page.locator('[data-dialog="partialExposureDialog"] canvas');
+    await canvas.waitFor();
+    const box = (await canvas.boundingBox())!;
+    const [cellWidth, cellHeight] = [box.width / 8, box.height / 6];
+    // Row 1, columns 2 to 4.
+    await page.mouse.move(box.x + cellWidth * 2.5, box.y + cellHeight * 1.5);
+    await page.mouse.down();
+    await page.mouse.move(box.x + cellWidth * 4.5, box.y + cellHeight * 1.5, { steps: 3 });
+    await page.mouse.up();
+    await rig.shot(page, 'partial-exposure-en');
+    await page.locator('[data-dialog="partialExposureDialog"] [data-action="save-area"]').click();
+    await page.locator('[data-dialog="partialExposureDialog"]').waitFor({ state: 'detached' });
+    const area = (await recordOf(PORCH.uid, 0, 'ispAdvanced')).partialExposure.area as number[];
+    expect(area.flatMap((value, index) => (value === 1 ? [index] : []))).toEqual([10, 11, 12]);
+    await page.close();
+  });
+});
+
 describe('in Greek', () => {
   let greek: RemoteConfigRig;
 

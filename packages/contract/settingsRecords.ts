@@ -645,6 +645,8 @@ export interface IspAdvancedCfg {
   dayNightThreshold: { eMode: number; value: { iCur: number; iMin: number; iMax: number } };
   /** 0 off, 1 50 Hz, 2 60 Hz. */
   eAntiFlicker: number;
+  /** Where the camera offers it: the cells of the picture it exposes for, row after row, 1 in the area. */
+  partialExposure?: { iRows: number; iColumns: number; area: number[] };
   [field: string]: unknown;
 }
 

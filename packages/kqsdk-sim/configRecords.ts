@@ -154,6 +154,12 @@ function checkIspAdvanced(value: unknown): string | undefined {
   const threshold = value.dayNightThreshold as { eMode?: unknown; value?: { iCur?: unknown; iMin?: number; iMax?: number } } | undefined;
   const current = threshold?.value?.iCur;
   if (![0, 1].includes(threshold?.eMode as number) || !Number.isInteger(current)) return 'a threshold mode and value are needed';
+  const exposure = value.partialExposure;
+  if (exposure !== undefined) {
+    if (!isRecord(exposure) || !Array.isArray(exposure.area) || exposure.area.length !== Number(exposure.iRows) * Number(exposure.iColumns))
+      return 'the partial exposure needs iRows times iColumns cells';
+    if (!exposure.area.every((cell) => cell === 0 || cell === 1)) return 'a partial-exposure cell is 0 or 1';
+  }
   return (current as number) >= (threshold!.value!.iMin ?? 0) && (current as number) <= (threshold!.value!.iMax ?? 100)
     ? undefined
     : 'the threshold is out of its range';
