@@ -277,11 +277,12 @@ describe('the object-size page', () => {
     await page.locator('[data-action="fullscreen"]').click();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
     await expect.poll(async () => (await page.locator('[data-mask-wrap]').boundingBox())!.width).not.toBe(normalWidth);
-    expect(await share()).toEqual(normal);
+    await expect.poll(share).toEqual(normal);
     await rig.shot(page, 'size-fullscreen-en');
     await page.evaluate(() => document.exitFullscreen());
     await expect.poll(async () => (await page.locator('[data-mask-wrap]').boundingBox())!.width).toBeCloseTo(normalWidth, 0);
-    expect(await share()).toEqual(normal);
+    // Leaving full screen waits for the window's own answer before the refit.
+    await expect.poll(share).toEqual(normal);
     await page.close();
   });
 });
@@ -347,34 +348,41 @@ describe('the partial-exposure dialog', () => {
   });
 });
 
-describe('in Greek', () => {
-  let greek: RemoteConfigRig;
+describe('in German', () => {
+  let german: RemoteConfigRig;
 
   beforeAll(async () => {
-    // The privileged process chooses its language once per run: Greek is a run of its own.
+    // The privileged process chooses its language once per run: German is a run of its own.
     forgetDisplayLanguageForTests();
-    greek = await startRemoteConfigRig(detectionFixture(), [PORCH, GARDEN, YARD], SHOTS, { settings: { language: 'el' } });
+    german = await startRemoteConfigRig(detectionFixture(), [PORCH, GARDEN, YARD], SHOTS, { settings: { language: 'de' } });
   }, 60_000);
 
   afterAll(async () => {
-    await greek?.stop();
+    await german?.stop();
     forgetDisplayLanguageForTests();
   });
 
-  it('lays out both pages in both models', async () => {
-    for (const [host, name] of [
-      [PORCH.host, 'camera'],
-      [GARDEN.host, 'battery'],
-    ] as const) {
-      const detect = await greek.openSettings(host, 'motionDetect');
-      await detect.locator('.motion-detect .settings-page__content').waitFor();
-      expect(await detect.evaluate(() => document.documentElement.lang)).toBe('el');
-      await greek.shot(detect, `detect-${name}-el`);
-      await detect.close();
-      const sensitivity = await greek.openSettings(host, 'motionSensitivity');
-      await sensitivity.locator('.motion-sensitivity .settings-page__content').waitFor();
-      await greek.shot(sensitivity, `sensitivity-${name}-el`);
-      await sensitivity.close();
+  it('lays out the detection and sensitivity pages in both models and the three editors', async () => {
+    const pages: [string, string, string][] = [
+      [PORCH.host, 'motionDetect', 'detect-camera-de'],
+      [GARDEN.host, 'motionDetect', 'detect-battery-de'],
+      [PORCH.host, 'motionSensitivity', 'sensitivity-camera-de'],
+      [GARDEN.host, 'motionSensitivity', 'sensitivity-battery-de'],
+      [PORCH.host, 'sensitivitySize', 'size-de'],
+      [PORCH.host, 'image', 'image-masks-de'],
+    ];
+    for (const [host, entry, name] of pages) {
+      const page = await german.openSettings(host, entry);
+      await page.locator('.settings-page__content').first().waitFor();
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
+      await page.waitForTimeout(300);
+      await german.shot(page, name);
+      await page.close();
     }
+    const advanced = await german.openSettings(PORCH.host, 'imageAdvanced');
+    await advanced.locator('[data-open="partialExposure"]').click();
+    await advanced.locator('[data-dialog="partialExposureDialog"] canvas').waitFor();
+    await german.shot(advanced, 'partial-exposure-de');
+    await advanced.close();
   });
 });

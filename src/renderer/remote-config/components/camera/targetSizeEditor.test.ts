@@ -168,6 +168,14 @@ describe('fitting the draw area', () => {
     expect(target.state.mask.min!.width).toBeCloseTo((40 * width) / 400, 9);
   });
 
+  it('a wrap without a size leaves the draw area and the boxes as they were', () => {
+    const target = editor();
+    Object.assign(target.state, { drawAreaWrapWidth: -48, drawAreaWrapHeight: 500, drawAreaWidth: 400, drawAreaHeight: 225 });
+    target.state.mask = { min: { top: 10, left: 10, width: 40, height: 45 } };
+    target.updateDrawAreaSizeForNotStretch();
+    expect([target.state.drawAreaWidth, target.state.mask.min!.width]).toEqual([400, 40]);
+  });
+
   it('does not scale from a draw area of no size', () => {
     const target = editor();
     Object.assign(target.state, { drawAreaWrapWidth: 800, drawAreaWrapHeight: 450 });

@@ -78,6 +78,8 @@ export function createTargetSizeEditor() {
 
   /** Fits the draw area to the wrap at the picture's ratio, scaling the boxes with it. */
   function updateDrawAreaSizeForNotStretch(): void {
+    // A wrap without a size has no area to fit into.
+    if (!(state.drawAreaWrapWidth > 0) || !(state.drawAreaWrapHeight > 0)) return;
     const w0 = state.drawAreaWidth;
     const h0 = state.drawAreaHeight;
     const ratio = state.imgWidthHeightRatio;
