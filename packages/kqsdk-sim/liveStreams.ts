@@ -71,6 +71,26 @@ function sizeOf(device: SimulatedDevice, channel: number, sdkStream: number): St
   return Object.hasOwn(ONE_LENS, sdkStream) ? ONE_LENS[sdkStream] : undefined;
 }
 
+/** The name a picture of the channel carries: the device's, and the channel's where it differs. */
+function titleOf(device: SimulatedDevice, channel: number): string {
+  const name = device.channels[channel]?.name ?? '';
+  return name === device.definition.name || name === '' ? device.definition.name : `${device.definition.name} · ${name}`;
+}
+
+/** A still JPEG of the channel's scene, in the size (and so the aspect ratio) of its sub stream. */
+export async function channelSnapshot(device: SimulatedDevice, channel: number): Promise<{ width: number; height: number; jpeg: string }> {
+  if (!device.channels[channel]) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
+  const size = sizeOf(device, channel, E_KQ_STREAM_SUB) ?? ONE_LENS[E_KQ_STREAM_SUB]!;
+  const picture = await patternLoopOf({
+    title: titleOf(device, channel),
+    subtitle: `snapshot ${size.width}×${size.height}`,
+    width: size.width,
+    height: size.height,
+    hueShift: size.hueShift,
+  }).firstFrame();
+  return { width: size.width, height: size.height, jpeg: Buffer.from(picture).toString('base64') };
+}
+
 export class LiveStreams {
   private readonly streams = new Map<number, OpenStream>();
   private readonly frameListeners = new Set<StreamFrameListener>();
@@ -87,8 +107,7 @@ export class LiveStreams {
     if (!channelRecord) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
     const size = sizeOf(device, channel, sdkStream);
     if (!size) throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_NOT_SUPPORT, { operation: 'openStream', sdkStream });
-    const title =
-      channelRecord.name === device.definition.name ? device.definition.name : `${device.definition.name} · ${channelRecord.name}`;
+    const title = titleOf(device, channel);
     const info: LiveStreamInfo = {
       streamId: this.allocateId(),
       width: size.width,
