@@ -111,6 +111,8 @@ export interface LiveState {
   connectionType: number;
   channelState: ChannelStateValue;
   online: boolean;
+  /** The alarms going on now, one `KQ_ALARM_IN_E` bit each; 0 when none. */
+  alarmMask: number;
 }
 
 export type LiveStateKey = keyof LiveState;
