@@ -226,12 +226,13 @@ export interface DeviceAbilityAnswers {
   supportGDPR: boolean;
 }
 
+/** Null where the camera gave no answer: asking that question fails. */
 export interface ChannelAbilityAnswers {
-  isOnlySupport24G: boolean;
-  supportAiPeople: boolean;
-  supportAiVehicle: boolean;
-  supportAiDogCat: boolean;
-  supportAiFace: boolean;
+  isOnlySupport24G: boolean | null;
+  supportAiPeople: boolean | null;
+  supportAiVehicle: boolean | null;
+  supportAiDogCat: boolean | null;
+  supportAiFace: boolean | null;
 }
 
 /** A device found on the local network, and whether the client lists it already. */
