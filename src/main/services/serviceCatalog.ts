@@ -12,6 +12,7 @@ import { createMobileWindowService } from './mobile-window/mobileWindowService';
 import { createUpdaterService } from './updater/updaterService';
 import { createPlayerService } from './players/playerService';
 import { createPlaybackService } from './playback/playbackService';
+import { RecordingCodes } from './playback/recordingCodes';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
 import type { CloudConfig } from '@infrastructure/cloudRecords';
@@ -20,11 +21,13 @@ import type { CloudConfig } from '@infrastructure/cloudRecords';
 export function createServices(options: { devices?: DeviceServiceOptions; cloud?: CloudConfig } = {}): PrivilegedService[] {
   const devices = createDeviceService(options.devices);
   const localSettings = createLocalSettingsService();
+  // The codes encrypting hubs accepted: the settings service keeps them, the players give them again.
+  const recordingCodes = new RecordingCodes();
   return [
     createRoundtripDemoService(),
     devices,
-    createDeviceSettingsService({ sessions: devices }),
-    createPlayerService({ sessions: devices }),
+    createDeviceSettingsService({ sessions: devices, recordingCodes }),
+    createPlayerService({ sessions: devices, recordingCodes }),
     createPlaybackService({ sessions: devices }),
     createAppService({ isListedDevice: (handle) => devices.isListed(handle) }),
     createSettingsService(),
