@@ -542,6 +542,10 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     supported: ({ channel }) => channel >= 0,
     initial: () => ({ left: 0, top: 0, width: 0, height: 0 }),
     check: needsRecord,
+    // A pan-tilt camera turns toward the rectangle and zooms on it.
+    written(value, context) {
+      context.device.panTiltHeads.get(context.channel)?.locate(value as { left: number; top: number; width: number; height: number });
+    },
   },
   // Pairing a pack with a new address gives it the next version, as a paired pack reports its own.
   largeBatteryInfo: {

@@ -7,6 +7,7 @@ import type { SearchOutcome, SimulatedDeviceLibrary } from './simulatedLibrary';
 import type { OperationSwitch, SwitchOperation } from './simulatedDevice';
 import { FTP_TEST_FAILURE_RESPONSE, FTP_TEST_STEPS } from './configRecords';
 import { seedOf } from './settingsSeeds';
+import type { PanTiltState } from '@contract/commands/panTilt';
 import type { FtpTestStep } from './configRecords';
 
 // Test switches of the simulator. A device is named by its UID or, for one
@@ -172,6 +173,20 @@ export class SimulatorControl {
         this.library.setLive(device, channel, 'alarmMask', 0);
       }, forMs),
     );
+  }
+
+  /** The channel's pan-tilt camera gives up the patrol it runs, as if something stopped it. */
+  stopCruise(deviceId: string, channel: number): void {
+    const head = this.library.requireDevice(deviceId).panTiltHeads.get(channel);
+    if (!head) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
+    head.abortCruise();
+  }
+
+  /** Where the channel's pan-tilt camera looks now, and what moves. */
+  panTiltOf(deviceId: string, channel: number): PanTiltState {
+    const head = this.library.requireDevice(deviceId).panTiltHeads.get(channel);
+    if (!head) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
+    return head.state();
   }
 
   /** The channel's open streams send nothing (true), though they stay open, or go on again. */

@@ -12,6 +12,7 @@ import { createMobileWindowService } from './mobile-window/mobileWindowService';
 import { createUpdaterService } from './updater/updaterService';
 import { createPlayerService } from './players/playerService';
 import { createPlaybackService } from './playback/playbackService';
+import { createPanTiltService } from './pan-tilt/panTiltService';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
 import type { CloudConfig } from '@infrastructure/cloudRecords';
@@ -33,5 +34,6 @@ export function createServices(options: { devices?: DeviceServiceOptions; cloud?
     createDecryptToolService({ folders: localSettings }),
     createUpdaterService({ settings: localSettings }),
     createMobileWindowService({ devices, cloud: options.cloud }),
+    createPanTiltService({ sessions: devices }),
   ];
 }
