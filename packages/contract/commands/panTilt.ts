@@ -51,6 +51,8 @@ export const CRUISE_DWELL_SECONDS = Object.freeze({ min: 1, max: 60, initial: 5 
 /** The monitor point's return time, in seconds. */
 export const GUARD_TIMEOUT_SECONDS = Object.freeze({ min: 10, max: 300, initial: 30 });
 export const PRESET_NAME_MAX_LENGTH = 32;
+/** The folder under the temporary folder that holds preset and monitor point pictures, which pages show by link. */
+export const PAN_TILT_PICTURE_FOLDER = 'pan-tilt';
 
 /** What the camera offers. */
 export interface PanTiltAbilities {

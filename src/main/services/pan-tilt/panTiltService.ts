@@ -8,7 +8,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { DeviceLibrary, StreamEvent } from '@kqsdk/worker/deviceLibrary';
-import { panTiltCommands, panTiltEvents } from '@contract/commands/panTilt';
+import { PAN_TILT_PICTURE_FOLDER, panTiltCommands, panTiltEvents } from '@contract/commands/panTilt';
 import type {
   GuardRecord,
   PanTiltDeviceRequest,
@@ -31,8 +31,6 @@ export interface PanTiltServiceOptions {
   now?: () => Date;
 }
 
-/** The folder of the pictures under the temporary folder. */
-export const PAN_TILT_PICTURE_FOLDER = 'pan-tilt';
 
 interface Camera {
   handle: number;
