@@ -16,6 +16,7 @@ import { createPlaybackService } from '@main/services/playback/playbackService';
 import { createPlayerService } from '@main/services/players/playerService';
 import { createSettingsService } from '@main/services/settings/settingsService';
 import { SETTINGS_FILE_NAME } from '@main/config/settingsStore';
+import { forgetDisplayLanguageForTests } from '@renderer/assets/i18n/displayLanguage';
 import { MainWindowClient } from './support/mainWindowClient';
 
 const SCREENSHOTS = '/tmp/zel-screens';
@@ -240,6 +241,8 @@ describe('the pan-tilt windows in a long-text language', () => {
       createLocalSettingsService(),
     ]);
     fs.writeFileSync(path.join(greekClient.dataFolder, SETTINGS_FILE_NAME), JSON.stringify({ language: 'el' }));
+    // The process chose its language at the first start; this run chooses again.
+    forgetDisplayLanguageForTests();
     await greekClient.start();
   });
 

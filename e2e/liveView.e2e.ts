@@ -174,6 +174,9 @@ describe('the live view of the main window', () => {
     await expect
       .poll(() => client.privileged!.windows.openWindows().some((window) => window.page === 'livePTZ'), { timeout: 5000 })
       .toBe(true);
+    // The pan-tilt window plays the channel too; it goes before the view is left.
+    const ptzWindow = client.privileged!.windows.openWindows().find((window) => window.page === 'livePTZ')!;
+    await client.privileged!.windows.closeWindow(ptzWindow.id);
     await page.bringToFront();
   });
 

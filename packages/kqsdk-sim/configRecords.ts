@@ -14,6 +14,8 @@ import { addSoundFile, checkSoundFileAdd, deleteSoundFile, soundFileData } from 
 import { checkUserRecord, forceOffline, keepUserRecord, readUserRecord } from './userAccounts';
 import type { SimulatedDevice } from './simulatedDevice';
 import { isRecord } from '@contract/plainData';
+import { QUICK_REPLY_RECORD } from '@contract/commands/doorbell';
+import { KQ_CHANNEL_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
 
 // The settings records a simulated device serves. A record's name is the
 // name of its facade operation without "get"/"set" (getWifiCfg → "wifiCfg",
@@ -536,6 +538,12 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
   aiMarkEnable: {
     ...seeded('aiMarkEnable'),
     check: needsSwitch,
+  },
+  // A doorbell plays the quick reply a window chose; the simulator keeps the last one played.
+  [QUICK_REPLY_RECORD]: {
+    supported: ({ device, channel }) => channel >= 0 && device.channels[channel]?.kind === KQ_CHANNEL_TYPE_E.E_KQ_CHANNEL_TYPE_DOORBELL,
+    initial: () => null,
+    check: (value) => (isRecord(value) && Number.isInteger(value.id) ? undefined : 'a reply number is needed'),
   },
   // The last rectangle a live view asked the camera to turn to and zoom on.
   ptz3DLocation: {

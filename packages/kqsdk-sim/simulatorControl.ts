@@ -7,6 +7,7 @@ import type { SearchOutcome, SimulatedDeviceLibrary } from './simulatedLibrary';
 import type { OperationSwitch, SwitchOperation } from './simulatedDevice';
 import { FTP_TEST_FAILURE_RESPONSE, FTP_TEST_STEPS } from './configRecords';
 import { seedOf } from './settingsSeeds';
+import { KQ_ALARM_IN_E } from '@kqsdk/families/alarmsAndDetection';
 import type { PanTiltState } from '@contract/commands/panTilt';
 import type { FtpTestStep } from './configRecords';
 
@@ -173,6 +174,11 @@ export class SimulatorControl {
         this.library.setLive(device, channel, 'alarmMask', 0);
       }, forMs),
     );
+  }
+
+  /** A visitor presses the doorbell of the channel: its alarm value carries the visitor bit for `forMs`. */
+  ringDoorbell(deviceId: string, channel: number, options: { forMs?: number } = {}): void {
+    this.raiseAlarm(deviceId, channel, KQ_ALARM_IN_E.KQ_ALARM_IN_VISITOR, options);
   }
 
   /** The channel's pan-tilt camera gives up the patrol it runs, as if something stopped it. */

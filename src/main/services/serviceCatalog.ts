@@ -13,6 +13,7 @@ import { createUpdaterService } from './updater/updaterService';
 import { createPlayerService } from './players/playerService';
 import { createPlaybackService } from './playback/playbackService';
 import { createPanTiltService } from './pan-tilt/panTiltService';
+import { createDoorbellService } from './doorbell/doorbellService';
 import { createSettingsService } from './settings/settingsService';
 import type { PrivilegedService } from './serviceTypes';
 import type { CloudConfig } from '@infrastructure/cloudRecords';
@@ -21,13 +22,14 @@ import type { CloudConfig } from '@infrastructure/cloudRecords';
 export function createServices(options: { devices?: DeviceServiceOptions; cloud?: CloudConfig } = {}): PrivilegedService[] {
   const devices = createDeviceService(options.devices);
   const localSettings = createLocalSettingsService();
+  const app = createAppService({ isListedDevice: (handle) => devices.isListed(handle) });
   return [
     createRoundtripDemoService(),
     devices,
     createDeviceSettingsService({ sessions: devices }),
     createPlayerService({ sessions: devices }),
     createPlaybackService({ sessions: devices }),
-    createAppService({ isListedDevice: (handle) => devices.isListed(handle) }),
+    app,
     createSettingsService(),
     localSettings,
     createAccountService(),
@@ -35,5 +37,6 @@ export function createServices(options: { devices?: DeviceServiceOptions; cloud?
     createUpdaterService({ settings: localSettings }),
     createMobileWindowService({ devices, cloud: options.cloud }),
     createPanTiltService({ sessions: devices }),
+    createDoorbellService({ devices, app }),
   ];
 }

@@ -2,6 +2,8 @@
 // the listed devices, keeps the list on disk, and plugs in the commands of
 // the device-manager facade and its proxies. Each group of commands and the
 // live events live in a module of their own; this one starts and stops them.
+import type { LiveValueChange } from '@contract/commands/deviceManager';
+import type { Disposer } from '@contract/disposer';
 import type { MobileDeviceSummary } from '@infrastructure/mobileWindowRecords';
 import type { DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
 import type { HubLogger } from '@main/hub/messageHub';
@@ -56,6 +58,8 @@ export interface DeviceService extends PrivilegedService {
   isListed(handle: number): boolean;
   /** A listed device as a window shows it; throws the failure to reply with when it is not listed. */
   summaryOf(handle: number): MobileDeviceSummary;
+  /** Follows the live values of listed devices as windows hear them; answers the removal. */
+  onLiveValueChanged(listener: (change: LiveValueChange) => void): Disposer;
 }
 
 async function waitAtMost(work: Promise<void> | undefined, ms: number, late: () => void): Promise<void> {
@@ -109,8 +113,15 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
     stopFollowing = stopWatching;
   };
 
+  const liveValueListeners = new Set<(change: LiveValueChange) => void>();
+
   return {
     name: 'devices',
+
+    onLiveValueChanged(listener) {
+      liveValueListeners.add(listener);
+      return () => liveValueListeners.delete(listener);
+    },
 
     isListed(handle: number): boolean {
       return devices?.registry.get(handle) !== undefined;
@@ -158,7 +169,11 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
       }
       const listed = new ListedDevices({ hub, library, registry, store: loaded.store, revision });
       devices = listed;
-      scope.own(forwardLiveEvents(library, listed, scope));
+      scope.own(
+        forwardLiveEvents(library, listed, scope, (change) => {
+          for (const listener of [...liveValueListeners]) listener(change);
+        }),
+      );
       if (!loaded.loaded.existed && libraryHandle) await listFirstDevices(libraryHandle, listed, logger);
 
       const commands: DeviceCommandContext = {
