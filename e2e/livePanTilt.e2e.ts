@@ -227,11 +227,11 @@ describe('the track range window', () => {
 });
 
 describe('the pan-tilt windows in a long-text language', () => {
-  let greekClient: MainWindowClient;
+  let germanClient: MainWindowClient;
 
   beforeAll(async () => {
     await client?.stop();
-    greekClient = new MainWindowClient('zel-e2e-ptz-el-', (devices) => [
+    germanClient = new MainWindowClient('zel-e2e-ptz-de-', (devices) => [
       devices,
       createPlayerService({ sessions: devices }),
       createPlaybackService({ sessions: devices }),
@@ -240,33 +240,33 @@ describe('the pan-tilt windows in a long-text language', () => {
       createSettingsService(),
       createLocalSettingsService(),
     ]);
-    fs.writeFileSync(path.join(greekClient.dataFolder, SETTINGS_FILE_NAME), JSON.stringify({ language: 'el' }));
+    fs.writeFileSync(path.join(germanClient.dataFolder, SETTINGS_FILE_NAME), JSON.stringify({ language: 'de' }));
     // The process chose its language at the first start; this run chooses again.
     forgetDisplayLanguageForTests();
-    await greekClient.start();
+    await germanClient.start();
   });
 
   afterAll(async () => {
-    await greekClient?.stop();
+    await germanClient?.stop();
   });
 
   it('shows each tab of the pan-tilt window and the track range window with their texts', async () => {
-    const greekMain = greekClient.page;
-    const recorder = greekMain.locator('.device-item', { has: greekMain.locator('.device-item__name', { hasText: 'Office NVR' }) }).first();
-    await recorder.and(greekMain.locator('[data-status="online"]')).waitFor({ timeout: 15_000 });
+    const germanMain = germanClient.page;
+    const recorder = germanMain.locator('.device-item', { has: germanMain.locator('.device-item__name', { hasText: 'Office NVR' }) }).first();
+    await recorder.and(germanMain.locator('[data-status="online"]')).waitFor({ timeout: 15_000 });
     const handle = Number(await recorder.getAttribute('data-handle'));
     const query = { handle, index: WAREHOUSE };
-    const greek = (await greekClient.privileged!.windows.openWindow('livePTZ', 'livePTZ', { width: 1000, height: 640, query })).browserPage;
-    await greek.locator('[data-zel="direction-pad"]').waitFor({ timeout: 10_000 });
-    expect(await greek.evaluate(() => document.documentElement.lang)).toBe('el');
-    await screenshot(greek, 'ptz-control-el');
+    const german = (await germanClient.privileged!.windows.openWindow('livePTZ', 'livePTZ', { width: 1000, height: 640, query })).browserPage;
+    await german.locator('[data-zel="direction-pad"]').waitFor({ timeout: 10_000 });
+    expect(await german.evaluate(() => document.documentElement.lang)).toBe('de');
+    await screenshot(german, 'ptz-control-de');
     for (const tab of ['presets', 'cruise', 'guard']) {
-      await greek.click(`[data-tab="${tab}"]`);
-      await screenshot(greek, `ptz-${tab}-el`);
+      await german.click(`[data-tab="${tab}"]`);
+      await screenshot(german, `ptz-${tab}-de`);
     }
-    const track = (await greekClient.privileged!.windows.openWindow('trackRangeLimit', 'trackRangeLimit', { width: 720, height: 520, query }))
+    const track = (await germanClient.privileged!.windows.openWindow('trackRangeLimit', 'trackRangeLimit', { width: 720, height: 520, query }))
       .browserPage;
     await track.locator('[data-zel="track-set-right"]').waitFor({ timeout: 10_000 });
-    await screenshot(track, 'track-range-el');
+    await screenshot(track, 'track-range-de');
   });
 });

@@ -14,6 +14,9 @@ import { createLocalSettingsService } from '@main/services/local-settings/localS
 import { createPlaybackService } from '@main/services/playback/playbackService';
 import { createPlayerService } from '@main/services/players/playerService';
 import { createSettingsService } from '@main/services/settings/settingsService';
+import { SETTINGS_FILE_NAME } from '@main/config/settingsStore';
+import { requirePageRow } from '@contract/pageManifest';
+import { forgetDisplayLanguageForTests } from '@renderer/assets/i18n/displayLanguage';
 import { MainWindowClient } from './support/mainWindowClient';
 
 const SCREENSHOTS = '/tmp/zel-screens';
@@ -171,5 +174,56 @@ describe('the live windows of a cell', () => {
     await closeWindowOf('liveQuickReply');
     await page.click('[data-zel="ring-ignore"]');
     await expect.poll(() => openWindowOf('liveRing'), { timeout: 5000 }).toBeUndefined();
+  });
+});
+
+describe('the live windows in a long-text language', () => {
+  let german: MainWindowClient;
+
+  beforeAll(async () => {
+    await client?.stop();
+    const app = createAppService();
+    german = new MainWindowClient('zel-e2e-live-windows-de-', (devices) => [
+      devices,
+      createPlayerService({ sessions: devices }),
+      createPlaybackService({ sessions: devices }),
+      app,
+      createDoorbellService({ devices, app }),
+      createSettingsService(),
+      createLocalSettingsService(),
+    ]);
+    fs.writeFileSync(path.join(german.dataFolder, SETTINGS_FILE_NAME), JSON.stringify({ language: 'de' }));
+    // The process chose its language at the first start; this run chooses again.
+    forgetDisplayLanguageForTests();
+    await german.start();
+  });
+
+  afterAll(async () => {
+    await german?.stop();
+  });
+
+  it('shows each window with its texts', async () => {
+    const germanMain = german.page;
+    const handleOf = async (name: string) => {
+      const row = germanMain.locator('.device-item', { has: germanMain.locator('.device-item__name', { hasText: name }) }).first();
+      await row.and(germanMain.locator('[data-status="online"]')).waitFor({ timeout: 15_000 });
+      return Number(await row.getAttribute('data-handle'));
+    };
+    const fisheye = { handle: await handleOf('Lobby 360'), index: 0 };
+    const doorbell = { handle: await handleOf('Front Door Bell'), index: 0 };
+    for (const [page, query, ready] of [
+      ['fisheyeExpand', fisheye, '[data-zel="fisheye"]'],
+      ['liveCrop', fisheye, '[data-zel="crop-surface"]'],
+      ['liveAudio', doorbell, '[data-zel="audio-talk"]'],
+      ['liveRing', doorbell, '[data-zel="ring-answer"]'],
+      ['liveQuickReply', doorbell, '[data-reply="1"]'],
+    ] as const) {
+      const opened = await german.privileged!.windows.openWindow(page, page, { ...requirePageRow(page).windowSize, query });
+      await opened.browserPage.locator(ready).waitFor({ timeout: 10_000 });
+      expect(await opened.browserPage.evaluate(() => document.documentElement.lang)).toBe('de');
+      await opened.browserPage.waitForTimeout(600);
+      await screenshot(opened.browserPage, `${page}-de`);
+      await german.privileged!.windows.closeWindow(opened.id);
+    }
   });
 });
