@@ -146,25 +146,6 @@ async function runGrid(page: Page, seconds: number): Promise<{ cells: GridCellCo
   );
   await sleep(WARM_UP_MS);
   const before = new Map((await readCells(page)).map((cell) => [cell.playerHandle, cell]));
-  if (process.env.ZEL_PROFILE) {
-    const session = await page.context().newCDPSession(page);
-    await session.send('Profiler.enable');
-    await session.send('Profiler.setSamplingInterval', { interval: 200 });
-    await session.send('Profiler.start');
-    await sleep(6000);
-    const { profile } = await session.send('Profiler.stop');
-    const self = new Map<string, number>();
-    const total = profile.samples!.length;
-    const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-    const counts = new Map<number, number>();
-    for (const id of profile.samples!) counts.set(id, (counts.get(id) ?? 0) + 1);
-    for (const [id, count] of counts) {
-      const node = byId.get(id)!;
-      const key = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`;
-      self.set(key, (self.get(key) ?? 0) + count);
-    }
-    console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 30).map(([key, count]) => `${((count / total) * 100).toFixed(1)}% ${key}`).join('\n'));
-  }
   const figures = await measureRun(page, seconds);
   const after = await readCells(page);
   const cells = after.map((cell) => {
