@@ -24,6 +24,8 @@ import { checkUserRecord, forceOffline, keepUserRecord, readUserRecord } from '.
 import type { SimulatedDevice } from './simulatedDevice';
 import { isRecord } from '@contract/plainData';
 import { MOBILE_SETTINGS_RECORDS } from './mobileSettingsRecords';
+import { QUICK_REPLY_RECORD } from '@contract/commands/doorbell';
+import { KQ_CHANNEL_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
 
 // The settings records a simulated device serves. A record's name is the
 // name of its facade operation without "get"/"set" (getWifiCfg → "wifiCfg",
@@ -658,11 +660,21 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     readOnly: true,
     read: (_stored, context) => channelSnapshot(context.device, context.channel),
   },
+  // A doorbell plays the quick reply a window chose; the simulator keeps the last one played.
+  [QUICK_REPLY_RECORD]: {
+    supported: ({ device, channel }) => channel >= 0 && device.channels[channel]?.kind === KQ_CHANNEL_TYPE_E.E_KQ_CHANNEL_TYPE_DOORBELL,
+    initial: () => null,
+    check: (value) => (isRecord(value) && Number.isInteger(value.id) ? undefined : 'a reply number is needed'),
+  },
   // The last rectangle a live view asked the camera to turn to and zoom on.
   ptz3DLocation: {
     supported: ({ channel }) => channel >= 0,
     initial: () => ({ left: 0, top: 0, width: 0, height: 0 }),
     check: needsRecord,
+    // A pan-tilt camera turns toward the rectangle and zooms on it.
+    written(value, context) {
+      context.device.panTiltHeads.get(context.channel)?.locate(value as { left: number; top: number; width: number; height: number });
+    },
   },
   // Pairing a pack with a new address gives it the next version, as a paired pack reports its own.
   largeBatteryInfo: {

@@ -14,6 +14,8 @@ import { createUpdaterService } from './updater/updaterService';
 import { createPlayerService } from './players/playerService';
 import { createPlaybackService } from './playback/playbackService';
 import { RecordingCodes } from './playback/recordingCodes';
+import { createPanTiltService } from './pan-tilt/panTiltService';
+import { createDoorbellService } from './doorbell/doorbellService';
 import { createSettingsService } from './settings/settingsService';
 import { createTimelapseService } from './timelapse/timelapseService';
 import type { PrivilegedService } from './serviceTypes';
@@ -27,6 +29,7 @@ export function createServices(
   const localSettings = createLocalSettingsService();
   // The codes encrypting hubs accepted: the settings service keeps them, the players give them again.
   const recordingCodes = new RecordingCodes();
+  const app = createAppService({ isListedDevice: (handle) => devices.isListed(handle), restartClient: options.restartClient });
   // Clips, captures and recordings go where the local settings say.
   return [
     createRoundtripDemoService(),
@@ -36,12 +39,14 @@ export function createServices(
     createPlaybackService({ sessions: devices, folders: localSettings }),
     createEventService({ devices }),
     createTimelapseService({ sessions: devices, folders: localSettings }),
-    createAppService({ isListedDevice: (handle) => devices.isListed(handle), restartClient: options.restartClient }),
+    app,
     createSettingsService(),
     localSettings,
     createAccountService(),
     createDecryptToolService({ folders: localSettings }),
     createUpdaterService({ settings: localSettings }),
     createMobileWindowService({ devices, cloud: options.cloud }),
+    createPanTiltService({ sessions: devices }),
+    createDoorbellService({ devices, app }),
   ];
 }

@@ -165,6 +165,8 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
       );
       return;
     }
+    // The pan-tilt service tells where cameras look.
+    if (event.kind === 'panTilt') return;
     const player = byStream.get(library)?.get(event.streamId);
     if (!player) return;
     if (event.kind === 'videoLoss') {
