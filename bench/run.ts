@@ -28,6 +28,7 @@ import { startPrivilegedProcess } from '@main/app/privilegedProcess';
 import type { PrivilegedProcess } from '@main/app/privilegedProcess';
 import type { HubLogger } from '@main/hub/messageHub';
 import { createServices } from '@main/services/serviceCatalog';
+import { benchEditorGestures } from './editorGestures';
 import { burstEcho, burstIpc } from './bursts';
 import { measureRounds, summariseRounds } from './fairRounds';
 import type { RoundsResult } from './fairRounds';
@@ -356,6 +357,7 @@ async function main(): Promise<void> {
     logger: quiet,
   });
   const gridOnly = process.argv.includes('--grid-only');
+  const editorsOnly = process.argv.includes('--editors-only');
   const mediaOnly = gridOnly || process.argv.includes('--media-only');
   const playbackOnly = process.argv.includes('--playback-only');
   const decryptOnly = process.argv.includes('--decrypt-only');
@@ -363,6 +365,7 @@ async function main(): Promise<void> {
     timeHubFrames(privileged.hub, hubClock);
     if (playbackOnly) return await benchPlaybackRows(privileged);
     if (decryptOnly) return await benchDecryptRow(privileged, dataFolder);
+    if (editorsOnly) return printTable(await benchEditorGestures(verdict));
     if (pinnedChild || !mediaOnly) await benchRoundTrips(privileged, echo.url, { hubClock, echoClock }, pinnedChild);
     if (pinnedChild) return;
     if (!mediaOnly) {
@@ -380,13 +383,17 @@ async function main(): Promise<void> {
       process.exitCode = 1;
     }
     printGridRows(await benchLiveGrid(privileged, secondsArgument('grid-seconds', 60)));
+    if (!mediaOnly) {
+      console.log('settings window area editors: one pointer move, beside a bare canvas fill of the same cells\n');
+      printTable(await benchEditorGestures(verdict));
+    }
   } finally {
     await privileged.stop();
     await echo.close();
     await barePages.close();
     fs.rmSync(dataFolder, { recursive: true, force: true });
   }
-  if (pinnedChild || mediaOnly || playbackOnly || decryptOnly) return;
+  if (pinnedChild || mediaOnly || playbackOnly || decryptOnly || editorsOnly) return;
   // Measured with nothing else of this run left running.
   const start = await measureStartRows();
   printTable([
