@@ -25,6 +25,7 @@ import { libraryFailure } from '../devices/deviceFailures';
 import type { PrivilegedService } from '../serviceTypes';
 import type { RecordingCodes } from '../playback/recordingCodes';
 import { createNewFile, playerFileStem, playerFolder, writeNewFile } from './playerFiles';
+import type { ChosenFolders } from './playerFiles';
 
 export interface PlayerServiceOptions {
   /** The open device sessions, by device handle (the device service). */
@@ -33,6 +34,8 @@ export interface PlayerServiceOptions {
   now?: () => Date;
   /** The codes encrypting hubs accepted in this run. */
   recordingCodes?: RecordingCodes;
+  /** The capture and record folders the local settings chose. */
+  folders?: ChosenFolders;
 }
 
 /** The library's record of the rectangle a live view asks the camera to turn to. */
@@ -149,6 +152,8 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
   };
 
   const onStreamEvent = (library: DeviceLibrary, event: StreamEvent): void => {
+    // Alarms are the event service's.
+    if (event.kind === 'alarm') return;
     if (event.kind === 'contentInfoChange') {
       // Said for every device with a player; a window asks again for what the device now offers.
       const player = [...players.values()].find((candidate) => candidate.library === library && candidate.deviceKey === event.deviceKey);
@@ -337,7 +342,7 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
     } catch (failure) {
       throw libraryFailure(failure);
     }
-    const folder = playerFolder(scope.settings, scope.dataFolder, 'capturePath');
+    const folder = playerFolder(scope.settings, scope.dataFolder, 'capturePath', options.folders);
     const { filePath } = await createNewFile(folder, playerFileStem(player.channelName, player.channel, now()), '.jpg', (file) =>
       writeNewFile(file, picture),
     );
@@ -347,7 +352,7 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
   const startRecord = async (player: Player): Promise<{ path: string }> => {
     if (player.recording)
       throw refusal(new PLAYBACK.E_PLAYER_RECORDING({ context: { playerHandle: player.playerHandle } }), ERROR.E_REPEAT);
-    const folder = playerFolder(scope.settings, scope.dataFolder, 'recordPath');
+    const folder = playerFolder(scope.settings, scope.dataFolder, 'recordPath', options.folders);
     const stem = playerFileStem(player.channelName, player.channel, now());
     const { filePath, made } = await createNewFile(folder, stem, '.avi', (file) => MjpegAviWriter.create(file, player.shape));
     if (players.get(player.playerHandle) !== player || player.recording) {
