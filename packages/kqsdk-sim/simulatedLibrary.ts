@@ -54,6 +54,8 @@ import { recordedTimeText } from './playbackStreams';
 import { SimulatedDevice } from './simulatedDevice';
 import type { OperationSwitch } from './simulatedDevice';
 import { SimulatorControl } from './simulatorControl';
+import { TimelapseTasks } from './timelapseTasks';
+import type { TimelapseCollectionPage, TimelapsePlan, TimelapseTask } from '@kqsdk/timelapseRecords';
 
 /** How a search of the local network ends: it finds the devices on it, fails, or finds none. */
 export type SearchOutcome = 'found' | 'failed' | 'empty';
@@ -136,6 +138,8 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   private nextSession = 1;
   clockOffsetMs = 0;
   private readonly routers: Record<string, string>;
+  /** The time-lapse tasks of every channel, on a clock `control` can speed up. */
+  readonly timelapse: TimelapseTasks;
   /** How the next searches of the local network end; set through `control`. */
   search: SearchSwitch = { outcome: 'found', afterMs: 0 };
 
@@ -146,6 +150,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     this.routers = { ...data.routers };
     this.responseTimeoutMs = options.responseTimeoutMs ?? 3000;
     this.clock = options.now ?? Date.now;
+    this.timelapse = new TimelapseTasks(() => this.now());
     this.drift = new LiveStateDrift(this, options.seed ?? 1);
     this.control = new SimulatorControl(this, this.drift);
     const interval = options.liveIntervalMs ?? 5000;
@@ -744,6 +749,64 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     return this.playbacks.control(streamId, control);
   }
 
+  // ---- time-lapse -----------------------------------------------------------
+
+  /** The key of a channel's time-lapse tasks: the same camera keeps them through any address. */
+  timelapseKey(device: SimulatedDevice, channel: number): string {
+    return `${this.recordingSource(device)}/${channel}`;
+  }
+
+  private async timelapseChannel(deviceKey: string, channel: number, operation: DeviceLibraryOperation): Promise<SimulatedDevice> {
+    return this.recordingChannel(deviceKey, channel, operation);
+  }
+
+  async listTimelapseTasks(deviceKey: string, channel: number): Promise<TimelapseTask[]> {
+    const device = await this.timelapseChannel(deviceKey, channel, 'listTimelapseTasks');
+    return this.timelapse.list(this.timelapseKey(device, channel));
+  }
+
+  async createTimelapseTask(deviceKey: string, channel: number, plan: TimelapsePlan): Promise<TimelapseTask> {
+    const device = await this.timelapseChannel(deviceKey, channel, 'createTimelapseTask');
+    return this.timelapse.create(this.timelapseKey(device, channel), plan);
+  }
+
+  async endTimelapseTask(deviceKey: string, channel: number, taskId: number): Promise<TimelapseTask> {
+    const device = await this.timelapseChannel(deviceKey, channel, 'endTimelapseTask');
+    return this.timelapse.end(this.timelapseKey(device, channel), taskId);
+  }
+
+  async listTimelapseCollections(deviceKey: string, channel: number, page: number): Promise<TimelapseCollectionPage> {
+    if (!Number.isInteger(page) || page < 0) throw new COMMON.E_INVALID_ARGUMENT({ context: { page } });
+    const device = await this.timelapseChannel(deviceKey, channel, 'listTimelapseCollections');
+    return this.timelapse.page(this.timelapseKey(device, channel), page);
+  }
+
+  async getTimelapseCover(deviceKey: string, channel: number, fileId: string): Promise<Uint8Array> {
+    const device = await this.timelapseChannel(deviceKey, channel, 'getTimelapseCover');
+    const [first] = this.timelapse.photoTimes(this.timelapseKey(device, channel), fileId);
+    if (first === undefined) throw responseError(KQ_RSP_E.E_KQ_RSP_FILE_NOT_EXIST, { fileId });
+    return this.timelapsePhoto(device, channel, first, { width: 320, height: 180 });
+  }
+
+  async readTimelapsePhotos(deviceKey: string, channel: number, fileId: string, from: number, count: number): Promise<RecordingPictures> {
+    if (!Number.isInteger(from) || !Number.isInteger(count) || from < 0 || count < 0 || count > MAX_PICTURES_READ)
+      throw new COMMON.E_INVALID_ARGUMENT({ context: { from, count } });
+    const device = await this.timelapseChannel(deviceKey, channel, 'readTimelapsePhotos');
+    const times = this.timelapse.photoTimes(this.timelapseKey(device, channel), fileId).slice(from, from + count);
+    const pictures: Uint8Array[] = [];
+    for (const time of times) pictures.push(await this.timelapsePhoto(device, channel, time, CLIP_SIZE));
+    return { width: CLIP_SIZE.width, height: CLIP_SIZE.height, pictures };
+  }
+
+  private timelapsePhoto(
+    device: SimulatedDevice,
+    channel: number,
+    time: number,
+    size: { width: number; height: number },
+  ): Promise<Uint8Array> {
+    return recordedPicture({ title: this.titleOf(device, channel), time: recordedTimeText(time), note: 'time-lapse', ...size });
+  }
+
   async startTalk(streamId: number): Promise<void> {
     this.streams.startTalk(streamId);
   }
@@ -783,6 +846,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
 
   async shutdown(): Promise<void> {
     this.drift.stop();
+    this.timelapse.stop();
     this.streams.closeAll();
     this.playbacks.closeAll();
     this.sessions.clear();

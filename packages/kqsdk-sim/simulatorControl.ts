@@ -75,6 +75,21 @@ export class SimulatorControl {
     private readonly drift: LiveStateDrift,
   ) {}
 
+  /** Runs the time-lapse clock `rate` times as fast as real time from now on (1: real time). */
+  setTimelapseClockRate(rate: number): void {
+    this.library.timelapse.setClockRate(rate);
+  }
+
+  /** The bytes a channel's time-lapse collections may fill. */
+  setTimelapseStorage(deviceId: string, channel: number, bytes: number): void {
+    this.library.timelapse.setStorageBytes(this.library.timelapseKey(this.library.requireDevice(deviceId), channel), bytes);
+  }
+
+  /** Locks a time-lapse collection on the device (no cover, no download), or unlocks it. */
+  lockTimelapseFile(deviceId: string, channel: number, fileId: string, locked: boolean): void {
+    this.library.timelapse.setLocked(this.library.timelapseKey(this.library.requireDevice(deviceId), channel), fileId, locked);
+  }
+
   /** Takes a device off line (true) or back on line (false). */
   setOffline(deviceId: string, offline: boolean): void {
     this.library.setOnline(this.library.requireDevice(deviceId), !offline);

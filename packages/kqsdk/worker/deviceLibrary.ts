@@ -8,6 +8,8 @@ import type {
   OnlineHubRecord,
   SignalInfo,
 } from '../deviceRecords';
+import { TIMELAPSE_LIBRARY_OPERATIONS } from './timelapseLibrary';
+import type { TimelapseLibrary } from './timelapseLibrary';
 import type { DeviceEvent, EventPage, EventQuery } from '../deviceEvents';
 
 export { DEVICE_EVENT_TYPES } from '../deviceEvents';
@@ -274,7 +276,7 @@ export type PlaybackStreamInfo = LiveStreamInfo & PlaybackPosition;
 export type StreamFrameListener = (frame: StreamFrame) => void;
 export type StreamEventListener = (event: StreamEvent) => void;
 
-export interface DeviceLibrary {
+export interface DeviceLibrary extends TimelapseLibrary {
   /** Makes a session for a target; reachability shows at `login`. */
   connect(target: DeviceTarget): Promise<DeviceSession>;
   /** Opens the session with a plain password. */
@@ -368,6 +370,7 @@ export const DEVICE_LIBRARY_OPERATIONS = [
   'shutdown',
   'searchLocalDevices',
   'getOpenState',
+  ...TIMELAPSE_LIBRARY_OPERATIONS,
   'openStream',
   'closeStream',
   'captureStream',

@@ -14,6 +14,7 @@ import { createUpdaterService } from './updater/updaterService';
 import { createPlayerService } from './players/playerService';
 import { createPlaybackService } from './playback/playbackService';
 import { createSettingsService } from './settings/settingsService';
+import { createTimelapseService } from './timelapse/timelapseService';
 import type { PrivilegedService } from './serviceTypes';
 import type { CloudConfig } from '@infrastructure/cloudRecords';
 
@@ -31,6 +32,7 @@ export function createServices(
     createPlayerService({ sessions: devices, folders: localSettings }),
     createPlaybackService({ sessions: devices, folders: localSettings }),
     createEventService({ devices }),
+    createTimelapseService({ sessions: devices, folders: localSettings }),
     createAppService({ isListedDevice: (handle) => devices.isListed(handle), restartClient: options.restartClient }),
     createSettingsService(),
     localSettings,
