@@ -24,6 +24,7 @@ import type { SimulatedDevice } from './simulatedDevice';
 import { isRecord } from '@contract/plainData';
 import { QUICK_REPLY_RECORD } from '@contract/commands/doorbell';
 import { KQ_CHANNEL_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
+import { MOBILE_SETTINGS_RECORDS } from './mobileSettingsRecords';
 
 // The settings records a simulated device serves. A record's name is the
 // name of its facade operation without "get"/"set" (getWifiCfg → "wifiCfg",
@@ -789,4 +790,6 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     writeOnly: true,
     check: (value) => (isRecord(value) ? undefined : 'a record is needed'),
   },
+  // The mobile-style settings pages' records.
+  ...MOBILE_SETTINGS_RECORDS,
 };
