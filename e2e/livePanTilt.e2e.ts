@@ -71,9 +71,7 @@ beforeAll(async () => {
   await client.start();
   main = client.page;
   nvr = client.fixtureDevices.find((device) => device.name === 'Office NVR')!.uid;
-  await item('Office NVR')
-    .and(main.locator('[data-status="online"]'))
-    .waitFor({ timeout: 15_000 });
+  await item('Office NVR').and(main.locator('[data-status="online"]')).waitFor({ timeout: 15_000 });
 });
 
 afterAll(async () => {
@@ -101,7 +99,9 @@ describe('the pan-tilt window', () => {
     const pan = camera().position.pan;
     expect(pan).toBeGreaterThan(5);
     await expect.poll(() => ptz.textContent('[data-zel="ptz-position"]')).toContain(`${pan.toFixed(1)}°`);
-    await expect.poll(async () => (await pixelsOf(ptz, '[data-zel="ptz-picture"] canvas')).join(), { timeout: 3000 }).not.toBe(before.join());
+    await expect
+      .poll(async () => (await pixelsOf(ptz, '[data-zel="ptz-picture"] canvas')).join(), { timeout: 3000 })
+      .not.toBe(before.join());
     await screenshot(ptz, 'ptz-control');
   });
 
@@ -252,11 +252,14 @@ describe('the pan-tilt windows in a long-text language', () => {
 
   it('shows each tab of the pan-tilt window and the track range window with their texts', async () => {
     const germanMain = germanClient.page;
-    const recorder = germanMain.locator('.device-item', { has: germanMain.locator('.device-item__name', { hasText: 'Office NVR' }) }).first();
+    const recorder = germanMain
+      .locator('.device-item', { has: germanMain.locator('.device-item__name', { hasText: 'Office NVR' }) })
+      .first();
     await recorder.and(germanMain.locator('[data-status="online"]')).waitFor({ timeout: 15_000 });
     const handle = Number(await recorder.getAttribute('data-handle'));
     const query = { handle, index: WAREHOUSE };
-    const german = (await germanClient.privileged!.windows.openWindow('livePTZ', 'livePTZ', { width: 1000, height: 640, query })).browserPage;
+    const german = (await germanClient.privileged!.windows.openWindow('livePTZ', 'livePTZ', { width: 1000, height: 640, query }))
+      .browserPage;
     await german.locator('[data-zel="direction-pad"]').waitFor({ timeout: 10_000 });
     expect(await german.evaluate(() => document.documentElement.lang)).toBe('de');
     await screenshot(german, 'ptz-control-de');
@@ -264,8 +267,9 @@ describe('the pan-tilt windows in a long-text language', () => {
       await german.click(`[data-tab="${tab}"]`);
       await screenshot(german, `ptz-${tab}-de`);
     }
-    const track = (await germanClient.privileged!.windows.openWindow('trackRangeLimit', 'trackRangeLimit', { width: 720, height: 520, query }))
-      .browserPage;
+    const track = (
+      await germanClient.privileged!.windows.openWindow('trackRangeLimit', 'trackRangeLimit', { width: 720, height: 520, query })
+    ).browserPage;
     await track.locator('[data-zel="track-set-right"]').waitFor({ timeout: 10_000 });
     await screenshot(track, 'track-range-de');
   });

@@ -82,15 +82,10 @@ beforeAll(async () => {
   main = client.page;
   bell = client.fixtureDevices.find((device) => device.name === 'Front Door Bell')!.uid;
   for (const name of ['Lobby 360', 'Front Door Bell'])
-    await item(name)
-      .and(main.locator('[data-status="online"]'))
-      .waitFor({ timeout: 15_000 });
+    await item(name).and(main.locator('[data-status="online"]')).waitFor({ timeout: 15_000 });
   await item('Lobby 360').locator('.device-item__row').dragTo(main.locator('[data-cell="0"]'));
   await item('Front Door Bell').locator('.device-item__row').dragTo(main.locator('[data-cell="1"]'));
-  for (const cell of [0, 1])
-    await cellAt(cell)
-      .and(main.locator('[data-state="playing"]'))
-      .waitFor({ timeout: 10_000 });
+  for (const cell of [0, 1]) await cellAt(cell).and(main.locator('[data-state="playing"]')).waitFor({ timeout: 10_000 });
 });
 
 afterAll(async () => {
@@ -151,7 +146,7 @@ describe('the live windows of a cell', () => {
     await closeWindowOf('liveAudio');
   });
 
-  it("quick reply: plays the chosen reply on the doorbell", async () => {
+  it('quick reply: plays the chosen reply on the doorbell', async () => {
     const page = await openFromMore(1, 'liveQuickReply');
     await page.locator('[data-reply="2"]').waitFor();
     expect(await page.textContent('[data-reply="2"]')).toContain('Please leave the package at the door.');

@@ -111,7 +111,13 @@ export class LiveStreams {
       fps: STREAM_FPS,
       audioSampleRate: MEDIA_AUDIO_SAMPLE_RATE,
     };
-    const spec = { title, subtitle: `${size.label} ${size.width}×${size.height}`, width: size.width, height: size.height, hueShift: size.hueShift };
+    const spec = {
+      title,
+      subtitle: `${size.label} ${size.width}×${size.height}`,
+      width: size.width,
+      height: size.height,
+      hueShift: size.hueShift,
+    };
     const stream: OpenStream = {
       id: info.streamId,
       device,

@@ -10,16 +10,7 @@ import type { Reader } from '../readers';
 
 const { nothing, fields, text, integer, arrayOf, oneOf } = readers;
 
-export const PAN_TILT_DIRECTIONS = Object.freeze([
-  'up',
-  'down',
-  'left',
-  'right',
-  'upLeft',
-  'upRight',
-  'downLeft',
-  'downRight',
-] as const);
+export const PAN_TILT_DIRECTIONS = Object.freeze(['up', 'down', 'left', 'right', 'upLeft', 'upRight', 'downLeft', 'downRight'] as const);
 export type PanTiltDirection = (typeof PAN_TILT_DIRECTIONS)[number];
 
 /** What a held lens button does. */

@@ -149,7 +149,8 @@ export class FrameCanvas {
     this.osdLayer ??= this.drawnOsdLayer(this.osd, picture.width, picture.height);
     // Copying the whole layer would cost a full-size blit per picture; the text boxes are all it holds.
     const layer = this.osdLayer;
-    if (layer) for (const box of this.osdBoxes) context.drawImage(layer, box.x, box.y, box.width, box.height, box.x, box.y, box.width, box.height);
+    if (layer)
+      for (const box of this.osdBoxes) context.drawImage(layer, box.x, box.y, box.width, box.height, box.x, box.y, box.width, box.height);
   }
 
   private drawnOsdLayer(osd: OsdRecord, width: number, height: number): HTMLCanvasElement | undefined {

@@ -20,8 +20,7 @@ function rig() {
     app: { showPage },
   });
   service.start({ logger: { warn: vi.fn() }, own: () => undefined, serve: () => undefined } as never);
-  const tell = (value: number, channel = 0) =>
-    listener!({ revision: 1, handle: 7, channel, key: 'alarmMask', value } as LiveValueChange);
+  const tell = (value: number, channel = 0) => listener!({ revision: 1, handle: 7, channel, key: 'alarmMask', value } as LiveValueChange);
   return { showPage, tell };
 }
 

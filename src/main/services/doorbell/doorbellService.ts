@@ -56,7 +56,8 @@ export function createDoorbellService(options: RingServiceOptions): PrivilegedSe
       logger = scope.logger;
       scope.own(options.devices.onLiveValueChanged(onChange));
       scope.serve(doorbellCommands.playQuickReply, async (request) => {
-        if (!Number.isInteger(request.channel) || request.channel < 0) throw invalidArgument('a quick reply needs the channel of the doorbell');
+        if (!Number.isInteger(request.channel) || request.channel < 0)
+          throw invalidArgument('a quick reply needs the channel of the doorbell');
         const session = options.devices.sessionOf(request.handle);
         await viaLibrary(() => session.library.setConfig(session.deviceKey, request.channel, QUICK_REPLY_RECORD, { id: request.data.id }));
         return null;

@@ -31,7 +31,6 @@ export interface PanTiltServiceOptions {
   now?: () => Date;
 }
 
-
 interface Camera {
   handle: number;
   channel: number;

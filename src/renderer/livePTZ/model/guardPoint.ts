@@ -12,7 +12,11 @@ export function guardPointPanelData() {
     snapUrl: '',
     defaultSnapName: 'guard',
     isLoadingImg: false,
-    timeout: { targetValue: GUARD_TIMEOUT_SECONDS.initial as number, max: GUARD_TIMEOUT_SECONDS.max as number, min: GUARD_TIMEOUT_SECONDS.min as number },
+    timeout: {
+      targetValue: GUARD_TIMEOUT_SECONDS.initial as number,
+      max: GUARD_TIMEOUT_SECONDS.max as number,
+      min: GUARD_TIMEOUT_SECONDS.min as number,
+    },
     initd: false,
     guardEnable: { isOpen: 0, closeVal: 0, openVal: 1, isSetting: false, warnClue: false },
     isClient: BuildFlags.IS_CLIENT,
