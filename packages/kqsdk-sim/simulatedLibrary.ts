@@ -1,6 +1,6 @@
 import { COMMON, DEVICE, PLAYBACK } from '@error';
 import type { AbstractError, LoginFailureMetadata } from '@error';
-import { KQ_CHANNEL_TYPE_E, KQ_P2P_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
+import { KQ_CHANNEL_TYPE_E, KQ_DEVICE_TYPE_E, KQ_P2P_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
 import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
 import type {
@@ -10,10 +10,14 @@ import type {
   ConfigRecord,
   DeviceInfo,
   DeviceLibrary,
+  DeviceEvent,
+  DeviceEventType,
   DeviceLibraryOperation,
   DeviceProfile,
   DeviceSession,
   DeviceTarget,
+  EventPage,
+  EventQuery,
   HubRecord,
   LiveState,
   LocalDeviceRecord,
@@ -45,6 +49,7 @@ import { LiveStreams } from './liveStreams';
 import { PlaybackStreams } from './playbackStreams';
 import { RECORDING_SEARCH_PAGE_SIZE, dayBounds, dayOfTime, recordingDaysOfMonth, recordingsOfDay } from './recordings';
 import { recordedPicture } from './testPattern';
+import { eventPage, eventsOfRecordings } from './deviceEvents';
 import { recordedTimeText } from './playbackStreams';
 import { SimulatedDevice } from './simulatedDevice';
 import type { OperationSwitch } from './simulatedDevice';
@@ -123,6 +128,8 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   readonly playbacks = new PlaybackStreams(this.streams);
   /** "device/channel" whose recordings a test made vanish: searches find them, playing them fails. */
   readonly missingRecordings = new Set<string>();
+  /** "device/channel" to the live events a test raised there. */
+  readonly liveEvents = new Map<string, DeviceEvent[]>();
   private readonly sessions = new Map<string, Session>();
   private readonly listeners = new Set<LiveStateListener>();
   private readonly drift: LiveStateDrift;
@@ -645,6 +652,30 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     const all = this.dayRecordings(device, channel, query.day).filter((file) => !kinds || kinds.has(file.kind));
     const from = query.page * RECORDING_SEARCH_PAGE_SIZE;
     return { files: all.slice(from, from + RECORDING_SEARCH_PAGE_SIZE), total: all.length, pageSize: RECORDING_SEARCH_PAGE_SIZE };
+  }
+
+  async searchEvents(deviceKey: string, channel: number, query: EventQuery): Promise<EventPage> {
+    if (!query || !dayBounds(query.day) || !Number.isInteger(query.page) || query.page < 0) {
+      throw new COMMON.E_INVALID_ARGUMENT({ context: { query } });
+    }
+    const device = await this.recordingChannel(deviceKey, channel, 'searchEvents');
+    const doorbell = device.definition.kind === KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_SMART_BELL;
+    const live = (this.liveEvents.get(`${this.recordingSource(device)}/${channel}`) ?? []).filter(
+      (event) => dayOfTime(event.time) === query.day,
+    );
+    return eventPage([...eventsOfRecordings(this.dayRecordings(device, channel, query.day), doorbell), ...live], query.types, query.page);
+  }
+
+  /** Something happens in front of a channel's camera now: kept with the day's events and told to every logged-in session. */
+  raiseEvent(device: SimulatedDevice, channel: number, type: DeviceEventType): DeviceEvent {
+    const time = Math.floor(this.now() / 1000);
+    const event: DeviceEvent = { time, type, recording: { start: time, end: time, coverCount: 0 } };
+    const key = `${this.recordingSource(device)}/${channel}`;
+    this.liveEvents.set(key, [...(this.liveEvents.get(key) ?? []), event]);
+    for (const session of this.sessions.values()) {
+      if (session.device === device && session.loggedIn) this.streams.emit({ kind: 'alarm', deviceKey: session.key, channel, event });
+    }
+    return event;
   }
 
   private findRecording(device: SimulatedDevice, channel: number, recording: RecordingKey) {

@@ -18,11 +18,14 @@ import { CommandFailure, invalidArgument } from '../kit/failures';
 import type { ServiceScope } from '../kit/serviceScope';
 import { writeWholeFile } from '../playback/coverCache';
 import { playerFolder } from '../players/playerFiles';
+import type { ChosenFolders } from '../players/playerFiles';
 import type { PrivilegedService } from '../serviceTypes';
 import { CollectionDownload } from './collectionDownload';
 
 export interface TimelapseServiceOptions {
   sessions: { sessionOf(handle: number): OpenDeviceSession };
+  /** The folders the local settings chose; downloads go to their download folder. */
+  folders?: ChosenFolders;
 }
 
 /** Pages of collections gone through at most for one task. */
@@ -147,7 +150,7 @@ export function createTimelapseService(options: TimelapseServiceOptions): Privil
         if (chosen.length === 0 || chosen.some((collection) => collection === undefined)) {
           throw new CommandFailure(ERROR.E_NOT_FOUND, undefined, { description: 'no such time-lapse file' });
         }
-        const folder = playerFolder(scope.settings, scope.dataFolder, 'downloadPath');
+        const folder = playerFolder(scope.settings, scope.dataFolder, 'downloadPath', options.folders);
         const job = new CollectionDownload(
           { library: session.library, deviceKey: session.deviceKey, channel: request.channel },
           chosen as TimelapseCollection[],
