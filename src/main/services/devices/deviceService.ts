@@ -5,7 +5,7 @@
 import type { LiveValueChange } from '@contract/commands/deviceManager';
 import type { Disposer } from '@contract/disposer';
 import type { MobileDeviceSummary } from '@infrastructure/mobileWindowRecords';
-import type { DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
+import type { DeviceEvent, DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
 import type { HubLogger } from '@main/hub/messageHub';
 import type { FileWrites } from '@main/storage/atomicFile';
 import type { ServiceScope } from '../kit/serviceScope';
@@ -60,6 +60,8 @@ export interface DeviceService extends PrivilegedService {
   summaryOf(handle: number): MobileDeviceSummary;
   /** Follows the live values of listed devices as windows hear them; answers the removal. */
   onLiveValueChanged(listener: (change: LiveValueChange) => void): Disposer;
+  /** Follows the events a listed device reports as they happen, until the removal runs. */
+  onAlarm(listener: (handle: number, channel: number, event: DeviceEvent) => void): () => void;
 }
 
 async function waitAtMost(work: Promise<void> | undefined, ms: number, late: () => void): Promise<void> {
@@ -139,6 +141,16 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
         identifier: record.identifier,
         rename: (name) => listed.rename(record, name),
       };
+    },
+
+    onAlarm(listener) {
+      if (!library) return () => undefined;
+      return library.onStreamEvent((event) => {
+        if (event.kind !== 'alarm' || !devices) return;
+        for (const [handle, connection] of devices.connections) {
+          if (connection.sessionKey === event.deviceKey) return listener(handle, event.channel, event.event);
+        }
+      });
     },
 
     summaryOf(handle: number): MobileDeviceSummary {
