@@ -73,6 +73,20 @@ function sizeOf(device: SimulatedDevice, channel: number, sdkStream: number): St
   return Object.hasOwn(ONE_LENS, sdkStream) ? ONE_LENS[sdkStream] : undefined;
 }
 
+/** A still JPEG of the channel's scene, in the size (and so the aspect ratio) of its sub stream. */
+export async function channelSnapshot(device: SimulatedDevice, channel: number): Promise<{ width: number; height: number; jpeg: string }> {
+  if (!device.channels[channel]) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
+  const size = sizeOf(device, channel, E_KQ_STREAM_SUB) ?? ONE_LENS[E_KQ_STREAM_SUB]!;
+  const picture = await patternLoopOf({
+    title: device.titleOf(channel),
+    subtitle: `snapshot ${size.width}×${size.height}`,
+    width: size.width,
+    height: size.height,
+    hueShift: size.hueShift,
+  }).firstFrame();
+  return { width: size.width, height: size.height, jpeg: Buffer.from(picture).toString('base64') };
+}
+
 export class LiveStreams {
   private readonly streams = new Map<number, OpenStream>();
   private readonly frameListeners = new Set<StreamFrameListener>();

@@ -221,10 +221,10 @@ export type StreamEvent =
   | { kind: 'ended'; streamId: number; reason: 'offline' | 'dayEnd' }
   /** What the device offers changed (`iAbilityChanged` non-zero when its abilities did). */
   | { kind: 'contentInfoChange'; deviceKey: string; cUid: string; iAbilityChanged: number }
-  /** A pan-tilt camera moved, stopped, or started or ended a patrol. */
-  | { kind: 'panTilt'; deviceKey: string; channel: number; state: PanTiltState }
   /** Something happened in front of a channel's camera just now. */
-  | { kind: 'alarm'; deviceKey: string; channel: number; event: DeviceEvent };
+  | { kind: 'alarm'; deviceKey: string; channel: number; event: DeviceEvent }
+  /** A pan-tilt camera moved, stopped, or started or ended a patrol. */
+  | { kind: 'panTilt'; deviceKey: string; channel: number; state: PanTiltState };
 
 /** What a recording holds: its whole length, or the stretch around an alarm of a kind. */
 export type RecordingKind = 'continuous' | 'motion' | 'person' | 'unknown';

@@ -92,11 +92,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   }
   const hub = new MessageHub({ logger });
   const media = new MediaLanes();
-  const localFiles = createLocalFileRoute(path.join(options.dataFolder, TEMP_FOLDER), [
-    COVER_FOLDER,
-    TIMELAPSE_COVER_FOLDER,
-    PAN_TILT_PICTURE_FOLDER,
-  ]);
+  const localFiles = createLocalFileRoute(path.join(options.dataFolder, TEMP_FOLDER), [COVER_FOLDER, TIMELAPSE_COVER_FOLDER, PAN_TILT_PICTURE_FOLDER]);
   const rendererFolder = options.rendererFolder ?? DEFAULT_RENDERER_FOLDER;
   let server: LoopbackServer | undefined;
   const windowHost = WindowHost.over(browserStart, {

@@ -58,10 +58,10 @@ export interface DeviceService extends PrivilegedService {
   isListed(handle: number): boolean;
   /** A listed device as a window shows it; throws the failure to reply with when it is not listed. */
   summaryOf(handle: number): MobileDeviceSummary;
-  /** Follows the live values of listed devices as windows hear them; answers the removal. */
-  onLiveValueChanged(listener: (change: LiveValueChange) => void): Disposer;
   /** Follows the events a listed device reports as they happen, until the removal runs. */
   onAlarm(listener: (handle: number, channel: number, event: DeviceEvent) => void): () => void;
+  /** Follows the live values of listed devices as windows hear them; answers the removal. */
+  onLiveValueChanged(listener: (change: LiveValueChange) => void): Disposer;
 }
 
 async function waitAtMost(work: Promise<void> | undefined, ms: number, late: () => void): Promise<void> {

@@ -32,8 +32,8 @@ function fakeDevices(getDeviceInfo = vi.fn(async () => INFO)): DeviceService {
     start() {},
     stop() {},
     isListed: (handle) => handle === 3 || handle === 4,
-    onLiveValueChanged: () => () => undefined,
     onAlarm: () => () => undefined,
+    onLiveValueChanged: () => () => undefined,
     sessionOf(handle) {
       if (handle === 3)
         return {
