@@ -46,7 +46,7 @@ export function createServices(
     createDecryptToolService({ folders: localSettings }),
     createUpdaterService({ settings: localSettings }),
     createMobileWindowService({ devices, cloud: options.cloud }),
-    createPanTiltService({ sessions: devices }),
+    createPanTiltService({ sessions: devices, folders: localSettings }),
     createDoorbellService({ devices, app }),
   ];
 }

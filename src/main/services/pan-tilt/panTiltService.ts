@@ -23,11 +23,14 @@ import type { ServiceScope } from '../kit/serviceScope';
 import type { OpenDeviceSession } from '../devices/deviceService';
 import { libraryFailure } from '../devices/deviceFailures';
 import { createNewFile, playerFileStem, playerFolder, writeNewFile } from '../players/playerFiles';
+import type { ChosenFolders } from '../players/playerFiles';
 import type { PrivilegedService } from '../serviceTypes';
 import { isJpeg } from './jpegCheck';
 
 export interface PanTiltServiceOptions {
   sessions: { sessionOf(handle: number): OpenDeviceSession };
+  /** The capture folder the local settings chose, where exported pictures go. */
+  folders?: ChosenFolders;
   now?: () => Date;
 }
 
@@ -113,7 +116,7 @@ export function createPanTiltService(options: PanTiltServiceOptions): Privileged
 
   const exportPictures = async (camera: Camera, ids: number[]): Promise<{ paths: string[] }> => {
     const { presets } = await ask<PanTiltSnapshot>(camera, { action: 'describe' });
-    const folder = playerFolder(started().settings, started().dataFolder, 'capturePath');
+    const folder = playerFolder(started().settings, started().dataFolder, 'capturePath', options.folders);
     const paths: string[] = [];
     for (const id of ids) {
       const preset = presets.find((entry) => entry.id === id);
