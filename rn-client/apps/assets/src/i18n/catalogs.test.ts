@@ -75,9 +75,7 @@ describe.each(RN_CATALOG_CODES.map((code) => [code]))('the %s catalog', (code) =
   it.skipIf(code === 'en')('is written in its own language, not copied from English', () => {
     const catalog = parsed(code);
     const kept = keptInEnglishByClient(code);
-    const copies = RN_MESSAGE_KEYS.filter(
-      (key) => !SAME_AS_ENGLISH.has(key) && !kept.has(key) && catalog[key] === englishCatalog[key],
-    );
+    const copies = RN_MESSAGE_KEYS.filter((key) => !SAME_AS_ENGLISH.has(key) && !kept.has(key) && catalog[key] === englishCatalog[key]);
     expect(copies).toEqual([]);
   });
 });
