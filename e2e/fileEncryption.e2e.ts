@@ -127,4 +127,36 @@ describe('file encryption of a hub', () => {
     expect(fs.readFileSync(decrypted).equals(fs.readFileSync(plainClip))).toBe(true);
     await screenshot('decrypt-tool-clip-done', tool);
   });
+
+  it("plays the hub's encrypted recordings in this run only once the file decryption window gave the hub its code", async () => {
+    const recording = hubRecording();
+    const openPlayback = () =>
+      roundtrip.evaluate(
+        async ({ handle, fromTime }) =>
+          window.zelRoundtrip!.ipc.simpleCall('player:openPlayback', handle, 0, { realisticChannelIndex: 0, sdkStream: 1, fromTime }).then(
+            () => 'played',
+            (failure: { error?: { symbol?: string } }) => failure?.error?.symbol ?? 'failed',
+          ),
+        { handle: hub, fromTime: recording.start },
+      );
+    expect(await openPlayback()).toBe('E_KQ_RSP_FILE_ENCRYPTED');
+
+    const { page } = await harness.openPage('fileDecryption', { name: 'fileDecryption' });
+    await page.locator('[data-zel="decryption-hub"]').waitFor();
+    expect(await page.textContent('[data-zel="decryption-hub"]')).toContain('Brannix Hub');
+    await screenshot('file-decryption-hub', page);
+    await page.click('[data-action="decryption-next"]');
+    await page.locator('[data-tid="recordingCode"]').waitFor();
+    expect(await page.textContent('[data-zel="decryption-hint"]')).toBe('the <b>shed</b>');
+    await page.fill('[data-tid="recordingCode"]', 'Wrong-code-1');
+    await page.click('[data-action="decryption-next"]');
+    await expect.poll(() => page.textContent('[data-fault="recordingCode"]').catch(() => '')).toBe('Incorrect encryption code.');
+    await screenshot('file-decryption-wrong', page);
+    expect(await openPlayback()).toBe('E_KQ_RSP_FILE_ENCRYPTED');
+    await page.fill('[data-tid="recordingCode"]', CODE);
+    await page.click('[data-action="decryption-next"]');
+    await page.locator('[data-zel="decryption-done"]').waitFor();
+    await screenshot('file-decryption-done', page);
+    expect(await openPlayback()).toBe('played');
+  });
 });

@@ -672,6 +672,20 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
       device.password = (value as { password: string }).password;
     },
   },
+  // A channel's name, which the device reports from then on.
+  channelName: {
+    supported: ofChannel,
+    initial: ({ device, channel }) => ({ name: device.channels[channel]?.name ?? '' }),
+    writeOnly: true,
+    check: (value) =>
+      // eslint-disable-next-line no-control-regex
+      isRecord(value) && isText(value.name, 32) && !/[\u0000-\u001f\u007f]/.test(value.name as string)
+        ? undefined
+        : 'a name of 1 to 32 characters is needed',
+    written(value, { device, channel }) {
+      device.channels[channel]!.name = (value as { name: string }).name;
+    },
+  },
   // The device's own name, which it reports from then on.
   deviceName: {
     supported: ofDevice,

@@ -1,5 +1,6 @@
 // What the setup fields accept. Each check answers the catalog key of the
 // message shown under the field, or '' when the value is acceptable.
+import { DEVICE_PASSWORD_LONGEST, devicePasswordFault } from '@contract/devicePasswordRules';
 import { hubCodeFault } from '@contract/fileEncryptionRules';
 
 const CATEGORIES = [/[0-9]/, /[A-Z]/, /[a-z]/, /[^0-9A-Za-z]/];
@@ -8,15 +9,10 @@ const categoriesOf = (text: string) => CATEGORIES.filter((pattern) => pattern.te
 const CONTROL = /[\u0000-\u001f\u007f]/;
 const bytesOf = (text: string) => new TextEncoder().encode(text).length;
 
-export const DEVICE_PASSWORD_LONGEST = 63;
+export { DEVICE_PASSWORD_LONGEST };
 
 /** A device password: 6 to 63 characters of at least two kinds. */
-export function checkDevicePassword(password: string): string {
-  if (password.length < 6 || password.length > DEVICE_PASSWORD_LONGEST) return 'common_password_requirement_length';
-  if (CONTROL.test(password)) return 'common_password_requirement_characters';
-  if (categoriesOf(password) < 2) return 'common_password_requirement_characters';
-  return '';
-}
+export const checkDevicePassword = devicePasswordFault;
 
 export type PasswordStrength = 'weak' | 'medium' | 'strong';
 
