@@ -8,6 +8,7 @@ import type { OperationSwitch, SwitchOperation } from './simulatedDevice';
 import { FTP_TEST_FAILURE_RESPONSE, FTP_TEST_STEPS } from './configRecords';
 import { seedOf } from './settingsSeeds';
 import type { FtpTestStep } from './configRecords';
+import type { PushRefusal } from './mobileSettingsRecords';
 
 // Test switches of the simulator. A device is named by its UID or, for one
 // known only by address, by its address. The same methods are reachable
@@ -95,6 +96,28 @@ export class SimulatorControl {
   timeOut(deviceId: string, operation: SwitchOperation, options?: SwitchOptions): void {
     const device = this.library.requireDevice(deviceId);
     device.switches.push({ operation: checkOperation(operation), ...switchScope(options) });
+  }
+
+  /** A settings record as the device keeps it now (a copy); undefined when it has not kept one yet. */
+  storedRecordOf(deviceId: string, channel: number, recordName: string): unknown {
+    const stored = this.library.requireDevice(deviceId).records.get(`${channel}/${recordName}`);
+    return stored === undefined ? undefined : structuredClone(stored);
+  }
+
+  /** The device refuses to switch push on: it does not support push (true) or does again (false). */
+  pushNotSupported(deviceId: string, refused = true): void {
+    this.setPushRefusal(deviceId, 'notSupported', refused);
+  }
+
+  /** The device refuses to switch push on: it has no push token (true) or has one again (false). */
+  noPushToken(deviceId: string, refused = true): void {
+    this.setPushRefusal(deviceId, 'noToken', refused);
+  }
+
+  private setPushRefusal(deviceId: string, refusal: PushRefusal, refused: boolean): void {
+    const device = this.library.requireDevice(deviceId);
+    if (refused) device.pushRefusal = refusal;
+    else if (device.pushRefusal === refusal) device.pushRefusal = undefined;
   }
 
   /** Makes the device answer that it took writes of a record, without keeping them. */
