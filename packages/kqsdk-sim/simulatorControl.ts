@@ -1,6 +1,7 @@
 import { COMMON, DEVICE } from '@error';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
-import { DEVICE_LIBRARY_OPERATIONS, FAILED_STEP_FIELD } from '@kqsdk/worker/deviceLibrary';
+import { DEVICE_EVENT_TYPES, DEVICE_LIBRARY_OPERATIONS, FAILED_STEP_FIELD } from '@kqsdk/worker/deviceLibrary';
+import type { DeviceEvent, DeviceEventType } from '@kqsdk/worker/deviceLibrary';
 import type { ChannelAbilities, DeviceStorage, LiveState, LiveStateKey } from '@kqsdk/worker/deviceLibrary';
 import type { LiveStateDrift } from './liveStateDrift';
 import type { SearchOutcome, SimulatedDeviceLibrary } from './simulatedLibrary';
@@ -73,6 +74,21 @@ export class SimulatorControl {
     private readonly library: SimulatedDeviceLibrary,
     private readonly drift: LiveStateDrift,
   ) {}
+
+  /** Runs the time-lapse clock `rate` times as fast as real time from now on (1: real time). */
+  setTimelapseClockRate(rate: number): void {
+    this.library.timelapse.setClockRate(rate);
+  }
+
+  /** The bytes a channel's time-lapse collections may fill. */
+  setTimelapseStorage(deviceId: string, channel: number, bytes: number): void {
+    this.library.timelapse.setStorageBytes(this.library.timelapseKey(this.library.requireDevice(deviceId), channel), bytes);
+  }
+
+  /** Locks a time-lapse collection on the device (no cover, no download), or unlocks it. */
+  lockTimelapseFile(deviceId: string, channel: number, fileId: string, locked: boolean): void {
+    this.library.timelapse.setLocked(this.library.timelapseKey(this.library.requireDevice(deviceId), channel), fileId, locked);
+  }
 
   /** Takes a device off line (true) or back on line (false). */
   setOffline(deviceId: string, offline: boolean): void {
@@ -245,6 +261,14 @@ export class SimulatorControl {
     else this.library.missingRecordings.delete(key);
   }
 
+  /** Raises a live event of a type on a channel, as if its camera saw it now. */
+  raiseEvent(deviceId: string, channel: number, type: DeviceEventType): DeviceEvent {
+    const device = this.library.requireDevice(deviceId);
+    if (!device.channels[channel]) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
+    if (!(DEVICE_EVENT_TYPES as readonly string[]).includes(type)) throw new COMMON.E_INVALID_ARGUMENT({ context: { type } });
+    return this.library.raiseEvent(device, channel, type);
+  }
+
   /** Changes the device's storage medium: present, needing formatting, microSD card or hard disk. */
   setStorage(deviceId: string, storage: Partial<DeviceStorage>): void {
     const device = this.library.requireDevice(deviceId);
@@ -285,6 +309,7 @@ export class SimulatorControl {
   resetAll(): void {
     for (const device of this.library.devices) device.reset();
     this.library.missingRecordings.clear();
+    this.library.liveEvents.clear();
     this.library.clockOffsetMs = 0;
     this.library.search = { outcome: 'found', afterMs: 0 };
   }

@@ -32,6 +32,7 @@ function fakeDevices(getDeviceInfo = vi.fn(async () => INFO)): DeviceService {
     start() {},
     stop() {},
     isListed: (handle) => handle === 3 || handle === 4,
+    onAlarm: () => () => undefined,
     sessionOf(handle) {
       if (handle === 3)
         return {
