@@ -80,7 +80,7 @@ describe.each(RN_CATALOG_CODES.map((code) => [code]))('the %s catalog', (code) =
 
   it.skipIf(code === 'en')('is written in its own language, not copied from English', () => {
     const catalog = parsed(code);
-    // A text the client's catalog of the language keeps in English, or gives itself, is that catalog's to check.
+    // What the client keeps in English, and any text the client's catalog of the language gives, is that catalog's to check.
     const kept = keptInEnglishByClient(code);
     const client = clientCatalogOf(code);
     const copies = RN_MESSAGE_KEYS.filter(
