@@ -16,11 +16,12 @@ const read = (code: string) => fs.readFileSync(path.join(catalogFolder, `${code}
 const parsed = (code: string) => JSON.parse(read(code)) as Record<string, string>;
 const clientEnglish = clientCatalogOf('en')!;
 
-/** Keys a client catalog keeps in English by its language's conventions; the interface inherits them. */
+/** Keys a client catalog keeps in English, or spells as English does, by its language's conventions; the interface inherits them. */
 function keptInEnglishByClient(code: string): ReadonlySet<string> {
   const file = path.join(clientLocalesFolder, '../i18n/translations', code, 'language.json');
   if (!fs.existsSync(file)) return new Set();
-  return new Set((JSON.parse(fs.readFileSync(file, 'utf8')) as { keptInEnglish?: string[] }).keptInEnglish ?? []);
+  const data = JSON.parse(fs.readFileSync(file, 'utf8')) as { keptInEnglish?: string[]; spelledAsEnglish?: string[] };
+  return new Set([...(data.keptInEnglish ?? []), ...(data.spelledAsEnglish ?? [])]);
 }
 
 // Texts a language may share with English: words it writes the same way.
