@@ -175,10 +175,17 @@ describe('the sensitivity page', () => {
     const page = await openSensitivity(PORCH.host);
     await rig.shot(page, 'sensitivity-old-en');
     const end = page.locator('[data-period="0"] .time-picker__input');
-    await end.click();
-    await end.evaluate((input: HTMLInputElement) => input.setSelectionRange(0, 0));
-    await end.press('ArrowUp');
-    await end.press('ArrowUp');
+    // Each step is written once the keys rest, and the field waits for the device meanwhile:
+    // step, let the device take it, then step again from the hour.
+    const stepHourUp = async () => {
+      await expect.poll(() => end.isEnabled()).toBe(true);
+      await end.focus();
+      await end.evaluate((input: HTMLInputElement) => input.setSelectionRange(0, 0));
+      await end.press('ArrowUp');
+    };
+    await stepHourUp();
+    await expect.poll(async () => (await recordOf(PORCH.uid, 0, 'motionSensitivityCfg')).sensitivityInfo[0].byEndHour).toBe(9);
+    await stepHourUp();
     expect(await end.inputValue()).toBe('10:00');
     await expect.poll(async () => (await recordOf(PORCH.uid, 0, 'motionSensitivityCfg')).sensitivityInfo[0].byEndHour).toBe(10);
     expect((await recordOf(PORCH.uid, 0, 'motionSensitivityCfg')).sensitivityInfo[1].byBeginHour).toBe(10);
