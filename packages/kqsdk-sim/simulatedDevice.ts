@@ -1,9 +1,9 @@
 import type { ChannelInfo, ChannelStateValue, DeviceFacts, DeviceLibraryOperation, LiveState } from '@kqsdk/worker/deviceLibrary';
 import type { PanTiltState } from '@contract/commands/panTilt';
 import type { ChannelDefinition, DeviceDefinition } from './fixture';
+import type { PushRefusal } from './mobileSettingsRecords';
 import { PanTiltHead } from './panTiltHead';
 import { positionedPicture } from './testPattern';
-import type { PushRefusal } from './mobileSettingsRecords';
 
 // The changing state of one simulated device, rebuilt from its definition on reset.
 
@@ -119,7 +119,7 @@ export class SimulatedDevice {
   /** The title a channel's pictures carry: the device's name, and the channel's when it differs. */
   titleOf(channel: number): string {
     const name = this.channels[channel]?.name ?? '';
-    return name === this.definition.name ? this.definition.name : `${this.definition.name} · ${name}`;
+    return name === this.definition.name || name === '' ? this.definition.name : `${this.definition.name} · ${name}`;
   }
 
   private resetPanTiltHeads(): void {
