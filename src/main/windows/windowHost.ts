@@ -10,7 +10,7 @@ import { printLog } from '@log/printLog';
 import { pageRow } from '@contract/pageManifest';
 import { shouldUseSandbox } from './chromiumLocator';
 import { pageQueryOf } from './pageQuery';
-import type { OpenWindowOptions, WindowClosedListener, WindowHandle, WindowHostApi, WindowState } from './windowTypes';
+import type { OpenWindowOptions, WindowClosedListener, WindowHandle, WindowHostApi, WindowOpenedListener, WindowState } from './windowTypes';
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -106,6 +106,7 @@ class OpenWindow implements WindowHandle {
 export class WindowHost implements WindowHostApi {
   private readonly windows = new Map<string, OpenWindow>();
   private readonly closedListeners = new Set<WindowClosedListener>();
+  private readonly openedListeners = new Set<WindowOpenedListener>();
   private readonly logger: HubLogger;
   private lastWindowNumber = 0;
   private shuttingDown = false;
@@ -195,6 +196,7 @@ export class WindowHost implements WindowHostApi {
       this.forget(window);
       throw failure;
     }
+    this.tellOpened(window);
     return window;
   }
 
@@ -259,6 +261,13 @@ export class WindowHost implements WindowHostApi {
 
   openWindows(): WindowHandle[] {
     return [...this.windows.values()];
+  }
+
+  onWindowOpened(listener: WindowOpenedListener): () => void {
+    this.openedListeners.add(listener);
+    return () => {
+      this.openedListeners.delete(listener);
+    };
   }
 
   onWindowClosed(listener: WindowClosedListener): () => void {
@@ -337,6 +346,16 @@ export class WindowHost implements WindowHostApi {
 
   private lookup(idOrName: string): OpenWindow | undefined {
     return this.windows.get(idOrName) ?? (this.findWindow(idOrName) as OpenWindow | undefined);
+  }
+
+  private tellOpened(window: OpenWindow): void {
+    for (const listener of this.openedListeners) {
+      try {
+        listener(window);
+      } catch (failure) {
+        this.logger.error('windowHost > openWindow > opened listener failed：', failure);
+      }
+    }
   }
 
   private forget(window: OpenWindow): void {

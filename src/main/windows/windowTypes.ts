@@ -28,6 +28,9 @@ export type WindowState = 'normal' | 'minimized' | 'maximized';
 
 export type WindowClosedListener = (window: WindowHandle) => void;
 
+/** Told once a window's page has loaded, whether opened anew or again after a crash. */
+export type WindowOpenedListener = (window: WindowHandle) => void;
+
 export interface WindowHostApi {
   openWindow(name: string, page: string, options?: OpenWindowOptions): Promise<WindowHandle>;
   /** Answers false when no such window is open. */
