@@ -140,6 +140,21 @@ describe('the live view of the main window', () => {
     await page.locator('.player-grid--full').waitFor({ state: 'detached' });
   });
 
+  it("marks a cell's channel while it raises alarms: motion with its sign, another kind with the unknown one", async () => {
+    const nvr = client.fixtureDevices.find((device) => device.name === 'Office NVR')!.uid;
+    client.simulator.control.raiseAlarm(nvr, 1, 1, { forMs: 1500 });
+    await cellAt(0).locator('.player-cell__alarms .md-icon').waitFor({ timeout: 5000 });
+    expect(await cellAt(0).locator('.player-cell__alarms img').count()).toBe(0);
+    await page.mouse.move(5, 5);
+    await screenshot('live-view-motion-alarm');
+    await cellAt(0).locator('.player-cell__alarms').waitFor({ state: 'detached', timeout: 5000 });
+    client.simulator.control.raiseAlarm(nvr, 1, 1 << 17, { forMs: 60_000 });
+    await cellAt(0).locator('.player-cell__alarms img[alt="unavailable"]').waitFor({ timeout: 5000 });
+    expect(await cellAt(1).locator('.player-cell__alarms').count()).toBe(0);
+    client.simulator.control.raiseAlarm(nvr, 1, 0);
+    await cellAt(0).locator('.player-cell__alarms').waitFor({ state: 'detached', timeout: 5000 });
+  });
+
   it('opens a live window of the cell\'s channel from "more"', async () => {
     await cellAt(0).hover();
     await cellAt(0).locator('[data-tool="more"]').click();

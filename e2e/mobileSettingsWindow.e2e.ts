@@ -366,7 +366,7 @@ describe('the mobile-style settings window in a long-text language', () => {
     const page = await openMobileWindow(german);
     await page.getByTestId('cell-name').waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
-    expect(await page.getByTestId('cell-firmware').innerText()).toContain('Firmware-Version');
+    expect(await page.getByTestId('cell-name').innerText()).toContain('Gerätename');
     await shoot(page, 'rn-mobile-home-de-light');
     const dark = await openMobileWindow(german, 0, { mode: 'dark', index: '0' });
     await dark.getByTestId('cell-channel').waitFor();

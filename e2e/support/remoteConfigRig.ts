@@ -17,6 +17,7 @@ import { createAppService } from '@main/services/app/appService';
 import { createDeviceSettingsService } from '@main/services/device-settings/deviceSettingsService';
 import { givenDeviceLibrary } from '@main/services/devices/deviceLibraryChoice';
 import { createDeviceService } from '@main/services/devices/deviceService';
+import { SETTINGS_FILE_NAME } from '@main/config/settingsStore';
 import { quietLogger } from './privilegedHarness';
 
 export interface RigDevice {
@@ -45,9 +46,20 @@ export function readSmallFixture(): FixtureFile {
   return JSON.parse(fs.readFileSync(new URL('../../packages/kqsdk-sim/fixtures/small.json', import.meta.url), 'utf8')) as FixtureFile;
 }
 
-export async function startRemoteConfigRig(fixture: FixtureFile, devices: RigDevice[], shots: string): Promise<RemoteConfigRig> {
+export interface RigOptions {
+  /** The client's settings at start, such as `language`. */
+  settings?: Record<string, unknown>;
+}
+
+export async function startRemoteConfigRig(
+  fixture: FixtureFile,
+  devices: RigDevice[],
+  shots: string,
+  options: RigOptions = {},
+): Promise<RemoteConfigRig> {
   fs.mkdirSync(shots, { recursive: true });
   const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-e2e-remote-config-'));
+  if (options.settings) fs.writeFileSync(path.join(dataFolder, SETTINGS_FILE_NAME), JSON.stringify(options.settings));
   const worker: DeviceLibraryWorker = await startDeviceLibraryWorker({
     module: simulatorModuleUrl,
     libraryOptions: { fixture, liveIntervalMs: 0, responseTimeoutMs: 0 },

@@ -5,6 +5,8 @@ import {
   createFileEncryptor,
   decryptBytes,
   encryptBytes,
+  createFileSealing,
+  createSealedFileWriter,
   readEncryptedHeader,
 } from './encryptedFile';
 
@@ -63,6 +65,28 @@ describe('the encrypted file', () => {
     const asking = sealed.slice();
     asking[5 + 16 + 16] = 30;
     expect(() => readEncryptedHeader(asking)).toThrow(EncryptedFileError);
+  });
+});
+
+describe('a sealing handed out for a download', () => {
+  it('writes a file only the code opens, without the writer knowing the code', async () => {
+    const sealing = await createFileSealing('hub code 1', { ...quick, prompt: 'the hub' });
+    const writer = createSealedFileWriter(sealing);
+    const sealed = Buffer.concat([writer.push(plain.slice(0, 100)), writer.push(plain.slice(100)), writer.finish()]);
+    expect(await decryptBytes(sealed, 'hub code 1')).toEqual(plain);
+    expect(await problemOf(decryptBytes(sealed, 'hub code 2'))).toBe('wrongCode');
+  });
+
+  it.each([
+    [
+      'a header cut short',
+      async () => ({ ...(await createFileSealing('c', quick)), header: (await createFileSealing('c', quick)).header.slice(0, 40) }),
+    ],
+    ['a short key', async () => ({ ...(await createFileSealing('c', quick)), key: new Uint8Array(16) })],
+    ['a header that is not ours', async () => ({ header: new Uint8Array(80), key: new Uint8Array(32) })],
+  ])('is refused with %s', async (_case, make) => {
+    const sealing = await make();
+    expect(() => createSealedFileWriter(sealing)).toThrow(EncryptedFileError);
   });
 });
 

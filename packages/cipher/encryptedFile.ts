@@ -129,22 +129,46 @@ async function newHeader(code: string, options: EncryptOptions) {
   view.setUint16(at + 4, prompt.length);
   const withoutSum = concatBytes(fixed, prompt, check);
   const sum = sha256(withoutSum).slice(0, HEADER_SUM_BYTES);
-  return { bytes: concatBytes(withoutSum, sum), sum, key, chunkBytes };
+  return { bytes: concatBytes(withoutSum, sum), key };
 }
 
 /**
- * Encrypts a stream: `push` takes plain pieces of any size and answers the
- * encrypted bytes ready so far (the header first); `finish` answers the rest.
+ * What seals one file: its header and the key its code gives. A device with
+ * file encryption on hands this out for each download, so the code itself
+ * never leaves the device; secret, never logged.
  */
-export async function createFileEncryptor(code: string, options: EncryptOptions = {}) {
-  const header = await newHeader(code, options);
+export interface FileSealing {
+  header: Uint8Array;
+  key: Uint8Array;
+}
+
+/** The header and key of a new file under a code. */
+export async function createFileSealing(code: string, options: EncryptOptions = {}): Promise<FileSealing> {
+  const { bytes, key } = await newHeader(code, options);
+  return { header: bytes, key };
+}
+
+/**
+ * Encrypts a stream under a sealing: `push` takes plain pieces of any size
+ * and answers the encrypted bytes ready so far (the header first); `finish`
+ * answers the rest. A sealing whose header is not ours is refused.
+ */
+export function createSealedFileWriter(sealing: FileSealing) {
+  const parsed = readEncryptedHeader(sealing.header);
+  if (!parsed || parsed.bytes.length !== sealing.header.length || sealing.key.length !== 32) {
+    throw new EncryptedFileError('damaged', 'the sealing of the file is not whole');
+  }
+  const headerBytes = parsed.bytes;
+  const sum = headerBytes.subarray(headerBytes.length - HEADER_SUM_BYTES);
+  const key = sealing.key.slice();
+  const chunkBytes = parsed.chunkBytes;
   let pending = new Uint8Array(0);
   let index = 0;
   let headerSent = false;
   let finished = false;
 
   const sealChunk = (plain: Uint8Array, last: boolean): Uint8Array => {
-    const sealed = gcm(header.key, nonceOf(index), chunkAad(header.sum, index, last)).encrypt(plain);
+    const sealed = gcm(key, nonceOf(index), chunkAad(sum, index, last)).encrypt(plain);
     index += 1;
     const head = new Uint8Array(CHUNK_HEAD_BYTES);
     head[0] = last ? 1 : 0;
@@ -154,7 +178,7 @@ export async function createFileEncryptor(code: string, options: EncryptOptions 
   const takeHeader = (): Uint8Array[] => {
     if (headerSent) return [];
     headerSent = true;
-    return [header.bytes];
+    return [headerBytes];
   };
 
   return {
@@ -163,9 +187,9 @@ export async function createFileEncryptor(code: string, options: EncryptOptions 
       const out = takeHeader();
       pending = concatBytes(pending, plain);
       // One full chunk is always held back: only `finish` knows which chunk is the last.
-      while (pending.length > header.chunkBytes) {
-        out.push(sealChunk(pending.subarray(0, header.chunkBytes), false));
-        pending = pending.slice(header.chunkBytes);
+      while (pending.length > chunkBytes) {
+        out.push(sealChunk(pending.subarray(0, chunkBytes), false));
+        pending = pending.slice(chunkBytes);
       }
       return concatBytes(...out);
     },
@@ -175,6 +199,11 @@ export async function createFileEncryptor(code: string, options: EncryptOptions 
       return concatBytes(...takeHeader(), sealChunk(pending, true));
     },
   };
+}
+
+/** Encrypts a stream under a new header for the code; see `createSealedFileWriter`. */
+export async function createFileEncryptor(code: string, options: EncryptOptions = {}) {
+  return createSealedFileWriter(await createFileSealing(code, options));
 }
 
 /** Encrypts bytes held in memory (small files and tests). */

@@ -12,3 +12,23 @@ export type EAiTrackMode = (typeof EAiTrackMode)[keyof typeof EAiTrackMode];
 /** The level of a sensitivity value, inside the settings window. */
 export const ELevel = Object.freeze({ LOW: 0, MIDDLE: 1, HIGH: 2 });
 export type ELevel = (typeof ELevel)[keyof typeof ELevel];
+
+/** The detection features a channel's flags name, in the order the detection page keeps them. */
+export const DETECTION_SUPPORT_FLAGS = Object.freeze([
+  'supportMD',
+  'supportAi',
+  'supportAiMark',
+  'supportAiDetectConfig',
+  'supportAiStayTime',
+  'supportAISensitivity',
+  'supportAITargetSize',
+  'supportAiTrack',
+  'supportAiTrackDogCat',
+  'supportAiTrackRangeLimit',
+  'supportAiTrackSchedule',
+  'supportAiTrackClassify',
+  'supportMDWithPIR',
+  'supportLegacyDetect',
+  'supportLossDetect',
+] as const);
+export type DetectionSupportFlag = (typeof DETECTION_SUPPORT_FLAGS)[number];

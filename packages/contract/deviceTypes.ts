@@ -72,6 +72,8 @@ export interface LiveValues {
   /** A KQSDK_CONNECTION_TYPE_E value. */
   connectionType: number;
   online: boolean;
+  /** The alarms going on now, one `KQ_ALARM_IN_E` bit each; 0 when none. */
+  alarmMask: number;
 }
 
 export type LiveValueKey = keyof LiveValues;
@@ -82,4 +84,5 @@ export const LIVE_VALUE_KEYS: readonly LiveValueKey[] = Object.freeze([
   'signalInfo',
   'connectionType',
   'online',
+  'alarmMask',
 ]);

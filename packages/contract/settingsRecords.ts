@@ -652,3 +652,23 @@ export interface EncodeCopyRequest {
 export interface SdbWifiCfg {
   wifiInfo: { ssid: string }[];
 }
+
+/** A hub's file encryption as it reads: on or off, and the hint left for its code. */
+export interface FileEncryptionCfg {
+  enabled: boolean;
+  prompt: string;
+}
+
+/** A change of a hub's file encryption; a change or turning it off needs the code in force. */
+export type FileEncryptionChange =
+  | { action: 'on'; code: string; prompt: string }
+  | { action: 'change'; oldCode: string; code: string; prompt: string }
+  | { action: 'off'; code: string };
+
+/** The code a hub checks before it plays its encrypted recordings to this session. */
+export interface RecordingCodeRecord {
+  code: string;
+}
+
+/** The longest hint a hub keeps for its code. */
+export const FILE_ENCRYPTION_PROMPT_LONGEST = 64;

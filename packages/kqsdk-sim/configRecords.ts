@@ -8,6 +8,14 @@ import { responseError } from '@kqsdk/worker/libraryErrors';
 import { FtpServerTestFailure, testFtpServer } from './ftpServerTest';
 import type { HubMedium as ContractHubMedium } from '@contract/settingsRecords';
 import { firmwareCheckOf, firmwareInfoOf, readUpgradeState, startUpgrade } from './firmware';
+import {
+  checkEncryptionChange,
+  checkRecordingCode,
+  downloadSealingOf,
+  keepEncryptionChange,
+  readEncryption,
+  turnEncryptionOn,
+} from './fileEncryption';
 import { checkAiTrack, checkMotion, checkSensitivity, withFullGrid } from './motionRecords';
 import { seedOf } from './settingsSeeds';
 import { addSoundFile, checkSoundFileAdd, deleteSoundFile, soundFileData } from './soundFiles';
@@ -34,6 +42,8 @@ export interface ConfigRecordContext {
   hubNetworks(): string[];
   /** Changes a live value of this device or channel, notifying sessions. */
   setLive<Key extends LiveStateKey>(key: Key, value: LiveState[Key]): void;
+  /** Lets the session that wrote the record play the device's encrypted recordings. */
+  unlockRecordings(): void;
 }
 
 export interface ConfigRecordEntry {
@@ -42,7 +52,7 @@ export interface ConfigRecordEntry {
   /** The record a device starts with, unless its fixture gives one. */
   initial(context: ConfigRecordContext): unknown;
   /** Turns the stored record into what a read answers; absent: the stored record. */
-  read?(stored: unknown, context: ConfigRecordContext): unknown;
+  read?(stored: unknown, context: ConfigRecordContext): unknown | Promise<unknown>;
   /** True for a record that can only be read. */
   readOnly?: boolean;
   /** True for a record the device acts on (a test) rather than keeps: it is never stored or read. */
@@ -662,6 +672,20 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
       device.password = (value as { password: string }).password;
     },
   },
+  // A channel's name, which the device reports from then on.
+  channelName: {
+    supported: ofChannel,
+    initial: ({ device, channel }) => ({ name: device.channels[channel]?.name ?? '' }),
+    writeOnly: true,
+    check: (value) =>
+      // eslint-disable-next-line no-control-regex
+      isRecord(value) && isText(value.name, 32) && !/[\u0000-\u001f\u007f]/.test(value.name as string)
+        ? undefined
+        : 'a name of 1 to 32 characters is needed',
+    written(value, { device, channel }) {
+      device.channels[channel]!.name = (value as { name: string }).name;
+    },
+  },
   // The device's own name, which it reports from then on.
   deviceName: {
     supported: ofDevice,
@@ -716,6 +740,34 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     check: checkHomebaseCode,
     written(value, { device }) {
       device.records.set('-1/homebaseCode', structuredClone(value));
+      // The setup's encryption step: the hub stores its recordings encrypted from now on.
+      turnEncryptionOn(device, (value as { code: string }).code);
+    },
+  },
+  // The hub's file encryption: on with a code and hint, changed or turned off with the code in force.
+  fileEncryption: {
+    supported: (context) => isBrannix(context) && ofDevice(context),
+    initial: () => ({ enabled: false, prompt: '', code: '' }),
+    read: readEncryption,
+    check: checkEncryptionChange,
+    keep: (value, previous) => keepEncryptionChange(value, previous),
+  },
+  // A fresh header and key for one download while encryption is on; only the privileged process asks.
+  downloadSealing: {
+    supported: (context) => isBrannix(context) && ofDevice(context),
+    initial: () => ({}),
+    readOnly: true,
+    read: (_stored, { device }) => downloadSealingOf(device),
+  },
+  // A code the hub checks; the right one lets this session play the encrypted recordings.
+  recordingCode: {
+    supported: (context) => isBrannix(context) && ofDevice(context),
+    initial: () => ({}),
+    writeOnly: true,
+    check: (value) => (isRecord(value) && typeof value.code === 'string' ? undefined : 'a code is needed'),
+    written(value, context) {
+      checkRecordingCode(value, context.device);
+      context.unlockRecordings();
     },
   },
   // Pairs a chime with the device; a refusal switch on this record makes it fail.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KQ_DEVICE_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
-import { EAiTrackMode } from '@contract/aiCategories';
+import { DETECTION_SUPPORT_FLAGS, EAiTrackMode } from '@contract/aiCategories';
 import { checkAiTrack, checkMotion, checkSensitivity, withFullGrid } from './motionRecords';
 import { seedOf } from './settingsSeeds';
 
@@ -57,23 +57,7 @@ describe('the seeded detection records', () => {
 });
 
 describe('the detection flags of a channel, by kind', () => {
-  const DETECTION_FLAGS = [
-    'supportMD',
-    'supportAi',
-    'supportAiMark',
-    'supportAiDetectConfig',
-    'supportAiStayTime',
-    'supportAISensitivity',
-    'supportAITargetSize',
-    'supportAiTrack',
-    'supportAiTrackDogCat',
-    'supportAiTrackRangeLimit',
-    'supportAiTrackSchedule',
-    'supportAiTrackClassify',
-    'supportMDWithPIR',
-    'supportLegacyDetect',
-    'supportLossDetect',
-  ];
+  const DETECTION_FLAGS = DETECTION_SUPPORT_FLAGS;
   const kinds = [
     KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_IPC,
     KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_WIFI_IPC,

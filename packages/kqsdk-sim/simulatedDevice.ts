@@ -32,6 +32,7 @@ function liveOfChannel(channel: ChannelDefinition, device: DeviceDefinition): Li
     connectionType: device.live.connectionType,
     channelState: channel.state,
     online: channel.state !== 'offline',
+    alarmMask: 0,
   };
 }
 
@@ -66,6 +67,8 @@ export class SimulatedDevice {
   readonly videoLossChannels = new Set<number>();
   /** Channels whose streams send nothing at all while they stay open. */
   readonly stalledChannels = new Set<number>();
+  /** The timers that end each channel's raised alarms. */
+  readonly alarmTimers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor(readonly definition: DeviceDefinition) {
     this.reset();
@@ -82,6 +85,7 @@ export class SimulatedDevice {
       connectionType: definition.live.connectionType,
       channelState: definition.online ? 'online' : 'offline',
       online: definition.online,
+      alarmMask: 0,
     };
     this.channels = definition.channels.map((channel) => channelFromDefinition(channel, definition));
     this.facts = structuredClone(definition.facts);
@@ -96,6 +100,8 @@ export class SimulatedDevice {
     this.heldChannelStates.clear();
     this.videoLossChannels.clear();
     this.stalledChannels.clear();
+    for (const timer of this.alarmTimers.values()) clearTimeout(timer);
+    this.alarmTimers.clear();
   }
 
   /** True when the device answers to this UID or address. */

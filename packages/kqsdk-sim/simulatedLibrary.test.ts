@@ -345,6 +345,24 @@ describe('live state', () => {
     expect(events).toHaveLength(2);
   });
 
+  it("a raised alarm reaches sessions as the channel's alarm value and ends by itself", async () => {
+    vi.useFakeTimers();
+    const library = makeLibrary();
+    const deviceKey = await openSession(library, CAMERA, 'right');
+    const events: LiveStateEvent[] = [];
+    library.onEvent((event) => events.push(event));
+    library.control.raiseAlarm(CAMERA, 0, 1, { forMs: 2000 });
+    // Raising it again restarts its time instead of ending it early.
+    vi.advanceTimersByTime(1500);
+    library.control.raiseAlarm(CAMERA, 0, 1, { forMs: 2000 });
+    vi.advanceTimersByTime(1500);
+    expect(events).toEqual([{ deviceKey, channel: 0, key: 'alarmMask', value: 1 }]);
+    vi.advanceTimersByTime(600);
+    expect(events.at(-1)).toEqual({ deviceKey, channel: 0, key: 'alarmMask', value: 0 });
+    expect(() => library.control.raiseAlarm(CAMERA, 9, 1)).toThrow();
+    expect(() => library.control.raiseAlarm(CAMERA, 0, -1)).toThrow();
+  });
+
   it('each step of the drift moves the Wi-Fi signal within its range and reports it', async () => {
     const library = makeLibrary();
     const deviceKey = await openSession(library, CAMERA, 'right');

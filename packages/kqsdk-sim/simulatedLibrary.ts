@@ -35,6 +35,7 @@ import type {
   StreamFrameListener,
 } from '@kqsdk/worker/deviceLibrary';
 import { openFailure, openStateOfError, responseError, responseOfError } from '@kqsdk/worker/libraryErrors';
+import { encryptionIsOn } from './fileEncryption';
 import { CONFIG_RECORDS } from './configRecords';
 import type { ConfigRecordContext } from './configRecords';
 import { readFixtureFile, resolveFixture } from './fixture';
@@ -76,6 +77,8 @@ interface Session {
   device: SimulatedDevice | undefined;
   loggedIn: boolean;
   isAdmin: boolean;
+  /** The hub checked this session's code for its encrypted recordings. */
+  recordingsUnlocked?: boolean;
 }
 
 const { E_KQ_RSP_AUTH_FAILED, E_KQ_RSP_DEVICE_LOCKED, E_KQ_RSP_TIMEOUT, E_KQ_RSP_CONNECT_FAILED } = KQ_RSP_E;
@@ -504,7 +507,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
       .filter(Boolean);
   }
 
-  private configContext(device: SimulatedDevice, channel: number, options: ConfigReadOptions): ConfigRecordContext {
+  private configContext(device: SimulatedDevice, channel: number, options: ConfigReadOptions, deviceKey = ''): ConfigRecordContext {
     if (!Number.isInteger(channel) || !device.liveOf(channel)) {
       throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
     }
@@ -517,6 +520,10 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
           .filter((hub) => hub.online)
           .flatMap((hub) => this.hubNetworkNames(hub)),
       setLive: (key, value) => this.setLive(device, channel, key, value),
+      unlockRecordings: () => {
+        const session = this.sessions.get(deviceKey);
+        if (session) session.recordingsUnlocked = true;
+      },
     };
   }
 
@@ -537,12 +544,12 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     if ((entry.supported && !entry.supported(context)) || entry.writeOnly) throw this.unsupported(recordName, channel);
     if (!device.records.has(slot)) device.records.set(slot, entry.initial(context));
     const stored = device.records.get(slot);
-    return structuredClone(entry.read ? entry.read(stored, context) : stored);
+    return structuredClone(entry.read ? await entry.read(stored, context) : stored);
   }
 
   async setConfig(deviceKey: string, channel: number, recordName: string, value: ConfigRecord): Promise<void> {
     const device = this.openDevice(deviceKey);
-    const context = this.configContext(device, channel, {});
+    const context = this.configContext(device, channel, {}, deviceKey);
     const taken = await this.answer(device, 'setConfig', true, recordName);
     if (taken?.ignore) return;
     const slot = `${channel}/${recordName}`;
@@ -666,6 +673,9 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     const device = await this.recordingChannel(deviceKey, channel, 'openPlayback');
     if (this.sessions.get(deviceKey)?.loggedIn !== true || !device.online)
       throw responseError(E_KQ_RSP_CONNECT_FAILED, { operation: 'openPlayback', channel });
+    // An encrypting hub plays its recordings only to a session whose code it checked.
+    if (encryptionIsOn(device) && this.sessions.get(deviceKey)?.recordingsUnlocked !== true)
+      throw responseError(KQ_RSP_E.E_KQ_RSP_FILE_ENCRYPTED, { operation: 'openPlayback', channel });
     const lost = this.missingRecordings.has(`${this.recordingSource(device)}/${channel}`);
     const files = lost ? [] : this.dayRecordings(device, channel, dayOfTime(fromTime));
     const info = this.playbacks.open({ device, deviceKey, channel, title: this.titleOf(device, channel), files }, sdkStream, fromTime);

@@ -34,6 +34,9 @@ export interface SimulatedDeviceSummary {
   listed: boolean;
 }
 
+/** How long a raised alarm lasts unless the test says. */
+const ALARM_DEFAULT_MS = 10_000;
+
 const SWITCHABLE = new Set<string>(['*', ...DEVICE_LIBRARY_OPERATIONS]);
 
 function checkOperation(operation: string): SwitchOperation {
@@ -146,6 +149,29 @@ export class SimulatorControl {
     if (lost) device.videoLossChannels.add(channel);
     else device.videoLossChannels.delete(channel);
     this.library.streams.refreshVideoLoss(device, channel);
+  }
+
+  /**
+   * The channel raises alarms (`KQ_ALARM_IN_E` bits; 0 ends them), which
+   * sessions hear as its alarm value; they end by themselves after `forMs`.
+   */
+  raiseAlarm(deviceId: string, channel: number, mask: number, options: { forMs?: number } = {}): void {
+    const device = this.library.requireDevice(deviceId);
+    if (!device.channels[channel]) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
+    if (!Number.isInteger(mask) || mask < 0) throw new COMMON.E_INVALID_ARGUMENT({ context: { mask } });
+    const forMs = options.forMs ?? ALARM_DEFAULT_MS;
+    if (!Number.isFinite(forMs) || forMs <= 0) throw new COMMON.E_INVALID_ARGUMENT({ context: { forMs } });
+    clearTimeout(device.alarmTimers.get(channel));
+    device.alarmTimers.delete(channel);
+    this.library.setLive(device, channel, 'alarmMask', mask);
+    if (mask === 0) return;
+    device.alarmTimers.set(
+      channel,
+      setTimeout(() => {
+        device.alarmTimers.delete(channel);
+        this.library.setLive(device, channel, 'alarmMask', 0);
+      }, forMs),
+    );
   }
 
   /** The channel's open streams send nothing (true), though they stay open, or go on again. */

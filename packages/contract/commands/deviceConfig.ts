@@ -107,6 +107,10 @@ export const CONFIG_OPERATIONS = Object.freeze({
   setEncodeCopy: set('encodeCopy'),
   // of a dual-band camera: the hub networks it is linked to
   getSdbWifi: get('sdbWifi'),
+  // of a Brannix hub: its file encryption, and the code that lets this run play its encrypted recordings
+  getFileEncryption: get('fileEncryption'),
+  setFileEncryption: set('fileEncryption'),
+  setRecordingCode: set('recordingCode'),
 } satisfies Record<string, ConfigOperation>);
 
 export type ConfigOperationName = keyof typeof CONFIG_OPERATIONS;

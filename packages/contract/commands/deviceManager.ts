@@ -131,6 +131,8 @@ export const deviceCommands = Object.freeze({
 /** Requests of a `ChannelProxy`, sent with its device handle and channel index. */
 export const channelCommands = Object.freeze({
   getAbilities: defineCommand<null, ChannelAbilityAnswers>('channel.getAbilities', nothing),
+  /** The device takes the channel's new name; the list then shows it. Same rules as a device name. */
+  rename: defineCommand<{ name: string }, null>('channel.rename', readDeviceName),
 });
 
 /** The command names, for code that routes by name. */
@@ -224,12 +226,13 @@ export interface DeviceAbilityAnswers {
   supportGDPR: boolean;
 }
 
+/** Null where the camera gave no answer: asking that question fails. */
 export interface ChannelAbilityAnswers {
-  isOnlySupport24G: boolean;
-  supportAiPeople: boolean;
-  supportAiVehicle: boolean;
-  supportAiDogCat: boolean;
-  supportAiFace: boolean;
+  isOnlySupport24G: boolean | null;
+  supportAiPeople: boolean | null;
+  supportAiVehicle: boolean | null;
+  supportAiDogCat: boolean | null;
+  supportAiFace: boolean | null;
 }
 
 /** A device found on the local network, and whether the client lists it already. */

@@ -91,13 +91,13 @@ export interface DeviceAbilities {
   supportGDPR: boolean;
 }
 
-/** What one channel's camera can do. */
+/** What one channel's camera can do; null where the camera gave no answer to that question. */
 export interface ChannelAbilities {
-  isOnlySupport24G: boolean;
-  supportAiPeople: boolean;
-  supportAiVehicle: boolean;
-  supportAiDogCat: boolean;
-  supportAiFace: boolean;
+  isOnlySupport24G: boolean | null;
+  supportAiPeople: boolean | null;
+  supportAiVehicle: boolean | null;
+  supportAiDogCat: boolean | null;
+  supportAiFace: boolean | null;
 }
 
 /** The state of a channel as the library reports it; the facade maps it to its own enumeration. */
@@ -111,6 +111,8 @@ export interface LiveState {
   connectionType: number;
   channelState: ChannelStateValue;
   online: boolean;
+  /** The alarms going on now, one `KQ_ALARM_IN_E` bit each; 0 when none. */
+  alarmMask: number;
 }
 
 export type LiveStateKey = keyof LiveState;

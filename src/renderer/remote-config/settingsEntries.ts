@@ -39,6 +39,7 @@ export const SETTINGS_GROUPS: readonly SettingsGroup[] = Object.freeze([
   { name: 'device', titleKey: 'common_device' },
   { name: 'picture', titleKey: 'display_page_title' },
   { name: 'audioLight', titleKey: 'remote_config_page_nvr_channel_audio_and_light' },
+  { name: 'alarm', titleKey: 'remoteConfig_alarmDetect_subTitle' },
   { name: 'network', titleKey: 'common_Network' },
   { name: 'recording', titleKey: 'common_record' },
   { name: 'storage', titleKey: 'common_view_storage' },
@@ -119,6 +120,23 @@ export const SETTINGS_ENTRIES: readonly SettingsEntry[] = Object.freeze([
     level: 'channel',
     offered: flag('supportAudioFile'),
     page: () => import('./views/audioSetting.vue').then((module) => module.default),
+  },
+  {
+    name: 'motionDetect',
+    group: 'alarm',
+    titleKey: 'common_view_motion',
+    level: 'channel',
+    offered: (support: SupportFlags) => support.supportMD === true || support.supportAi === true,
+    page: () => import('./views/motionDetect.vue').then((module) => module.default),
+  },
+  // Also opened from the detection page's row; the record holds either model.
+  {
+    name: 'motionSensitivity',
+    group: 'alarm',
+    titleKey: 'common_Sensitivity',
+    level: 'channel',
+    offered: flag('supportMD'),
+    page: () => import('./views/motionSensitivity.vue').then((module) => module.default),
   },
   {
     name: 'wifi',

@@ -79,8 +79,15 @@ export class ChannelProxy {
     return this.ability('supportAiFace');
   }
 
+  /** Gives the channel a new name on the device; the list shows it once the device took it. */
+  async rename(name: string): Promise<void> {
+    await requestDevice(this.client, channelCommands.rename, { handle: this.handle, channel: this.index }, { name });
+  }
+
+  /** Rejects when the camera gave no answer to the question. */
   private async ability(name: keyof ChannelAbilityAnswers): Promise<boolean> {
     const answers = await requestDevice(this.client, channelCommands.getAbilities, { handle: this.handle, channel: this.index }, null);
+    if (answers[name] === null) throw new Error(`channel ${this.index} gave no answer to ${name}`);
     return answers[name] === true;
   }
 }

@@ -217,6 +217,7 @@ export class DeviceProxy {
       signalInfo: this.state.get('signalInfo'),
       connectionType: this.state.get('connectionType'),
       online: this.state.get('online'),
+      alarmMask: this.state.get('alarmMask'),
     };
   }
 

@@ -6,7 +6,7 @@ import type { IpcClient } from './ipcClient';
 import type { IpcEventCallback } from './ipcTypes';
 import { settle } from './fixtures/deviceRig';
 
-const live = { channelState: 1 as const, netInfo: null, signalInfo: null, connectionType: 0, online: true };
+const live = { channelState: 1 as const, netInfo: null, signalInfo: null, connectionType: 0, online: true, alarmMask: 0 };
 
 function device(handle: number, name = `device ${handle}`): DeviceSummary {
   return {

@@ -12,6 +12,7 @@ function liveStateDeclaration() {
     signalInfo: dro<SignalInfo | null>(null),
     connectionType: dro<number>(0),
     online: dro<boolean>(false),
+    alarmMask: dro<number>(0),
   };
 }
 

@@ -1,5 +1,7 @@
 // What the setup fields accept. Each check answers the catalog key of the
 // message shown under the field, or '' when the value is acceptable.
+import { DEVICE_PASSWORD_LONGEST, devicePasswordFault } from '@contract/devicePasswordRules';
+import { hubCodeFault } from '@contract/fileEncryptionRules';
 
 const CATEGORIES = [/[0-9]/, /[A-Z]/, /[a-z]/, /[^0-9A-Za-z]/];
 const categoriesOf = (text: string) => CATEGORIES.filter((pattern) => pattern.test(text)).length;
@@ -7,15 +9,10 @@ const categoriesOf = (text: string) => CATEGORIES.filter((pattern) => pattern.te
 const CONTROL = /[\u0000-\u001f\u007f]/;
 const bytesOf = (text: string) => new TextEncoder().encode(text).length;
 
-export const DEVICE_PASSWORD_LONGEST = 63;
+export { DEVICE_PASSWORD_LONGEST };
 
 /** A device password: 6 to 63 characters of at least two kinds. */
-export function checkDevicePassword(password: string): string {
-  if (password.length < 6 || password.length > DEVICE_PASSWORD_LONGEST) return 'common_password_requirement_length';
-  if (CONTROL.test(password)) return 'common_password_requirement_characters';
-  if (categoriesOf(password) < 2) return 'common_password_requirement_characters';
-  return '';
-}
+export const checkDevicePassword = devicePasswordFault;
 
 export type PasswordStrength = 'weak' | 'medium' | 'strong';
 
@@ -47,6 +44,4 @@ export function checkDeviceName(name: string): string {
 }
 
 /** A hub encryption code: 8 to 63 English letters, digits and symbols, of at least three kinds. */
-export function checkHubCode(code: string): string {
-  return /^[\x21-\x7e]{8,63}$/.test(code) && categoriesOf(code) >= 3 ? '' : 'device_homebase_code_setting_rule';
-}
+export const checkHubCode = hubCodeFault;

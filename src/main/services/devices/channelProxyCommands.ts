@@ -2,7 +2,7 @@
 import { channelCommands } from '@contract/commands/deviceManager';
 import type { ChannelAbilityAnswers } from '@contract/commands/deviceManager';
 import type { DeviceCommandContext } from './deviceCommandContext';
-import { channelNotFound } from './deviceFailures';
+import { channelNotFound, libraryFailure } from './deviceFailures';
 
 // A channel that reports nothing can do none of it.
 const NO_CHANNEL_ABILITIES: ChannelAbilityAnswers = {
@@ -13,7 +13,7 @@ const NO_CHANNEL_ABILITIES: ChannelAbilityAnswers = {
   supportAiFace: false,
 };
 
-export function serveChannelProxyCommands({ devices, serve }: DeviceCommandContext): void {
+export function serveChannelProxyCommands({ devices, serve, library }: DeviceCommandContext): void {
   serve(channelCommands.getAbilities, (request): ChannelAbilityAnswers => {
     const info = devices.requireInfo(devices.require(request.handle));
     // Channel -1 asks for the device's only channel, when it has just one.
@@ -25,5 +25,21 @@ export function serveChannelProxyCommands({ devices, serve }: DeviceCommandConte
         : info.channels.find((known) => known.index === request.channel);
     if (!channel && request.channel !== -1) throw channelNotFound({ channel: request.channel });
     return { ...NO_CHANNEL_ABILITIES, ...channel?.abilities };
+  });
+
+  serve(channelCommands.rename, async (request) => {
+    const record = devices.require(request.handle);
+    if (!devices.requireInfo(record).channels.some((known) => known.index === request.channel)) {
+      throw channelNotFound({ channel: request.channel });
+    }
+    const key = devices.requireSession(record);
+    try {
+      await library.setConfig(key, request.channel, 'channelName', { name: request.data.name });
+      // What the device reports now reaches every window with the list.
+      await devices.connectionOf(record).refresh();
+    } catch (failure) {
+      throw libraryFailure(failure);
+    }
+    return null;
   });
 }

@@ -19,7 +19,7 @@ const NET_TYPES: Record<number, ENetType> = {
 
 /** Nothing is known of a device that is not connected. */
 export function unknownLiveValues(): LiveValues {
-  return { channelState: EChannelState.UNKNOWN, netInfo: null, signalInfo: null, connectionType: 0, online: false };
+  return { channelState: EChannelState.UNKNOWN, netInfo: null, signalInfo: null, connectionType: 0, online: false, alarmMask: 0 };
 }
 
 export function channelStateOf(value: unknown): EChannelState {
@@ -44,5 +44,6 @@ export function liveValuesOf(live: LiveState | undefined): LiveValues {
     signalInfo: structuredClone(live.signalInfo ?? null),
     connectionType: typeof live.connectionType === 'number' ? live.connectionType : 0,
     online: live.online === true,
+    alarmMask: Number.isInteger(live.alarmMask) ? live.alarmMask : 0,
   };
 }

@@ -17,11 +17,14 @@ import { readMjpegAvi } from '@main/media/mjpegAviWriter';
 import { MediaLanes } from '@main/media/mediaLanes';
 import { startServiceRig } from '@main/services/fixtures/serviceRig';
 import type { ServiceRig } from '@main/services/fixtures/serviceRig';
-import { CAMERA, loginFor, rejectionOf, startDeviceRig } from '@pub/_ipc/fixtures/deviceRig';
+import { CAMERA, HUB, loginFor, rejectionOf, startDeviceRig } from '@pub/_ipc/fixtures/deviceRig';
+import { decryptBytes } from '@cipher/encryptedFile';
+import { configCommand } from '@contract/commands/deviceConfig';
 import type { DeviceRig } from '@pub/_ipc/fixtures/deviceRig';
 import { dayText, recordingDaysOfMonth, recordingsOfDay } from '@kqsdk-sim/recordings';
 import { createPlayerService } from '../players/playerService';
 import { createPlaybackService } from './playbackService';
+import { createDeviceSettingsService } from '../device-settings/deviceSettingsService';
 
 let rig: DeviceRig;
 let services: ServiceRig;
@@ -39,11 +42,18 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   rig = await startDeviceRig();
   const media = new MediaLanes();
-  services = await startServiceRig([createPlayerService({ sessions: rig.service }), createPlaybackService({ sessions: rig.service })], {
-    hub: rig.hub,
-    dataFolder: rig.dataFolder,
-    media,
-  });
+  services = await startServiceRig(
+    [
+      createPlayerService({ sessions: rig.service }),
+      createPlaybackService({ sessions: rig.service }),
+      createDeviceSettingsService({ sessions: rig.service }),
+    ],
+    {
+      hub: rig.hub,
+      dataFolder: rig.dataFolder,
+      media,
+    },
+  );
   const lane = media.attach('window-1', { send: (buffer) => lane.acknowledge(buffer.byteLength), close() {} });
   const proxy = await rig.manager.addDevice({ loginDes: loginFor(CAMERA, CAMERA.password), isInsertHead: false });
   await proxy.tryOpenDevice();
@@ -155,5 +165,38 @@ describe('the playback service', () => {
     expect(positions[0]!.currentSecond).toBeGreaterThanOrEqual(recording.start + 3);
     const place = await rig.client.playerCall<PlaybackPlace>(PLAYBACK_COMMANDS.seek, opened.playerHandle, { time: recording.start + 60 });
     expect(place.currentSecond).toBe(recording.start + 60);
+  });
+
+  it('a hub with file encryption on gives its clip sealed under its code, and plays its recordings only once the code was checked', async () => {
+    const proxy = await rig.manager.addDevice({ loginDes: loginFor(HUB, HUB.password), isInsertHead: false });
+    await proxy.tryOpenDevice();
+    const hubCall = <Reply>(cmd: string, data: unknown) => rig.client.simpleCall<Reply>(cmd, proxy.handle, 0, data);
+    const hubConfig = (operation: 'setFileEncryption' | 'setRecordingCode', value: unknown) =>
+      rig.client.simpleCall(configCommand(operation), proxy.handle, -1, { value });
+    const events = clipEvents();
+    const cut = async (start: number): Promise<ClipStarted> => {
+      const started = await hubCall<ClipStarted>(PLAYBACK_COMMANDS.cutClip, { start, end: start + 12 });
+      await vi.waitFor(() => expect(events.some((event) => event.clipId === started.clipId && event.state === 'done')).toBe(true), {
+        timeout: 8000,
+      });
+      return started;
+    };
+    const recording = recordingsOfDay(HUB.uid, 0, busyDay(), NOW).find((file) => file.end - file.start >= 60)!;
+    const plain = await cut(recording.start);
+
+    await hubConfig('setFileEncryption', { action: 'on', code: 'Hub-code-1', prompt: 'the usual' });
+    const sealed = await cut(recording.start);
+    expect(path.basename(sealed.path)).toMatch(/\.avi\.zenc$/);
+    const bytes = fs.readFileSync(sealed.path);
+    expect(bytes.subarray(0, 4).toString('latin1')).toBe('ZENC');
+    expect(Buffer.from(await decryptBytes(bytes, 'Hub-code-1')).equals(fs.readFileSync(plain.path))).toBe(true);
+    // No plain part file stays beside it.
+    expect(fs.readdirSync(path.dirname(sealed.path)).sort()).toEqual([path.basename(plain.path), path.basename(sealed.path)].sort());
+
+    const openAt = { realisticChannelIndex: 0, sdkStream: 1, fromTime: recording.start };
+    expect((await rejectionOf(hubCall(PLAYBACK_COMMANDS.openPlayback, openAt))).error?.symbol).toBe('E_KQ_RSP_FILE_ENCRYPTED');
+    expect((await rejectionOf(hubConfig('setRecordingCode', { code: 'wrong-code-1' }))).code).toBe(ERROR.E_AUTH_FAIL);
+    await hubConfig('setRecordingCode', { code: 'Hub-code-1' });
+    expect((await hubCall<OpenPlaybackReply>(PLAYBACK_COMMANDS.openPlayback, openAt)).currentSecond).toBe(recording.start);
   });
 });

@@ -15,6 +15,7 @@ import { playerFileStem, playerFolder } from '../players/playerFiles';
 import type { PrivilegedService } from '../serviceTypes';
 import { ClipCancelled, ClipCut, ClipEmpty } from './clipCutter';
 import { CoverCache } from './coverCache';
+import { downloadSealingOf } from './downloadSealing';
 
 export interface PlaybackServiceOptions {
   sessions: { sessionOf(handle: number): OpenDeviceSession };
@@ -106,8 +107,12 @@ export function createPlaybackService(options: PlaybackServiceOptions): Privileg
     const session = channelOf(request);
     const folder = playerFolder(scope.settings, scope.dataFolder, 'downloadPath');
     const stem = playerFileStem(deviceName || session.name, request.channel, new Date(start * 1000));
-    const cut = await viaLibrary(() =>
-      ClipCut.begin({ library: session.library, deviceKey: session.deviceKey, channel: request.channel }, { start, end }, { folder, stem }),
+    const cut = await viaLibrary(async () =>
+      ClipCut.begin(
+        { library: session.library, deviceKey: session.deviceKey, channel: request.channel },
+        { start, end },
+        { folder, stem, sealing: await downloadSealingOf(session.library, session.deviceKey) },
+      ),
     );
     const clip: RunningClip = { clipId: nextClipId++, windowId: caller.id, cut };
     clips.set(clip.clipId, clip);

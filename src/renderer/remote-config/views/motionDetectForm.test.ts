@@ -46,9 +46,16 @@ describe('the recognised categories', () => {
 });
 
 describe('the detector choice', () => {
-  it.each([EDetectType.MOTION, EDetectType.MOTION_PIR, EDetectType.NONE])('%i survives a write and a re-read', (detectType) => {
-    expect(detectTypeOf(withDetectType({ bEnable: true, iUsePir: 1 }, detectType))).toBe(detectType);
-    expect(detectTypeOf(withDetectType({ bEnable: false, iUsePir: 0 }, detectType))).toBe(detectType);
+  it.each([EDetectType.MOTION, EDetectType.MOTION_PIR, EDetectType.NONE])('%i survives a write and a re-read, alarms on or off', (detectType) => {
+    for (const bEnable of [true, false]) {
+      const written = withDetectType({ bEnable, iUsePir: 1 }, detectType);
+      expect(detectTypeOf(written)).toBe(detectType);
+      expect(written.bEnable).toBe(bEnable);
+    }
+  });
+
+  it('reads another non-zero PIR value as motion and PIR', () => {
+    expect(detectTypeOf({ iUsePir: 5 })).toBe(EDetectType.MOTION_PIR);
   });
 
   it('with the e-mail task model sends motion alarms on, leaving the page record as set', () => {

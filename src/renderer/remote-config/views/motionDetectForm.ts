@@ -54,18 +54,19 @@ export function detectCateEffect(supportAiAnimal: boolean): Readonly<Record<numb
 }
 
 /**
- * The detector choice of a motion record: none when motion alarms are off,
- * motion and PIR when the PIR sensor takes part, motion otherwise.
+ * The detector choice of a motion record, held in `iUsePir`: 0 motion, 1
+ * motion together with the PIR sensor, 2 neither. The alarm switch
+ * (`bEnable`) stays apart, so alarms can be off with any detector chosen.
+ * Another non-zero value is a device's own way of saying the PIR takes part.
  */
-export function detectTypeOf(motion: Pick<MotionCfg, 'bEnable' | 'iUsePir'>): number {
-  if (!motion.bEnable) return EDetectType.NONE;
-  return motion.iUsePir !== 0 ? EDetectType.MOTION_PIR : EDetectType.MOTION;
+export function detectTypeOf(motion: Pick<MotionCfg, 'iUsePir'>): number {
+  if (motion.iUsePir === EDetectType.MOTION || motion.iUsePir === EDetectType.NONE) return motion.iUsePir;
+  return EDetectType.MOTION_PIR;
 }
 
 /** The motion record with a detector choice applied; the choice survives a write and a re-read. */
-export function withDetectType<Record extends Pick<MotionCfg, 'bEnable' | 'iUsePir'>>(motion: Record, detectType: number): Record {
-  if (detectType === EDetectType.NONE) return { ...motion, bEnable: false };
-  return { ...motion, bEnable: true, iUsePir: detectType === EDetectType.MOTION_PIR ? 1 : 0 };
+export function withDetectType<Record extends Pick<MotionCfg, 'iUsePir'>>(motion: Record, detectType: number): Record {
+  return { ...motion, iUsePir: detectType };
 }
 
 /** What is sent for the motion record: a device with the e-mail task model always gets motion alarms on. */

@@ -12,6 +12,8 @@ import type {
   DriveBindTarget,
   FisheyeMountCfg,
   ForceOfflineTarget,
+  FileEncryptionCfg,
+  FileEncryptionChange,
   FtpCfg,
   HomebaseCodeRecord,
   HubMediumTarget,
@@ -194,6 +196,21 @@ export class DeviceConfig {
 
   setLoginLock(record: LoginLockCfg): Promise<void> {
     return this.write('setLoginLock', record);
+  }
+
+  /** A hub's file encryption: on or off, and the code's hint. */
+  getFileEncryption(): Promise<FileEncryptionCfg> {
+    return this.read('getFileEncryption');
+  }
+
+  /** Turns a hub's file encryption on, changes its code or turns it off; a wrong code in force is refused. */
+  setFileEncryption(change: FileEncryptionChange): Promise<void> {
+    return this.write('setFileEncryption', change);
+  }
+
+  /** Hands a hub the code of its recordings; the right one lets this run play them. */
+  setRecordingCode(code: string): Promise<void> {
+    return this.write('setRecordingCode', { code });
   }
 
   protected read<Result>(operation: ConfigOperationName): Promise<Result> {

@@ -16,6 +16,13 @@ const read = (code: string) => fs.readFileSync(path.join(catalogFolder, `${code}
 const parsed = (code: string) => JSON.parse(read(code)) as Record<string, string>;
 const clientEnglish = clientCatalogOf('en')!;
 
+/** Keys a client catalog keeps in English by its language's conventions; the interface inherits them. */
+function keptInEnglishByClient(code: string): ReadonlySet<string> {
+  const file = path.join(clientLocalesFolder, '../i18n/translations', code, 'language.json');
+  if (!fs.existsSync(file)) return new Set();
+  return new Set((JSON.parse(fs.readFileSync(file, 'utf8')) as { keptInEnglish?: string[] }).keptInEnglish ?? []);
+}
+
 // Texts a language may share with English: words it writes the same way.
 const SAME_AS_ENGLISH = new Set([
   'STR_OK',
@@ -67,7 +74,10 @@ describe.each(RN_CATALOG_CODES.map((code) => [code]))('the %s catalog', (code) =
 
   it.skipIf(code === 'en')('is written in its own language, not copied from English', () => {
     const catalog = parsed(code);
-    const copies = RN_MESSAGE_KEYS.filter((key) => !SAME_AS_ENGLISH.has(key) && catalog[key] === englishCatalog[key]);
+    const kept = keptInEnglishByClient(code);
+    const copies = RN_MESSAGE_KEYS.filter(
+      (key) => !SAME_AS_ENGLISH.has(key) && !kept.has(key) && catalog[key] === englishCatalog[key],
+    );
     expect(copies).toEqual([]);
   });
 });

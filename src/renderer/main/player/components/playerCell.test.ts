@@ -57,6 +57,19 @@ describe('playerCell', () => {
     expect(cell.find('[data-tool="capture"]').attributes('disabled')).toBeUndefined();
   });
 
+  it.each([
+    [0, false, false],
+    [1, true, false],
+    [1 << 17, false, true],
+    [1 | (1 << 22), true, true],
+  ])('alarm bits %i show the motion sign %s and the unknown sign %s', (alarmMask, motion, unknown) => {
+    const { cell } = mountCell(new PlayerChannel({ channel: channel() }), undefined, { alarmMask });
+    expect(cell.find('.md-icon').exists()).toBe(motion);
+    const unknownIcon = cell.find('.player-cell__alarms img');
+    expect(unknownIcon.exists()).toBe(unknown);
+    if (unknown) expect(unknownIcon.attributes('alt')).toBe(englishT('common_unknown'));
+  });
+
   it('opens the sub stream in a grid of more than four cells', async () => {
     const { players } = mountCell(new PlayerChannel({ channel: channel() }), undefined, { cellsOnPage: 9 });
     await flushPromises();
