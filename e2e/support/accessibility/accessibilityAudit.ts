@@ -48,7 +48,7 @@ export async function waitUntilDrawn(page: Page): Promise<void> {
 
 const MARKUP_SHOWN = 160;
 
-type NodeResult = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
+type NodeResult = Violation['nodes'][number];
 
 // What the engine measured, such as the two colours and their contrast.
 function reasonOf(node: NodeResult): string {
@@ -57,28 +57,52 @@ function reasonOf(node: NodeResult): string {
 }
 
 // A fading or moving element is measured once it stands: colours halfway
-// through a fade are not what the user reads. Endless animations (spinners) are not waited for.
-const ANIMATION_LIMIT_MS = 1_000;
-const WAIT_FOR_ANIMATIONS = `Promise.race([
-  Promise.all(
-    document
-      .getAnimations()
-      .filter((animation) => animation.effect && animation.effect.getComputedTiming().endTime !== Infinity)
-      .map((animation) => animation.finished.catch(() => undefined)),
-  ),
-  new Promise((resolve) => setTimeout(resolve, ${ANIMATION_LIMIT_MS})),
-])`;
+// through a fade are not what the user reads. A transition starts a frame
+// after its classes are set, so two frames pass before the page counts as
+// still; endless animations (spinners) are not waited for.
+const ANIMATION_LIMIT_MS = 1_500;
+const WAIT_FOR_ANIMATIONS = `new Promise((resolve) => {
+  const started = performance.now();
+  const frame = () => new Promise((next) => requestAnimationFrame(() => next()));
+  const moving = () =>
+    document.getAnimations().filter((animation) => animation.playState === 'running' && animation.effect && animation.effect.getComputedTiming().endTime !== Infinity);
+  const check = async () => {
+    await frame();
+    await frame();
+    const running = moving();
+    if (running.length === 0 || performance.now() - started > ${ANIMATION_LIMIT_MS}) return resolve(true);
+    await Promise.race([Promise.all(running.map((animation) => animation.finished.catch(() => undefined))), new Promise((next) => setTimeout(next, 300))]);
+    check();
+  };
+  check();
+})`;
 
-/** The failing violations on the page as it stands now. */
-export async function auditPage(page: Page, window: { name: string; page: string }): Promise<AccessibilityFinding[]> {
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+async function failingViolations(page: Page, excused: readonly string[]): Promise<Violation[]> {
   await page.evaluate(WAIT_FOR_ANIMATIONS);
-  const excused = excusedRules(window.page);
   // The legacy run stays in this page; the other opens a blank page of its own beside the windows.
   let builder = new AxeBuilder({ page }).setLegacyMode(true);
-  if (excused.length > 0) builder = builder.disableRules(excused);
+  if (excused.length > 0) builder = builder.disableRules([...excused]);
   const results = await builder.analyze();
-  return results.violations
-    .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
+  return results.violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
+}
+
+const nodeKey = (rule: string, node: NodeResult) => `${rule} ${node.target.join(' ')}`;
+
+/**
+ * The failing violations on the page as it stands now. What one run finds is
+ * checked by a second: an element that began to fade or move while the first
+ * ran (a prompt going away) is not a fault of the window.
+ */
+export async function auditPage(page: Page, window: { name: string; page: string }): Promise<AccessibilityFinding[]> {
+  const excused = excusedRules(window.page);
+  const first = await failingViolations(page, excused);
+  if (first.length === 0) return [];
+  const again = new Set((await failingViolations(page, excused)).flatMap((violation) => violation.nodes.map((node) => nodeKey(violation.id, node))));
+  return first
+    .map((violation) => ({ ...violation, nodes: violation.nodes.filter((node) => again.has(nodeKey(violation.id, node))) }))
+    .filter((violation) => violation.nodes.length > 0)
     .map((violation) => ({
       window: window.name,
       page: window.page,
