@@ -79,6 +79,11 @@ export type WindowHostPageOptions = Omit<WindowHostOptions, 'executablePath' | '
 
 const TOKEN_MASK = '***';
 
+// JSON is a script expression of its own, so the data reaches the page as data and never as code.
+function startDataScript(data: Record<string, unknown>): string {
+  return `Object.defineProperty(window, 'zelStartData', { value: Object.freeze(${JSON.stringify(data)}) });`;
+}
+
 /** A window whose page crashed this often within `CRASH_WINDOW_MS` is closed rather than opened again. */
 export const MAX_QUICK_CRASHES = 3;
 const CRASH_WINDOW_MS = 60_000;
@@ -187,6 +192,7 @@ export class WindowHost implements WindowHostApi {
     try {
       const size = options.width || options.height ? options : pageRow(page)?.windowSize;
       if (size) await this.resize(window, size.width ?? DEFAULT_SIZE.width, size.height ?? DEFAULT_SIZE.height);
+      if (options.startData !== undefined) await browserPage.addInitScript({ content: startDataScript(options.startData) });
       await browserPage.goto(this.options.pageUrl(page, query));
     } catch (failure) {
       // The browser's message names the page address, which carries the secret.
