@@ -18,6 +18,7 @@ import { createPlaybackService } from '@main/services/playback/playbackService';
 import { createPlayerService } from '@main/services/players/playerService';
 import { startPrivilegedHarness } from './support/privilegedHarness';
 import type { PrivilegedHarness } from './support/privilegedHarness';
+import { windowPage as windowPageOf } from './support/windowPages';
 
 const CAMERA = { uid: 'TESTCAM0001', host: '10.1.0.1', port: 9000, password: 'right' };
 const RECORDER = { uid: '', host: '10.1.0.9', port: 8000, password: 'nvr' };
@@ -318,17 +319,8 @@ describe('the playback view', () => {
   });
 });
 
-async function windowPage(name: string): Promise<Page> {
-  const until = Date.now() + 10_000;
-  for (;;) {
-    const found = harness.privileged.windows.findWindow(name);
-    if (found) {
-      await found.browserPage.waitForLoadState('load');
-      return found.browserPage;
-    }
-    if (Date.now() > until) throw new Error(`no window ${name}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+function windowPage(name: string): Promise<Page> {
+  return windowPageOf(harness, name);
 }
 
 describe('the playback calendar and download windows', () => {

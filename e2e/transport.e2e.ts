@@ -187,6 +187,8 @@ describe('the message socket', () => {
   let probe: OpenedPage;
   beforeAll(async () => {
     probe = await harness.openPage('roundtrip', { name: 'socket-probe', query: { autorun: 0 } });
+    // A loaded page may not have connected yet; each case below starts from a connected window.
+    await vi.waitFor(() => expect(harness.privileged.hub.isConnected(probe.window.id)).toBe(true), { timeout: 10_000 });
   });
 
   function tryConnect(query: Record<string, string>, origin: string): Promise<string> {

@@ -7,6 +7,8 @@
 import { EStreamType } from '@kqsdk/streamTypes';
 
 export const COVER_FOLDER = 'playback-covers';
+/** The folder under the temporary folder of time-lapse collection covers. */
+export const TIMELAPSE_COVER_FOLDER = 'timelapse-covers';
 export const COVER_TIMESTAMP_SEPARATOR = '-timestamp-';
 
 export interface CoverKey {

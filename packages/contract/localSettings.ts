@@ -46,7 +46,27 @@ export interface LocalSettingValues {
   updateFeedUrl: string;
   /** The Ed25519 public key update packages are signed with (32 bytes, base64url). */
   updatePublicKey: string;
+  /** The stream local recordings are made from. */
+  recordStreamType: RecordStreamType;
+  /** Minutes of one local recording file. */
+  recordFileMinutes: number;
+  /** Where local recordings go (absolute); "" is the client's own folder. */
+  recordFolder: string;
+  /** Gigabytes the recording folder may hold. */
+  recordFolderLimitGb: number;
+  /** Warns when the disk of the recording folder has less room than its limit. */
+  recordSpaceWarning: boolean;
+  /** When local recording runs: per weekday from Sunday, one bit per hour (bit 0 is 00:00 to 01:00). */
+  recordSchedule: number[];
 }
+
+export const RECORD_STREAM_TYPES = Object.freeze(['main', 'sub'] as const);
+export type RecordStreamType = (typeof RECORD_STREAM_TYPES)[number];
+/** The lengths a local recording file may have, minutes. */
+export const RECORD_FILE_MINUTES = Object.freeze([5, 10, 15, 30, 60] as const);
+export const RECORD_FOLDER_LIMIT_GB = Object.freeze({ min: 1, max: 4096 });
+/** Every hour of a day set. */
+export const WHOLE_DAY_HOURS = 0xffffff;
 
 export type LocalSettingKey = keyof LocalSettingValues;
 
@@ -109,10 +129,19 @@ export const LOCAL_SETTING_RULES: KeyRules = Object.freeze({
   captureFolder: { defaultValue: '', accepts: (value) => value === '' || isAbsoluteFolderText(value) },
   updateFeedUrl: { defaultValue: '', accepts: (value) => value === '' || isWebAddress(value) },
   updatePublicKey: { defaultValue: DEFAULT_UPDATE_PUBLIC_KEY, accepts: (value) => isText(value) && /^[A-Za-z0-9_-]{43}$/.test(value) },
+  recordStreamType: { defaultValue: 'main', accepts: (value) => (RECORD_STREAM_TYPES as readonly unknown[]).includes(value) },
+  recordFileMinutes: { defaultValue: 30, accepts: (value) => (RECORD_FILE_MINUTES as readonly unknown[]).includes(value) },
+  recordFolder: { defaultValue: '', accepts: (value) => value === '' || isAbsoluteFolderText(value) },
+  recordFolderLimitGb: { defaultValue: 50, accepts: (value) => isWholeIn(value, RECORD_FOLDER_LIMIT_GB.min, RECORD_FOLDER_LIMIT_GB.max) },
+  recordSpaceWarning: { defaultValue: true, accepts: (value) => typeof value === 'boolean' },
+  recordSchedule: {
+    defaultValue: Array.from({ length: 7 }, () => WHOLE_DAY_HOURS),
+    accepts: (value) => Array.isArray(value) && value.length === 7 && value.every((day) => isWholeIn(day, 0, WHOLE_DAY_HOURS)),
+  },
 });
 
 /** The folder keys; the privileged process also checks that the folder exists and can be written. */
-export const FOLDER_SETTING_KEYS = Object.freeze(['downloadFolder', 'captureFolder'] as const);
+export const FOLDER_SETTING_KEYS = Object.freeze(['downloadFolder', 'captureFolder', 'recordFolder'] as const);
 export type FolderSettingKey = (typeof FOLDER_SETTING_KEYS)[number];
 
 export const LOCAL_SETTING_KEYS = Object.freeze(Object.keys(LOCAL_SETTING_RULES) as LocalSettingKey[]);

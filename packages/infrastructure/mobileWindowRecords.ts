@@ -27,13 +27,32 @@ export interface MobileDeviceSummary {
   channels: { index: number; name: string }[];
 }
 
+/** Feature entries by group and name ("eventLogs" → "queryByText"): what the settings pages may offer. */
+export type FeatureEntries = Record<string, Record<string, boolean>>;
+
+/** One channel's abilities; `yoloWorld` only where it detects objects described by words. */
+export interface ChannelAbilityEntry {
+  index: number;
+  kind: number;
+  abilities: Record<string, unknown>;
+  features: FeatureEntries;
+  yoloWorld?: { ver: number };
+}
+
 /** What the device and each channel can do. */
 export interface DeviceAbilities {
   model: string;
   kind: number;
   firmware: string;
   abilities: Record<string, unknown>;
-  channelAbility: { index: number; kind: number; abilities: Record<string, unknown> }[];
+  features: FeatureEntries;
+  channelAbility: ChannelAbilityEntry[];
+}
+
+/** The device's record of what its settings pages offer. */
+export interface MobileAbilityRecord {
+  features: FeatureEntries;
+  channelAbility: { index: number; features: FeatureEntries; yoloWorld?: { ver: number } }[];
 }
 
 /** The answer of "ability/getAbility": the abilities under `value`. */

@@ -27,6 +27,8 @@ export const MOBILE_WINDOW_METHODS = Object.freeze({
   closeWindow: 'window.close',
   /** Where the organisation service is: {baseUrl, memberDomain}. */
   cloudConfig: 'window.cloudConfig',
+  /** Opens the settings window for the window's device: {handleId, channel}. */
+  showDeviceConfigWindow: 'window.showDeviceConfigWindow',
 });
 
 /** The socket path of that connection; the page adds its window id and token. */

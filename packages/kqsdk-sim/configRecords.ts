@@ -22,6 +22,7 @@ import { addSoundFile, checkSoundFileAdd, deleteSoundFile, soundFileData } from 
 import { checkUserRecord, forceOffline, keepUserRecord, readUserRecord } from './userAccounts';
 import type { SimulatedDevice } from './simulatedDevice';
 import { isRecord } from '@contract/plainData';
+import { MOBILE_SETTINGS_RECORDS } from './mobileSettingsRecords';
 
 // The settings records a simulated device serves. A record's name is the
 // name of its facade operation without "get"/"set" (getWifiCfg → "wifiCfg",
@@ -777,4 +778,6 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     writeOnly: true,
     check: (value) => (isRecord(value) ? undefined : 'a record is needed'),
   },
+  // The mobile-style settings pages' records.
+  ...MOBILE_SETTINGS_RECORDS,
 };

@@ -1,5 +1,6 @@
 import type { ChannelInfo, ChannelStateValue, DeviceFacts, DeviceLibraryOperation, LiveState } from '@kqsdk/worker/deviceLibrary';
 import type { ChannelDefinition, DeviceDefinition } from './fixture';
+import type { PushRefusal } from './mobileSettingsRecords';
 
 // The changing state of one simulated device, rebuilt from its definition on reset.
 
@@ -60,6 +61,8 @@ export class SimulatedDevice {
   /** Clock time until which every login is refused; 0 when not locked. */
   lockedUntil = 0;
   delayMs = 0;
+  /** Why the device refuses to switch push on; undefined: it does not. */
+  pushRefusal: PushRefusal | undefined;
   switches: OperationSwitch[] = [];
   /** The states of channels shown offline because they cannot be reached, to give back when they can. */
   readonly heldChannelStates = new Map<number, ChannelStateValue>();
@@ -96,6 +99,7 @@ export class SimulatedDevice {
     this.failedLogins = 0;
     this.lockedUntil = 0;
     this.delayMs = 0;
+    this.pushRefusal = undefined;
     this.switches = [];
     this.heldChannelStates.clear();
     this.videoLossChannels.clear();

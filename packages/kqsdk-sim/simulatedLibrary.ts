@@ -1,6 +1,6 @@
 import { COMMON, DEVICE, PLAYBACK } from '@error';
 import type { AbstractError, LoginFailureMetadata } from '@error';
-import { KQ_CHANNEL_TYPE_E, KQ_P2P_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
+import { KQ_CHANNEL_TYPE_E, KQ_DEVICE_TYPE_E, KQ_P2P_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
 import { KQSDK_DEVICE_STATE_E } from '@kqsdk/families/lifecycle';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
 import type {
@@ -10,10 +10,14 @@ import type {
   ConfigRecord,
   DeviceInfo,
   DeviceLibrary,
+  DeviceEvent,
+  DeviceEventType,
   DeviceLibraryOperation,
   DeviceProfile,
   DeviceSession,
   DeviceTarget,
+  EventPage,
+  EventQuery,
   HubRecord,
   LiveState,
   LocalDeviceRecord,
@@ -45,10 +49,13 @@ import { LiveStreams } from './liveStreams';
 import { PlaybackStreams } from './playbackStreams';
 import { RECORDING_SEARCH_PAGE_SIZE, dayBounds, dayOfTime, recordingDaysOfMonth, recordingsOfDay } from './recordings';
 import { recordedPicture } from './testPattern';
+import { eventPage, eventsOfRecordings } from './deviceEvents';
 import { recordedTimeText } from './playbackStreams';
 import { SimulatedDevice } from './simulatedDevice';
 import type { OperationSwitch } from './simulatedDevice';
 import { SimulatorControl } from './simulatorControl';
+import { TimelapseTasks } from './timelapseTasks';
+import type { TimelapseCollectionPage, TimelapsePlan, TimelapseTask } from '@kqsdk/timelapseRecords';
 
 /** How a search of the local network ends: it finds the devices on it, fails, or finds none. */
 export type SearchOutcome = 'found' | 'failed' | 'empty';
@@ -121,6 +128,8 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   readonly playbacks = new PlaybackStreams(this.streams);
   /** "device/channel" whose recordings a test made vanish: searches find them, playing them fails. */
   readonly missingRecordings = new Set<string>();
+  /** "device/channel" to the live events a test raised there. */
+  readonly liveEvents = new Map<string, DeviceEvent[]>();
   private readonly sessions = new Map<string, Session>();
   private readonly listeners = new Set<LiveStateListener>();
   private readonly drift: LiveStateDrift;
@@ -129,6 +138,8 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   private nextSession = 1;
   clockOffsetMs = 0;
   private readonly routers: Record<string, string>;
+  /** The time-lapse tasks of every channel, on a clock `control` can speed up. */
+  readonly timelapse: TimelapseTasks;
   /** How the next searches of the local network end; set through `control`. */
   search: SearchSwitch = { outcome: 'found', afterMs: 0 };
 
@@ -139,6 +150,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     this.routers = { ...data.routers };
     this.responseTimeoutMs = options.responseTimeoutMs ?? 3000;
     this.clock = options.now ?? Date.now;
+    this.timelapse = new TimelapseTasks(() => this.now());
     this.drift = new LiveStateDrift(this, options.seed ?? 1);
     this.control = new SimulatorControl(this, this.drift);
     const interval = options.liveIntervalMs ?? 5000;
@@ -642,6 +654,30 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     return { files: all.slice(from, from + RECORDING_SEARCH_PAGE_SIZE), total: all.length, pageSize: RECORDING_SEARCH_PAGE_SIZE };
   }
 
+  async searchEvents(deviceKey: string, channel: number, query: EventQuery): Promise<EventPage> {
+    if (!query || !dayBounds(query.day) || !Number.isInteger(query.page) || query.page < 0) {
+      throw new COMMON.E_INVALID_ARGUMENT({ context: { query } });
+    }
+    const device = await this.recordingChannel(deviceKey, channel, 'searchEvents');
+    const doorbell = device.definition.kind === KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_SMART_BELL;
+    const live = (this.liveEvents.get(`${this.recordingSource(device)}/${channel}`) ?? []).filter(
+      (event) => dayOfTime(event.time) === query.day,
+    );
+    return eventPage([...eventsOfRecordings(this.dayRecordings(device, channel, query.day), doorbell), ...live], query.types, query.page);
+  }
+
+  /** Something happens in front of a channel's camera now: kept with the day's events and told to every logged-in session. */
+  raiseEvent(device: SimulatedDevice, channel: number, type: DeviceEventType): DeviceEvent {
+    const time = Math.floor(this.now() / 1000);
+    const event: DeviceEvent = { time, type, recording: { start: time, end: time, coverCount: 0 } };
+    const key = `${this.recordingSource(device)}/${channel}`;
+    this.liveEvents.set(key, [...(this.liveEvents.get(key) ?? []), event]);
+    for (const session of this.sessions.values()) {
+      if (session.device === device && session.loggedIn) this.streams.emit({ kind: 'alarm', deviceKey: session.key, channel, event });
+    }
+    return event;
+  }
+
   private findRecording(device: SimulatedDevice, channel: number, recording: RecordingKey) {
     const lost = this.missingRecordings.has(`${this.recordingSource(device)}/${channel}`);
     const file = lost
@@ -713,6 +749,64 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     return this.playbacks.control(streamId, control);
   }
 
+  // ---- time-lapse -----------------------------------------------------------
+
+  /** The key of a channel's time-lapse tasks: the same camera keeps them through any address. */
+  timelapseKey(device: SimulatedDevice, channel: number): string {
+    return `${this.recordingSource(device)}/${channel}`;
+  }
+
+  private async timelapseChannel(deviceKey: string, channel: number, operation: DeviceLibraryOperation): Promise<SimulatedDevice> {
+    return this.recordingChannel(deviceKey, channel, operation);
+  }
+
+  async listTimelapseTasks(deviceKey: string, channel: number): Promise<TimelapseTask[]> {
+    const device = await this.timelapseChannel(deviceKey, channel, 'listTimelapseTasks');
+    return this.timelapse.list(this.timelapseKey(device, channel));
+  }
+
+  async createTimelapseTask(deviceKey: string, channel: number, plan: TimelapsePlan): Promise<TimelapseTask> {
+    const device = await this.timelapseChannel(deviceKey, channel, 'createTimelapseTask');
+    return this.timelapse.create(this.timelapseKey(device, channel), plan);
+  }
+
+  async endTimelapseTask(deviceKey: string, channel: number, taskId: number): Promise<TimelapseTask> {
+    const device = await this.timelapseChannel(deviceKey, channel, 'endTimelapseTask');
+    return this.timelapse.end(this.timelapseKey(device, channel), taskId);
+  }
+
+  async listTimelapseCollections(deviceKey: string, channel: number, page: number): Promise<TimelapseCollectionPage> {
+    if (!Number.isInteger(page) || page < 0) throw new COMMON.E_INVALID_ARGUMENT({ context: { page } });
+    const device = await this.timelapseChannel(deviceKey, channel, 'listTimelapseCollections');
+    return this.timelapse.page(this.timelapseKey(device, channel), page);
+  }
+
+  async getTimelapseCover(deviceKey: string, channel: number, fileId: string): Promise<Uint8Array> {
+    const device = await this.timelapseChannel(deviceKey, channel, 'getTimelapseCover');
+    const [first] = this.timelapse.photoTimes(this.timelapseKey(device, channel), fileId);
+    if (first === undefined) throw responseError(KQ_RSP_E.E_KQ_RSP_FILE_NOT_EXIST, { fileId });
+    return this.timelapsePhoto(device, channel, first, { width: 320, height: 180 });
+  }
+
+  async readTimelapsePhotos(deviceKey: string, channel: number, fileId: string, from: number, count: number): Promise<RecordingPictures> {
+    if (!Number.isInteger(from) || !Number.isInteger(count) || from < 0 || count < 0 || count > MAX_PICTURES_READ)
+      throw new COMMON.E_INVALID_ARGUMENT({ context: { from, count } });
+    const device = await this.timelapseChannel(deviceKey, channel, 'readTimelapsePhotos');
+    const times = this.timelapse.photoTimes(this.timelapseKey(device, channel), fileId).slice(from, from + count);
+    const pictures: Uint8Array[] = [];
+    for (const time of times) pictures.push(await this.timelapsePhoto(device, channel, time, CLIP_SIZE));
+    return { width: CLIP_SIZE.width, height: CLIP_SIZE.height, pictures };
+  }
+
+  private timelapsePhoto(
+    device: SimulatedDevice,
+    channel: number,
+    time: number,
+    size: { width: number; height: number },
+  ): Promise<Uint8Array> {
+    return recordedPicture({ title: this.titleOf(device, channel), time: recordedTimeText(time), note: 'time-lapse', ...size });
+  }
+
   async startTalk(streamId: number): Promise<void> {
     this.streams.startTalk(streamId);
   }
@@ -752,6 +846,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
 
   async shutdown(): Promise<void> {
     this.drift.stop();
+    this.timelapse.stop();
     this.streams.closeAll();
     this.playbacks.closeAll();
     this.sessions.clear();

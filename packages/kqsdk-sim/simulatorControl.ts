@@ -1,6 +1,7 @@
 import { COMMON, DEVICE } from '@error';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
-import { DEVICE_LIBRARY_OPERATIONS, FAILED_STEP_FIELD } from '@kqsdk/worker/deviceLibrary';
+import { DEVICE_EVENT_TYPES, DEVICE_LIBRARY_OPERATIONS, FAILED_STEP_FIELD } from '@kqsdk/worker/deviceLibrary';
+import type { DeviceEvent, DeviceEventType } from '@kqsdk/worker/deviceLibrary';
 import type { ChannelAbilities, DeviceStorage, LiveState, LiveStateKey } from '@kqsdk/worker/deviceLibrary';
 import type { LiveStateDrift } from './liveStateDrift';
 import type { SearchOutcome, SimulatedDeviceLibrary } from './simulatedLibrary';
@@ -8,6 +9,7 @@ import type { OperationSwitch, SwitchOperation } from './simulatedDevice';
 import { FTP_TEST_FAILURE_RESPONSE, FTP_TEST_STEPS } from './configRecords';
 import { seedOf } from './settingsSeeds';
 import type { FtpTestStep } from './configRecords';
+import type { PushRefusal } from './mobileSettingsRecords';
 
 // Test switches of the simulator. A device is named by its UID or, for one
 // known only by address, by its address. The same methods are reachable
@@ -73,6 +75,21 @@ export class SimulatorControl {
     private readonly drift: LiveStateDrift,
   ) {}
 
+  /** Runs the time-lapse clock `rate` times as fast as real time from now on (1: real time). */
+  setTimelapseClockRate(rate: number): void {
+    this.library.timelapse.setClockRate(rate);
+  }
+
+  /** The bytes a channel's time-lapse collections may fill. */
+  setTimelapseStorage(deviceId: string, channel: number, bytes: number): void {
+    this.library.timelapse.setStorageBytes(this.library.timelapseKey(this.library.requireDevice(deviceId), channel), bytes);
+  }
+
+  /** Locks a time-lapse collection on the device (no cover, no download), or unlocks it. */
+  lockTimelapseFile(deviceId: string, channel: number, fileId: string, locked: boolean): void {
+    this.library.timelapse.setLocked(this.library.timelapseKey(this.library.requireDevice(deviceId), channel), fileId, locked);
+  }
+
   /** Takes a device off line (true) or back on line (false). */
   setOffline(deviceId: string, offline: boolean): void {
     this.library.setOnline(this.library.requireDevice(deviceId), !offline);
@@ -95,6 +112,28 @@ export class SimulatorControl {
   timeOut(deviceId: string, operation: SwitchOperation, options?: SwitchOptions): void {
     const device = this.library.requireDevice(deviceId);
     device.switches.push({ operation: checkOperation(operation), ...switchScope(options) });
+  }
+
+  /** A settings record as the device keeps it now (a copy); undefined when it has not kept one yet. */
+  storedRecordOf(deviceId: string, channel: number, recordName: string): unknown {
+    const stored = this.library.requireDevice(deviceId).records.get(`${channel}/${recordName}`);
+    return stored === undefined ? undefined : structuredClone(stored);
+  }
+
+  /** The device refuses to switch push on: it does not support push (true) or does again (false). */
+  pushNotSupported(deviceId: string, refused = true): void {
+    this.setPushRefusal(deviceId, 'notSupported', refused);
+  }
+
+  /** The device refuses to switch push on: it has no push token (true) or has one again (false). */
+  noPushToken(deviceId: string, refused = true): void {
+    this.setPushRefusal(deviceId, 'noToken', refused);
+  }
+
+  private setPushRefusal(deviceId: string, refusal: PushRefusal, refused: boolean): void {
+    const device = this.library.requireDevice(deviceId);
+    if (refused) device.pushRefusal = refusal;
+    else if (device.pushRefusal === refusal) device.pushRefusal = undefined;
   }
 
   /** Makes the device answer that it took writes of a record, without keeping them. */
@@ -222,6 +261,14 @@ export class SimulatorControl {
     else this.library.missingRecordings.delete(key);
   }
 
+  /** Raises a live event of a type on a channel, as if its camera saw it now. */
+  raiseEvent(deviceId: string, channel: number, type: DeviceEventType): DeviceEvent {
+    const device = this.library.requireDevice(deviceId);
+    if (!device.channels[channel]) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
+    if (!(DEVICE_EVENT_TYPES as readonly string[]).includes(type)) throw new COMMON.E_INVALID_ARGUMENT({ context: { type } });
+    return this.library.raiseEvent(device, channel, type);
+  }
+
   /** Changes the device's storage medium: present, needing formatting, microSD card or hard disk. */
   setStorage(deviceId: string, storage: Partial<DeviceStorage>): void {
     const device = this.library.requireDevice(deviceId);
@@ -262,6 +309,7 @@ export class SimulatorControl {
   resetAll(): void {
     for (const device of this.library.devices) device.reset();
     this.library.missingRecordings.clear();
+    this.library.liveEvents.clear();
     this.library.clockOffsetMs = 0;
     this.library.search = { outcome: 'found', afterMs: 0 };
   }

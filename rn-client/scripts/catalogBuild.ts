@@ -2,6 +2,8 @@
 // takes the client's text of that language when the client's catalog has it;
 // until then the interim translation written here stands in. The interface's
 // own keys come from translations/<code>.json alone, which must hold them all.
+// A language without a client catalog may lack the shared keys written after
+// it was translated: its window shows those in English, as the client does.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,7 +27,7 @@ export const translationsOf = (code: RnCatalogCode) => readTexts(path.join(trans
 export interface BuiltCatalogs {
   /** File name to content. */
   files: Record<string, string>;
-  /** Keys without a text, per code: the build fails on any. */
+  /** Keys without a text, per code, that the language must hold: the build fails on any. */
   missing: Record<string, string[]>;
 }
 
@@ -38,8 +40,8 @@ export function buildCatalogs(): BuiltCatalogs {
     const catalog: Texts = {};
     for (const key of RN_MESSAGE_KEYS) {
       const text = (clientKeys.has(key) ? client?.[key] : undefined) ?? own[key];
-      if (text === undefined) (missing[code] ??= []).push(key);
-      else catalog[key] = text;
+      if (text !== undefined) catalog[key] = text;
+      else if (!clientKeys.has(key) || client !== undefined) (missing[code] ??= []).push(key);
     }
     files[`${code}.json`] = `${JSON.stringify(catalog, null, 2)}\n`;
   }

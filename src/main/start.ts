@@ -2,6 +2,7 @@
 // start window. The process ends on SIGINT/SIGTERM/SIGHUP and when the last window closes.
 // The browser starts before the rest of the client is even loaded: only what
 // starting it needs is imported here, the rest below once it is under way.
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { startBrowserEarly } from '@main/app/browserStart';
 import type { PrivilegedProcess } from '@main/app/privilegedProcess';
@@ -23,7 +24,12 @@ let privileged: PrivilegedProcess | undefined;
 let organisation: OrganisationService | undefined;
 let exiting = false;
 
-async function shutDown(why: string, exitCode = 0): Promise<void> {
+/** Starts the client anew with the same arguments, once this one has stopped. */
+function startAgain(): void {
+  spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], { detached: true, stdio: 'inherit' }).unref();
+}
+
+async function shutDown(why: string, exitCode = 0, then?: () => void): Promise<void> {
   if (exiting) return;
   exiting = true;
   printLog.debug('start > shutDown > stopping：', why);
@@ -39,6 +45,7 @@ async function shutDown(why: string, exitCode = 0): Promise<void> {
     printLog.error('start > shutDown > the client did not stop cleanly：', failure);
     exitCode = 1;
   }
+  then?.();
   process.exit(exitCode);
 }
 
@@ -71,7 +78,7 @@ async function main(): Promise<void> {
   privileged = await startPrivilegedProcess({
     dataFolder,
     headless,
-    services: createServices({ cloud: organisation.config }),
+    services: createServices({ cloud: organisation.config, restartClient: () => void shutDown('restart', 0, startAgain) }),
     handlesSignals: true,
     browserStart,
     prepareFirstWindow: true,

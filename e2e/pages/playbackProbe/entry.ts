@@ -6,6 +6,7 @@ import { ERROR } from '@error/resultCodes';
 import { ipcDeviceManager } from '@pub/_ipc/ipcDeviceManager';
 import { infoHandler } from '@pub/cipher/infoHandler';
 import { launchPage } from '@pub/page/PageManager';
+import type { LiveBottomBarItem } from '@pub/_ipc/liveBottomBarItems';
 import { PlayerChannel } from '@renderer/main/player/model/playerChannel';
 import type { ReplayInfo } from '@renderer/main/playback/model/replayMessage';
 import { drawTimeline, rowRectangles, rowTop, TIMELINE_LAYOUT, timelineHeight } from '@renderer/main/playback/model/timelineDrawing';
@@ -30,7 +31,8 @@ declare global {
     zelPlaybackProbe?: {
       openDevice(device: ProbeDevice): Promise<number>;
       /** Shows the view on a day with cells of these channels. */
-      show(day: string, channels: { handle: number; channel: number }[]): Promise<void>;
+      /** `tools`: the cells' toolbar beyond capture and full screen, such as "more". */
+      show(day: string, channels: { handle: number; channel: number }[], tools?: LiveBottomBarItem['key'][]): Promise<void>;
       setReplayInfo(handle: number, info: ReplayInfo): void;
       view(): unknown;
       /** The timeline's drawing, for measurements. */
@@ -71,7 +73,7 @@ export default launchPage({
       onReady: (controls: ProbeControls) => {
         window.zelPlaybackProbe = {
           openDevice,
-          async show(day, channels) {
+          async show(day, channels, tools = []) {
             const cells: PlayerChannel[] = [];
             for (const { handle, channel } of channels) {
               const device = await ipcDeviceManager.getDeviceWithHandle(handle);
@@ -83,6 +85,7 @@ export default launchPage({
                   bottomBarItems: [
                     { key: 'capture', enabled: true },
                     { key: 'full-screen', enabled: true },
+                    ...tools.map((key) => ({ key, enabled: true })),
                   ],
                 }),
               );

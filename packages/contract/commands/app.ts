@@ -115,4 +115,9 @@ export const appEvents = Object.freeze({
 });
 
 /** The command and event names, for code that routes by name. */
-export const APP_COMMANDS = Object.freeze({ ...namesOf(appCommands), ...namesOf(appEvents) });
+export const appRestartCommands = Object.freeze({
+  /** Stops the client and starts it again, as a new display language asks; answers false where it cannot (a test run). */
+  restartClient: defineCommand<null, boolean>('app.restartClient', nothing),
+});
+
+export const APP_COMMANDS = Object.freeze({ ...namesOf(appCommands), ...namesOf(appEvents), ...namesOf(appRestartCommands) });

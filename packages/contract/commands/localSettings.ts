@@ -1,8 +1,8 @@
 // Commands and event of the local settings service, reached through the
 // settings facade `ipcSettingsManager`.
 import { defineCommand, defineEvent, namesOf } from '../commandDescriptors';
-import { LOCAL_SETTING_KEYS, acceptsLocalSetting } from '../localSettings';
-import type { LocalSettingChange, LocalSettingKey, LocalSettingValues } from '../localSettings';
+import { FOLDER_SETTING_KEYS, LOCAL_SETTING_KEYS, acceptsLocalSetting } from '../localSettings';
+import type { FolderSettingKey, LocalSettingChange, LocalSettingKey, LocalSettingValues } from '../localSettings';
 import { RequestProblem, readers } from '../readers';
 import type { Reader } from '../readers';
 
@@ -70,10 +70,28 @@ export const localSettingsCommands = Object.freeze({
   cleanCacheFiles: defineCommand<{ olderThanMs: number }, number>('localSettings.cleanCacheFiles', readAge),
 });
 
+/** How full a folder setting's folder and its disk are. */
+export interface FolderSpace {
+  folder: string;
+  /** Bytes the folder's files take (counted up to a bound, then `usedCounted` is false). */
+  usedBytes: number;
+  usedCounted: boolean;
+  /** Bytes still free on the folder's disk. */
+  freeBytes: number;
+}
+
+export const localSettingsSpaceCommands = Object.freeze({
+  /** The folder a folder setting names (the client's own when ""), with its files' size and its disk's free room. */
+  folderSpace: defineCommand<{ key: FolderSettingKey }, FolderSpace>(
+    'localSettings.folderSpace',
+    fields({ key: oneOf(FOLDER_SETTING_KEYS) }),
+  ),
+});
+
 export const localSettingsEvents = Object.freeze({
   /** Every window hears each change. */
   localSettingChanged: defineEvent<LocalSettingChange>('localSettings.changed'),
 });
 
-export const LOCAL_SETTINGS_COMMANDS = namesOf(localSettingsCommands);
+export const LOCAL_SETTINGS_COMMANDS = Object.freeze({ ...namesOf(localSettingsCommands), ...namesOf(localSettingsSpaceCommands) });
 export const LOCAL_SETTINGS_EVENTS = namesOf(localSettingsEvents);

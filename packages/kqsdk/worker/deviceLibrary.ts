@@ -8,6 +8,12 @@ import type {
   OnlineHubRecord,
   SignalInfo,
 } from '../deviceRecords';
+import { TIMELAPSE_LIBRARY_OPERATIONS } from './timelapseLibrary';
+import type { TimelapseLibrary } from './timelapseLibrary';
+import type { DeviceEvent, EventPage, EventQuery } from '../deviceEvents';
+
+export { DEVICE_EVENT_TYPES } from '../deviceEvents';
+export type { DeviceEvent, DeviceEventType, EventPage, EventQuery } from '../deviceEvents';
 
 export type { AddDeviceInBrannixRecord, DeviceProfile, HubRecord, LocalDeviceRecord, NetInfo, OnlineHubRecord, SignalInfo };
 
@@ -213,7 +219,9 @@ export type StreamEvent =
   /** The stream ended on the device's side (its channel or device went offline); no frame follows. */
   | { kind: 'ended'; streamId: number; reason: 'offline' | 'dayEnd' }
   /** What the device offers changed (`iAbilityChanged` non-zero when its abilities did). */
-  | { kind: 'contentInfoChange'; deviceKey: string; cUid: string; iAbilityChanged: number };
+  | { kind: 'contentInfoChange'; deviceKey: string; cUid: string; iAbilityChanged: number }
+  /** Something happened in front of a channel's camera just now. */
+  | { kind: 'alarm'; deviceKey: string; channel: number; event: DeviceEvent };
 
 /** What a recording holds: its whole length, or the stretch around an alarm of a kind. */
 export type RecordingKind = 'continuous' | 'motion' | 'person' | 'unknown';
@@ -268,7 +276,7 @@ export type PlaybackStreamInfo = LiveStreamInfo & PlaybackPosition;
 export type StreamFrameListener = (frame: StreamFrame) => void;
 export type StreamEventListener = (event: StreamEvent) => void;
 
-export interface DeviceLibrary {
+export interface DeviceLibrary extends TimelapseLibrary {
   /** Makes a session for a target; reachability shows at `login`. */
   connect(target: DeviceTarget): Promise<DeviceSession>;
   /** Opens the session with a plain password. */
@@ -317,6 +325,8 @@ export interface DeviceLibrary {
   recordingDays(deviceKey: string, channel: number, year: number, month: number): Promise<number[]>;
   /** One page of a channel's recordings of a day, oldest first. */
   searchRecordings(deviceKey: string, channel: number, query: RecordingQuery): Promise<RecordingPage>;
+  /** One page of a channel's events of a day, newest first. */
+  searchEvents(deviceKey: string, channel: number, query: EventQuery): Promise<EventPage>;
   /** One cover picture (JPEG) of a recording; `PLAYBACK.E_PLAYBACK_FILE_NOT_FOUND` when the recording is not there. */
   getRecordingCover(deviceKey: string, channel: number, recording: RecordingKey, imgIndex: number): Promise<Uint8Array>;
   /**
@@ -360,6 +370,7 @@ export const DEVICE_LIBRARY_OPERATIONS = [
   'shutdown',
   'searchLocalDevices',
   'getOpenState',
+  ...TIMELAPSE_LIBRARY_OPERATIONS,
   'openStream',
   'closeStream',
   'captureStream',
@@ -369,6 +380,7 @@ export const DEVICE_LIBRARY_OPERATIONS = [
   'offerNetwork',
   'recordingDays',
   'searchRecordings',
+  'searchEvents',
   'getRecordingCover',
   'openPlayback',
   'controlPlayback',

@@ -5,6 +5,7 @@ export * from './ZelToast';
 export * from './ZelAlert';
 export * from './progress';
 export * from './choice';
+export * from './controls';
 export * from './ZelInputSearch';
 export * from './TimePicker';
 export * from './ZelDatePicker';

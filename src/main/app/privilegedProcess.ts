@@ -15,7 +15,7 @@ import type { ClosableServiceScope } from '@main/services/kit/serviceScope';
 import type { PrivilegedService, ServiceContext } from '@main/services/serviceTypes';
 import { startLoopbackServer } from '@main/transport/loopbackServer';
 import { createLocalFileRoute } from '@main/transport/localFileRoute';
-import { COVER_FOLDER } from '@contract/coverPaths';
+import { COVER_FOLDER, TIMELAPSE_COVER_FOLDER } from '@contract/coverPaths';
 import type { LoopbackServer } from '@main/transport/loopbackServer';
 import { WindowHost } from '@main/windows/windowHost';
 import type { LaunchedBrowser } from '@main/windows/windowHost';
@@ -91,7 +91,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   }
   const hub = new MessageHub({ logger });
   const media = new MediaLanes();
-  const localFiles = createLocalFileRoute(path.join(options.dataFolder, TEMP_FOLDER), [COVER_FOLDER]);
+  const localFiles = createLocalFileRoute(path.join(options.dataFolder, TEMP_FOLDER), [COVER_FOLDER, TIMELAPSE_COVER_FOLDER]);
   const rendererFolder = options.rendererFolder ?? DEFAULT_RENDERER_FOLDER;
   let server: LoopbackServer | undefined;
   const windowHost = WindowHost.over(browserStart, {

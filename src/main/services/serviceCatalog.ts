@@ -6,6 +6,7 @@ import { createRoundtripDemoService } from './demo/roundtripDemoService';
 import { createDecryptToolService } from './decrypt-tool/decryptToolService';
 import { createDeviceSettingsService } from './device-settings/deviceSettingsService';
 import { createDeviceService } from './devices/deviceService';
+import { createEventService } from './events/eventService';
 import { createLocalSettingsService } from './local-settings/localSettingsService';
 import type { DeviceServiceOptions } from './devices/deviceService';
 import { createMobileWindowService } from './mobile-window/mobileWindowService';
@@ -13,20 +14,26 @@ import { createUpdaterService } from './updater/updaterService';
 import { createPlayerService } from './players/playerService';
 import { createPlaybackService } from './playback/playbackService';
 import { createSettingsService } from './settings/settingsService';
+import { createTimelapseService } from './timelapse/timelapseService';
 import type { PrivilegedService } from './serviceTypes';
 import type { CloudConfig } from '@infrastructure/cloudRecords';
 
 /** The client's services; `devices` changes how the device service starts (a library of the caller's). */
-export function createServices(options: { devices?: DeviceServiceOptions; cloud?: CloudConfig } = {}): PrivilegedService[] {
+export function createServices(
+  options: { devices?: DeviceServiceOptions; cloud?: CloudConfig; restartClient?: () => void } = {},
+): PrivilegedService[] {
   const devices = createDeviceService(options.devices);
   const localSettings = createLocalSettingsService();
+  // Clips, captures and recordings go where the local settings say.
   return [
     createRoundtripDemoService(),
     devices,
     createDeviceSettingsService({ sessions: devices }),
-    createPlayerService({ sessions: devices }),
-    createPlaybackService({ sessions: devices }),
-    createAppService({ isListedDevice: (handle) => devices.isListed(handle) }),
+    createPlayerService({ sessions: devices, folders: localSettings }),
+    createPlaybackService({ sessions: devices, folders: localSettings }),
+    createEventService({ devices }),
+    createTimelapseService({ sessions: devices, folders: localSettings }),
+    createAppService({ isListedDevice: (handle) => devices.isListed(handle), restartClient: options.restartClient }),
     createSettingsService(),
     localSettings,
     createAccountService(),

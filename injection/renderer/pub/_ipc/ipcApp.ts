@@ -1,6 +1,6 @@
 // The application facade: the client's windows and dialogs.
 import { printLog } from '@pub/log/printLog';
-import { CUR_WINDOW_ACTIONS, appCommands, appEvents } from '@contract/commands/app';
+import { CUR_WINDOW_ACTIONS, appCommands, appEvents, appRestartCommands } from '@contract/commands/app';
 import type {
   ChannelWindowTarget,
   CurWindowState,
@@ -99,6 +99,11 @@ export class IpcApp {
    */
   showPageWindow(page: string, query: Record<string, PageQueryValue> = {}): Promise<string> {
     return requestApp(this.client, appCommands.showPageWindow, { page, query });
+  }
+
+  /** Stops the client and starts it again; resolves false where it cannot start itself again. */
+  restartClient(): Promise<boolean> {
+    return requestApp(this.client, appRestartCommands.restartClient, null);
   }
 
   /** Asks the window of that name to close itself; every window subscribed hears it. */

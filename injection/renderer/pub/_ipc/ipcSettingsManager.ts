@@ -1,10 +1,12 @@
 // The settings facade: the client's common status, its local settings (each
 // change heard by every window) and its temporary folder.
 import type { Disposer } from '@contract/disposer';
-import { localSettingsCommands, localSettingsEvents } from '@contract/commands/localSettings';
-import { settingsCommands } from '@contract/commands/settings';
-import type { CommonStatus } from '@contract/commands/settings';
-import type { LocalSettingChange, LocalSettingKey, LocalSettingValues } from '@contract/localSettings';
+import { localSettingsCommands, localSettingsEvents, localSettingsSpaceCommands } from '@contract/commands/localSettings';
+import type { FolderSpace } from '@contract/commands/localSettings';
+import { languageCommands, settingsCommands } from '@contract/commands/settings';
+import type { CommonStatus, DisplayLanguageChoice } from '@contract/commands/settings';
+import type { DisplayLanguage } from '@i18n/languages';
+import type { FolderSettingKey, LocalSettingChange, LocalSettingKey, LocalSettingValues } from '@contract/localSettings';
 import { requestApp, subscribeEvent } from './commandCalls';
 import { ipc } from './ipc';
 import type { IpcClient } from './ipcClient';
@@ -48,6 +50,21 @@ export class IpcSettingsManager {
   /** Deletes cached playback covers older than the age; resolves with how many went. */
   cleanCacheFiles(olderThanMs: number): Promise<number> {
     return requestApp(this.client, localSettingsCommands.cleanCacheFiles, { olderThanMs });
+  }
+
+  /** How full a folder setting's folder and its disk are. */
+  folderSpace(key: FolderSettingKey): Promise<FolderSpace> {
+    return requestApp(this.client, localSettingsSpaceCommands.folderSpace, { key });
+  }
+
+  /** The display languages offered and the one chosen for the next start. */
+  getDisplayLanguages(): Promise<DisplayLanguageChoice> {
+    return requestApp(this.client, languageCommands.getDisplayLanguages, null);
+  }
+
+  /** Keeps the display language for the next start. */
+  setDisplayLanguage(language: DisplayLanguage): Promise<null> {
+    return requestApp(this.client, languageCommands.setDisplayLanguage, { language });
   }
 
   /** Hears every change of a local setting, from any window; answers the removal. */

@@ -24,3 +24,8 @@ export function getDownloadFolder(): Promise<string> {
 export function closeThisWindow(): Promise<unknown> {
   return getJsonRpc().request(MOBILE_WINDOW_METHODS.closeWindow);
 }
+
+/** Opens the client's settings window for the device (and channel) this window shows. */
+export function showDeviceConfigWindow(handleId: number, channel: number): Promise<unknown> {
+  return getJsonRpc().request(MOBILE_WINDOW_METHODS.showDeviceConfigWindow, { handleId, channel });
+}

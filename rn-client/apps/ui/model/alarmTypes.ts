@@ -6,6 +6,7 @@ import { COUNT_FIELD_OF_ALARM_TYPE } from '@infrastructure/cloudRecords';
 import type { RnMessageKey } from '@rn-assets/i18n/keys';
 import { makeZelStyles } from '@rn-basic/theme';
 import { t } from '../shell/i18n';
+import { HELP_CENTER_ADDRESS } from './detectionData';
 
 export type AlarmType = string;
 
@@ -114,3 +115,8 @@ export const useWhenDetectStyle = makeZelStyles(({ fonts }) => ({
   title: { ...fonts.t4_bold },
   optionTitle: { ...fonts.p1 },
 }));
+
+/** Help on the fixed interval of push, e-mail and FTP notices of battery cameras on a recorder or hub. */
+export const FTPLink = Object.freeze({
+  inherentInterval: `${HELP_CENTER_ADDRESS}/battery-camera-notice-interval`,
+});

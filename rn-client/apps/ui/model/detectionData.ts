@@ -106,3 +106,11 @@ export const useHeatMapConfigHeaderStyles = makeZelStyles(({ colors, fonts }) =>
   title: { ...fonts.t3_regular },
   buttonText: { ...fonts.p1, color: colors.b_6 },
 }));
+
+/** Where the help articles are; one address for every help link of the interface. */
+export const HELP_CENTER_ADDRESS = 'https://help.zelvora.test/articles';
+
+export const RecordLink = Object.freeze({
+  /** Pre-recording of battery-powered cameras. */
+  preRecord: `${HELP_CENTER_ADDRESS}/battery-camera-pre-recording`,
+});

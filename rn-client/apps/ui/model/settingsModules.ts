@@ -11,22 +11,66 @@ export const EModule = Object.freeze({
   ChannelListComponent: 'ChannelListComponent',
   IrLight_Navigator: 'IrLight_Navigator',
   EventLogsQueryByText: 'EventLogsQueryByText',
+  SceneMode_Navigator: 'SceneMode_Navigator',
+  HubDeviceLinkage_Navigator: 'HubDeviceLinkage_Navigator',
+  HubDingDong_Navigator: 'HubDingDong_Navigator',
+  LightSwitch_Navigator: 'LightSwitch_Navigator',
+  ColorTempAdjust_Navigator: 'ColorTempAdjust_Navigator',
+  Brightness_Navigator: 'Brightness_Navigator',
+  LightMode_Navigator: 'LightMode_Navigator',
+  LinkeDevice_Navigator: 'LinkeDevice_Navigator',
+  AreaInvasion_Navigator: 'AreaInvasion_Navigator',
+  AreaWandering_Navigator: 'AreaWandering_Navigator',
+  ItemLeftBehind_Navigator: 'ItemLeftBehind_Navigator',
+  ItemRetrieval_Navigator: 'ItemRetrieval_Navigator',
+  VirtualFence_Navigator: 'VirtualFence_Navigator',
+  SoundLightAlarm_Navigator: 'SoundLightAlarm_Navigator',
+  Push_Navigator: 'Push_Navigator',
+  IFTTT_Navigator: 'IFTTT_Navigator',
+  AlarmSchedule_Navigator: 'AlarmSchedule_Navigator',
+  PirLevel_Navigator: 'PirLevel_Navigator',
+  DayNight_Navigator: 'DayNight_Navigator',
+  FlowCount_Navigator: 'FlowCount_Navigator',
+  HeatMap_Navigator: 'HeatMap_Navigator',
+  VideoLifeTime_Navigator: 'VideoLifeTime_Navigator',
 } as const);
 export type EModule = (typeof EModule)[keyof typeof EModule];
 
 export const EPage = Object.freeze({
   IrLight: 'IrLight',
+  EventLogsQueryByText: 'EventLogsQueryByText',
+  SceneMode: 'SceneMode',
+  DeviceLinkage: 'DeviceLinkage',
+  HubChime: 'HubChime',
+  Light: 'Light',
+  LinkedDevices: 'LinkedDevices',
+  SmartDetection: 'SmartDetection',
+  SoundLightAlarm: 'SoundLightAlarm',
+  Push: 'Push',
+  IFTTT: 'IFTTT',
+  AlarmSchedule: 'AlarmSchedule',
+  PirLevel: 'PirLevel',
+  DayNight: 'DayNight',
+  FlowCount: 'FlowCount',
+  HeatMap: 'HeatMap',
+  VideoLifeTime: 'VideoLifeTime',
 } as const);
 export type EPage = (typeof EPage)[keyof typeof EPage];
 
 export interface SettingsPageTarget {
   name: EPage;
-  props: { key: EPage; name: EPage; i18n: RnMessageKey };
+  props: { key: EPage; name: EPage; i18n: RnMessageKey } & Record<string, unknown>;
+}
+
+/** What a loader is given: the device and the channel the screen shows (-1 for the device as a whole). */
+export interface LoaderContext {
+  handleId: number;
+  channel: number;
 }
 
 export interface SettingsModuleDescriptor {
   name: EModule;
-  fetch?: () => Promise<unknown>;
+  fetch?: (context: LoaderContext) => Promise<unknown>;
   navigateTo?: SettingsModuleDescriptor | SettingsPageTarget;
   /** Dotted paths of feature entries ("eventLogs.queryByText"). */
   features?: readonly string[];
@@ -34,10 +78,12 @@ export interface SettingsModuleDescriptor {
 
 export type ProfileConfig = readonly SettingsModuleDescriptor[];
 
-const irLightPage: SettingsPageTarget = {
-  name: EPage.IrLight,
-  props: { key: EPage.IrLight, name: EPage.IrLight, i18n: 'remote_config_page_led_section_led_item_label' },
-};
+/** The page target of a module: the page's member as its key and name, and its label's message key. */
+export function pageTarget(page: EPage, i18n: RnMessageKey, extra: Record<string, unknown> = {}): SettingsPageTarget {
+  return { name: page, props: { ...extra, key: page, name: page, i18n } };
+}
+
+const irLightPage = pageTarget(EPage.IrLight, 'remote_config_page_led_section_led_item_label');
 
 export const IrLightModule: SettingsModuleDescriptor = Object.freeze({
   name: EModule.IrLight_Navigator,

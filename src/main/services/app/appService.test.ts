@@ -45,6 +45,18 @@ function dialogWindowOf(windows: FakeWindowHost) {
   return windows.opened.find((window) => window.page === APP_WINDOW_PAGES.dialog)!;
 }
 
+describe('restarting the client', () => {
+  it('answers false where the client cannot start itself again, and restarts it after the reply where it can', async () => {
+    const { connect } = await startApp();
+    expect(await (await connect('localSettings')).app.restartClient()).toBe(false);
+    await service?.stop();
+    const restartClient = vi.fn();
+    const withRestart = await startApp({ restartClient });
+    expect(await (await withRestart.connect('localSettings')).app.restartClient()).toBe(true);
+    await vi.waitFor(() => expect(restartClient).toHaveBeenCalledTimes(1));
+  });
+});
+
 describe('the app service', () => {
   it('opens a dialog window with the option and answers the caller with the chosen value', async () => {
     const { windows, connect } = await startApp();

@@ -1,7 +1,7 @@
 // The app service: the windows and dialogs that `ipcApp` asks for, page
 // windows by name (the `unavailable` one for a page not built), window states, full
 // screen and closing of the calling window, and window-close requests.
-import { UNAVAILABLE_PAGE, appCommands, appEvents } from '@contract/commands/app';
+import { UNAVAILABLE_PAGE, appCommands, appEvents, appRestartCommands } from '@contract/commands/app';
 import { pageRow, requirePageRow } from '@contract/pageManifest';
 import type { CallerWindow } from '@main/hub/hubTypes';
 import type { HubLogger } from '@main/hub/messageHub';
@@ -32,6 +32,8 @@ export interface AppServiceOptions {
   isListedDevice?(handle: number): boolean;
   /** Opens a web address in the desktop's browser; the platform's opener unless given. */
   openWebAddress?(address: string): Promise<boolean>;
+  /** Stops the client and starts it anew; absent where the client cannot start itself again. */
+  restartClient?(): void;
 }
 
 /** The most device windows (setup, settings, fisheye) one window may have open at its request. */
@@ -135,6 +137,12 @@ export function createAppService(options: AppServiceOptions = {}): AppService {
         return now;
       });
       serve(appCommands.showPageWindow, ({ data }) => openPageWindow(data.page, data.query));
+      serve(appRestartCommands.restartClient, () => {
+        if (!options.restartClient) return false;
+        // The reply goes out before the client stops.
+        setTimeout(() => options.restartClient?.(), 50);
+        return true;
+      });
 
       serve(appCommands.showDeviceConfigWindow, async ({ data }, caller) => {
         await openNamedWindow(caller, 'deviceConfig', 'deviceConfig', { ...data });

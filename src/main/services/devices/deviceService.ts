@@ -3,7 +3,7 @@
 // the device-manager facade and its proxies. Each group of commands and the
 // live events live in a module of their own; this one starts and stops them.
 import type { MobileDeviceSummary } from '@infrastructure/mobileWindowRecords';
-import type { DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
+import type { DeviceEvent, DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
 import type { HubLogger } from '@main/hub/messageHub';
 import type { FileWrites } from '@main/storage/atomicFile';
 import type { ServiceScope } from '../kit/serviceScope';
@@ -56,6 +56,8 @@ export interface DeviceService extends PrivilegedService {
   isListed(handle: number): boolean;
   /** A listed device as a window shows it; throws the failure to reply with when it is not listed. */
   summaryOf(handle: number): MobileDeviceSummary;
+  /** Follows the events a listed device reports as they happen, until the removal runs. */
+  onAlarm(listener: (handle: number, channel: number, event: DeviceEvent) => void): () => void;
 }
 
 async function waitAtMost(work: Promise<void> | undefined, ms: number, late: () => void): Promise<void> {
@@ -128,6 +130,16 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
         identifier: record.identifier,
         rename: (name) => listed.rename(record, name),
       };
+    },
+
+    onAlarm(listener) {
+      if (!library) return () => undefined;
+      return library.onStreamEvent((event) => {
+        if (event.kind !== 'alarm' || !devices) return;
+        for (const [handle, connection] of devices.connections) {
+          if (connection.sessionKey === event.deviceKey) return listener(handle, event.channel, event.event);
+        }
+      });
     },
 
     summaryOf(handle: number): MobileDeviceSummary {

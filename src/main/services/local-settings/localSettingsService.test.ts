@@ -70,6 +70,13 @@ describe('the local settings service', () => {
     ['updateFeedUrl', 'file:///etc/feed.json'],
     ['updateFeedUrl', 'https://'],
     ['updatePublicKey', 'too-short'],
+    ['recordStreamType', 'extern'],
+    ['recordFileMinutes', 7],
+    ['recordFolderLimitGb', 0],
+    ['recordFolderLimitGb', 4097],
+    ['recordFolder', '/nowhere/at/all'],
+    ['recordSchedule', [0, 0, 0]],
+    ['recordSchedule', [0, 0, 0, 0, 0, 0, 0x1000000]],
   ])('refuses %s = %j with E_INVALID and keeps the stored value', async (key, value) => {
     const { main } = await start();
     const before = await main.getLocalSettings();
@@ -128,6 +135,21 @@ describe('the local settings service', () => {
     fs.symlinkSync(path.dirname(outside), path.join(temp, 'playback-covers', 'escape'));
     await expect(main.cleanCacheFiles(DAY_MS)).resolves.toBe(1);
     expect([fs.existsSync(old), fs.existsSync(fresh), fs.existsSync(outside)]).toEqual([false, true, true]);
+  });
+});
+
+describe('the room of a folder setting', () => {
+  it("answers the client's own recording folder while none is chosen, with its files' bytes and its disk's free room", async () => {
+    const { main } = await start();
+    const own = await main.folderSpace('recordFolder');
+    expect(own).toMatchObject({ folder: path.join(dataFolder, 'Recordings'), usedBytes: 0, usedCounted: true });
+    expect(own.freeBytes).toBeGreaterThan(0);
+    const chosen = path.join(dataFolder, 'chosen');
+    fs.mkdirSync(path.join(chosen, 'inner'), { recursive: true });
+    fs.writeFileSync(path.join(chosen, 'a.avi'), Buffer.alloc(1000));
+    fs.writeFileSync(path.join(chosen, 'inner', 'b.avi'), Buffer.alloc(24));
+    await main.setLocalSetting('recordFolder', chosen);
+    expect(await main.folderSpace('recordFolder')).toMatchObject({ folder: chosen, usedBytes: 1024, usedCounted: true });
   });
 });
 

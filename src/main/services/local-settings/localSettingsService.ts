@@ -5,7 +5,12 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { ERROR } from '@error/resultCodes';
-import { LOCK_PASSWORD_SET, localSettingsCommands, localSettingsEvents } from '@contract/commands/localSettings';
+import {
+  LOCK_PASSWORD_SET,
+  localSettingsCommands,
+  localSettingsEvents,
+  localSettingsSpaceCommands,
+} from '@contract/commands/localSettings';
 import { FOLDER_SETTING_KEYS, PLAYBACK_COVER_FOLDER } from '@contract/localSettings';
 import type { FolderSettingKey, LocalSettingKey, LocalSettingValues } from '@contract/localSettings';
 import { CommandFailure } from '../kit/failures';
@@ -14,6 +19,7 @@ import type { ServiceScope } from '../kit/serviceScope';
 import type { PrivilegedService } from '../serviceTypes';
 import { cleanCoverCache } from './coverCache';
 import { folderProblem } from './folderCheck';
+import { folderSpace } from './folderSpace';
 import { LocalSettingsFile } from './localSettingsFile';
 import { hashLockPassword, isLockPasswordHash, matchesLockPassword } from './lockPassword';
 
@@ -22,6 +28,7 @@ export const TEMP_FOLDER_NAME = 'temp';
 export const OWN_FOLDER_NAMES: Readonly<Record<FolderSettingKey, string>> = Object.freeze({
   downloadFolder: 'Downloads',
   captureFolder: 'Captures',
+  recordFolder: 'Recordings',
 });
 
 /** What other services may ask of the local settings. */
@@ -41,16 +48,17 @@ export function createLocalSettingsService(): LocalSettingsService {
     if (!settings) throw new Error('localSettingsService > not started');
     return settings;
   };
+  const folderOf = async (key: FolderSettingKey): Promise<string> => {
+    const chosen = started().get(key);
+    if (chosen !== '') return chosen;
+    const own = path.join(dataFolder, OWN_FOLDER_NAMES[key]);
+    await fs.mkdir(own, { recursive: true });
+    return own;
+  };
   return {
     name: 'localSettings',
 
-    async folderOf(key) {
-      const chosen = started().get(key);
-      if (chosen !== '') return chosen;
-      const own = path.join(dataFolder, OWN_FOLDER_NAMES[key]);
-      await fs.mkdir(own, { recursive: true });
-      return own;
-    },
+    folderOf,
 
     tempFolder: () => path.resolve(dataFolder, TEMP_FOLDER_NAME),
 
@@ -104,6 +112,18 @@ export function createLocalSettingsService(): LocalSettingsService {
       });
 
       scope.serve(localSettingsCommands.getTempFolder, () => tempFolder);
+
+      scope.serve(localSettingsSpaceCommands.folderSpace, async ({ data }) => {
+        const folder = await folderOf(data.key);
+        try {
+          return { folder, ...(await folderSpace(folder)) };
+        } catch (failure) {
+          throw new CommandFailure(ERROR.E_UND, undefined, {
+            description: 'The folder could not be measured',
+            reason: (failure as NodeJS.ErrnoException)?.code,
+          });
+        }
+      });
 
       scope.serve(localSettingsCommands.cleanCacheFiles, async ({ data }) => {
         const removed = await cleanCoverCache(path.join(tempFolder, PLAYBACK_COVER_FOLDER), data.olderThanMs);

@@ -23,6 +23,8 @@ const INFO = {
   channels: [{ index: 0, kind: 0, abilities: { ptz: true } }],
 } as unknown as DeviceInfo;
 
+const PAGE_ABILITY = { features: { light: { switch: true } }, channelAbility: [{ index: 0, features: {}, yoloWorld: { ver: 1 } }] };
+
 /** A device service with device 3 open and device 4 listed but closed. */
 function fakeDevices(getDeviceInfo = vi.fn(async () => INFO)): DeviceService {
   return {
@@ -30,10 +32,11 @@ function fakeDevices(getDeviceInfo = vi.fn(async () => INFO)): DeviceService {
     start() {},
     stop() {},
     isListed: (handle) => handle === 3 || handle === 4,
+    onAlarm: () => () => undefined,
     sessionOf(handle) {
       if (handle === 3)
         return {
-          library: { getDeviceInfo } as never,
+          library: { getDeviceInfo, getConfig: async () => PAGE_ABILITY } as never,
           deviceKey: 'k3',
           uid: 'UID3',
           name: 'Porch',
@@ -100,7 +103,8 @@ describe('the privileged side of the mobile-style window', () => {
         kind: 1,
         firmware: '1.2.0',
         abilities: { isBattery: false },
-        channelAbility: [{ index: 0, kind: 0, abilities: { ptz: true } }],
+        features: { light: { switch: true } },
+        channelAbility: [{ index: 0, kind: 0, abilities: { ptz: true }, features: {}, yoloWorld: { ver: 1 } }],
       },
     });
     await expect(

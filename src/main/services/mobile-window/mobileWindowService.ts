@@ -15,6 +15,7 @@ import { libraryFailure } from '../devices/deviceFailures';
 import type { DeviceService } from '../devices/deviceService';
 import type { ServiceScope } from '../kit/serviceScope';
 import type { PrivilegedService } from '../serviceTypes';
+import { APP_WINDOW_PAGES, APP_WINDOW_SIZES } from '../app/appWindowPages';
 import { malformed } from './routes/routeKit';
 import type { PostRoute } from './routes/routeKit';
 import { postRouteTable } from './routes/postRoutes';
@@ -117,6 +118,23 @@ export function createMobileWindowService(options: MobileWindowServiceOptions): 
         rpc.serve(MOBILE_WINDOW_METHODS.cloudConfig, () => {
           if (!options.cloud) throw new COMMON.E_UNSUPPORTED_COMMAND({ message: 'no organisation service is set up' });
           return { ...options.cloud };
+        }),
+      );
+      // "More settings": the settings window of the listed device, on its first page.
+      own(
+        rpc.serve(MOBILE_WINDOW_METHODS.showDeviceConfigWindow, async (params) => {
+          if (!isRecord(params)) throw malformed('a record is needed');
+          const { handleId, channel } = params;
+          if (!Number.isSafeInteger(handleId) || !Number.isSafeInteger(channel) || (channel as number) < -1)
+            throw malformed('handleId and channel must be whole numbers');
+          const { handle, identifier } = options.devices.summaryOf(handleId as number);
+          const query = { handle, identifier, channel: channel as number, startPage: '' };
+          await serviceScope.windows.openWindow('deviceConfig', APP_WINDOW_PAGES.deviceConfig, {
+            ...APP_WINDOW_SIZES.deviceConfig,
+            query,
+            ifOpen: 'reopen',
+          });
+          return null;
         }),
       );
       own(

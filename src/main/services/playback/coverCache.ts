@@ -8,6 +8,19 @@ import { COVER_FOLDER, coverPathParts } from '@contract/coverPaths';
 import type { CoverKey } from '@contract/coverPaths';
 import { liesUnder } from '@main/transport/localFileRoute';
 
+/** Writes a file whole under a temporary name and renames it, making its folder first. */
+export async function writeWholeFile(filePath: string, bytes: Uint8Array): Promise<void> {
+  await fs.promises.mkdir(path.dirname(filePath), { recursive: true });
+  const partial = `${filePath}.${process.pid}.${Math.random().toString(36).slice(2)}.part`;
+  try {
+    await fs.promises.writeFile(partial, bytes, { flag: 'wx', mode: 0o644 });
+    await fs.promises.rename(partial, filePath);
+  } catch (failure) {
+    await fs.promises.rm(partial, { force: true });
+    throw failure;
+  }
+}
+
 export class CoverCache {
   readonly root: string;
 
@@ -28,15 +41,7 @@ export class CoverCache {
 
   async write(key: CoverKey, jpeg: Uint8Array): Promise<string> {
     const filePath = this.pathOf(key);
-    await fs.promises.mkdir(path.dirname(filePath), { recursive: true });
-    const partial = `${filePath}.${process.pid}.${Math.random().toString(36).slice(2)}.part`;
-    try {
-      await fs.promises.writeFile(partial, jpeg, { flag: 'wx', mode: 0o644 });
-      await fs.promises.rename(partial, filePath);
-    } catch (failure) {
-      await fs.promises.rm(partial, { force: true });
-      throw failure;
-    }
+    await writeWholeFile(filePath, jpeg);
     return filePath;
   }
 

@@ -12,6 +12,7 @@ import { libraryFailure } from '../devices/deviceFailures';
 import { CommandFailure, invalidArgument } from '../kit/failures';
 import type { CallerWindow, ServiceScope } from '../kit/serviceScope';
 import { playerFileStem, playerFolder } from '../players/playerFiles';
+import type { ChosenFolders } from '../players/playerFiles';
 import type { PrivilegedService } from '../serviceTypes';
 import { ClipCancelled, ClipCut, ClipEmpty } from './clipCutter';
 import { CoverCache } from './coverCache';
@@ -19,6 +20,8 @@ import { downloadSealingOf } from './downloadSealing';
 
 export interface PlaybackServiceOptions {
   sessions: { sessionOf(handle: number): OpenDeviceSession };
+  /** The download folder the local settings chose. */
+  folders?: ChosenFolders;
 }
 
 interface RunningClip {
@@ -105,7 +108,7 @@ export function createPlaybackService(options: PlaybackServiceOptions): Privileg
     if (seconds > CLIP_MAX_SECONDS)
       throw new CommandFailure(ERROR.E_INVALID, undefined, { description: 'the clip is too long', refusal: CLIP_REFUSALS.tooLong });
     const session = channelOf(request);
-    const folder = playerFolder(scope.settings, scope.dataFolder, 'downloadPath');
+    const folder = playerFolder(scope.settings, scope.dataFolder, 'downloadPath', options.folders);
     const stem = playerFileStem(deviceName || session.name, request.channel, new Date(start * 1000));
     const cut = await viaLibrary(async () =>
       ClipCut.begin(

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createNewFile, playerFileStem, writeNewFile } from './playerFiles';
+import { createNewFile, playerFileStem, playerFolder, writeNewFile } from './playerFiles';
+import type { SettingsStore } from '@main/config/settingsStore';
 
 const folders: string[] = [];
 afterEach(() => {
@@ -30,5 +31,18 @@ describe('player files', () => {
     const second = await createNewFile(folder, 'shot', '.jpg', (file) => writeNewFile(file, new Uint8Array([2])));
     expect([path.basename(first.filePath), path.basename(second.filePath)]).toEqual(['shot (1).jpg', 'shot (2).jpg']);
     expect(fs.readFileSync(path.join(folder, 'shot.jpg'), 'utf8')).toBe('old');
+  });
+});
+
+describe('the folder of a kind of file', () => {
+  const settingsWith = (values: Record<string, string>) => ({ text: (key: string) => values[key] }) as unknown as SettingsStore;
+  const chosen = (downloadFolder: string) => ({ get: () => downloadFolder });
+
+  it.each([
+    ['the local settings choice first', { downloadPath: '/from/settings' }, chosen('/chosen/here'), '/chosen/here'],
+    ['the settings file while the local settings choose none', { downloadPath: '/from/settings' }, chosen(''), '/from/settings'],
+    ['the own folder without either', {}, undefined, '/data/downloads'],
+  ])('is %s', (_case, values, folders, folder) => {
+    expect(playerFolder(settingsWith(values), '/data', 'downloadPath', folders)).toBe(folder);
   });
 });

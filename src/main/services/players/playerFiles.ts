@@ -17,7 +17,26 @@ const DEFAULT_FOLDERS = { capturePath: 'captures', recordPath: 'records', downlo
 /** How many numbered names are tried when the plain one is taken. */
 const MAX_NAME_TRIES = 1000;
 
-export function playerFolder(settings: SettingsStore, dataFolder: string, kind: keyof typeof PLAYER_FOLDER_SETTINGS): string {
+/** The local setting of each folder, chosen in the local settings window; it comes first when set. */
+export const LOCAL_FOLDER_SETTINGS = Object.freeze({
+  capturePath: 'captureFolder',
+  recordPath: 'recordFolder',
+  downloadPath: 'downloadFolder',
+} as const);
+
+/** The folders the local settings chose ("" for none). */
+export interface ChosenFolders {
+  get(key: (typeof LOCAL_FOLDER_SETTINGS)[keyof typeof LOCAL_FOLDER_SETTINGS]): string;
+}
+
+export function playerFolder(
+  settings: SettingsStore,
+  dataFolder: string,
+  kind: keyof typeof PLAYER_FOLDER_SETTINGS,
+  chosen?: ChosenFolders,
+): string {
+  const local = chosen?.get(LOCAL_FOLDER_SETTINGS[kind]);
+  if (local) return path.resolve(local);
   return path.resolve(settings.text(PLAYER_FOLDER_SETTINGS[kind]) ?? path.join(dataFolder, DEFAULT_FOLDERS[kind]));
 }
 

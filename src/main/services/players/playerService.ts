@@ -22,12 +22,15 @@ import type { OpenDeviceSession } from '../devices/deviceService';
 import { libraryFailure } from '../devices/deviceFailures';
 import type { PrivilegedService } from '../serviceTypes';
 import { createNewFile, playerFileStem, playerFolder, writeNewFile } from './playerFiles';
+import type { ChosenFolders } from './playerFiles';
 
 export interface PlayerServiceOptions {
   /** The open device sessions, by device handle (the device service). */
   sessions: { sessionOf(handle: number): OpenDeviceSession };
   /** The clock of file names and of the on-screen time; the system's unless given. */
   now?: () => Date;
+  /** The capture and record folders the local settings chose. */
+  folders?: ChosenFolders;
 }
 
 /** The library's record of the rectangle a live view asks the camera to turn to. */
@@ -144,6 +147,8 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
   };
 
   const onStreamEvent = (library: DeviceLibrary, event: StreamEvent): void => {
+    // Alarms are the event service's.
+    if (event.kind === 'alarm') return;
     if (event.kind === 'contentInfoChange') {
       // Said for every device with a player; a window asks again for what the device now offers.
       const player = [...players.values()].find((candidate) => candidate.library === library && candidate.deviceKey === event.deviceKey);
@@ -322,7 +327,7 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
     } catch (failure) {
       throw libraryFailure(failure);
     }
-    const folder = playerFolder(scope.settings, scope.dataFolder, 'capturePath');
+    const folder = playerFolder(scope.settings, scope.dataFolder, 'capturePath', options.folders);
     const { filePath } = await createNewFile(folder, playerFileStem(player.channelName, player.channel, now()), '.jpg', (file) =>
       writeNewFile(file, picture),
     );
@@ -332,7 +337,7 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
   const startRecord = async (player: Player): Promise<{ path: string }> => {
     if (player.recording)
       throw refusal(new PLAYBACK.E_PLAYER_RECORDING({ context: { playerHandle: player.playerHandle } }), ERROR.E_REPEAT);
-    const folder = playerFolder(scope.settings, scope.dataFolder, 'recordPath');
+    const folder = playerFolder(scope.settings, scope.dataFolder, 'recordPath', options.folders);
     const stem = playerFileStem(player.channelName, player.channel, now());
     const { filePath, made } = await createNewFile(folder, stem, '.avi', (file) => MjpegAviWriter.create(file, player.shape));
     if (players.get(player.playerHandle) !== player || player.recording) {

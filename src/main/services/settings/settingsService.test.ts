@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KQ_P2P_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
 import { IpcSettingsManager } from '@pub/_ipc/ipcSettingsManager';
@@ -45,5 +48,24 @@ describe('the settings service', () => {
   it.each([[''], ['<script>'], ['x'.repeat(41)]])('refuses %j, which is no UID', async (uid) => {
     const { tools } = await start();
     await expect(tools.getP2PType(uid)).rejects.toMatchObject({ code: -207 });
+  });
+});
+
+describe('the display language choice', () => {
+  it('offers the languages with a catalog, keeps a choice for the next start, and refuses one without a catalog', async () => {
+    const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-languages-'));
+    const catalogRoot = path.join(dataFolder, 'assets');
+    fs.mkdirSync(path.join(catalogRoot, 'locales'), { recursive: true });
+    for (const code of ['en', 'fr']) fs.writeFileSync(path.join(catalogRoot, 'locales', `${code}.json`), '{}');
+    rig = await startServiceRig([createSettingsService({ catalogRoot })], { dataFolder });
+    const settings = new IpcSettingsManager(rig.connect('localSettings'));
+    expect(await settings.getDisplayLanguages()).toEqual({ available: ['en', 'fr'], chosen: '' });
+    await settings.setDisplayLanguage('fr');
+    expect(JSON.parse(fs.readFileSync(path.join(dataFolder, 'settings.json'), 'utf8')).language).toBe('fr');
+    expect((await settings.getDisplayLanguages()).chosen).toBe('fr');
+    await expect(settings.setDisplayLanguage('de')).rejects.toMatchObject({ code: -207 });
+    await expect(settings.setDisplayLanguage('xx' as 'de')).rejects.toMatchObject({ code: -207 });
+    expect((await settings.getDisplayLanguages()).chosen).toBe('fr');
+    fs.rmSync(dataFolder, { recursive: true, force: true });
   });
 });

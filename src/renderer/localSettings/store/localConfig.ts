@@ -6,7 +6,7 @@ import type { Module } from 'vuex';
 import { ipcSettingsManager } from '@pub/_ipc/ipcSettingsManager';
 import type { LocalSettingChange, LocalSettingKey, LocalSettingValues } from '@contract/localSettings';
 
-export const LOCAL_SETTINGS_SECTIONS = Object.freeze(['general', 'lockScreen'] as const);
+export const LOCAL_SETTINGS_SECTIONS = Object.freeze(['general', 'record', 'lockScreen'] as const);
 export type LocalSettingsSection = (typeof LOCAL_SETTINGS_SECTIONS)[number];
 
 export interface LocalConfigState {

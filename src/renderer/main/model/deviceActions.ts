@@ -12,7 +12,7 @@ import { escapeMarkup } from '@renderer/base/markup';
 import { PromptStatus } from '@renderer/base/prompts/promptStatus';
 import type { MainWindowState } from '../store';
 import { openFailureText } from './deviceListItem';
-import type { DeviceListItem } from './deviceListItem';
+import type { DeviceListItem, DeviceWindowPage } from './deviceListItem';
 import { deviceMobileSettings } from './deviceSettingsAction';
 
 export type Translate = (key: string, values?: Record<string, string | number>) => string;
@@ -47,6 +47,8 @@ export interface DeviceActions {
   showOpenFailure(item: DeviceListItem): void;
   gotoDeviceLoginProcess(device: DeviceProxy): void;
   openDeviceAdd(): void;
+  /** A side window of the device: its event log, week report or home page. */
+  openDeviceWindow(page: DeviceWindowPage, device: DeviceProxy): void;
 }
 
 export const DEVICE_ACTIONS: InjectionKey<DeviceActions> = Symbol('deviceActions');
@@ -118,6 +120,9 @@ export function createDeviceActions(services: DeviceActionServices): DeviceActio
     },
     openDeviceAdd() {
       app.showPageWindow(DEVICE_ADD_PAGE, { purpose: 'add' }).catch(logRejection('openDeviceAdd'));
+    },
+    openDeviceWindow(page, device) {
+      app.showPageWindow(page, { handle: device.handle, identifier: device.identifier }).catch(logRejection(`open ${page}`));
     },
   };
 

@@ -142,3 +142,15 @@ describe('the settings action', () => {
     expect(run(listed, channel)).toEqual(expected);
   });
 });
+
+describe('the side windows of a device', () => {
+  it.each([
+    ['a camera that records', {}, ['eventLog', 'weekReport']],
+    ['a camera without playback', { facts: facts({ supportReplay: false }) }, []],
+    ['a hub', { kind: KIND.E_KQ_DEVICE_TYPE_HOMEBASE }, ['eventLog', 'weekReport', 'homePage']],
+    ['a recorder', { kind: KIND.E_KQ_DEVICE_TYPE_NVR }, ['eventLog', 'weekReport', 'nvrHome']],
+    ['a hub not logged in', { kind: KIND.E_KQ_DEVICE_TYPE_HOMEBASE, openStatus: STATE.KQSDK_DEVICE_STATE_PASSWORDERROR }, []],
+  ])('%s offers %j', (_case, source, pages) => {
+    expect(item(source).sideWindows).toEqual(pages);
+  });
+});

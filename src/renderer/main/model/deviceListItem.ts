@@ -42,12 +42,12 @@ export interface ReplayInfo {
 // Stations that keep the recordings of the cameras attached to them.
 const BASE_KINDS = new Set<number>([KIND.E_KQ_DEVICE_TYPE_BASE, KIND.E_KQ_DEVICE_TYPE_HOMEBASE]);
 // Devices whose channels the list can unfold.
-const EXPANDABLE_KINDS = new Set<number>([
-  KIND.E_KQ_DEVICE_TYPE_DVR,
-  KIND.E_KQ_DEVICE_TYPE_NVR,
-  KIND.E_KQ_DEVICE_TYPE_WIFI_NVR,
-  ...BASE_KINDS,
-]);
+const RECORDER_KINDS = new Set<number>([KIND.E_KQ_DEVICE_TYPE_DVR, KIND.E_KQ_DEVICE_TYPE_NVR, KIND.E_KQ_DEVICE_TYPE_WIFI_NVR]);
+const EXPANDABLE_KINDS = new Set<number>([...RECORDER_KINDS, ...BASE_KINDS]);
+
+/** The side windows a device opens from its menu. */
+export const DEVICE_WINDOW_PAGES = Object.freeze(['eventLog', 'weekReport', 'homePage', 'nvrHome'] as const);
+export type DeviceWindowPage = (typeof DEVICE_WINDOW_PAGES)[number];
 
 export class DeviceListItem {
   constructor(
@@ -83,6 +83,15 @@ export class DeviceListItem {
 
   get supportReplayAction(): boolean {
     return this.device.facts?.supportReplay === true;
+  }
+
+  /** The side windows of an open device: its events, for one that records; the home page of a hub or a recorder. */
+  get sideWindows(): DeviceWindowPage[] {
+    if (!this.isSuccess) return [];
+    const pages: DeviceWindowPage[] = this.supportReplayAction ? ['eventLog', 'weekReport'] : [];
+    if (this.device.kind === KIND.E_KQ_DEVICE_TYPE_HOMEBASE) pages.push('homePage');
+    if (RECORDER_KINDS.has(this.device.kind)) pages.push('nvrHome');
+    return pages;
   }
 
   get status(): DeviceItemStatus {

@@ -62,8 +62,13 @@ describe.each(RN_CATALOG_CODES.map((code) => [code]))('the %s catalog', (code) =
     expect(problems.join('\n')).toBe('');
   });
 
-  it('holds every key of the list, in its order', () => {
-    expect(Object.keys(parsed(code))).toEqual([...RN_MESSAGE_KEYS]);
+  it('holds every key of the list, in its order; without a client catalog, its own keys and the shared ones it was given', () => {
+    const held = Object.keys(parsed(code));
+    if (code === 'en' || clientCatalogOf(code)) expect(held).toEqual([...RN_MESSAGE_KEYS]);
+    else {
+      expect(held).toEqual(RN_MESSAGE_KEYS.filter((key) => held.includes(key)));
+      expect(OWN_MESSAGE_KEYS.filter((key) => !held.includes(key))).toEqual([]);
+    }
   });
 
   it("takes the client's text for the keys the client's catalog of the language holds", () => {
@@ -74,9 +79,11 @@ describe.each(RN_CATALOG_CODES.map((code) => [code]))('the %s catalog', (code) =
 
   it.skipIf(code === 'en')('is written in its own language, not copied from English', () => {
     const catalog = parsed(code);
+    // A text the client's catalog of the language keeps in English, or gives itself, is that catalog's to check.
     const kept = keptInEnglishByClient(code);
+    const client = clientCatalogOf(code);
     const copies = RN_MESSAGE_KEYS.filter(
-      (key) => !SAME_AS_ENGLISH.has(key) && !kept.has(key) && catalog[key] === englishCatalog[key],
+      (key) => !SAME_AS_ENGLISH.has(key) && !kept.has(key) && catalog[key] === englishCatalog[key] && client?.[key] !== catalog[key],
     );
     expect(copies).toEqual([]);
   });

@@ -1,0 +1,59 @@
+// The event, home and local settings windows in a long-text language
+// (German), through the real privileged process: each opens with its content
+// in German, and a screenshot of each is kept for a look by eye.
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startSimulatedClient } from './support/simulatedClient';
+import type { SimulatedClient } from './support/simulatedClient';
+
+const SCREENSHOTS = process.env.ZEL_SCREENSHOTS ?? path.join(process.cwd(), 'test-results', 'screenshots');
+
+let client: SimulatedClient;
+let hub: number;
+let recorder: number;
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENSHOTS, `de-${name}.png`) });
+}
+
+beforeAll(async () => {
+  client = await startSimulatedClient({ language: 'de' });
+  const { main, handle } = await client.openMainWith('Brannix Hub');
+  hub = handle;
+  const recorderItem = main.locator('.device-item', { has: main.locator('.device-item__name', { hasText: 'Office NVR' }) }).first();
+  await recorderItem.and(main.locator('[data-status="online"]')).waitFor({ timeout: 15_000 });
+  recorder = Number(await recorderItem.getAttribute('data-handle'));
+}, 60_000);
+
+afterAll(async () => {
+  await client?.stop();
+});
+
+describe('the side windows in German', () => {
+  it.each([
+    ['eventLog', '[data-zel="event-count"]', 'Ereignisse:'],
+    ['weekReport', '[data-zel="week-ranking"]', ''],
+    ['homePage', '[data-zel="device-storage"] [data-medium]', 'Kameras'],
+    ['nvrHome', '[data-zel="device-channels"] [data-channel]', 'Kanäle'],
+    ['accountLogin', '[data-tid="accountPhoneInput"]', ''],
+    ['serviceTerms', '[data-zel="terms-summary"]', 'Nutzungsbedingungen'],
+  ])('%s shows its content in German', async (page, ready, text) => {
+    const window = await client.open(page, { handle: page === 'nvrHome' ? recorder : hub });
+    await window.waitForSelector(ready, { timeout: 20_000 });
+    expect(await window.evaluate(() => document.documentElement.lang)).toBe('de');
+    if (text) expect(await window.textContent('body')).toContain(text);
+    await screenshot(window, page);
+  });
+
+  it('shows the local recording settings in German', async () => {
+    const window = await client.open('localSettings');
+    await window.waitForSelector('[data-section="record"]');
+    await window.click('[data-section="record"]');
+    await window.waitForSelector('[data-zel="schedule-grid"]');
+    expect(await window.textContent('[data-zel="record-settings"]')).toContain('Ordnergröße');
+    await screenshot(window, 'localSettings-record');
+  });
+});

@@ -1,0 +1,234 @@
+// The time-lapse window through the real privileged process: opened from a
+// live cell's "more" in the main window, it creates a task that takes photos
+// on the simulator's sped-up clock, shows the day's collection with its
+// cover, downloads it into the download folder with its progress as a real
+// Motion-JPEG AVI, and shows the prompt of a file the device keeps locked.
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { readMjpegAvi } from '@main/media/mjpegAviWriter';
+import { createAppService } from '@main/services/app/appService';
+import { createLocalSettingsService } from '@main/services/local-settings/localSettingsService';
+import { createPlaybackService } from '@main/services/playback/playbackService';
+import { createPlayerService } from '@main/services/players/playerService';
+import { createSettingsService } from '@main/services/settings/settingsService';
+import { createTimelapseService } from '@main/services/timelapse/timelapseService';
+import { SETTINGS_FILE_NAME } from '@main/config/settingsStore';
+import { forgetDisplayLanguageForTests } from '@renderer/assets/i18n/displayLanguage';
+import { MainWindowClient } from './support/mainWindowClient';
+
+const SCREENSHOTS = process.env.ZEL_SCREENSHOTS ?? path.join(process.cwd(), 'test-results', 'screenshots');
+const FRONT_YARD = 'ZLV1IPC000001A';
+
+let client: MainWindowClient;
+let page: Page;
+let timelapse: Page;
+
+const item = (name: string) => page.locator('.device-item', { has: page.locator('.device-item__name', { hasText: name }) }).first();
+const cellAt = (index: number) => page.locator(`[data-cell="${index}"] .player-cell`);
+
+async function screenshot(shown: Page, name: string): Promise<void> {
+  fs.mkdirSync(SCREENSHOTS, { recursive: true });
+  await shown.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+}
+
+/** The page of the window the main window opened on page `name`. */
+async function windowOfPage(name: string): Promise<Page> {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const window = client.privileged!.windows.openWindows().find((candidate) => candidate.page === name);
+    if (window) {
+      await window.browserPage.waitForLoadState('load');
+      return window.browserPage;
+    }
+    if (Date.now() > until) throw new Error(`no window on ${name}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+function timelapseClient(language: string): MainWindowClient {
+  // The privileged process chooses its language once per run.
+  forgetDisplayLanguageForTests();
+  const made = new MainWindowClient('zel-e2e-timelapse-', (devices) => [
+    devices,
+    createPlayerService({ sessions: devices }),
+    createPlaybackService({ sessions: devices }),
+    createTimelapseService({ sessions: devices }),
+    createAppService(),
+    createSettingsService(),
+    createLocalSettingsService(),
+  ]);
+  fs.writeFileSync(path.join(made.dataFolder, SETTINGS_FILE_NAME), JSON.stringify({ language }));
+  return made;
+}
+
+/** Starts the client, shows Front Yard in the first live cell and opens its time-lapse window from "more". */
+async function openTimelapseWindow(language: string): Promise<void> {
+  client = timelapseClient(language);
+  await client.start();
+  page = client.page;
+  await item('Front Yard').and(page.locator('[data-status="online"]')).waitFor({ timeout: 15_000 });
+  await page.bringToFront();
+  await item('Front Yard').locator('.device-item__row').dragTo(page.locator('[data-cell="0"]'));
+  await cellAt(0).and(page.locator('[data-state="playing"]')).waitFor({ timeout: 10_000 });
+  await cellAt(0).hover();
+  await cellAt(0).locator('[data-tool="more"]').click();
+  await cellAt(0).locator('[data-window="liveTimelapse"]').click();
+  timelapse = await windowOfPage('liveTimelapse');
+}
+
+describe('the time-lapse window', () => {
+  beforeAll(() => openTimelapseWindow('en'), 60_000);
+  afterAll(async () => {
+    await client?.stop();
+  });
+
+  it('opens from a live cell\'s "more" for the cell\'s channel', async () => {
+    await timelapse.waitForSelector('[data-test="task-list-empty"]');
+    expect(await timelapse.title()).toBe('Zelvora');
+    expect(await timelapse.textContent('.zel-layout__title')).toContain('Front Yard');
+  });
+
+  it('checks a new plan with its texts and keeps what was typed', async () => {
+    await timelapse.click('[data-test="new-task-open"]');
+    await timelapse.waitForSelector('[role="dialog"][aria-modal="true"]');
+    await timelapse.fill('[data-test="new-task-daily-start"]', '08:00');
+    await timelapse.fill('[data-test="new-task-daily-end"]', '08:00');
+    await timelapse.selectOption('[data-test="new-task-interval"]', '1');
+    expect(await timelapse.textContent('[data-test="new-task-problem"]')).toContain('You can only save up to 2880 photos per day');
+    expect(await timelapse.isDisabled('[data-test="new-task-create"]')).toBe(true);
+    await timelapse.fill('[data-test="new-task-daily-end"]', '08:00');
+    await timelapse.fill('[data-test="new-task-daily-start"]', '07:59');
+    await timelapse.selectOption('[data-test="new-task-interval"]', '120');
+    expect(await timelapse.textContent('[data-test="new-task-problem"]')).toContain(
+      "The time interval can't exceed the recording duration",
+    );
+    await timelapse.fill('[data-test="new-task-daily-start"]', '00:00');
+    await timelapse.fill('[data-test="new-task-daily-end"]', '00:00');
+    await timelapse.selectOption('[data-test="new-task-interval"]', '60');
+    expect(await timelapse.$('[data-test="new-task-problem"]')).toBeNull();
+    expect(await timelapse.textContent('[data-test="new-task-length"]')).toBe('0 min 58 s per day');
+    expect(await timelapse.textContent('[data-test="new-task-size"]')).toBe('86.4 MB per day');
+    await screenshot(timelapse, 'timelapse-new-task');
+    await timelapse.keyboard.press('Escape');
+    await timelapse.waitForSelector('[role="dialog"]', { state: 'detached' });
+  });
+
+  it('creates a task whose photos on a sped-up clock give a collection with a cover, downloaded with progress as an AVI', async () => {
+    // Two hours of the time-lapse clock a second: a photo a minute makes 120.
+    client.simulator.control.setTimelapseClockRate(7200);
+    await timelapse.click('[data-test="new-task-open"]');
+    await timelapse.click('[data-test="new-task-create"]');
+    await timelapse.waitForSelector('[role="dialog"]', { state: 'detached' });
+    await timelapse.waitForSelector('[data-task] [data-test="task-state"]');
+    expect(await timelapse.textContent('[data-task] [data-test="task-state"]')).toBe('Shooting');
+    await timelapse.waitForFunction(
+      () => Number(/\d+/.exec(document.querySelector('[data-test="task-photos"]')?.textContent ?? '')?.[0]) >= 100,
+      null,
+      {
+        timeout: 15_000,
+      },
+    );
+    client.simulator.control.setTimelapseClockRate(1);
+    await timelapse.waitForFunction(
+      () =>
+        [...document.querySelectorAll<HTMLImageElement>('[data-test="collection-cover"]')].some(
+          (img) => img.complete && img.naturalWidth > 0,
+        ),
+      null,
+      { timeout: 10_000 },
+    );
+    await screenshot(timelapse, 'timelapse-window');
+
+    const photos = await timelapse.$eval('[data-file]', (card) =>
+      Number(/(\d+)/.exec(card.querySelector('.day-collections__facts span:last-child')!.textContent!)![1]),
+    );
+    const seen = new Set<string>();
+    const watching = setInterval(() => {
+      void timelapse
+        .$$eval('[data-test="collection-download"]', (cells) => cells.map((cell) => cell.textContent?.trim() ?? ''))
+        .then((texts) => texts.forEach((text) => seen.add(text)))
+        .catch(() => undefined);
+    }, 20);
+    await timelapse.click('[data-file] [data-test="collection-download-button"]');
+    await timelapse.waitForFunction(
+      () => document.querySelector('[data-test="collection-state"]')?.textContent?.trim() === 'Downloaded',
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    clearInterval(watching);
+    expect(await timelapse.textContent('[data-test="timelapse-prompt"]')).toContain('1 downloaded, 0 failed');
+    expect([...seen].some((text) => /\d+%/.test(text) || text.startsWith('Waiting'))).toBe(true);
+    const folder = path.join(client.dataFolder, 'downloads');
+    const [file] = fs.readdirSync(folder).filter((name) => name.endsWith('_timelapse.avi'));
+    expect(file).toMatch(/^Front Yard_ch1_\d{8}-000000_timelapse\.avi$/);
+    const avi = readMjpegAvi(fs.readFileSync(path.join(folder, file!)));
+    expect(avi.frames.length).toBeGreaterThanOrEqual(photos);
+    expect(avi.fps).toBe(25);
+  });
+
+  it('downloads every file of a task with the progress of the task, never over an earlier file', async () => {
+    await timelapse.click('[data-task] [data-test="task-download-all"]');
+    await timelapse.waitForSelector('[data-test="task-download"]', { timeout: 10_000 });
+    const aviFiles = () => fs.readdirSync(path.join(client.dataFolder, 'downloads')).filter((name) => name.endsWith('.avi'));
+    await expect.poll(aviFiles, { timeout: 20_000 }).toHaveLength(2);
+    await timelapse.waitForFunction(
+      () => document.querySelector('[data-test="collection-state"]')?.textContent?.trim() === 'Downloaded',
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    const files = aviFiles();
+    expect(files.some((name) => name.endsWith('_timelapse (1).avi'))).toBe(true);
+  });
+
+  it('shows the prompt of a file the device keeps locked instead of its cover, and refuses its download', async () => {
+    const fileId = (await timelapse.getAttribute('[data-file]', 'data-file'))!;
+    client.simulator.control.lockTimelapseFile(FRONT_YARD, 0, fileId, true);
+    await timelapse.waitForSelector('[data-test="collection-locked"]', { timeout: 10_000 });
+    expect(await timelapse.textContent('[data-test="collection-locked"]')).toMatch(/^TL_\d{8}_1\.avi is locked on the device/);
+    expect(await timelapse.$('[data-test="collection-cover"]')).toBeNull();
+    expect(await timelapse.isDisabled('[data-file] [data-test="collection-download-button"]')).toBe(true);
+    client.simulator.control.lockTimelapseFile(FRONT_YARD, 0, fileId, false);
+  });
+
+  it('ends the task after a confirmation', async () => {
+    await timelapse.click('[data-task] [data-test="task-end"]');
+    await timelapse.click('.zel-in-window-dialog-root button:has-text("End")');
+    await expect.poll(() => timelapse.textContent('[data-task] [data-test="task-state"]'), { timeout: 10_000 }).toBe('Ended');
+  });
+});
+
+describe('the time-lapse window in German', () => {
+  beforeAll(() => openTimelapseWindow('de'), 60_000);
+  afterAll(async () => {
+    await client?.stop();
+  });
+
+  it('fits its texts in the task list, the files and the new-task form', async () => {
+    client.simulator.control.setTimelapseClockRate(7200);
+    await timelapse.click('[data-test="new-task-open"]');
+    await timelapse.click('[data-test="new-task-create"]');
+    await timelapse.waitForFunction(
+      () =>
+        [...document.querySelectorAll<HTMLImageElement>('[data-test="collection-cover"]')].some(
+          (img) => img.complete && img.naturalWidth > 0,
+        ),
+      null,
+      { timeout: 15_000 },
+    );
+    client.simulator.control.setTimelapseClockRate(1);
+    expect(await timelapse.textContent('[data-task] [data-test="task-state"]')).toBe('Aufnahme läuft');
+    await screenshot(timelapse, 'timelapse-window-de');
+    await timelapse.click('[data-task] [data-test="task-end"]');
+    await timelapse.click('.zel-in-window-dialog-root button:has-text("Beenden")');
+    await expect.poll(() => timelapse.textContent('[data-task] [data-test="task-state"]'), { timeout: 10_000 }).toBe('Beendet');
+    await timelapse.click('[data-test="new-task-open"]');
+    await timelapse.waitForSelector('[role="dialog"][aria-modal="true"]');
+    await screenshot(timelapse, 'timelapse-new-task-de');
+  });
+});

@@ -1,0 +1,36 @@
+// Each display language by its own name, as a language list shows it, so a
+// user finds their language whatever the window's language is.
+import type { DisplayLanguage } from '@i18n/languages';
+
+export const LANGUAGE_NAMES: Readonly<Record<DisplayLanguage, string>> = Object.freeze({
+  ar: 'العربية',
+  cs: 'Čeština',
+  de: 'Deutsch',
+  el: 'Ελληνικά',
+  en: 'English',
+  es: 'Español',
+  et: 'Eesti',
+  fi: 'Suomi',
+  fr: 'Français',
+  he: 'עברית',
+  hk: '繁體中文',
+  hr: 'Hrvatski',
+  hu: 'Magyar',
+  it: 'Italiano',
+  ja: '日本語',
+  ko: '한국어',
+  lt: 'Lietuvių',
+  lv: 'Latviešu',
+  nb: 'Norsk bokmål',
+  nl: 'Nederlands',
+  pl: 'Polski',
+  pt: 'Português',
+  ru: 'Русский',
+  sl: 'Slovenščina',
+  sr: 'Srpski',
+  sv: 'Svenska',
+  th: 'ไทย',
+  tr: 'Türkçe',
+  uk: 'Українська',
+  zh: '简体中文',
+});
