@@ -10,12 +10,14 @@
 // (bench/liveGrid.ts); a dialog to its first paint beside a bare second page;
 // the client's start to its first paint beside a bare launch of the same
 // Chromium; and the mobile-style window's opening and `post` round trip beside
-// their baselines (bench/mobileWindow.ts).
+// their baselines (bench/mobileWindow.ts); and the decryption tool on a
+// 200 MB file beside bare AES-GCM over the same bytes (bench/decryptTool.ts).
 //   npm run bench -- --media-seconds=5   a shorter media run (default 30 s)
 //   npm run bench -- --media-only        the media and grid rows alone
 //   npm run bench -- --grid-seconds=10   a shorter grid run (default 60 s)
 //   npm run bench -- --grid-only         the grid rows alone
 //   npm run bench -- --playback-only     the playback rows alone
+//   npm run bench -- --decrypt-only      the decryption tool row alone
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -26,6 +28,7 @@ import { startPrivilegedProcess } from '@main/app/privilegedProcess';
 import type { PrivilegedProcess } from '@main/app/privilegedProcess';
 import type { HubLogger } from '@main/hub/messageHub';
 import { createServices } from '@main/services/serviceCatalog';
+import { benchEditorGestures } from './editorGestures';
 import { burstEcho, burstIpc } from './bursts';
 import { measureRounds, summariseRounds } from './fairRounds';
 import type { RoundsResult } from './fairRounds';
@@ -46,6 +49,7 @@ import { CHROMIUM_ARGS } from '@main/windows/windowHost';
 // @ts-expect-error a plain JavaScript build script without type declarations
 import { PRIVILEGED_BUNDLE } from '../scripts/build-privileged.mjs';
 import { benchMobileWindow } from './mobileWindow';
+import { benchDecryptTool } from './decryptTool';
 
 const CALLS = 10_000;
 const WARM_UP_CALLS = 2_000;
@@ -318,6 +322,23 @@ async function benchPlaybackRows(privileged: PrivilegedProcess): Promise<void> {
   console.log(`\nclip cut: ${result.clipSecondsPerSecond.toFixed(1)} s of recorded video a second\n`);
 }
 
+async function benchDecryptRow(privileged: PrivilegedProcess, workFolder: string): Promise<void> {
+  const result = await benchDecryptTool(privileged, workFolder);
+  console.log(
+    `decryption tool: a ${result.megabytes} MB file chosen, sent in pieces and decrypted to disk, beside bare AES-GCM in memory\n`,
+  );
+  printTable([
+    ['measure', 'through the tool (s)', 'of which sending (s)', 'bare AES-GCM (s)', 'ratio'],
+    [
+      `decrypt ${result.megabytes} MB`,
+      result.toolSeconds.toFixed(2),
+      result.sendSeconds.toFixed(2),
+      result.bareSeconds.toFixed(2),
+      (result.toolSeconds / result.bareSeconds).toFixed(2),
+    ],
+  ]);
+}
+
 async function main(): Promise<void> {
   const pinnedChild = process.argv.includes(PINNED_FLAG);
   const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-bench-'));
@@ -336,11 +357,15 @@ async function main(): Promise<void> {
     logger: quiet,
   });
   const gridOnly = process.argv.includes('--grid-only');
+  const editorsOnly = process.argv.includes('--editors-only');
   const mediaOnly = gridOnly || process.argv.includes('--media-only');
   const playbackOnly = process.argv.includes('--playback-only');
+  const decryptOnly = process.argv.includes('--decrypt-only');
   try {
     timeHubFrames(privileged.hub, hubClock);
     if (playbackOnly) return await benchPlaybackRows(privileged);
+    if (decryptOnly) return await benchDecryptRow(privileged, dataFolder);
+    if (editorsOnly) return printTable(await benchEditorGestures(verdict));
     if (pinnedChild || !mediaOnly) await benchRoundTrips(privileged, echo.url, { hubClock, echoClock }, pinnedChild);
     if (pinnedChild) return;
     if (!mediaOnly) {
@@ -348,6 +373,7 @@ async function main(): Promise<void> {
       printTable(await windowOpeningRows(privileged, barePages.url));
       await benchPlaybackRows(privileged);
       printTable(await benchMobileWindow(privileged, verdict));
+      await benchDecryptRow(privileged, dataFolder);
     }
     // A failed media run is reported, and the rows after it are still measured.
     try {
@@ -357,13 +383,17 @@ async function main(): Promise<void> {
       process.exitCode = 1;
     }
     printGridRows(await benchLiveGrid(privileged, secondsArgument('grid-seconds', 60)));
+    if (!mediaOnly) {
+      console.log('settings window area editors: one pointer move, beside a bare canvas fill of the same cells\n');
+      printTable(await benchEditorGestures(verdict));
+    }
   } finally {
     await privileged.stop();
     await echo.close();
     await barePages.close();
     fs.rmSync(dataFolder, { recursive: true, force: true });
   }
-  if (pinnedChild || mediaOnly || playbackOnly) return;
+  if (pinnedChild || mediaOnly || playbackOnly || decryptOnly || editorsOnly) return;
   // Measured with nothing else of this run left running.
   const start = await measureStartRows();
   printTable([

@@ -1,7 +1,7 @@
 // The event log and the week report of a hub through the real privileged
 // process and the simulated library: a day's events as the recordings say,
 // filtered by type and channel, a live event raised by the simulator, and a
-// click that plays the event in the main window's playback view.
+// click that plays the event in the player window.
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -16,7 +16,6 @@ const HUB_UID = 'ZLV1HUB000005E';
 
 let client: SimulatedClient;
 let simulator: SimulatedDeviceLibrary;
-let main: Page;
 let hub: number;
 
 const alarmsOf = (channel: number, day: string) =>
@@ -45,7 +44,7 @@ const openWindow = (page: string, query: Record<string, string | number>) => cli
 beforeAll(async () => {
   client = await startSimulatedClient();
   simulator = client.simulator;
-  ({ main, handle: hub } = await client.openMainWith('Brannix Hub'));
+  ({ handle: hub } = await client.openMainWith('Brannix Hub'));
 }, 60_000);
 
 afterAll(async () => {
@@ -98,29 +97,23 @@ describe('the event log', () => {
     expect(await page.locator('.event-card:has([data-zel="live-mark"])').count()).toBe(1);
   });
 
-  it("plays a clicked event in the main window's playback view, from its day and time", async () => {
+  it('plays a clicked event in the player window, from its time', async () => {
     const day = busyDay();
     const page = await openWindow('eventLog', { handle: hub, channel: 1, day });
     await page.waitForSelector('.event-card');
     const card = page.locator('.event-card').nth(1);
     const time = Number(await card.getAttribute('data-event-time'));
     await card.locator('button').click();
-    await main.waitForFunction((wanted) => document.querySelector('[data-test="playback-day"]')?.textContent === wanted, day, {
-      timeout: 15_000,
-    });
-    await main.waitForSelector('.player-cell[data-state="playing"]', { timeout: 15_000 });
-    const shown = await main.evaluate(() => document.querySelector('.player-cell[data-state="playing"]')?.getAttribute('title'));
-    expect(shown).toBeTruthy();
-    // The playhead starts at the event, and plays on from there.
-    const clock = new Date(time * 1000);
-    const eventSecond = clock.getHours() * 3600 + clock.getMinutes() * 60 + clock.getSeconds();
-    const shownSecond = async () => {
-      const [hours, minutes, seconds] = (await main.textContent('[data-test="timeline-time"]'))!.split(':').map(Number);
-      return hours! * 3600 + minutes! * 60 + seconds!;
-    };
-    expect((await shownSecond()) - eventSecond).toBeGreaterThanOrEqual(0);
-    expect((await shownSecond()) - eventSecond).toBeLessThan(30);
-    await screenshot(main, 'event-played-in-main-window');
+    await expect.poll(() => client.privileged.windows.findWindow('player')?.browserPage, { timeout: 10_000 }).toBeTruthy();
+    const player = client.privileged.windows.findWindow('player')!.browserPage;
+    // 2: playing, from the event's time on.
+    await player.waitForSelector('.player-window__cell[data-state="2"]', { timeout: 15_000 });
+    expect(new URL(player.url()).searchParams.get('time')).toBe(String(time));
+    expect(new URL(player.url()).searchParams.get('index')).toBe('1');
+    const played = await player.$eval('[data-test="player-seek"]', (input) => Number((input as HTMLInputElement).value));
+    expect(played).toBeGreaterThanOrEqual(time - 1);
+    expect(played).toBeLessThan(time + 30);
+    await screenshot(player, 'event-played-in-player-window');
   });
 });
 

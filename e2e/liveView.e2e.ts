@@ -158,15 +158,25 @@ describe('the live view of the main window', () => {
   it('opens a live window of the cell\'s channel from "more"', async () => {
     await cellAt(0).hover();
     await cellAt(0).locator('[data-tool="more"]').click();
-    expect(await cellAt(0).locator('.player-cell__more li').allTextContents()).toEqual(['PTZ', 'Time Lapse', 'Crop Video']);
+    expect(await cellAt(0).locator('.player-cell__more li').allTextContents()).toEqual([
+      'PTZ',
+      'Time Lapse',
+      'Crop Video',
+      'Fisheye Display Mode',
+      'Talk',
+      'Doorbell',
+      'Quick Reply',
+    ]);
     await page.mouse.move(5, 5);
     await cellAt(0).hover();
     await screenshot('live-view-more');
     await cellAt(0).locator('[data-window="livePTZ"]').click();
-    // The pan-tilt window is not built yet: the client says so in a window of its own.
     await expect
-      .poll(() => client.privileged!.windows.openWindows().some((window) => window.page === 'unavailable'), { timeout: 5000 })
+      .poll(() => client.privileged!.windows.openWindows().some((window) => window.page === 'livePTZ'), { timeout: 5000 })
       .toBe(true);
+    // The pan-tilt window plays the channel too; it goes before the view is left.
+    const ptzWindow = client.privileged!.windows.openWindows().find((window) => window.page === 'livePTZ')!;
+    await client.privileged!.windows.closeWindow(ptzWindow.id);
     await page.bringToFront();
   });
 

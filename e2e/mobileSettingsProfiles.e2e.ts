@@ -3,7 +3,7 @@
 // reaching the device, the light's brightness kept and refused, the
 // recorder's channel cards and text search, a channel's detection preview,
 // push refusals, an offline device's modules recovering, and screenshots of
-// every home and page (/tmp/zel-shots, light and dark, English and Greek).
+// every home and page (/tmp/zel-shots, light and dark, English and German).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -372,14 +372,14 @@ describe('screenshots of every home and page', () => {
     await shootEveryPage(run!, 'en');
   }, 240_000);
 
-  it('in Greek, light and dark', async () => {
-    const greek = await startRun('el');
+  it('in German, light and dark', async () => {
+    const german = await startRun('de');
     try {
-      const page = await openWindow(greek, 'hub');
-      expect(await page.getByTestId('module-SceneMode_Navigator').innerText()).toContain('Σκηνικά');
-      await shootEveryPage(greek, 'el');
+      const page = await openWindow(german, 'hub');
+      expect(await page.getByTestId('module-SceneMode_Navigator').innerText()).toContain('Szenen');
+      await shootEveryPage(german, 'de');
     } finally {
-      await stopRun(greek);
+      await stopRun(german);
     }
   }, 300_000);
 });

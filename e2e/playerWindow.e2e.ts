@@ -140,6 +140,27 @@ describe('the player window', () => {
     await player.screenshot({ path: path.join(SCREENSHOTS, 'player-window.png') });
   });
 
+  it('plays at another speed, captures a picture and switches to the main stream', async () => {
+    const player = await windowPage(rig.harness, 'player');
+    await player.click('[data-test="player-play-pause"]');
+    await player.waitForSelector('.player-window__cell[data-state="2"]');
+    await player.click('[data-test="player-speed"]');
+    await player.click('[data-speed="2"]');
+    expect(await player.textContent('[data-test="player-speed"]')).toContain('2x');
+    const before = await playedSecond(player);
+    await expect.poll(() => playedSecond(player), { timeout: 10_000 }).toBeGreaterThanOrEqual(before + 4);
+
+    await player.click('[data-test="player-capture"]');
+    await player.waitForFunction(() => document.querySelector('[data-test="player-prompt"]')?.textContent?.includes('.jpg'), null, {
+      timeout: 10_000,
+    });
+
+    await player.selectOption('[data-test="player-stream"]', 'main');
+    await expect
+      .poll(() => player.$eval('[data-test="player-picture"]', (canvas) => (canvas as HTMLCanvasElement).width), { timeout: 10_000 })
+      .toBeGreaterThan(640);
+  });
+
   it('stays open and subscribed on a close request for another window, and closes once on one naming "player"', async () => {
     const playerWindow = rig.harness.privileged.windows.findWindow('player')!;
     const windowId = playerWindow.id;

@@ -189,7 +189,7 @@ export function createSealedFileWriter(sealing: FileSealing) {
       // One full chunk is always held back: only `finish` knows which chunk is the last.
       while (pending.length > chunkBytes) {
         out.push(sealChunk(pending.subarray(0, chunkBytes), false));
-        pending = pending.slice(chunkBytes);
+        pending = pending.subarray(chunkBytes);
       }
       return concatBytes(...out);
     },
@@ -290,7 +290,7 @@ export function createFileDecryptor(code: string) {
       }
       index += 1;
       ended = flag === 1;
-      buffered = buffered.slice(CHUNK_HEAD_BYTES + length);
+      buffered = buffered.subarray(CHUNK_HEAD_BYTES + length);
     }
     return out;
   };
@@ -305,7 +305,7 @@ export function createFileDecryptor(code: string) {
       if (!header) {
         header = readEncryptedHeader(buffered);
         if (!header) return new Uint8Array(0);
-        buffered = buffered.slice(header.bytes.length);
+        buffered = buffered.subarray(header.bytes.length);
         const opened = header;
         keys = deriveKeys(code, opened.salt, opened.keyCost).then(({ key, check }) => {
           if (!sameBytes(check, opened.check)) fail('wrongCode', 'the code does not open this file');

@@ -56,7 +56,7 @@ export const PAGE_MANIFEST: readonly PageManifestRow[] = Object.freeze([
   row('homePage', `${CLIENT}/homePage`, 'homePage', 960, 640),
   row('liveAudio', `${CLIENT}/liveAudio`, 'liveAudioManager', 420, 320),
   row('liveCrop', `${CLIENT}/liveCrop`, 'liveCropManager', 960, 640),
-  row('livePTZ', `${CLIENT}/livePTZ`, 'livePtzManager', 360, 560),
+  row('livePTZ', `${CLIENT}/livePTZ`, 'livePtzManager', 1000, 640),
   row('liveRing', `${CLIENT}/liveRing`, 'liveRingManager', 420, 320),
   row('nvrHome', `${CLIENT}/nvrHome`, 'nvrHomePageManager', 1100, 720),
   row('playbackCalendar', `${CLIENT}/playbackCalendar`, 'playbackCalendarManager', 360, 400),

@@ -281,6 +281,50 @@ export interface MotionCfg {
   iUsePir: number;
 }
 
+/** A still picture of a channel's scene: a JPEG as base64 text, with its size. */
+export interface ChannelSnapshot {
+  width: number;
+  height: number;
+  jpeg: string;
+}
+
+/** The detection grid of one AI category: `width` columns, `height` rows, one cell a value, 1 detected. */
+export interface AiAlarmArea {
+  /** An EAiDetectCate value. */
+  type: number;
+  width: number;
+  height: number;
+  area: number[];
+}
+
+export interface AiAlarmAreas {
+  areas: AiAlarmArea[];
+}
+
+/** One AI category's smallest and largest object, as fractions of the picture; a size of 0 is no box. */
+export interface AiTargetSize {
+  /** An EAiDetectCate value. */
+  type: number;
+  minTargetWidth: number;
+  minTargetHeight: number;
+  maxTargetWidth: number;
+  maxTargetHeight: number;
+  minTargetLeft?: number;
+  minTargetTop?: number;
+  maxTargetLeft?: number;
+  maxTargetTop?: number;
+}
+
+export interface AiTargetSizes {
+  items: AiTargetSize[];
+}
+
+/** The rectangles a camera blacks out, as fractions of the picture; `maxNum` is the channel's own limit. */
+export interface PrivacyMaskCfg {
+  maxNum: number;
+  masks: { left: number; top: number; width: number; height: number }[];
+}
+
 /** Sensitivity of motion detection by time periods, in either model. */
 export interface MotionSensitivityCfg {
   sensitivityInfo: SensitivityPeriod[];
@@ -601,6 +645,8 @@ export interface IspAdvancedCfg {
   dayNightThreshold: { eMode: number; value: { iCur: number; iMin: number; iMax: number } };
   /** 0 off, 1 50 Hz, 2 60 Hz. */
   eAntiFlicker: number;
+  /** Where the camera offers it: the cells of the picture it exposes for, row after row, 1 in the area. */
+  partialExposure?: { iRows: number; iColumns: number; area: number[] };
   [field: string]: unknown;
 }
 

@@ -18,11 +18,14 @@ import {
 } from './fileEncryption';
 import { checkAiTrack, checkMotion, checkSensitivity, withFullGrid } from './motionRecords';
 import { seedOf } from './settingsSeeds';
+import { channelSnapshot } from './liveStreams';
 import { addSoundFile, checkSoundFileAdd, deleteSoundFile, soundFileData } from './soundFiles';
 import { checkUserRecord, forceOffline, keepUserRecord, readUserRecord } from './userAccounts';
 import type { SimulatedDevice } from './simulatedDevice';
 import { isRecord } from '@contract/plainData';
 import { MOBILE_SETTINGS_RECORDS } from './mobileSettingsRecords';
+import { QUICK_REPLY_RECORD } from '@contract/commands/doorbell';
+import { KQ_CHANNEL_TYPE_E } from '@kqsdk/families/deviceAndMediaKinds';
 
 // The settings records a simulated device serves. A record's name is the
 // name of its facade operation without "get"/"set" (getWifiCfg → "wifiCfg",
@@ -52,7 +55,7 @@ export interface ConfigRecordEntry {
   supported?(context: ConfigRecordContext): boolean;
   /** The record a device starts with, unless its fixture gives one. */
   initial(context: ConfigRecordContext): unknown;
-  /** Turns the stored record into what a read answers; absent: the stored record. */
+  /** Turns the stored record into what a read answers (possibly later); absent: the stored record. */
   read?(stored: unknown, context: ConfigRecordContext): unknown | Promise<unknown>;
   /** True for a record that can only be read. */
   readOnly?: boolean;
@@ -154,6 +157,12 @@ function checkIspAdvanced(value: unknown): string | undefined {
   const threshold = value.dayNightThreshold as { eMode?: unknown; value?: { iCur?: unknown; iMin?: number; iMax?: number } } | undefined;
   const current = threshold?.value?.iCur;
   if (![0, 1].includes(threshold?.eMode as number) || !Number.isInteger(current)) return 'a threshold mode and value are needed';
+  const exposure = value.partialExposure;
+  if (exposure !== undefined) {
+    if (!isRecord(exposure) || !Array.isArray(exposure.area) || exposure.area.length !== Number(exposure.iRows) * Number(exposure.iColumns))
+      return 'the partial exposure needs iRows times iColumns cells';
+    if (!exposure.area.every((cell) => cell === 0 || cell === 1)) return 'a partial-exposure cell is 0 or 1';
+  }
   return (current as number) >= (threshold!.value!.iMin ?? 0) && (current as number) <= (threshold!.value!.iMax ?? 100)
     ? undefined
     : 'the threshold is out of its range';
@@ -242,6 +251,64 @@ async function runFtpTest(value: unknown): Promise<void> {
 }
 
 const ofChannel = ({ channel }: ConfigRecordContext) => channel >= 0;
+
+/** A flag of the channel's support record, as the fixture or the seeds give it. */
+function channelFlag(context: ConfigRecordContext, flag: string): boolean {
+  const stored = context.device.records.get(`${context.channel}/support`) ?? seedOf('channelSupport', context.device.definition.kind);
+  return isRecord(stored) && stored[flag] === true;
+}
+
+interface AlarmAreaRecord {
+  type: number;
+  width: number;
+  height: number;
+  area: number[];
+}
+
+/** Person, vehicle and animal, each over the channel's motion grid with every cell on. */
+function initialAlarmAreas(context: ConfigRecordContext): AlarmAreaRecord[] {
+  const motion = (context.device.records.get(`${context.channel}/motionCfg`) ?? seedOf('motionCfg', context.device.definition.kind)) as
+    | { iWidth?: number; iHeight?: number }
+    | undefined;
+  const width = motion?.iWidth ?? 22;
+  const height = motion?.iHeight ?? 18;
+  return [1, 2, 3].map((type) => ({ type, width, height, area: Array.from({ length: width * height }, () => 1) }));
+}
+
+const isFraction = (value: unknown) => typeof value === 'number' && value >= 0 && value <= 1;
+
+function checkTargetSizes(value: unknown): string | undefined {
+  if (!isRecord(value) || !Array.isArray(value.items)) return 'a list of target sizes is needed';
+  for (const item of value.items) {
+    if (!isRecord(item) || !Number.isInteger(item.type)) return 'a target size needs its category';
+    const sizes = ['minTargetWidth', 'minTargetHeight', 'maxTargetWidth', 'maxTargetHeight'] as const;
+    if (!sizes.every((field) => isFraction(item[field]))) return 'target sizes are fractions from 0 to 1';
+    const positions = ['minTargetLeft', 'minTargetTop', 'maxTargetLeft', 'maxTargetTop'] as const;
+    if (!positions.every((field) => item[field] === undefined || isFraction(item[field]))) return 'positions are fractions from 0 to 1';
+    if ((item.minTargetWidth as number) > (item.maxTargetWidth as number) && (item.maxTargetWidth as number) > 0)
+      return 'the smallest object is wider than the largest';
+  }
+  return undefined;
+}
+
+function checkPrivacyMask(value: unknown): string | undefined {
+  if (!isRecord(value) || !Array.isArray(value.masks) || !Number.isInteger(value.maxNum)) return 'masks and their maximum are needed';
+  if (value.masks.length > (value.maxNum as number)) return 'more masks than the channel takes';
+  const inside = (mask: unknown) =>
+    isRecord(mask) &&
+    ['left', 'top', 'width', 'height'].every((field) => isFraction(mask[field])) &&
+    (mask.left as number) + (mask.width as number) <= 1 + 1e-9 &&
+    (mask.top as number) + (mask.height as number) <= 1 + 1e-9;
+  return value.masks.every(inside) ? undefined : 'a mask lies outside the picture';
+}
+
+function checkAlarmArea(value: unknown): string | undefined {
+  if (!isRecord(value) || !Number.isInteger(value.type) || !Number.isInteger(value.width) || !Number.isInteger(value.height))
+    return 'an area needs its category and grid size';
+  if (!Array.isArray(value.area) || value.area.length !== Number(value.width) * Number(value.height))
+    return 'the area must have width times height cells';
+  return value.area.every((cell) => cell === 0 || cell === 1) ? undefined : 'a cell is 0 or 1';
+}
 const ofHub = (context: ConfigRecordContext) => isBrannix(context) && ofDevice(context);
 const ofDeviceOrHubCamera = (context: ConfigRecordContext) =>
   ofDevice(context) || (isBrannix(context) && context.device.channels[context.channel] !== undefined);
@@ -534,7 +601,30 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
   motionCfg: {
     ...seeded('motionCfg'),
     initial: (context) => withFullGrid(seedOf('motionCfg', context.device.definition.kind) ?? {}),
+    // A fixture may give a grid's size alone: every cell on.
+    read: (stored) => withFullGrid(stored),
     check: checkMotion,
+  },
+  // The detection grids of the AI categories, on a channel that configures detection per category.
+  aiAlarmAreas: {
+    supported: (context) => ofChannel(context) && channelFlag(context, 'supportAiDetectConfig'),
+    initial: (context) => ({ areas: initialAlarmAreas(context) }),
+    readOnly: true,
+  },
+  // One category's grid, written into the channel's grids.
+  aiAlarmArea: {
+    supported: (context) => ofChannel(context) && channelFlag(context, 'supportAiDetectConfig'),
+    initial: () => ({}),
+    writeOnly: true,
+    check: checkAlarmArea,
+    written(value, context) {
+      const slot = `${context.channel}/aiAlarmAreas`;
+      const stored = (context.device.records.get(slot) as { areas: AlarmAreaRecord[] } | undefined) ?? { areas: initialAlarmAreas(context) };
+      const area = value as AlarmAreaRecord;
+      if (!stored.areas.some((known) => known.type === area.type))
+        throw responseError(KQ_RSP_E.E_KQ_RSP_MISS_PARA, { recordName: 'aiAlarmArea', problem: 'no such category' });
+      context.device.records.set(slot, { areas: stored.areas.map((known) => (known.type === area.type ? area : known)) });
+    },
   },
   motionSensitivityCfg: {
     ...seeded('motionSensitivityCfg'),
@@ -548,11 +638,43 @@ export const CONFIG_RECORDS: Record<string, ConfigRecordEntry> = {
     ...seeded('aiMarkEnable'),
     check: needsSwitch,
   },
+  // The smallest and largest object of each AI category, as fractions of the picture.
+  aiTargetSize: {
+    supported: (context) => ofChannel(context) && channelFlag(context, 'supportAITargetSize'),
+    initial: () => ({
+      items: [1, 2, 3].map((type) => ({ type, minTargetWidth: 0.1, minTargetHeight: 0.15, maxTargetWidth: 0.5, maxTargetHeight: 0.6 })),
+    }),
+    check: checkTargetSizes,
+  },
+  // Rectangles the camera blacks out, as fractions of the picture, up to the channel's maximum.
+  privacyMask: {
+    supported: (context) => ofChannel(context) && channelFlag(context, 'supportPrivacyMask'),
+    initial: () => ({ maxNum: 4, masks: [] }),
+    check: checkPrivacyMask,
+    keep: (value, previous) => ({ ...(value as object), maxNum: (previous as { maxNum: number }).maxNum }),
+  },
+  // A still picture of the channel's scene, for the editors that draw over it.
+  snapshot: {
+    supported: ofChannel,
+    initial: () => ({}),
+    readOnly: true,
+    read: (_stored, context) => channelSnapshot(context.device, context.channel),
+  },
+  // A doorbell plays the quick reply a window chose; the simulator keeps the last one played.
+  [QUICK_REPLY_RECORD]: {
+    supported: ({ device, channel }) => channel >= 0 && device.channels[channel]?.kind === KQ_CHANNEL_TYPE_E.E_KQ_CHANNEL_TYPE_DOORBELL,
+    initial: () => null,
+    check: (value) => (isRecord(value) && Number.isInteger(value.id) ? undefined : 'a reply number is needed'),
+  },
   // The last rectangle a live view asked the camera to turn to and zoom on.
   ptz3DLocation: {
     supported: ({ channel }) => channel >= 0,
     initial: () => ({ left: 0, top: 0, width: 0, height: 0 }),
     check: needsRecord,
+    // A pan-tilt camera turns toward the rectangle and zooms on it.
+    written(value, context) {
+      context.device.panTiltHeads.get(context.channel)?.locate(value as { left: number; top: number; width: number; height: number });
+    },
   },
   // Pairing a pack with a new address gives it the next version, as a paired pack reports its own.
   largeBatteryInfo: {

@@ -41,3 +41,13 @@ describe('the detection fixture', () => {
     expect((await library.getDeviceInfo(porch)).abilities.supportEmailTask).toBe(false);
   });
 });
+
+describe('a snapshot of a channel', () => {
+  it('is a JPEG in the size of the channel’s sub stream', async () => {
+    const yard = await session({ host: '10.2.0.9', port: 8000 }, 'yard');
+    const snapshot = (await library.getConfig(yard, 1, 'snapshot')) as { width: number; height: number; jpeg: string };
+    expect([snapshot.width, snapshot.height]).toEqual([640, 360]);
+    expect([...Buffer.from(snapshot.jpeg, 'base64').subarray(0, 2)]).toEqual([0xff, 0xd8]);
+    await expect(library.getConfig(yard, -1, 'snapshot')).rejects.toThrow();
+  });
+});

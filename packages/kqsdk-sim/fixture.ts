@@ -11,6 +11,7 @@ import type {
   DeviceProfile,
   DeviceStorage,
 } from '@kqsdk/worker/deviceLibrary';
+import type { PanTiltAbilities } from '@contract/commands/panTilt';
 
 // Fixture files describe the simulated devices in readable JSON: kinds and
 // states are written as vocabulary member names and turned into numbers here,
@@ -43,6 +44,8 @@ export interface FixtureChannel {
   signal?: number;
   /** 2 for a dual-lens camera, whose second lens streams on the extern and mobile streams. */
   lenses?: number;
+  /** A pan-tilt camera: what its head offers beyond panning and tilting (all on unless given). */
+  panTilt?: Partial<PanTiltAbilities>;
 }
 
 export interface FixtureDevice {
@@ -105,6 +108,8 @@ export interface ChannelDefinition {
   state: ChannelStateValue;
   signal: number;
   lenses: number;
+  /** The abilities of its pan-tilt head; undefined for a fixed camera. */
+  panTilt: PanTiltAbilities | undefined;
 }
 
 /** A device as the simulator keeps it, with numbers in place of names. */
@@ -172,8 +177,22 @@ function resolveChannel(channel: FixtureChannel, where: string): ChannelDefiniti
     state: channel.state ?? 'online',
     signal: channel.signal ?? 80,
     lenses: channel.lenses === 2 ? 2 : 1,
+    panTilt: channel.panTilt ? { ...FULL_PAN_TILT, ...channel.panTilt, supportPtz: true } : undefined,
   };
 }
+
+/** A pan-tilt head that offers everything, as a fixture's pan-tilt camera has unless it says otherwise. */
+const FULL_PAN_TILT: PanTiltAbilities = {
+  supportPtz: true,
+  supportPtzPresetImage: true,
+  supportImportExportImage: true,
+  supportCruise: true,
+  supportGuardPoint: true,
+  supportTrackRangeLimit: true,
+  maxPresets: 8,
+  maxCruises: 4,
+  maxCruisePoints: 8,
+};
 
 function resolveProfile(device: FixtureDevice, kind: number): DeviceProfile | null {
   if (device.profile === null || !device.uid) return null;

@@ -9,7 +9,7 @@ import type { LiveStreamInfo, StreamEvent, StreamEventListener, StreamFrame, Str
 import { responseError } from '@kqsdk/worker/libraryErrors';
 import { MEDIA_AUDIO_SAMPLE_RATE, MEDIA_FRAME_KIND, encodeMediaFrame } from '@contract/mediaFrame';
 import type { SimulatedDevice } from './simulatedDevice';
-import { patternLoopOf } from './testPattern';
+import { PositionedView, patternLoopOf } from './testPattern';
 import type { PatternLoop } from './testPattern';
 import { toneBlock } from './toneBlocks';
 
@@ -45,6 +45,8 @@ interface OpenStream {
   channel: number;
   info: LiveStreamInfo;
   loop: PatternLoop;
+  /** A pan-tilt camera's pictures, which show where its head looks. */
+  view: PositionedView | undefined;
   /** Frames sent, pictures and audio blocks each counted on their own. */
   pictureSequence: number;
   audioSequence: number;
@@ -71,6 +73,20 @@ function sizeOf(device: SimulatedDevice, channel: number, sdkStream: number): St
   return Object.hasOwn(ONE_LENS, sdkStream) ? ONE_LENS[sdkStream] : undefined;
 }
 
+/** A still JPEG of the channel's scene, in the size (and so the aspect ratio) of its sub stream. */
+export async function channelSnapshot(device: SimulatedDevice, channel: number): Promise<{ width: number; height: number; jpeg: string }> {
+  if (!device.channels[channel]) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
+  const size = sizeOf(device, channel, E_KQ_STREAM_SUB) ?? ONE_LENS[E_KQ_STREAM_SUB]!;
+  const picture = await patternLoopOf({
+    title: device.titleOf(channel),
+    subtitle: `snapshot ${size.width}×${size.height}`,
+    width: size.width,
+    height: size.height,
+    hueShift: size.hueShift,
+  }).firstFrame();
+  return { width: size.width, height: size.height, jpeg: Buffer.from(picture).toString('base64') };
+}
+
 export class LiveStreams {
   private readonly streams = new Map<number, OpenStream>();
   private readonly frameListeners = new Set<StreamFrameListener>();
@@ -87,8 +103,7 @@ export class LiveStreams {
     if (!channelRecord) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
     const size = sizeOf(device, channel, sdkStream);
     if (!size) throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_NOT_SUPPORT, { operation: 'openStream', sdkStream });
-    const title =
-      channelRecord.name === device.definition.name ? device.definition.name : `${device.definition.name} · ${channelRecord.name}`;
+    const title = device.titleOf(channel);
     const info: LiveStreamInfo = {
       streamId: this.allocateId(),
       width: size.width,
@@ -96,19 +111,21 @@ export class LiveStreams {
       fps: STREAM_FPS,
       audioSampleRate: MEDIA_AUDIO_SAMPLE_RATE,
     };
+    const spec = {
+      title,
+      subtitle: `${size.label} ${size.width}×${size.height}`,
+      width: size.width,
+      height: size.height,
+      hueShift: size.hueShift,
+    };
     const stream: OpenStream = {
       id: info.streamId,
       device,
       deviceKey,
       channel,
       info,
-      loop: patternLoopOf({
-        title,
-        subtitle: `${size.label} ${size.width}×${size.height}`,
-        width: size.width,
-        height: size.height,
-        hueShift: size.hueShift,
-      }),
+      loop: patternLoopOf(spec),
+      view: device.panTiltHeads.has(channel) ? new PositionedView(spec) : undefined,
       pictureSequence: 0,
       audioSequence: 0,
       tick: 0,
@@ -153,7 +170,7 @@ export class LiveStreams {
     if (stream.device.videoLossChannels.has(stream.channel)) {
       throw responseError(KQ_RSP_E.E_KQ_RSP_SDK_ERR, { operation: 'captureStream', reason: 'video loss' });
     }
-    const picture = stream.loop.frameAt(stream.tick) ?? (await stream.loop.firstFrame());
+    const picture = this.pictureOf(stream) ?? (await stream.loop.firstFrame());
     return picture.slice();
   }
 
@@ -183,6 +200,13 @@ export class LiveStreams {
     for (const stream of this.streams.values())
       if (stream.device === device && stream.channel === channel && stream.talk) return { ...stream.talk };
     return undefined;
+  }
+
+  /** The picture a stream shows now: where a pan-tilt head looks, else the pattern's loop. */
+  private pictureOf(stream: OpenStream): Uint8Array | undefined {
+    const head = stream.view && stream.device.panTiltHeads.get(stream.channel);
+    if (stream.view && head) return stream.view.frameFor(head.currentPosition()) ?? stream.loop.frameAt(stream.tick);
+    return stream.loop.frameAt(stream.tick);
   }
 
   private requireStream(streamId: number, operation: string): OpenStream {
@@ -250,7 +274,7 @@ export class LiveStreams {
     if (device.stalledChannels.has(channel)) return;
     const timestamp = Date.now();
     if (!device.videoLossChannels.has(channel)) {
-      const picture = stream.loop.frameAt(stream.tick);
+      const picture = this.pictureOf(stream);
       if (picture) {
         const buffer = encodeMediaFrame(
           { playerHandle: 0, sequence: stream.pictureSequence++, timestamp, kind: MEDIA_FRAME_KIND.videoJpeg },

@@ -1,6 +1,9 @@
 import type { ChannelInfo, ChannelStateValue, DeviceFacts, DeviceLibraryOperation, LiveState } from '@kqsdk/worker/deviceLibrary';
+import type { PanTiltState } from '@contract/commands/panTilt';
 import type { ChannelDefinition, DeviceDefinition } from './fixture';
 import type { PushRefusal } from './mobileSettingsRecords';
+import { PanTiltHead } from './panTiltHead';
+import { positionedPicture } from './testPattern';
 
 // The changing state of one simulated device, rebuilt from its definition on reset.
 
@@ -70,6 +73,10 @@ export class SimulatedDevice {
   readonly videoLossChannels = new Set<number>();
   /** Channels whose streams send nothing at all while they stay open. */
   readonly stalledChannels = new Set<number>();
+  /** The pan-tilt heads of its pan-tilt channels, by channel index; remade on reset. */
+  readonly panTiltHeads = new Map<number, PanTiltHead>();
+  /** Hears every state change of its heads (the library passes them on to sessions). */
+  panTiltListener: ((channel: number, state: PanTiltState) => void) | undefined;
   /** The timers that end each channel's raised alarms. */
   readonly alarmTimers = new Map<number, ReturnType<typeof setTimeout>>();
 
@@ -106,6 +113,29 @@ export class SimulatedDevice {
     this.stalledChannels.clear();
     for (const timer of this.alarmTimers.values()) clearTimeout(timer);
     this.alarmTimers.clear();
+    this.resetPanTiltHeads();
+  }
+
+  /** The title a channel's pictures carry: the device's name, and the channel's when it differs. */
+  titleOf(channel: number): string {
+    const name = this.channels[channel]?.name ?? '';
+    return name === this.definition.name || name === '' ? this.definition.name : `${this.definition.name} · ${name}`;
+  }
+
+  private resetPanTiltHeads(): void {
+    for (const head of this.panTiltHeads.values()) head.dispose();
+    this.panTiltHeads.clear();
+    this.definition.channels.forEach((channel, index) => {
+      if (!channel.panTilt) return;
+      const head = new PanTiltHead(channel.panTilt, {
+        // Preset and monitor point pictures at the sub stream's size.
+        pictureAt: (position) =>
+          positionedPicture({ title: this.titleOf(index), subtitle: 'sub 640×360', width: 640, height: 360 }, position),
+        now: () => Date.now(),
+      });
+      head.onState((state) => this.panTiltListener?.(index, state));
+      this.panTiltHeads.set(index, head);
+    });
   }
 
   /** True when the device answers to this UID or address. */

@@ -56,6 +56,7 @@ import type { OperationSwitch } from './simulatedDevice';
 import { SimulatorControl } from './simulatorControl';
 import { TimelapseTasks } from './timelapseTasks';
 import type { TimelapseCollectionPage, TimelapsePlan, TimelapseTask } from '@kqsdk/timelapseRecords';
+import type { PanTiltDeviceRequest, PanTiltState } from '@contract/commands/panTilt';
 
 /** How a search of the local network ends: it finds the devices on it, fails, or finds none. */
 export type SearchOutcome = 'found' | 'failed' | 'empty';
@@ -147,6 +148,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     const fixture = options.fixture ?? 'default.json';
     const data = typeof fixture === 'string' ? readFixtureFile(fixture) : fixture;
     this.devices = resolveFixture(data).map((definition) => new SimulatedDevice(definition));
+    for (const device of this.devices) device.panTiltListener = (channel, state) => this.reportPanTilt(device, channel, state);
     this.routers = { ...data.routers };
     this.responseTimeoutMs = options.responseTimeoutMs ?? 3000;
     this.clock = options.now ?? Date.now;
@@ -700,8 +702,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   }
 
   private titleOf(device: SimulatedDevice, channel: number): string {
-    const name = device.channels[channel]?.name ?? '';
-    return name === device.definition.name ? name : `${device.definition.name} · ${name}`;
+    return device.titleOf(channel);
   }
 
   async openPlayback(deviceKey: string, channel: number, sdkStream: number, fromTime: number): Promise<PlaybackStreamInfo> {
@@ -807,6 +808,23 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
     return recordedPicture({ title: this.titleOf(device, channel), time: recordedTimeText(time), note: 'time-lapse', ...size });
   }
 
+  async panTilt(deviceKey: string, channel: number, request: PanTiltDeviceRequest): Promise<unknown> {
+    const device = this.openDevice(deviceKey);
+    await this.answer(device, 'panTilt');
+    if (!device.channels[channel]) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
+    const head = device.panTiltHeads.get(channel);
+    if (!head) throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_NOT_SUPPORT, { operation: 'panTilt', channel });
+    return head.handle(request);
+  }
+
+  /** Tells every logged-in session of the device where its camera's head stands now. */
+  private reportPanTilt(device: SimulatedDevice, channel: number, state: PanTiltState): void {
+    for (const session of this.sessions.values()) {
+      if (session.device !== device || !session.loggedIn) continue;
+      this.streams.emit({ kind: 'panTilt', deviceKey: session.key, channel, state });
+    }
+  }
+
   async startTalk(streamId: number): Promise<void> {
     this.streams.startTalk(streamId);
   }
@@ -847,6 +865,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
   async shutdown(): Promise<void> {
     this.drift.stop();
     this.timelapse.stop();
+    for (const device of this.devices) for (const head of device.panTiltHeads.values()) head.dispose();
     this.streams.closeAll();
     this.playbacks.closeAll();
     this.sessions.clear();

@@ -8,6 +8,8 @@ import type { SearchOutcome, SimulatedDeviceLibrary } from './simulatedLibrary';
 import type { OperationSwitch, SwitchOperation } from './simulatedDevice';
 import { FTP_TEST_FAILURE_RESPONSE, FTP_TEST_STEPS } from './configRecords';
 import { seedOf } from './settingsSeeds';
+import { KQ_ALARM_IN_E } from '@kqsdk/families/alarmsAndDetection';
+import type { PanTiltState } from '@contract/commands/panTilt';
 import type { FtpTestStep } from './configRecords';
 import type { PushRefusal } from './mobileSettingsRecords';
 
@@ -211,6 +213,25 @@ export class SimulatorControl {
         this.library.setLive(device, channel, 'alarmMask', 0);
       }, forMs),
     );
+  }
+
+  /** A visitor presses the doorbell of the channel: its alarm value carries the visitor bit for `forMs`. */
+  ringDoorbell(deviceId: string, channel: number, options: { forMs?: number } = {}): void {
+    this.raiseAlarm(deviceId, channel, KQ_ALARM_IN_E.KQ_ALARM_IN_VISITOR, options);
+  }
+
+  /** The channel's pan-tilt camera gives up the patrol it runs, as if something stopped it. */
+  stopCruise(deviceId: string, channel: number): void {
+    const head = this.library.requireDevice(deviceId).panTiltHeads.get(channel);
+    if (!head) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
+    head.abortCruise();
+  }
+
+  /** Where the channel's pan-tilt camera looks now, and what moves. */
+  panTiltOf(deviceId: string, channel: number): PanTiltState {
+    const head = this.library.requireDevice(deviceId).panTiltHeads.get(channel);
+    if (!head) throw new DEVICE.E_CHANNEL_NOT_FOUND({ context: { channel } });
+    return head.state();
   }
 
   /** The channel's open streams send nothing (true), though they stay open, or go on again. */

@@ -157,3 +157,86 @@ export async function recordedPicture(spec: RecordedPictureSpec): Promise<Uint8A
   context.fillText(spec.time, width / 2, boxTop + boxHeight * 0.74, width * 0.95);
   return new Uint8Array(await canvas.encode('jpeg', JPEG_QUALITY));
 }
+
+/** Where a pan-tilt camera looks, as far as its picture shows it. */
+export interface ViewPosition {
+  pan: number;
+  tilt: number;
+  zoom: number;
+}
+
+const stillScenes = new Map<string, Canvas>();
+
+// The scene a pan-tilt camera looks over: the first picture of its pattern, drawn once.
+function stillSceneOf(spec: PatternSpec): Canvas {
+  const key = JSON.stringify([spec.title, spec.subtitle, spec.width, spec.height, spec.hueShift ?? 0]);
+  let scene = stillScenes.get(key);
+  if (!scene) {
+    scene = createCanvas(spec.width, spec.height);
+    drawFrame(scene, spec, 0);
+    stillScenes.set(key, scene);
+  }
+  return scene;
+}
+
+/** Picture widths that 90 degrees of pan and 60 of tilt move the scene by. */
+const PAN_DEGREES_PER_WIDTH = 90;
+const TILT_DEGREES_PER_HEIGHT = 60;
+
+/**
+ * The scene seen from a position: shifted by pan and tilt (it repeats, so
+ * every position shows something) and scaled by zoom about the centre, with
+ * the position written in a corner.
+ */
+export async function positionedPicture(spec: PatternSpec, position: ViewPosition): Promise<Uint8Array> {
+  const { width, height } = spec;
+  const scene = stillSceneOf(spec);
+  const canvas = createCanvas(width, height);
+  const context = canvas.getContext('2d');
+  const shiftX = (((-position.pan / PAN_DEGREES_PER_WIDTH) * width) % width) - width;
+  const shiftY = (((position.tilt / TILT_DEGREES_PER_HEIGHT) * height) % height) - height;
+  context.translate(width / 2, height / 2);
+  context.scale(position.zoom, position.zoom);
+  context.translate(-width / 2, -height / 2);
+  for (let column = 0; column < 3; column += 1)
+    for (let row = 0; row < 3; row += 1) context.drawImage(scene, shiftX + column * width, shiftY + row * height);
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  const label = `pan ${position.pan.toFixed(1)}°  tilt ${position.tilt.toFixed(1)}°  ×${position.zoom.toFixed(2)}`;
+  context.font = `${Math.round(height / 24)}px ${FONT_FAMILY}`;
+  const boxHeight = Math.round(height / 14);
+  context.fillStyle = 'rgba(0, 0, 0, 0.65)';
+  context.fillRect(width - width * 0.42, height - boxHeight, width * 0.42, boxHeight);
+  context.fillStyle = '#ffffff';
+  context.fillText(label, width - width * 0.41, height - boxHeight * 0.3, width * 0.4);
+  return new Uint8Array(await canvas.encode('jpeg', JPEG_QUALITY));
+}
+
+/**
+ * The pictures of one stream of a pan-tilt camera: drawn anew only when the
+ * position changed, one drawing at a time; meanwhile the newest is sent.
+ */
+export class PositionedView {
+  private latest: Uint8Array | undefined;
+  private latestKey = '';
+  private drawing = false;
+
+  constructor(readonly spec: PatternSpec) {}
+
+  /** The newest picture for where the camera looks, or undefined before the first is drawn. */
+  frameFor(position: ViewPosition): Uint8Array | undefined {
+    const key = `${position.pan.toFixed(2)}/${position.tilt.toFixed(2)}/${position.zoom.toFixed(3)}`;
+    if (key !== this.latestKey && !this.drawing) {
+      this.drawing = true;
+      positionedPicture(this.spec, position)
+        .then((picture) => {
+          this.latest = picture;
+          this.latestKey = key;
+        })
+        .catch(() => undefined)
+        .finally(() => {
+          this.drawing = false;
+        });
+    }
+    return this.latest;
+  }
+}

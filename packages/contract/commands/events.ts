@@ -1,7 +1,6 @@
 // The event log's and week report's part of the message contract: a
 // channel's events of a day in pages, a device's week of events by day and
-// type, live events as they happen, and the request to play an event in the
-// main window.
+// type, and live events as they happen.
 import { defineCommand, defineEvent, namesOf } from '../commandDescriptors';
 import { RequestProblem, readers } from '../readers';
 import type { Reader } from '../readers';
@@ -42,28 +41,10 @@ export interface LiveDeviceEvent {
   event: DeviceEvent;
 }
 
-export interface PlayEventRequest {
-  /** Epoch seconds. */
-  time: number;
-}
-
-/** What the main window is asked to play. */
-export interface PlayEventOrder {
-  handle: number;
-  channel: number;
-  day: string;
-  time: number;
-}
-
 const dayText: Reader<string> = (value, name) => {
   const day = text(value, name);
   if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) throw new RequestProblem(`${name} must be a day as YYYY-MM-DD`);
   return day;
-};
-
-const epochSeconds: Reader<number> = (value, name) => {
-  if (typeof value === 'number' && Number.isFinite(value) && value >= 0 && value < 1e11) return value;
-  throw new RequestProblem(`${name} must be a time in seconds`);
 };
 
 export const eventCommands = Object.freeze({
@@ -74,15 +55,11 @@ export const eventCommands = Object.freeze({
   ),
   /** With a device handle: the week up to the day, by day and type, and the channels ranked. */
   weekReport: defineCommand<{ day: string }, WeekReport>('events:weekReport', fields({ day: dayText })),
-  /** With handle and channel: plays the channel from the time in the main window. */
-  play: defineCommand<PlayEventRequest, null>('events:play', fields({ time: epochSeconds })),
 });
 
 export const eventEvents = Object.freeze({
   /** To windows that follow a device (or -1 for any): an event that just happened. */
   live: defineEvent<LiveDeviceEvent>('events:live'),
-  /** To the main window: play a channel from a time. */
-  playRequested: defineEvent<PlayEventOrder>('events:playRequested'),
 });
 
 export const EVENT_COMMANDS = namesOf(eventCommands);

@@ -1,4 +1,5 @@
 import type { LoginFailureMetadata } from '@error';
+import type { PanTiltDeviceRequest, PanTiltState } from '@contract/commands/panTilt';
 import type {
   AddDeviceInBrannixRecord,
   DeviceProfile,
@@ -221,7 +222,9 @@ export type StreamEvent =
   /** What the device offers changed (`iAbilityChanged` non-zero when its abilities did). */
   | { kind: 'contentInfoChange'; deviceKey: string; cUid: string; iAbilityChanged: number }
   /** Something happened in front of a channel's camera just now. */
-  | { kind: 'alarm'; deviceKey: string; channel: number; event: DeviceEvent };
+  | { kind: 'alarm'; deviceKey: string; channel: number; event: DeviceEvent }
+  /** A pan-tilt camera moved, stopped, or started or ended a patrol. */
+  | { kind: 'panTilt'; deviceKey: string; channel: number; state: PanTiltState };
 
 /** What a recording holds: its whole length, or the stretch around an alarm of a kind. */
 export type RecordingKind = 'continuous' | 'motion' | 'person' | 'unknown';
@@ -344,6 +347,14 @@ export interface DeviceLibrary extends TimelapseLibrary {
   /** Seeks, pauses, resumes or changes the speed of a playback stream; answers where it stands. */
   controlPlayback(streamId: number, control: PlaybackControl): Promise<PlaybackPosition>;
 
+  /**
+   * Steers the pan-tilt head of a channel: the requests and their answers are
+   * those of the pan-tilt commands (packages/contract/commands/panTilt.ts);
+   * pictures are answered as JPEG bytes. A channel without a head refuses
+   * with `E_KQ_RSP_CMD_NOT_SUPPORT`.
+   */
+  panTilt(deviceKey: string, channel: number, request: PanTiltDeviceRequest): Promise<unknown>;
+
   /** Follows live values of every session; returns the removal of the listener. */
   onEvent(listener: LiveStateListener): () => void;
   /** Follows the frames of every open stream. */
@@ -385,6 +396,7 @@ export const DEVICE_LIBRARY_OPERATIONS = [
   'openPlayback',
   'controlPlayback',
   'readRecording',
+  'panTilt',
 ] as const satisfies readonly (keyof DeviceLibrary)[];
 
 export type DeviceLibraryOperation = (typeof DEVICE_LIBRARY_OPERATIONS)[number];

@@ -16,6 +16,7 @@ import type { PrivilegedService, ServiceContext } from '@main/services/serviceTy
 import { startLoopbackServer } from '@main/transport/loopbackServer';
 import { createLocalFileRoute } from '@main/transport/localFileRoute';
 import { COVER_FOLDER, TIMELAPSE_COVER_FOLDER } from '@contract/coverPaths';
+import { PAN_TILT_PICTURE_FOLDER } from '@contract/commands/panTilt';
 import type { LoopbackServer } from '@main/transport/loopbackServer';
 import { WindowHost } from '@main/windows/windowHost';
 import type { LaunchedBrowser } from '@main/windows/windowHost';
@@ -91,7 +92,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   }
   const hub = new MessageHub({ logger });
   const media = new MediaLanes();
-  const localFiles = createLocalFileRoute(path.join(options.dataFolder, TEMP_FOLDER), [COVER_FOLDER, TIMELAPSE_COVER_FOLDER]);
+  const localFiles = createLocalFileRoute(path.join(options.dataFolder, TEMP_FOLDER), [COVER_FOLDER, TIMELAPSE_COVER_FOLDER, PAN_TILT_PICTURE_FOLDER]);
   const rendererFolder = options.rendererFolder ?? DEFAULT_RENDERER_FOLDER;
   let server: LoopbackServer | undefined;
   const windowHost = WindowHost.over(browserStart, {

@@ -13,6 +13,9 @@ import { createMobileWindowService } from './mobile-window/mobileWindowService';
 import { createUpdaterService } from './updater/updaterService';
 import { createPlayerService } from './players/playerService';
 import { createPlaybackService } from './playback/playbackService';
+import { RecordingCodes } from './playback/recordingCodes';
+import { createPanTiltService } from './pan-tilt/panTiltService';
+import { createDoorbellService } from './doorbell/doorbellService';
 import { createSettingsService } from './settings/settingsService';
 import { createTimelapseService } from './timelapse/timelapseService';
 import type { PrivilegedService } from './serviceTypes';
@@ -24,21 +27,26 @@ export function createServices(
 ): PrivilegedService[] {
   const devices = createDeviceService(options.devices);
   const localSettings = createLocalSettingsService();
+  // The codes encrypting hubs accepted: the settings service keeps them, the players give them again.
+  const recordingCodes = new RecordingCodes();
+  const app = createAppService({ isListedDevice: (handle) => devices.isListed(handle), restartClient: options.restartClient });
   // Clips, captures and recordings go where the local settings say.
   return [
     createRoundtripDemoService(),
     devices,
-    createDeviceSettingsService({ sessions: devices }),
-    createPlayerService({ sessions: devices, folders: localSettings }),
+    createDeviceSettingsService({ sessions: devices, recordingCodes }),
+    createPlayerService({ sessions: devices, folders: localSettings, recordingCodes }),
     createPlaybackService({ sessions: devices, folders: localSettings }),
     createEventService({ devices }),
     createTimelapseService({ sessions: devices, folders: localSettings }),
-    createAppService({ isListedDevice: (handle) => devices.isListed(handle), restartClient: options.restartClient }),
+    app,
     createSettingsService(),
     localSettings,
     createAccountService(),
     createDecryptToolService({ folders: localSettings }),
     createUpdaterService({ settings: localSettings }),
     createMobileWindowService({ devices, cloud: options.cloud }),
+    createPanTiltService({ sessions: devices, folders: localSettings }),
+    createDoorbellService({ devices, app }),
   ];
 }

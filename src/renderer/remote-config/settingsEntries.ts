@@ -139,6 +139,14 @@ export const SETTINGS_ENTRIES: readonly SettingsEntry[] = Object.freeze([
     page: () => import('./views/motionSensitivity.vue').then((module) => module.default),
   },
   {
+    name: 'sensitivitySize',
+    group: 'alarm',
+    titleKey: 'alarm_object_size_page_title',
+    level: 'channel',
+    offered: flag('supportAITargetSize'),
+    page: () => import('./views/sensitivitySize.vue').then((module) => module.default),
+  },
+  {
     name: 'wifi',
     group: 'network',
     titleKey: 'wifi_config_page_titile',

@@ -1,8 +1,7 @@
 // The events facade: a channel's events of a day page by page, a device's
-// week report, the events devices report as they happen, and playing an
-// event in the main window.
+// week report, and the events devices report as they happen.
 import { eventCommands, eventEvents } from '@contract/commands/events';
-import type { DeviceEventType, EventPage, LiveDeviceEvent, PlayEventOrder, WeekReport } from '@contract/commands/events';
+import type { DeviceEventType, EventPage, LiveDeviceEvent, WeekReport } from '@contract/commands/events';
 import type { Disposer } from '@contract/disposer';
 import { requestDevice, subscribeEvent } from './commandCalls';
 import { ipc } from './ipc';
@@ -22,19 +21,9 @@ export class IpcEvents {
     return requestDevice(this.client, eventCommands.weekReport, { handle, channel: -1 }, { day });
   }
 
-  /** Plays the channel from the time in the main window. */
-  play(target: ChannelTarget, time: number): Promise<null> {
-    return requestDevice(this.client, eventCommands.play, target, { time });
-  }
-
   /** Events of a device (-1: of any) as they happen. */
   onLiveEvent(handle: number, listener: (event: LiveDeviceEvent) => void): Disposer {
     return subscribeEvent(this.client, eventEvents.live, { handle, channel: -1 }, (event) => listener(event.data));
-  }
-
-  /** What the event log asks the main window to play. */
-  onPlayRequested(listener: (order: PlayEventOrder) => void): Disposer {
-    return subscribeEvent(this.client, eventEvents.playRequested, { handle: -1, channel: -1 }, (event) => listener(event.data));
   }
 }
 

@@ -7,6 +7,13 @@ import { MEDIA_AUDIO_SAMPLE_RATE } from '@contract/mediaFrame';
 
 /** How far ahead of now a block is scheduled when the queue ran dry. */
 const LEAD_SECONDS = 0.08;
+/**
+ * Blocks are gathered until they hold this much sound and then scheduled as
+ * one: each scheduled buffer costs the page a node, and a grid plays many.
+ */
+const GATHER_SECONDS = 0.12;
+/** How often a suspended context is asked again to resume. */
+const RESUME_EVERY_MS = 1000;
 /** A queue longer than this is cut: the sound follows the picture rather than lag behind. */
 const MAX_QUEUE_SECONDS = 0.5;
 
@@ -33,6 +40,10 @@ export class AudioOutput {
   private volume = 50;
   private muted = false;
   private closed = false;
+  private gathered: Float32Array<ArrayBuffer>[] = [];
+  private gatheredSamples = 0;
+  /** When a suspended context was last asked to resume. */
+  private resumeAskedAt = -Infinity;
 
   constructor(options: AudioOutputOptions = {}) {
     this.sampleRate = options.sampleRate || MEDIA_AUDIO_SAMPLE_RATE;
@@ -59,13 +70,31 @@ export class AudioOutput {
   /** Queues one block; blocks come in order. */
   play(block: Uint8Array): void {
     if (this.closed || block.byteLength < 2) return;
-    // Pages are not allowed sound before a user gesture; a resumed context plays on.
-    if (this.context.state === 'suspended') void this.context.resume().catch(() => undefined);
+    // Pages are not allowed sound before a user gesture. A suspended context is asked to resume
+    // now and then; its blocks are let go, since they could not be heard and would only queue.
+    if (this.context.state === 'suspended') {
+      const now = performance.now();
+      if (now - this.resumeAskedAt >= RESUME_EVERY_MS) {
+        this.resumeAskedAt = now;
+        void this.context.resume().catch(() => undefined);
+      }
+      return;
+    }
     const samples = Math.floor(block.byteLength / 2);
     const view = new DataView(block.buffer, block.byteOffset, samples * 2);
-    const buffer = this.context.createBuffer(1, samples, this.sampleRate);
-    const channel = buffer.getChannelData(0);
-    for (let at = 0; at < samples; at += 1) channel[at] = view.getInt16(at * 2, true) / 32768;
+    const floats = new Float32Array(samples);
+    for (let at = 0; at < samples; at += 1) floats[at] = view.getInt16(at * 2, true) / 32768;
+    this.gathered.push(floats);
+    this.gatheredSamples += samples;
+    if (this.gatheredSamples < this.sampleRate * GATHER_SECONDS) return;
+    const buffer = this.context.createBuffer(1, this.gatheredSamples, this.sampleRate);
+    let offset = 0;
+    for (const part of this.gathered) {
+      buffer.copyToChannel(part, 0, offset);
+      offset += part.length;
+    }
+    this.gathered = [];
+    this.gatheredSamples = 0;
     const now = this.context.currentTime;
     if (this.nextStart < now + 0.005 || this.nextStart > now + MAX_QUEUE_SECONDS) this.nextStart = now + LEAD_SECONDS;
     const source = this.context.createBufferSource();

@@ -22,6 +22,8 @@ export interface AppService extends PrivilegedService {
   /** Sends a window-close request naming `windowName` to every window subscribed; answers how many got it. */
   requestWindowClose(windowName: string): number;
   openFisheyeExpandWindow(target: ChannelTarget): Promise<void>;
+  /** Opens a page window by name for the privileged process itself, as a window's request would. */
+  showPage(page: string, query: Record<string, WindowQueryValue>): Promise<string>;
   closeFisheyeExpandWindow(target: ChannelTarget): Promise<boolean>;
 }
 
@@ -194,6 +196,10 @@ export function createAppService(options: AppServiceOptions = {}): AppService {
 
     requestWindowClose(windowName: string): number {
       return started().scope.emit(appEvents.windowNeedClose, { handle: -1, channel: -1 }, { windowName });
+    },
+
+    showPage(page: string, query: Record<string, WindowQueryValue>): Promise<string> {
+      return openPageWindow(page, query);
     },
 
     async openFisheyeExpandWindow(target: ChannelTarget): Promise<void> {

@@ -19,12 +19,15 @@ import type { DeviceSessionAccess, DeviceSettingsSession } from './deviceSession
 import { RECORD_ADAPTERS } from './recordAdapters';
 import type { RecordAdapter, WriteContext } from './recordAdapters';
 import { invalidRecord, settingsFailure } from './settingsFailures';
+import type { RecordingCodes } from '../playback/recordingCodes';
 
 export interface DeviceSettingsServiceOptions {
   /** The device service's sessions; asked at each request, so it may be set up after this service. */
   sessions: DeviceSessionAccess | (() => DeviceSessionAccess | undefined);
   /** The grant check of bindings; the local account stand-in in the data folder unless given. */
   account?: CloudBindingAuthority;
+  /** Where the codes hubs accepted in this run are kept, for the players. */
+  recordingCodes?: RecordingCodes;
 }
 
 const NO_ADAPTER: RecordAdapter = Object.freeze({});
@@ -54,7 +57,7 @@ export function createDeviceSettingsService(options: DeviceSettingsServiceOption
   const write = async ({ record }: ConfigOperation, adapter: RecordAdapter, request: IpcRequest<ConfigWriteRequest>) => {
     const channel = requireChannel(request.channel);
     const session = await sessionOf(request.handle);
-    const context: WriteContext = { session, channel, account };
+    const context: WriteContext = { session, channel, account, recordingCodes: options.recordingCodes };
     const value = adapter.toDevice ? await adapter.toDevice(request.data.value, context) : request.data.value;
     await session.library.setConfig(session.deviceKey, channel, record, value);
     await adapter.confirm?.(value, context);

@@ -12,12 +12,15 @@ import { ftpRecordFromDevice, ftpRecordToDevice } from './ftpRecord';
 import { invalidRecord, writeNotConfirmed } from './settingsFailures';
 import { onlineRecordFromDevice, userRecordFromDevice, userRecordToDevice } from './userRecord';
 import { wifiKitFromDevice } from './wifiKitRecord';
+import type { RecordingCodes } from '../playback/recordingCodes';
 import { isRecord } from '@contract/plainData';
 
 export interface WriteContext {
   session: DeviceSettingsSession;
   channel: number;
   account: CloudBindingAuthority;
+  /** The codes hubs accepted in this run. */
+  recordingCodes?: RecordingCodes;
 }
 
 export interface RecordAdapter {
@@ -43,6 +46,12 @@ function ftpTestFields(error: unknown): Record<string, unknown> {
 }
 
 export const RECORD_ADAPTERS: Readonly<Record<string, RecordAdapter>> = Object.freeze({
+  // The hub took the code: this run keeps it to give it again after a reconnect.
+  recordingCode: {
+    async confirm(written, write) {
+      if (isRecord(written) && typeof written.code === 'string') write.recordingCodes?.remember(write.session.identifier, written.code);
+    },
+  },
   ftpCfg: {
     fromDevice: ftpRecordFromDevice,
     toDevice: ftpRecordToDevice,

@@ -2,6 +2,8 @@
 // the listed devices, keeps the list on disk, and plugs in the commands of
 // the device-manager facade and its proxies. Each group of commands and the
 // live events live in a module of their own; this one starts and stops them.
+import type { LiveValueChange } from '@contract/commands/deviceManager';
+import type { Disposer } from '@contract/disposer';
 import type { MobileDeviceSummary } from '@infrastructure/mobileWindowRecords';
 import type { DeviceEvent, DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
 import type { HubLogger } from '@main/hub/messageHub';
@@ -58,6 +60,8 @@ export interface DeviceService extends PrivilegedService {
   summaryOf(handle: number): MobileDeviceSummary;
   /** Follows the events a listed device reports as they happen, until the removal runs. */
   onAlarm(listener: (handle: number, channel: number, event: DeviceEvent) => void): () => void;
+  /** Follows the live values of listed devices as windows hear them; answers the removal. */
+  onLiveValueChanged(listener: (change: LiveValueChange) => void): Disposer;
 }
 
 async function waitAtMost(work: Promise<void> | undefined, ms: number, late: () => void): Promise<void> {
@@ -111,8 +115,15 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
     stopFollowing = stopWatching;
   };
 
+  const liveValueListeners = new Set<(change: LiveValueChange) => void>();
+
   return {
     name: 'devices',
+
+    onLiveValueChanged(listener) {
+      liveValueListeners.add(listener);
+      return () => liveValueListeners.delete(listener);
+    },
 
     isListed(handle: number): boolean {
       return devices?.registry.get(handle) !== undefined;
@@ -170,7 +181,11 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
       }
       const listed = new ListedDevices({ hub, library, registry, store: loaded.store, revision });
       devices = listed;
-      scope.own(forwardLiveEvents(library, listed, scope));
+      scope.own(
+        forwardLiveEvents(library, listed, scope, (change) => {
+          for (const listener of [...liveValueListeners]) listener(change);
+        }),
+      );
       if (!loaded.loaded.existed && libraryHandle) await listFirstDevices(libraryHandle, listed, logger);
 
       const commands: DeviceCommandContext = {

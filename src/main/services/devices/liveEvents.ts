@@ -9,7 +9,13 @@ import type { ListedDevices } from './listedDevices';
 import { liveValueOf } from './liveValues';
 
 /** Forwards the library's live values until the returned removal runs. */
-export function forwardLiveEvents(library: DeviceLibrary, devices: ListedDevices, scope: Pick<ServiceScope, 'emit'>): Disposer {
+export function forwardLiveEvents(
+  library: DeviceLibrary,
+  devices: ListedDevices,
+  scope: Pick<ServiceScope, 'emit'>,
+  /** Hears each change the windows are told, in the privileged process. */
+  alsoTell: (change: LiveValueChange) => void = () => undefined,
+): Disposer {
   return library.onEvent((event: LiveStateEvent) => {
     for (const [handle, connection] of devices.connections) {
       if (!connection.applyLiveEvent(event)) continue;
@@ -17,6 +23,7 @@ export function forwardLiveEvents(library: DeviceLibrary, devices: ListedDevices
       const { key, value } = liveValueOf(event.key, event.value);
       const change: LiveValueChange = { revision, handle, channel: event.channel, key, value: value as never };
       scope.emit(deviceManagerEvents.liveValueChanged, { handle, channel: event.channel }, change);
+      alsoTell(change);
       return;
     }
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EVENT_COMMANDS, EVENT_EVENTS } from '@contract/commands/events';
-import type { EventPage, LiveDeviceEvent, PlayEventOrder, WeekReport } from '@contract/commands/events';
+import type { EventPage, LiveDeviceEvent, WeekReport } from '@contract/commands/events';
 import { ERROR } from '@error/resultCodes';
 import { dayText, recordingDaysOfMonth, recordingsOfDay } from '@kqsdk-sim/recordings';
 import { FakeWindowHost } from '@main/services/app/fixtures/fakeWindowHost';
@@ -94,18 +94,6 @@ describe('the event service', () => {
       types: ['package'],
     });
     expect(today.events[0]).toEqual(raised);
-  });
-
-  it('asks the main window to play an event, and says so when there is none', async () => {
-    expect((await rejectionOf(call(EVENT_COMMANDS.play, { time: 1_700_000_000 }))).code).toBe(ERROR.E_NOT_FOUND);
-    const main = await windows.openWindow('main', 'main');
-    const mainClient = services.connect('main', main.id);
-    const orders: PlayEventOrder[] = [];
-    await mainClient.subscribe(EVENT_EVENTS.playRequested, -1, -1, (event) => orders.push(event.data as PlayEventOrder));
-    await call(EVENT_COMMANDS.play, { time: 1_700_000_000 });
-    await expect.poll(() => orders.length).toBe(1);
-    expect(orders[0]).toMatchObject({ handle, channel: 0, time: 1_700_000_000 });
-    expect(orders[0]!.day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 });
 

@@ -1,14 +1,13 @@
 // The event service: a channel's events of a day in pages, a device's week
-// of events by day and type with its channels ranked, the events devices
-// report as they happen, and playing an event in the main window.
-import { ERROR } from '@error/resultCodes';
+// of events by day and type with its channels ranked, and the events devices
+// report as they happen.
 import { WEEK_DAYS, emptyCounts, eventCommands, eventEvents } from '@contract/commands/events';
 import type { DeviceEvent, EventCounts, EventPage, WeekReport } from '@contract/commands/events';
 import type { MobileDeviceSummary } from '@infrastructure/mobileWindowRecords';
 import type { IpcRequest } from '@main/hub/hubTypes';
 import type { OpenDeviceSession } from '../devices/deviceService';
 import { libraryFailure } from '../devices/deviceFailures';
-import { CommandFailure, invalidArgument } from '../kit/failures';
+import { invalidArgument } from '../kit/failures';
 import type { ServiceScope } from '../kit/serviceScope';
 import type { PrivilegedService } from '../serviceTypes';
 
@@ -22,7 +21,6 @@ export interface EventServiceOptions {
 
 /** Pages of one channel's day a week report reads at most. */
 const MAX_PAGES_PER_DAY = 50;
-const MAIN_PAGE = 'main';
 
 const dayTextOf = (at: Date): string =>
   `${String(at.getFullYear()).padStart(4, '0')}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
@@ -32,8 +30,6 @@ export function weekDaysUpTo(day: string): string[] {
   const [year, month, date] = day.split('-').map(Number) as [number, number, number];
   return Array.from({ length: WEEK_DAYS }, (_, at) => dayTextOf(new Date(year, month - 1, date - (WEEK_DAYS - 1 - at))));
 }
-
-export const localDayOf = (seconds: number): string => dayTextOf(new Date(seconds * 1000));
 
 export function createEventService(options: EventServiceOptions): PrivilegedService {
   let scope: ServiceScope;
@@ -90,19 +86,6 @@ export function createEventService(options: EventServiceOptions): PrivilegedServ
     return { days, channels: ranking, unread };
   };
 
-  const play = async (request: IpcRequest<{ time: number }>) => {
-    const session = channelSession(request);
-    const mains = scope.windows.openWindows().filter((window) => window.page === MAIN_PAGE && !window.closed);
-    if (mains.length === 0) throw new CommandFailure(ERROR.E_NOT_FOUND, undefined, { description: 'the main window is not open' });
-    const order = { handle: request.handle, channel: request.channel, day: localDayOf(request.data.time), time: request.data.time };
-    for (const window of mains) {
-      scope.emitToWindow(window.id, eventEvents.playRequested, { handle: -1, channel: -1 }, order);
-      await scope.windows.focusWindow(window.id).catch(() => false);
-    }
-    scope.logger.debug('eventService > play --- ', session.name, request.channel, request.data.time);
-    return null;
-  };
-
   return {
     name: 'events',
 
@@ -113,7 +96,6 @@ export function createEventService(options: EventServiceOptions): PrivilegedServ
         return viaLibrary(() => session.library.searchEvents(session.deviceKey, request.channel, request.data));
       });
       scope.serve(eventCommands.weekReport, weekReport);
-      scope.serve(eventCommands.play, play);
       scope.own(
         options.devices.onAlarm((handle, channel, event) => {
           scope.emit(eventEvents.live, { handle, channel }, { handle, channel, event });

@@ -33,6 +33,7 @@ function fakeDevices(getDeviceInfo = vi.fn(async () => INFO)): DeviceService {
     stop() {},
     isListed: (handle) => handle === 3 || handle === 4,
     onAlarm: () => () => undefined,
+    onLiveValueChanged: () => () => undefined,
     sessionOf(handle) {
       if (handle === 3)
         return {

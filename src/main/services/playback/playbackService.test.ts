@@ -25,10 +25,12 @@ import { dayText, recordingDaysOfMonth, recordingsOfDay } from '@kqsdk-sim/recor
 import { createPlayerService } from '../players/playerService';
 import { createPlaybackService } from './playbackService';
 import { createDeviceSettingsService } from '../device-settings/deviceSettingsService';
+import { RecordingCodes } from './recordingCodes';
 
 let rig: DeviceRig;
 let services: ServiceRig;
 let handle: number;
+let recordingCodes: RecordingCodes;
 
 const NOW = Date.now() / 1000;
 const busyDay = (): string => {
@@ -39,14 +41,15 @@ const busyDay = (): string => {
 };
 
 beforeEach(async () => {
+  recordingCodes = new RecordingCodes();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   rig = await startDeviceRig();
   const media = new MediaLanes();
   services = await startServiceRig(
     [
-      createPlayerService({ sessions: rig.service }),
+      createPlayerService({ sessions: rig.service, recordingCodes }),
       createPlaybackService({ sessions: rig.service }),
-      createDeviceSettingsService({ sessions: rig.service }),
+      createDeviceSettingsService({ sessions: rig.service, recordingCodes }),
     ],
     {
       hub: rig.hub,
@@ -198,5 +201,19 @@ describe('the playback service', () => {
     expect((await rejectionOf(hubConfig('setRecordingCode', { code: 'wrong-code-1' }))).code).toBe(ERROR.E_AUTH_FAIL);
     await hubConfig('setRecordingCode', { code: 'Hub-code-1' });
     expect((await hubCall<OpenPlaybackReply>(PLAYBACK_COMMANDS.openPlayback, openAt)).currentSecond).toBe(recording.start);
+    // A new session of the hub is given the code this run keeps, and plays.
+    await proxy.open(true);
+    expect((await hubCall<OpenPlaybackReply>(PLAYBACK_COMMANDS.openPlayback, openAt)).currentSecond).toBe(recording.start);
+    // A code the hub no longer takes is dropped.
+    rig.simulator.devices
+      .find((device) => device.definition.uid === HUB.uid)!
+      .records.set('-1/fileEncryption', {
+        enabled: true,
+        prompt: '',
+        code: 'Other-code-2',
+      });
+    await proxy.open(true);
+    expect((await rejectionOf(hubCall(PLAYBACK_COMMANDS.openPlayback, openAt))).error?.symbol).toBe('E_KQ_RSP_FILE_ENCRYPTED');
+    expect(recordingCodes.codeOf(rig.manager.getDevices().find((device) => device.handle === proxy.handle)!.identifier)).toBeUndefined();
   });
 });

@@ -7,6 +7,8 @@
 import { PLAYBACK } from '@error';
 import { ERROR } from '@error/resultCodes';
 import type { DeviceLibrary, StreamEvent, StreamFrame } from '@kqsdk/worker/deviceLibrary';
+import { KQ_RSP_E } from '@kqsdk/families/responses';
+import { responseOfError } from '@kqsdk/worker/libraryErrors';
 import { MEDIA_FRAME_KIND, decodeMediaFrame, stampPlayerHandle } from '@contract/mediaFrame';
 import type { MediaFrame } from '@contract/mediaFrame';
 import { EOsdPos, playerCalls, playerCommands, playerEvents } from '@contract/commands/player';
@@ -21,6 +23,7 @@ import type { CallerWindow, ServiceScope } from '../kit/serviceScope';
 import type { OpenDeviceSession } from '../devices/deviceService';
 import { libraryFailure } from '../devices/deviceFailures';
 import type { PrivilegedService } from '../serviceTypes';
+import type { RecordingCodes } from '../playback/recordingCodes';
 import { createNewFile, playerFileStem, playerFolder, writeNewFile } from './playerFiles';
 import type { ChosenFolders } from './playerFiles';
 
@@ -31,6 +34,8 @@ export interface PlayerServiceOptions {
   now?: () => Date;
   /** The capture and record folders the local settings chose. */
   folders?: ChosenFolders;
+  /** The codes encrypting hubs accepted in this run. */
+  recordingCodes?: RecordingCodes;
 }
 
 /** The library's record of the rectangle a live view asks the camera to turn to. */
@@ -160,6 +165,8 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
       );
       return;
     }
+    // The pan-tilt service tells where cameras look.
+    if (event.kind === 'panTilt') return;
     const player = byStream.get(library)?.get(event.streamId);
     if (!player) return;
     if (event.kind === 'videoLoss') {
@@ -258,9 +265,19 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
     const session = options.sessions.sessionOf(request.handle);
     // Followed before the stream opens, so that its first frames find their player's library.
     followLibrary(session.library);
+    const open = () => session.library.openPlayback(session.deviceKey, request.channel, request.data.sdkStream, request.data.fromTime);
     let info;
     try {
-      info = await session.library.openPlayback(session.deviceKey, request.channel, request.data.sdkStream, request.data.fromTime);
+      info = await open().catch(async (failure: unknown) => {
+        // A hub that reconnected since it accepted its code in this run gets it again, once.
+        const code = options.recordingCodes?.codeOf(session.identifier);
+        if (responseOfError(failure) !== KQ_RSP_E.E_KQ_RSP_FILE_ENCRYPTED || code === undefined) throw failure;
+        await session.library.setConfig(session.deviceKey, -1, 'recordingCode', { code }).catch(() => {
+          options.recordingCodes?.forget(session.identifier);
+          throw failure;
+        });
+        return open();
+      });
     } catch (failure) {
       throw libraryFailure(failure);
     }

@@ -62,6 +62,7 @@ export const BASE_CONFIG_MUTATIONS = Object.freeze({
   HANDLE_DIALOG_LOADING: 'HANDLE_DIALOG_LOADING',
   HANDLE_PROMPT: 'HANDLE_PROMPT',
   HANDLE_UPGRADE_FILE: 'HANDLE_UPGRADE_FILE',
+  MODIFY_ISP: 'MODIFY_ISP',
 });
 
 type MutationName = keyof typeof BASE_CONFIG_MUTATIONS;
@@ -88,6 +89,7 @@ const MEMBER_OF_MUTATION: Readonly<Record<MutationName, keyof BaseConfigState>> 
   MODIFY_FISHEYE_IMAGE_TYPE: 'fisheyeImageType',
   HANDLE_LOADING: 'loading',
   HANDLE_DIALOG_LOADING: 'dialogLoading',
+  MODIFY_ISP: 'isp',
   HANDLE_PROMPT: 'promptStatus',
   HANDLE_UPGRADE_FILE: 'upgradeFile',
 });

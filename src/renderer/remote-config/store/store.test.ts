@@ -30,10 +30,12 @@ describe('the settings store', () => {
   it('has one state member for each of its mutations, and the isp getter', () => {
     const store = storeCreator({ flags: { IS_PROD: true } });
     const names = Object.keys(BASE_CONFIG_MUTATIONS);
-    expect(names).toHaveLength(22);
+    expect(names).toHaveLength(23);
+    expect(store.getters.isp).toBeNull();
     for (const name of names) store.commit(name, name === 'SET_SUPPORT_ROUTE_NAMES' ? ['ftp'] : 1);
     expect(store.state.baseConfig).toMatchObject({ supportRouteNames: ['ftp'], dialogId: 1, promptStatus: 1, upgradeFile: 1 });
-    expect(store.getters.isp).toBeNull();
+    // The opening page of the partial-exposure dialog puts the record there.
+    expect(store.getters.isp).toBe(1);
   });
 
   it('handleScheduleCallback stores the schedule and its callback before the dialog id', async () => {

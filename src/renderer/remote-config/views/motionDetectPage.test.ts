@@ -4,6 +4,7 @@ import type { DeviceProxy } from '@pub/_ipc/DeviceProxy';
 import type { AiTrackCfg, MotionCfg } from '@pub/_ipc/config';
 import { printLog } from '@pub/log/printLog';
 import { EAiDetectCate, EAiTrackMode } from '@contract/aiCategories';
+import { PromptStatus } from '@renderer/base/prompts/promptStatus';
 import { EDetectType } from './motionDetectForm';
 import { createMotionDetectPage, emptyAiTrack, emptyMotion } from './motionDetectPage';
 
@@ -21,6 +22,7 @@ interface ChannelScript {
   setMotion?: (record: MotionCfg) => Promise<void>;
   setAiTrack?: (record: AiTrackCfg) => Promise<void>;
   setAiMark?: (enable: boolean) => Promise<void>;
+  snapshot?: Answer<{ width: number; height: number; jpeg: string }>;
 }
 
 const ALL_FLAGS = { supportMD: true, supportAi: true, supportAiTrack: true, supportAiMark: true };
@@ -40,6 +42,7 @@ function fakeChannel(index: number, script: ChannelScript) {
       getAiTrackCfg: () =>
         answer(script.aiTrack ?? { ...emptyAiTrack(), enable: true, aiTrackModes: [EAiTrackMode.PT_ZOOM], trackType: [1] }),
       getAiMarkEnable: () => answer(script.aiMark ?? true),
+      getSnapshot: () => answer(script.snapshot ?? { width: 4, height: 3, jpeg: 'AAAA' }),
       setMotionCfg: (record: MotionCfg) => (written.motion.push(record), script.setMotion?.(record) ?? Promise.resolve()),
       setAiTrackCfg: (record: AiTrackCfg) => (written.aiTrack.push(record), script.setAiTrack?.(record) ?? Promise.resolve()),
       setAiMarkEnable: (enable: boolean) => (written.aiMark.push(enable), script.setAiMark?.(enable) ?? Promise.resolve()),
@@ -290,5 +293,38 @@ describe('a change of channel', () => {
     const { page } = pageOn([{ people: false }]);
     await page.deviceInit();
     expect(page.state.supportAiDetectCates).toEqual([]);
+  });
+});
+
+describe('the area grid', () => {
+  const grid = { ...emptyMotion(), iWidth: 2, iHeight: 2, bMotionScope: [true, true, true, true] };
+
+  it('saves the cells into the motion record, and refuses a grid of another size', async () => {
+    const { page, channels } = pageOn([{ motion: grid }]);
+    await page.deviceInit();
+    await expect(page.saveMotionArea([true, false])).resolves.toBe(false);
+    await expect(page.saveMotionArea([true, false, false, true])).resolves.toBe(true);
+    expect(channels[0]!.written.motion.map((record) => record.bMotionScope)).toEqual([[true, false, false, true]]);
+  });
+
+  it('a refused save brings the device’s record back and prompts the failure', async () => {
+    vi.spyOn(printLog, 'error').mockImplementation(() => undefined);
+    const { page, commits } = pageOn([{ motion: grid, setMotion: () => Promise.reject(new Error('refused')) }]);
+    await page.deviceInit();
+    await expect(page.saveMotionArea([false, false, false, false])).resolves.toBe(false);
+    expect(page.state.motion.bMotionScope).toEqual([true, true, true, true]);
+    expect(commits).toContainEqual(['HANDLE_PROMPT', PromptStatus.failed]);
+  });
+
+  it.each([
+    ['a picture', { width: 4, height: 3, jpeg: 'QUJD' }, 'data:image/jpeg;base64,QUJD', 4 / 3],
+    ['text that is not base64', { width: 4, height: 3, jpeg: '"><script>' }, '', 16 / 9],
+    ['a failed read', new Error('no picture'), '', 16 / 9],
+  ] as const)('takes %s as the picture under the grid', async (_case, snapshot, url, ratio) => {
+    vi.spyOn(printLog, 'warn').mockImplementation(() => undefined);
+    const { page } = pageOn([{ motion: grid, snapshot }]);
+    await page.deviceInit();
+    expect(page.state.snapshot).toEqual({ url, ratio });
+    expect(page.state.isLoadingDataRetry).toBe(false);
   });
 });

@@ -12,14 +12,18 @@
 //   names dogs and cats "Animal".
 // - The tracking modes offered are the record's own modes that have a name.
 // - A channel change hides the rows until the new channel's reads are done.
+// - The area grid edits the motion record's grid, or, on a channel that
+//   configures detection per AI category, the grid of the category chosen
+//   in its tabs; its picture is the channel's snapshot, read beside the
+//   records (a failed read only logs).
 import { nextTick, reactive } from 'vue';
 import type { ChannelProxy } from '@pub/_ipc/ChannelProxy';
 import type { DeviceProxy } from '@pub/_ipc/DeviceProxy';
-import type { AiTrackCfg, MotionCfg, SupportFlags } from '@pub/_ipc/config';
+import type { AiAlarmArea, AiTrackCfg, MotionCfg, SupportFlags } from '@pub/_ipc/config';
 import { printLog } from '@pub/log/printLog';
 import { DETECTION_SUPPORT_FLAGS, EAiTrackMode } from '@contract/aiCategories';
 import type { DetectionSupportFlag } from '@contract/aiCategories';
-import { changingEffect, cloneObj, dialogInitEffect, initSettingItems } from '../assets/utils/effects';
+import { changingEffect, cloneObj, dialogInitEffect, initSettingItems, saveEffect } from '../assets/utils/effects';
 import { createRecordWrites } from '../assets/utils/recordWrites';
 import { selectItem, switchItem } from '../assets/utils/uiItems';
 import type { SelectItem, SwitchItem } from '../assets/utils/uiItems';
@@ -133,12 +137,25 @@ export function createMotionDetectPage(deps: MotionDetectDeps) {
     checkedAiTracks: [] as number[],
     /** Saving state of the tracked-category boxes. */
     trackTypeStatus: { isSetting: false, warnClue: false },
+    /** The channel's picture under the area grid, and its width over height. */
+    snapshot: { url: '', ratio: 16 / 9 },
+    /** Raised after each read of the motion record: the area grid is built again from it. */
+    areaLoadCount: 0,
+    isAreaSaving: false,
+    /** Per AI category, where the channel configures detection per category. */
+    alarmAreas: [] as AiAlarmArea[],
+    currentCate: undefined as number | undefined,
   });
   let device: DeviceProxy | undefined;
   let channels: ChannelProxy[] = [];
   let channel: ChannelProxy | undefined;
   let deviceLoaded = false;
-  const writes = { motion: createRecordWrites(), aiTrack: createRecordWrites(), aiMark: createRecordWrites() };
+  const writes = {
+    motion: createRecordWrites(),
+    aiTrack: createRecordWrites(),
+    aiMark: createRecordWrites(),
+    area: createRecordWrites(),
+  };
 
   function logName(operation: string): string {
     return `motionDetect > ${device?.name ?? ''} ${channel?.name ?? ''} ${operation}`;
@@ -199,6 +216,8 @@ export function createMotionDetectPage(deps: MotionDetectDeps) {
     state.supportAiAnimal = support.supportAiAnimal === true;
     await Promise.all([
       state.supportMD ? getMotionCfg() : undefined,
+      state.supportMD ? loadSnapshot(target) : undefined,
+      state.supportMD && state.supportAiDetectConfig ? getAiAlarmAreas() : undefined,
       state.supportAi ? getSupportAiDetectCates() : undefined,
       state.supportAiTrack ? getAiTrackCfg() : undefined,
       state.supportAiMark ? getAiMarkEnable() : undefined,
@@ -223,6 +242,7 @@ export function createMotionDetectPage(deps: MotionDetectDeps) {
       if (target !== channel) return;
       state.motion = motion;
       motionUpdate();
+      state.areaLoadCount += 1;
     } catch (failure) {
       printLog.error(logName('getMotionCfg'), failure);
       throw failure;
@@ -333,6 +353,81 @@ export function createMotionDetectPage(deps: MotionDetectDeps) {
     }
   }
 
+  /** The picture under the grid; without one the grid shows on a plain background. */
+  async function loadSnapshot(target: ChannelProxy): Promise<void> {
+    try {
+      const snapshot = await target.config.getSnapshot();
+      if (target !== channel) return;
+      // Only base64 text goes into the picture's address.
+      const valid = /^[A-Za-z0-9+/]+={0,2}$/.test(snapshot.jpeg) && snapshot.width > 0 && snapshot.height > 0;
+      state.snapshot = valid ? { url: `data:image/jpeg;base64,${snapshot.jpeg}`, ratio: snapshot.width / snapshot.height } : { url: '', ratio: 16 / 9 };
+    } catch (failure) {
+      printLog.warn(logName('getSnapshot'), failure);
+      if (target === channel) state.snapshot = { url: '', ratio: 16 / 9 };
+    }
+  }
+
+  async function getAiAlarmAreas(): Promise<void> {
+    const target = channel!;
+    try {
+      const { areas } = await target.config.getAiAlarmAreas();
+      if (target !== channel) return;
+      state.alarmAreas = areas;
+      // Categories settle first (they are asked at the same time); the first shown one is the first recognised.
+      state.currentCate = areas[0]?.type;
+      state.areaLoadCount += 1;
+    } catch (failure) {
+      printLog.error(logName('getAiAlarmAreas'), failure);
+      throw failure;
+    }
+  }
+
+  /** The category whose grid shows; the recognised categories come first. */
+  function chooseAreaCategory(type: number): void {
+    if (state.alarmAreas.some((area) => area.type === type)) state.currentCate = type;
+  }
+
+  const areaCategories = () => {
+    const order = state.supportAiDetectCates;
+    const rank = (type: number) => (order.includes(type) ? order.indexOf(type) : order.length + type);
+    return state.alarmAreas.map((area) => area.type).sort((a, b) => rank(a) - rank(b));
+  };
+
+  /** Saves the grid of the category shown; a grid of another size than its area is refused. */
+  async function saveAlarmArea(scope: boolean[]): Promise<boolean> {
+    const target = channel!;
+    const shown = state.alarmAreas.find((area) => area.type === state.currentCate);
+    if (!shown || scope.length !== shown.width * shown.height || scope.length === 0) return false;
+    const next: AiAlarmArea = { ...shown, area: scope.map((on) => (on ? 1 : 0)) };
+    state.isAreaSaving = true;
+    try {
+      return await saveEffect(deps.store, next, async () => {
+        try {
+          await writes.area.write(() => target.config.setAiAlarmArea(next), () => undefined);
+        } catch (failure) {
+          printLog.error(logName('setAiAlarmArea'), failure);
+          throw new Error('', { cause: failure });
+        }
+        if (target === channel) state.alarmAreas = state.alarmAreas.map((area) => (area.type === next.type ? next : area));
+      });
+    } finally {
+      state.isAreaSaving = false;
+    }
+  }
+
+  /** Saves the grid's cells into the motion record; a grid of another size than the record's is refused. */
+  async function saveMotionArea(scope: boolean[]): Promise<boolean> {
+    if (scope.length !== state.motion.iWidth * state.motion.iHeight || scope.length === 0) return false;
+    const backup = cloneObj(state.motion);
+    state.motion = { ...state.motion, bMotionScope: scope };
+    state.isAreaSaving = true;
+    try {
+      return await saveEffect(deps.store, backup, (copy: MotionCfg) => setMotion(copy));
+    } finally {
+      state.isAreaSaving = false;
+    }
+  }
+
   // Handlers of the view: each change saves at once and marks its control on failure.
 
   function changeMotion(item: SavingItem, change: (motion: MotionCfg) => MotionCfg): Promise<boolean> {
@@ -427,6 +522,10 @@ export function createMotionDetectPage(deps: MotionDetectDeps) {
     changeDelay,
     toggleTrackType,
     changeAiMark,
+    saveMotionArea,
+    saveAlarmArea,
+    chooseAreaCategory,
+    areaCategories,
     channelList: () => channels,
   };
 }

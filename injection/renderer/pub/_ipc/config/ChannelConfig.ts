@@ -5,6 +5,9 @@ import type { ConfigOperationName } from '../commands/deviceConfig';
 import type { IpcClient } from '../ipcClient';
 import { readRecord, writeRecord } from './configRequests';
 import type {
+  AiAlarmArea,
+  AiAlarmAreas,
+  AiTargetSizes,
   AiTrackCfg,
   AudioFileAddRequest,
   AudioFileData,
@@ -13,6 +16,7 @@ import type {
   AudioVolumeCfg,
   AutoReplyCfg,
   BatteryInfo,
+  ChannelSnapshot,
   DingDongCfg,
   EncodeCfg,
   EncodeCopyRequest,
@@ -26,6 +30,7 @@ import type {
   LargeBatteryInfo,
   MotionCfg,
   MotionSensitivityCfg,
+  PrivacyMaskCfg,
   RecCfg,
   SupportFlags,
   WifiCfg,
@@ -85,6 +90,38 @@ export class ChannelConfig {
 
   setMotionSensitivityCfg(sensitivityCfg: MotionSensitivityCfg): Promise<void> {
     return this.write('setMotionSensitivityCfg', sensitivityCfg);
+  }
+
+  /** A still picture of the channel's scene, to draw over. */
+  getSnapshot(): Promise<ChannelSnapshot> {
+    return this.read('getSnapshot');
+  }
+
+  /** The detection grids of the AI categories, where the channel configures detection per category. */
+  getAiAlarmAreas(): Promise<AiAlarmAreas> {
+    return this.read('getAiAlarmAreas');
+  }
+
+  /** Replaces one category's grid. */
+  setAiAlarmArea(area: AiAlarmArea): Promise<void> {
+    return this.write('setAiAlarmArea', area);
+  }
+
+  /** The smallest and largest object of each AI category. */
+  getAiTargetSize(): Promise<AiTargetSizes> {
+    return this.read('getAiTargetSize');
+  }
+
+  setAiTargetSize(record: AiTargetSizes): Promise<void> {
+    return this.write('setAiTargetSize', record);
+  }
+
+  getPrivacyMask(): Promise<PrivacyMaskCfg> {
+    return this.read('getPrivacyMask');
+  }
+
+  setPrivacyMask(record: PrivacyMaskCfg): Promise<void> {
+    return this.write('setPrivacyMask', record);
   }
 
   getLargeBatteryInfo(): Promise<LargeBatteryInfo> {

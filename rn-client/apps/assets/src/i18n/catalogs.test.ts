@@ -16,11 +16,12 @@ const read = (code: string) => fs.readFileSync(path.join(catalogFolder, `${code}
 const parsed = (code: string) => JSON.parse(read(code)) as Record<string, string>;
 const clientEnglish = clientCatalogOf('en')!;
 
-/** Keys a client catalog keeps in English by its language's conventions; the interface inherits them. */
+/** Keys a client catalog keeps in English, or spells as English does, by its language's conventions; the interface inherits them. */
 function keptInEnglishByClient(code: string): ReadonlySet<string> {
   const file = path.join(clientLocalesFolder, '../i18n/translations', code, 'language.json');
   if (!fs.existsSync(file)) return new Set();
-  return new Set((JSON.parse(fs.readFileSync(file, 'utf8')) as { keptInEnglish?: string[] }).keptInEnglish ?? []);
+  const data = JSON.parse(fs.readFileSync(file, 'utf8')) as { keptInEnglish?: string[]; spelledAsEnglish?: string[] };
+  return new Set([...(data.keptInEnglish ?? []), ...(data.spelledAsEnglish ?? [])]);
 }
 
 // Texts a language may share with English: words it writes the same way.
@@ -79,7 +80,7 @@ describe.each(RN_CATALOG_CODES.map((code) => [code]))('the %s catalog', (code) =
 
   it.skipIf(code === 'en')('is written in its own language, not copied from English', () => {
     const catalog = parsed(code);
-    // A text the client's catalog of the language keeps in English, or gives itself, is that catalog's to check.
+    // What the client keeps in English, and any text the client's catalog of the language gives, is that catalog's to check.
     const kept = keptInEnglishByClient(code);
     const client = clientCatalogOf(code);
     const copies = RN_MESSAGE_KEYS.filter(

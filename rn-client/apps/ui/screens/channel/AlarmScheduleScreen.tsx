@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import type { AlarmScheduleRecord } from '@contract/mobileSettingsRecords';
 import { ZelScheduleTableV2 } from '@rn-basic/components';
-import { getSortedNormalTypesByScheduleV2, getSpecialTypesByScheduleV2 } from '../../model/alarmTypes';
+import { getSortedNormalTypesByScheduleV2, getSpecialTypesByScheduleV2, useTypeSelectLabelStyles } from '../../model/alarmTypes';
 import { t } from '../../shell/i18n';
 import { ChoiceList } from '../settings/ChoiceList';
 import { RecordScreen, usePageTitle } from '../settings/RecordScreen';
@@ -17,6 +17,7 @@ export function scheduleRowsOf(value: AlarmScheduleRecord) {
 export function AlarmScheduleScreen() {
   const record = usePageRecord<AlarmScheduleRecord>('alarmSchedule');
   const [chosen, setChosen] = useState<string | undefined>(undefined);
+  const labelStyles = useTypeSelectLabelStyles();
   return (
     <RecordScreen title={usePageTitle('mobset_alarm_schedule')} record={record} testID="alarm-schedule-screen">
       {(value) => {
@@ -30,6 +31,7 @@ export function AlarmScheduleScreen() {
               testID="schedule-type"
               value={type}
               onChange={setChosen}
+              labelStyle={labelStyles.text}
               rows={rows.map((row) => ({ value: row.type, label: row.text }))}
             />
             {type && week ? (

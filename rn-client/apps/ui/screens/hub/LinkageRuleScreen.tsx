@@ -6,7 +6,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ChannelInfoRecord, DeviceLinkageRecord } from '@contract/mobileSettingsRecords';
 import { Group, ZelAlert, ZelButton, ZelButtonGroup, ZelText } from '@rn-basic/components';
 import { useTheme } from '@rn-basic/theme';
-import { ERuleType } from '../../model/alarmTypes';
+import { ERuleType, useWhenDetectStyle } from '../../model/alarmTypes';
 import { MutationLayout, AsyncBoundary } from '../../shell/components';
 import { t } from '../../shell/i18n';
 import { failureTextOf } from '../failureText';
@@ -48,6 +48,8 @@ export function LinkageRuleScreen() {
   const [confirmDelete, setConfirmDelete] = useState(false);
   const [saving, setSaving] = useState(false);
   const { colors } = useTheme();
+  // What is detected: the rule's condition block.
+  const whenDetect = useWhenDetectStyle();
   const shown = draft ?? draftOfRule(existing);
   const change = (patch: Partial<RuleDraft>) => {
     setProblem(undefined);
@@ -104,6 +106,8 @@ export function LinkageRuleScreen() {
             {shown.type === ERuleType.Alarm ? (
               <ChoiceList
                 title={t('mobset_rule_device')}
+                titleStyle={{ ...whenDetect.title, color: colors.font_primary }}
+                labelStyle={whenDetect.optionTitle}
                 testID="rule-channel"
                 value={shown.channel}
                 onChange={(channel) => change({ channel })}
@@ -112,6 +116,7 @@ export function LinkageRuleScreen() {
             ) : null}
             <ChoiceList
               title={t('mobset_rule_action')}
+              labelStyle={whenDetect.optionTitle}
               testID="rule-action"
               value={shown.action}
               onChange={(action) => change({ action })}

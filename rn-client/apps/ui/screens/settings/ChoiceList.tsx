@@ -2,7 +2,7 @@
 // check. As in any radio group, Tab reaches the chosen row and the arrow keys
 // move the choice.
 import { useRef, type KeyboardEvent } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type TextStyle } from 'react-native';
 import { Group, ZelIcon, focusRing } from '@rn-basic/components';
 import { useTheme } from '@rn-basic/theme';
 
@@ -18,12 +18,17 @@ export function ChoiceList<Value extends string | number>({
   value,
   onChange,
   testID,
+  titleStyle,
+  labelStyle,
 }: {
   title?: string;
   rows: readonly ChoiceRow<Value>[];
   value: Value | undefined;
   onChange: (value: Value) => void;
   testID?: string;
+  /** A page's own style of the list's title and of its rows' texts. */
+  titleStyle?: TextStyle;
+  labelStyle?: TextStyle;
 }) {
   const { colors, fonts, themeCss } = useTheme();
   const items = useRef<Array<HTMLElement | null>>([]);
@@ -38,7 +43,7 @@ export function ChoiceList<Value extends string | number>({
     items.current[next]?.focus();
   };
   return (
-    <Group title={title} testID={testID}>
+    <Group title={title && titleStyle ? <Text style={titleStyle}>{title}</Text> : title} testID={testID}>
       <View role="radiogroup" aria-label={title} onKeyDown={onKeyDown}>
         {rows.map((row, index) => {
           const chosen = row.value === value;
@@ -70,7 +75,7 @@ export function ChoiceList<Value extends string | number>({
                 hovered && { backgroundColor: colors.bg_3 },
               ]}
             >
-              <Text style={[fonts.t5_regular, { color: colors.font_primary, flexShrink: 1 }]}>{row.label}</Text>
+              <Text style={[fonts.t5_regular, { color: colors.font_primary, flexShrink: 1 }, labelStyle]}>{row.label}</Text>
               {chosen ? <ZelIcon name="check" size={18} color={colors.b_6} /> : null}
             </Pressable>
           );

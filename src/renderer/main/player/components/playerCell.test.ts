@@ -146,7 +146,15 @@ describe('playerCell', () => {
     const { cell } = mountCell(new PlayerChannel({ channel: shown, bottomBarItems: allItems() }));
     await flushPromises();
     await cell.find('[data-tool="more"]').trigger('click');
-    expect(cell.findAll('.player-cell__more li').map((entry) => entry.text())).toEqual(['PTZ', 'Time Lapse', 'Crop Video']);
+    expect(cell.findAll('.player-cell__more li').map((entry) => entry.text())).toEqual([
+      'PTZ',
+      'Time Lapse',
+      'Crop Video',
+      'Fisheye Display Mode',
+      'Talk',
+      'Doorbell',
+      'Quick Reply',
+    ]);
     await cell.find('[data-window="liveTimelapse"]').trigger('click');
     expect(cell.emitted('openWindow')).toEqual([['liveTimelapse', shown]]);
     expect(cell.find('.player-cell__more').exists()).toBe(false);

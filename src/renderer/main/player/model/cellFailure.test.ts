@@ -12,6 +12,7 @@ describe('cellFailureText', () => {
     [null, { key: 'live_player_open_failed' }],
     [{ code: ERROR.E_NOT_FOUND, error: { symbol: 'E_PLAYBACK_FILE_NOT_FOUND' } }, { key: 'base_no_record_file_found_tip' }],
     [{ code: 1009, searchFailed: true }, { key: 'playback_search_failed' }],
+    [{ code: 1011, error: { symbol: 'E_KQ_RSP_FILE_ENCRYPTED' } }, { key: 'common_video_encrypted' }],
   ])('says %j as %j', (failure, text) => {
     expect(cellFailureText(failure)).toEqual(text);
   });

@@ -12,6 +12,8 @@ export function cellFailureText(failure: unknown): CellText {
   const code = (failure as { code?: unknown } | null)?.code;
   const reading = failure as { error?: { symbol?: unknown }; searchFailed?: boolean } | null;
   if (reading?.error?.symbol === 'E_PLAYBACK_FILE_NOT_FOUND') return { key: 'base_no_record_file_found_tip' };
+  // A hub that encrypts plays its recordings once its code was given in the file decryption window.
+  if (reading?.error?.symbol === 'E_KQ_RSP_FILE_ENCRYPTED') return { key: 'common_video_encrypted' };
   if (reading?.searchFailed === true) return { key: 'playback_search_failed' };
   if (code === ERROR.E_NOT_READY) return { key: 'live_player_not_connected' };
   if (code === ERROR.E_NOT_FOUND) return { key: 'live_player_channel_missing' };
