@@ -41,4 +41,9 @@ describe.each(controls)('the $control', ({ render, focusable }) => {
     expect(row.find(focusable).attributes()).toMatchObject({ 'aria-label': 'Flip' });
     expect(row.find(focusable).attributes('aria-labelledby')).toBeUndefined();
   });
+
+  it('takes the id of a text beside it that names it', () => {
+    const control = mount(defineComponent({ render: () => render({ 'aria-labelledby': 'auto-return' }) }), withTexts);
+    expect(control.find(focusable).attributes('aria-labelledby')).toBe('auto-return');
+  });
 });

@@ -95,8 +95,12 @@ export function useSelectBox(
   }
 
   /** Every click inside the selector ends here, after a row's own handling. */
-  function onBoxClick(): void {
-    if (props.isSetting || props.isIniting) {
+  function onBoxClick(event?: MouseEvent): void {
+    // A chosen row closes the list whatever happened meanwhile: the choice may
+    // have opened a dialog whose focus already closed it, and a toggle would
+    // open it again behind the dialog.
+    const target = event?.target;
+    if (props.isSetting || props.isIniting || (target instanceof Node && elements.list.value?.contains(target))) {
       isOpen.value = false;
       return;
     }
