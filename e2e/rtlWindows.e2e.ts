@@ -90,7 +90,9 @@ describe('windows in a right-to-left language', () => {
         await page.locator('input[type="password"]').fill('Gate#300');
         const directions = await page
           .locator('input')
-          .evaluateAll((inputs) => inputs.filter((input) => input.value !== '').map((input) => getComputedStyle(input).direction));
+          .evaluateAll((inputs) =>
+            (inputs as HTMLInputElement[]).filter((input) => input.value !== '').map((input) => getComputedStyle(input).direction),
+          );
         expect(directions).toEqual(['ltr', 'ltr']);
       }
       if (SHOWN_ALONE.includes(name)) {
@@ -184,6 +186,36 @@ describe('windows in a right-to-left language', () => {
     if (build.testTexts) expect(text.startsWith('שמירת')).toBe(true);
     await shoot(page, 'encryption-sentence');
     await harness.privileged.windows.closeWindow(window.id);
+  });
+
+  it("opens a device's menu at its start side and its settings window mirrored, the menu rows right to left", async () => {
+    await item('Front Yard').locator('.device-item__menu-button').click();
+    const menu = item('Front Yard').locator('.device-item__menu');
+    await menu.waitFor();
+    const [menuLeft] = await leftEdges(main, '.device-item__menu');
+    const [button] = await leftEdges(main, '.device-item__menu-button');
+    // The menu hangs from the button towards the list's inside, which is now on the left.
+    expect(menuLeft!).toBeLessThanOrEqual(button!);
+    await shoot(main, 'device-menu');
+    await menu.locator('[data-menu="settings"]').click();
+    const settingsWindow = () =>
+      harness.privileged.windows.openWindows().find((window) => window.page === 'remote-config' && !window.closed);
+    await expect.poll(() => settingsWindow() !== undefined, { timeout: 10_000 }).toBe(true);
+    const page = settingsWindow()!.browserPage;
+    await page.locator('.setting-row').first().waitFor({ timeout: 15_000 });
+    expect(await rootOf(page)).toEqual({ lang: 'he', dir: 'rtl' });
+    // A row's label stands at the right, its control at the left.
+    const [label, control] = await page
+      .locator('.setting-row')
+      .first()
+      .evaluate((row) =>
+        ['.setting-row__text', '.setting-row__control'].map((part) => row.querySelector(part)!.getBoundingClientRect().left),
+      );
+    expect(label!).toBeGreaterThan(control!);
+    await page.waitForTimeout(500);
+    await shoot(page, 'settings');
+    await harness.privileged.windows.closeWindow(settingsWindow()!.id);
+    await main.bringToFront();
   });
 
   it('does not mirror the pan-tilt pad', async () => {
