@@ -158,22 +158,39 @@ const RECORDERS = new Set<number>([
   KQ_DEVICE_TYPE_E.E_KQ_DEVICE_TYPE_WIFI_NVR,
 ]);
 
-const NO_CHANNEL_ABILITIES: ChannelAbilities = {
-  isOnlySupport24G: false,
-  supportAiPeople: false,
-  supportAiVehicle: false,
-  supportAiDogCat: false,
-  supportAiFace: false,
-};
+// Channel kinds without a camera: no picture, no sound.
+const WITHOUT_CAMERA = new Set<number>([KQ_CHANNEL_TYPE_E.E_KQ_CHANNEL_TYPE_PLUG, KQ_CHANNEL_TYPE_E.E_KQ_CHANNEL_TYPE_REPEATER]);
+
+/**
+ * What a channel of this kind can do unless its fixture says otherwise: a
+ * camera sends pictures and sound on a main and a sub stream and takes talk;
+ * only a pan-tilt head turns. It detects nothing unless told.
+ */
+export function defaultChannelAbilities(kind: number, panTilt: boolean): ChannelAbilities {
+  const camera = !WITHOUT_CAMERA.has(kind);
+  return {
+    isOnlySupport24G: false,
+    supportAiPeople: false,
+    supportAiVehicle: false,
+    supportAiDogCat: false,
+    supportAiFace: false,
+    supportVideo: camera,
+    supportAudio: camera,
+    supportTalk: camera,
+    supportSubStream: camera,
+    supportPtz: camera && panTilt,
+  };
+}
 
 function resolveChannel(channel: FixtureChannel, where: string): ChannelDefinition {
+  const kind = member(KQ_CHANNEL_TYPE_E, channel.kind, 'E_KQ_CHANNEL_TYPE_IPC', where);
   return {
     name: channel.name,
-    kind: member(KQ_CHANNEL_TYPE_E, channel.kind, 'E_KQ_CHANNEL_TYPE_IPC', where),
+    kind,
     uid: channel.uid ?? '',
     host: channel.host ?? '',
     model: channel.model ?? '',
-    abilities: { ...NO_CHANNEL_ABILITIES, ...channel.abilities },
+    abilities: { ...defaultChannelAbilities(kind, channel.panTilt !== undefined), ...channel.abilities },
     state: channel.state ?? 'online',
     signal: channel.signal ?? 80,
     lenses: channel.lenses === 2 ? 2 : 1,

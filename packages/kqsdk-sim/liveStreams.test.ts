@@ -45,7 +45,7 @@ const fixture: FixtureFile = {
       board: 'N8',
       username: 'admin',
       password: 'pw',
-      channels: [{ name: 'Gate' }, { name: 'Shed' }],
+      channels: [{ name: 'Gate' }, { name: 'Shed', abilities: { supportAudio: false, supportTalk: false } }],
     },
   ],
 };
@@ -214,6 +214,18 @@ describe('simulated live streams', () => {
     await library.disconnect(deviceKey);
     expect(library.control.openStreamCount()).toBe(0);
     await expect(library.captureStream(streamId)).rejects.toThrow();
+  });
+
+  it('sends pictures only from a camera without a microphone, and refuses its talk', async () => {
+    const { library, deviceKey, frames } = await openSession({ host: '10.2.0.9' });
+    const gate = await library.openStream(deviceKey, 0, E_KQ_STREAM_SUB);
+    const shed = await library.openStream(deviceKey, 1, E_KQ_STREAM_SUB);
+    expect([gate.audioSampleRate, shed.audioSampleRate]).toEqual([16000, 0]);
+    await vi.waitFor(() => expect(pictures(frames, shed.streamId).length).toBeGreaterThan(2), { timeout: 2000 });
+    expect(audio(frames, shed.streamId)).toEqual([]);
+    expect(audio(frames, gate.streamId).length).toBeGreaterThan(0);
+    await expect(library.startTalk(shed.streamId)).rejects.toSatisfy((error) => equals(SDK.E_KQ_RSP_CMD_NOT_SUPPORT, error));
+    await expect(library.startTalk(gate.streamId)).resolves.toBeUndefined();
   });
 
   it('reports a content change to every session of the device, with the new abilities taken', async () => {

@@ -109,7 +109,8 @@ export class LiveStreams {
       width: size.width,
       height: size.height,
       fps: STREAM_FPS,
-      audioSampleRate: MEDIA_AUDIO_SAMPLE_RATE,
+      // A camera without a microphone sends pictures only.
+      audioSampleRate: channelRecord.abilities.supportAudio ? MEDIA_AUDIO_SAMPLE_RATE : 0,
     };
     const spec = {
       title,
@@ -176,6 +177,9 @@ export class LiveStreams {
 
   startTalk(streamId: number): void {
     const stream = this.requireStream(streamId, 'startTalk');
+    if (stream.device.channels[stream.channel]?.abilities.supportTalk === false) {
+      throw responseError(KQ_RSP_E.E_KQ_RSP_CMD_NOT_SUPPORT, { operation: 'startTalk', reason: 'no two-way talk' });
+    }
     stream.talk ??= { blocks: 0, peak: 0 };
   }
 
@@ -283,6 +287,7 @@ export class LiveStreams {
         this.deliver({ streamId: stream.id, buffer });
       }
     }
+    if (stream.info.audioSampleRate === 0) return;
     const samples = toneBlock(stream.info.audioSampleRate / stream.info.fps);
     const audio = encodeMediaFrame(
       { playerHandle: 0, sequence: stream.audioSequence++, timestamp, kind: MEDIA_FRAME_KIND.audioPcm16 },

@@ -42,7 +42,7 @@ import { openFailure, openStateOfError, responseError, responseOfError } from '@
 import { encryptionIsOn } from './fileEncryption';
 import { CONFIG_RECORDS } from './configRecords';
 import type { ConfigRecordContext } from './configRecords';
-import { readFixtureFile, resolveFixture } from './fixture';
+import { defaultChannelAbilities, readFixtureFile, resolveFixture } from './fixture';
 import type { FixtureFile } from './fixture';
 import { LiveStateDrift } from './liveStateDrift';
 import { LiveStreams } from './liveStreams';
@@ -463,15 +463,7 @@ export class SimulatedDeviceLibrary implements DeviceLibrary {
       uid: camera.definition.uid,
       host: camera.definition.host,
       model: camera.definition.model,
-      abilities: firstChannel
-        ? { ...firstChannel.abilities }
-        : {
-            isOnlySupport24G: false,
-            supportAiPeople: false,
-            supportAiVehicle: false,
-            supportAiDogCat: false,
-            supportAiFace: false,
-          },
+      abilities: firstChannel ? { ...firstChannel.abilities } : defaultChannelAbilities(KQ_CHANNEL_TYPE_E.E_KQ_CHANNEL_TYPE_IPC, false),
       live: { ...structuredClone(camera.live), channelState: 'online', online: true },
     });
     const channel = hub.channels.length - 1;

@@ -233,6 +233,12 @@ export interface ChannelAbilityAnswers {
   supportAiVehicle: boolean | null;
   supportAiDogCat: boolean | null;
   supportAiFace: boolean | null;
+  /** What the live toolbar offers follows these. */
+  supportVideo: boolean;
+  supportAudio: boolean;
+  supportTalk: boolean;
+  supportSubStream: boolean;
+  supportPtz: boolean;
 }
 
 /** A device found on the local network, and whether the client lists it already. */

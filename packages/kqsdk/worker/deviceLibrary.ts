@@ -105,6 +105,16 @@ export interface ChannelAbilities {
   supportAiVehicle: boolean | null;
   supportAiDogCat: boolean | null;
   supportAiFace: boolean | null;
+  /** It sends pictures (a plug or a repeater does not). */
+  supportVideo: boolean;
+  /** Its streams carry sound. */
+  supportAudio: boolean;
+  /** It takes the window's voice back (two-way talk). */
+  supportTalk: boolean;
+  /** It offers a smaller second stream beside the main one. */
+  supportSubStream: boolean;
+  /** A pan-tilt-zoom head, which can turn to a rectangle drawn on the picture. */
+  supportPtz: boolean;
 }
 
 /** The state of a channel as the library reports it; the facade maps it to its own enumeration. */

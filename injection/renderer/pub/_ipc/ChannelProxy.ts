@@ -7,6 +7,7 @@ import { channelCommands } from '@contract/commands/deviceManager';
 import { requestDevice } from './commandCalls';
 import type { ChannelAbilityAnswers, ChannelSummary } from './commands/deviceManager';
 import type { IpcClient } from './ipcClient';
+import type { LiveAbilities } from './liveBottomBarItems';
 import { applyLiveValue, applyLiveValues, createLiveState } from './liveState';
 import type { LiveStateBag } from './liveState';
 import type { LiveValueKey } from './deviceTypes';
@@ -84,10 +85,26 @@ export class ChannelProxy {
     await requestDevice(this.client, channelCommands.rename, { handle: this.handle, channel: this.index }, { name });
   }
 
+  /** What the channel can do that its live toolbar follows; rejects while the device is not open. */
+  async liveAbilities(): Promise<LiveAbilities> {
+    const answers = await this.abilities();
+    return {
+      supportVideo: answers.supportVideo === true,
+      supportAudio: answers.supportAudio === true,
+      supportTalk: answers.supportTalk === true,
+      supportSubStream: answers.supportSubStream === true,
+      supportPtz: answers.supportPtz === true,
+    };
+  }
+
   /** Rejects when the camera gave no answer to the question. */
   private async ability(name: keyof ChannelAbilityAnswers): Promise<boolean> {
-    const answers = await requestDevice(this.client, channelCommands.getAbilities, { handle: this.handle, channel: this.index }, null);
+    const answers = await this.abilities();
     if (answers[name] === null) throw new Error(`channel ${this.index} gave no answer to ${name}`);
     return answers[name] === true;
+  }
+
+  private abilities(): Promise<ChannelAbilityAnswers> {
+    return requestDevice(this.client, channelCommands.getAbilities, { handle: this.handle, channel: this.index }, null);
   }
 }

@@ -160,12 +160,21 @@ describe('ipcDeviceManager profiles and hubs', () => {
 });
 
 describe('getLiveBottomBarItems', () => {
-  it('gives the items of an open channel, enabled', async () => {
+  it('gives the items of an open channel, enabled by what the camera can do: a fixed camera does not turn', async () => {
     const camera = await rig.manager.addDevice({ loginDes: loginFor(CAMERA, 'right'), isInsertHead: false });
     await camera.tryOpenDevice();
     const items = await rig.manager.getLiveBottomBarItems(camera.handle, 0, 0);
     expect(items.map((item) => item.key)).toEqual(['capture', 'record', 'stream-type', 'talk', 'ptz', 'volume', 'full-screen', 'more']);
-    expect(items.every((item) => item.enabled)).toBe(true);
+    expect(items.filter((item) => !item.enabled).map((item) => item.key)).toEqual(['ptz']);
+  });
+
+  it('offers only "more" for a channel of a device that was closed', async () => {
+    const camera = await rig.manager.addDevice({ loginDes: loginFor(CAMERA, 'right'), isInsertHead: false });
+    await camera.tryOpenDevice();
+    await camera.close();
+    await settle();
+    const items = await rig.manager.getLiveBottomBarItems(camera.handle, 0, 0);
+    expect(items.filter((item) => item.enabled).map((item) => item.key)).toEqual(['more']);
   });
 
   it('rejects for a device that is not listed', async () => {

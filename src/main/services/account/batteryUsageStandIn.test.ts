@@ -64,6 +64,7 @@ describe('battery usage stand-in', () => {
         throw Object.assign(new Error('disk full'), { code: 'ENOSPC' });
       },
       rename: async () => undefined,
+      reread: async () => undefined,
       remove: async () => undefined,
     };
     const standIn = new BatteryUsageStandIn(folder, failing as never);

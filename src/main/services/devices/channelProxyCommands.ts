@@ -11,6 +11,11 @@ const NO_CHANNEL_ABILITIES: ChannelAbilityAnswers = {
   supportAiVehicle: false,
   supportAiDogCat: false,
   supportAiFace: false,
+  supportVideo: false,
+  supportAudio: false,
+  supportTalk: false,
+  supportSubStream: false,
+  supportPtz: false,
 };
 
 export function serveChannelProxyCommands({ devices, serve, library }: DeviceCommandContext): void {

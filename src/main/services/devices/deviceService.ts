@@ -49,6 +49,8 @@ export interface OpenDeviceSession {
   identifier: string;
   /** Lists the device under the name it was just given, so the list shows what the device reports. */
   rename(name: string): Promise<void>;
+  /** Reads again what the device reports, after it said its abilities changed. */
+  reread(): Promise<void>;
 }
 
 export interface DeviceService extends PrivilegedService {
@@ -140,6 +142,7 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
         name: record.name,
         identifier: record.identifier,
         rename: (name) => listed.rename(record, name),
+        reread: () => listed.connectionOf(record).refresh(),
       };
     },
 

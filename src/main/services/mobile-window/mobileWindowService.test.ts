@@ -43,6 +43,7 @@ function fakeDevices(getDeviceInfo = vi.fn(async () => INFO)): DeviceService {
           name: 'Porch',
           identifier: 'id-3',
           rename: async () => undefined,
+          reread: async () => undefined,
         };
       if (handle === 4) throw notConnected(4);
       throw deviceNotFound({ handle });

@@ -173,6 +173,18 @@ describe('the player service', () => {
     expect(heard[0]).toMatchObject({ handle, channel: -1, data: { cUid: CAMERA.uid, iAbilityChanged: 1 } });
   });
 
+  it('has read the new abilities by the time a window hears they changed, so its toolbar follows at once', async () => {
+    const handle = await openDevice(CAMERA);
+    const ptzEnabled = async () => (await rig.manager.getLiveBottomBarItems(handle, 0, 0)).find((item) => item.key === 'ptz')!.enabled;
+    const heard: Promise<boolean>[] = [];
+    await rig.client.subscribe(PLAYER_EVENTS.contentInfoChange, handle, -1, () => heard.push(ptzEnabled()));
+    await openLive(rig.client, handle);
+    expect(await ptzEnabled()).toBe(false);
+    rig.simulator.control.changeContentInfo(CAMERA.uid, { channel: 0, abilities: { supportPtz: true } });
+    await vi.waitFor(() => expect(heard.length).toBe(1), { timeout: 3000 });
+    expect(await heard[0]).toBe(true);
+  });
+
   /** A camera with a live player whose first picture has arrived. */
   async function playing(): Promise<{ handle: number; playerHandle: number; frames: MediaFrame[] }> {
     const frames = watchLane('window-1');

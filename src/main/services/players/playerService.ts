@@ -151,6 +151,8 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
     scope.media.laneOf(player.windowId).push(player.playerHandle, frame.buffer);
   };
 
+  const rereadDevice = async (handle: number): Promise<void> => options.sessions.sessionOf(handle).reread();
+
   const onStreamEvent = (library: DeviceLibrary, event: StreamEvent): void => {
     // Alarms are the event service's.
     if (event.kind === 'alarm') return;
@@ -158,11 +160,19 @@ export function createPlayerService(options: PlayerServiceOptions): PrivilegedSe
       // Said for every device with a player; a window asks again for what the device now offers.
       const player = [...players.values()].find((candidate) => candidate.library === library && candidate.deviceKey === event.deviceKey);
       if (!player) return;
-      scope.emit(
-        playerEvents.contentInfoChange,
-        { handle: player.deviceHandle, channel: -1 },
-        { cUid: event.cUid, iAbilityChanged: event.iAbilityChanged },
-      );
+      const tell = (): void => {
+        scope.emit(
+          playerEvents.contentInfoChange,
+          { handle: player.deviceHandle, channel: -1 },
+          { cUid: event.cUid, iAbilityChanged: event.iAbilityChanged },
+        );
+      };
+      if (!event.iAbilityChanged) return tell();
+      // The windows ask for the new abilities as soon as they hear: read them first.
+      rereadDevice(player.deviceHandle).then(tell, (failure) => {
+        scope.logger.warn('playerService > contentInfoChange > the abilities were not read again：', player.deviceHandle, failure);
+        tell();
+      });
       return;
     }
     // The pan-tilt service tells where cameras look.

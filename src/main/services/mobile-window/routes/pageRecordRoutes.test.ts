@@ -41,6 +41,7 @@ const devices = () =>
       name: '',
       identifier: '',
       rename: async () => undefined,
+      reread: async () => undefined,
     }),
   }) as unknown as DeviceService;
 
