@@ -45,6 +45,8 @@ describe('the side windows in German', () => {
     await window.waitForSelector(ready, { timeout: 20_000 });
     expect(await window.evaluate(() => document.documentElement.lang)).toBe('de');
     if (text) expect(await window.textContent('body')).toContain(text);
+    // The event covers arrive after the list; the picture is only worth a look with them.
+    if (page === 'eventLog') await window.waitForSelector('.event-card img.event-card__cover', { timeout: 20_000 });
     await screenshot(window, page);
   });
 
