@@ -1,10 +1,10 @@
-// The client started in a right-to-left language (Hebrew) through the real
+// The client started in a right-to-left language (Hebrew, Arabic) through the real
 // privileged process: every window names the language and its direction on
 // its root before it mounts; the dialog's buttons stand mirrored and Enter
 // and Escape still choose the right ones; an address stays left to right; a
 // Latin name inside a sentence keeps its order; the pan-tilt pad, the
 // timeline and the media controls are not mirrored.
-// Screenshots go to /tmp/zel-shots/rtl-<window>.png for a look by eye.
+// Screenshots go to /tmp/zel-shots/rtl-<code>-<window>.png for a look by eye.
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -15,7 +15,7 @@ import { forgetDisplayLanguageForTests } from '@renderer/assets/i18n/displayLang
 import { askMessageDialog, openFacadeWindow } from './support/dialogWindow';
 import { startPrivilegedHarness } from './support/privilegedHarness';
 import type { PrivilegedHarness } from './support/privilegedHarness';
-import { rightToLeftBuild } from './support/rightToLeftBuild';
+import { hasCatalog, rightToLeftBuild } from './support/rightToLeftBuild';
 import type { RightToLeftBuild } from './support/rightToLeftBuild';
 
 const SHOTS = '/tmp/zel-shots';
@@ -23,10 +23,6 @@ const HEBREW = JSON.parse(fs.readFileSync(path.resolve(import.meta.dirname, 'fix
   string,
   string
 >;
-
-let build: RightToLeftBuild;
-let harness: PrivilegedHarness;
-let main: Page;
 
 /** Windows that show something of their own without a device: looked at by eye. */
 const SHOWN_ALONE = [
@@ -40,8 +36,6 @@ const SHOWN_ALONE = [
   'accountLogin',
 ];
 
-const shoot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `rtl-${name}.png`) });
-
 /** The root's language and direction, once the page has set them. */
 async function rootOf(page: Page): Promise<{ lang: string; dir: string }> {
   await page.waitForFunction(() => document.documentElement.dir !== '', undefined, { timeout: 15_000 });
@@ -53,31 +47,39 @@ function leftEdges(page: Page, selector: string): Promise<number[]> {
   return page.locator(selector).evaluateAll((found) => found.map((element) => element.getBoundingClientRect().left));
 }
 
-const item = (name: string) =>
+// Hebrew always (on a few test texts until its catalog lands), Arabic once its catalog exists.
+const LANGUAGES = ['he', 'ar'].filter((code) => code === 'he' || hasCatalog(code));
+const itemIn = (main: Page, name: string) =>
   main.locator('.device-item[data-handle]', { has: main.locator('.device-item__name', { hasText: name }) }).first();
 
-beforeAll(async () => {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  build = await rightToLeftBuild();
-  // The privileged process chooses its language once per run.
-  forgetDisplayLanguageForTests();
-  harness = await startPrivilegedHarness({
-    settings: { language: 'he' },
-    rendererFolder: build.rendererFolder,
-    catalogRoot: build.catalogRoot,
+describe.each(LANGUAGES)('windows in %s, right to left', (code) => {
+  let build: RightToLeftBuild;
+  let harness: PrivilegedHarness;
+  let main: Page;
+  const item = (name: string) => itemIn(main, name);
+  const shoot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `rtl-${code}-${name}.png`) });
+
+  beforeAll(async () => {
+    fs.mkdirSync(SHOTS, { recursive: true });
+    build = await rightToLeftBuild(code);
+    // The privileged process chooses its language once per run.
+    forgetDisplayLanguageForTests();
+    harness = await startPrivilegedHarness({
+      settings: { language: code },
+      rendererFolder: build.rendererFolder,
+      catalogRoot: build.catalogRoot,
+    });
+    ({ page: main } = await harness.openPage('main', { name: 'main', width: 1280, height: 800 }));
+    await item('Office NVR').locator('.device-item__status[data-status="online"]').waitFor({ timeout: 20_000 });
+  }, 240_000);
+
+  afterAll(async () => {
+    await harness?.stop();
+    forgetDisplayLanguageForTests();
+    build?.remove();
   });
-  ({ page: main } = await harness.openPage('main', { name: 'main', width: 1280, height: 800 }));
-  await item('Office NVR').locator('.device-item__status[data-status="online"]').waitFor({ timeout: 20_000 });
-}, 240_000);
 
-afterAll(async () => {
-  await harness?.stop();
-  forgetDisplayLanguageForTests();
-  build?.remove();
-});
-
-describe('windows in a right-to-left language', () => {
-  it('name Hebrew and right to left on the root of every window, the mobile-style one and the dialog included', async () => {
+  it('name the language and right to left on the root of every window, the mobile-style one and the dialog included', async () => {
     const pages = PAGE_MANIFEST.filter((row) => !row.testPage && row.name !== 'main').map((row) => row.name);
     const roots: Record<string, { lang: string; dir: string }> = { main: await rootOf(main) };
     for (const name of pages) {
@@ -101,7 +103,7 @@ describe('windows in a right-to-left language', () => {
       }
       await harness.privileged.windows.closeWindow(window.id);
     }
-    for (const [name, root] of Object.entries(roots)) expect([name, root]).toEqual([name, { lang: 'he', dir: 'rtl' }]);
+    for (const [name, root] of Object.entries(roots)) expect([name, root]).toEqual([name, { lang: code, dir: 'rtl' }]);
     expect(Object.keys(roots)).toContain('remote-config-mobile');
     expect(Object.keys(roots)).toContain('dialog');
   });
@@ -131,7 +133,7 @@ describe('windows in a right-to-left language', () => {
       const { dialog, answers } = await askMessageDialog(harness, caller, option);
       const page = dialog.browserPage;
       await page.getByRole('button', { name: HEBREW.STR_OK }).waitFor();
-      expect(await rootOf(page)).toEqual({ lang: 'he', dir: 'rtl' });
+      expect(await rootOf(page)).toEqual({ lang: code, dir: 'rtl' });
       // Cancel comes first: in a right-to-left window it stands at the right.
       const [cancel, confirm] = await leftEdges(page, '.message-pop__buttons button');
       expect(cancel!).toBeGreaterThan(confirm!);
@@ -203,7 +205,7 @@ describe('windows in a right-to-left language', () => {
     await expect.poll(() => settingsWindow() !== undefined, { timeout: 10_000 }).toBe(true);
     const page = settingsWindow()!.browserPage;
     await page.locator('.setting-row').first().waitFor({ timeout: 15_000 });
-    expect(await rootOf(page)).toEqual({ lang: 'he', dir: 'rtl' });
+    expect(await rootOf(page)).toEqual({ lang: code, dir: 'rtl' });
     // A row's label stands at the right, its control at the left.
     const [label, control] = await page
       .locator('.setting-row')
@@ -234,7 +236,7 @@ describe('windows in a right-to-left language', () => {
     const window = (await ptzWindow())!;
     const page = window.browserPage;
     await page.locator('[data-zel="direction-pad"] button').first().waitFor({ timeout: 15_000 });
-    expect(await rootOf(page)).toEqual({ lang: 'he', dir: 'rtl' });
+    expect(await rootOf(page)).toEqual({ lang: code, dir: 'rtl' });
     const [left] = await leftEdges(page, '[data-motion="left"]');
     const [right] = await leftEdges(page, '[data-motion="right"]');
     const [upLeft] = await leftEdges(page, '[data-motion="upLeft"]');

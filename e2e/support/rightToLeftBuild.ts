@@ -21,8 +21,14 @@ export interface RightToLeftBuild {
   remove(): void;
 }
 
-export async function rightToLeftBuild(): Promise<RightToLeftBuild> {
-  if (fs.existsSync(path.join(ASSETS, 'locales/he.json'))) return { testTexts: false, remove: () => undefined };
+export function hasCatalog(code: string): boolean {
+  return fs.existsSync(path.join(ASSETS, `locales/${code}.json`));
+}
+
+/** The pages of the run when `code` has its catalog; otherwise (Hebrew only) pages built with the test texts. */
+export async function rightToLeftBuild(code: string): Promise<RightToLeftBuild> {
+  if (hasCatalog(code)) return { testTexts: false, remove: () => undefined };
+  if (code !== 'he') throw new Error(`rightToLeftBuild > no catalog of ${code} and no test texts for it`);
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-rtl-pages-'));
   const catalogRoot = path.join(folder, 'assets');
   for (const entry of fs.readdirSync(ASSETS)) {
