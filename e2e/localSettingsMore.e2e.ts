@@ -45,13 +45,23 @@ afterAll(async () => {
   await client?.stop();
 });
 
+// The language list draws only the rows in view; scroll down to a language as a user would.
+async function chooseLanguage(name: string): Promise<void> {
+  const row = settings.locator('.select-box__row', { hasText: name });
+  const list = settings.locator('[data-zel="language-select"] .select-box__list');
+  for (let step = 0; step < 40 && (await row.count()) === 0; step += 1) {
+    await list.evaluate((element) => element.scrollBy(0, 68));
+  }
+  await row.click();
+}
+
 describe('the local settings window', () => {
   it('asks before a new display language, keeps it for the next start, and says so where the client cannot restart', async () => {
     await settings.waitForFunction(
       () => document.querySelector('[data-zel="language-select"] .select-box__current')?.textContent?.trim() === 'English',
     );
     await settings.click('[data-zel="language-select"] .select-box__box');
-    await settings.click('.select-box__row:has-text("Français")');
+    await chooseLanguage('Français');
     await settings.waitForSelector('.zel-in-window-dialog');
     expect(await settings.textContent('.zel-in-window-dialog .message-pop__message')).toContain(
       'Zelvora Client will restart automatically',
@@ -61,7 +71,7 @@ describe('the local settings window', () => {
     expect(fs.existsSync(path.join(client.dataFolder, 'settings.json'))).toBe(false);
 
     await settings.click('[data-zel="language-select"] .select-box__box');
-    await settings.click('.select-box__row:has-text("Français")');
+    await chooseLanguage('Français');
     await settings.click('.zel-in-window-dialog button:has-text("Confirm")');
     await settings.waitForSelector('[data-zel="language-outcome"]');
     expect(await settings.textContent('[data-zel="language-outcome"]')).toContain('next start');
