@@ -45,12 +45,18 @@ afterAll(async () => {
   await client?.stop();
 });
 
-// The language list draws only the rows in view; scroll down to a language as a user would.
+// The language list draws only the rows in view; scroll until the language
+// shows whole, as a user would, and choose it.
 async function chooseLanguage(name: string): Promise<void> {
   const row = settings.locator('.select-box__row', { hasText: name });
   const list = settings.locator('[data-zel="language-select"] .select-box__list');
-  for (let step = 0; step < 40 && (await row.count()) === 0; step += 1) {
-    await list.evaluate((element) => element.scrollBy(0, 68));
+  const showsWhole = async (): Promise<boolean> => {
+    if ((await row.count()) === 0) return false;
+    const [rowBox, listBox] = [await row.boundingBox(), await list.boundingBox()];
+    return !!rowBox && !!listBox && rowBox.y >= listBox.y && rowBox.y + rowBox.height <= listBox.y + listBox.height;
+  };
+  for (let step = 0; step < 60 && !(await showsWhole()); step += 1) {
+    await list.evaluate((element) => element.scrollBy(0, 34));
   }
   await row.click();
 }
