@@ -220,6 +220,17 @@ describe.each(LANGUAGES)('windows in %s, right to left', (code) => {
     await main.bringToFront();
   });
 
+  it("shows a hub's event log and week report mirrored", async () => {
+    const hub = Number(await item('Brannix Hub').getAttribute('data-handle'));
+    for (const name of ['eventLog', 'weekReport']) {
+      const { window, page } = await harness.openPage(name, { name: `rtl-${name}`, query: { handle: hub } });
+      expect(await rootOf(page)).toEqual({ lang: code, dir: 'rtl' });
+      await page.waitForTimeout(1500);
+      await shoot(page, name);
+      await harness.privileged.windows.closeWindow(window.id);
+    }
+  });
+
   it('does not mirror the pan-tilt pad', async () => {
     await item('Office NVR').locator('.device-item__arrow').click();
     await item('Office NVR').locator('.device-item__channel', { hasText: 'Warehouse' }).dblclick();
