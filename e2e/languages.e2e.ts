@@ -45,6 +45,7 @@ const TRANSLATED = [
   'ar',
   'he',
 ].filter((code) => fs.existsSync(path.join(LOCALES, `${code}.json`)));
+const RIGHT_TO_LEFT = ['ar', 'he'];
 const readCatalog = (code: string) => JSON.parse(fs.readFileSync(path.join(LOCALES, `${code}.json`), 'utf8')) as Record<string, string>;
 const english = readCatalog('en');
 
@@ -67,6 +68,8 @@ describe.each(TRANSLATED)('windows in %s', (code) => {
     const { page } = await harness.openPage('roundtrip', { query: { autorun: 0 }, width: 900, height: 560 });
     await page.waitForSelector('.zel-device-row');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(texts.app_language_mark);
+    // Arabic and Hebrew windows run right to left, every other language left to right.
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(RIGHT_TO_LEFT.includes(code) ? 'rtl' : 'ltr');
     expect(await page.locator('h2').first().textContent()).toBe(texts.common_device_list);
     expect(texts.common_device_list).not.toBe(english.common_device_list);
     await page.screenshot({ path: path.join(SHOTS_FOLDER, `lang-${code}-start.png`) });
