@@ -1,7 +1,7 @@
 // Each translated language in real windows of the real privileged process:
 // started with the `language` setting, the start page, the main window, the
 // component gallery and the dialog window show that language's texts and name
-// it on their root.
+// it on their root by its language mark (zh-cn and zh-hk for the Chinese catalogs).
 // Screenshots go to /tmp/zel-shots/lang-<code>-<page>.png for a look by eye.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -66,7 +66,7 @@ describe.each(TRANSLATED)('windows in %s', (code) => {
   it('shows the start page in the language', async () => {
     const { page } = await harness.openPage('roundtrip', { query: { autorun: 0 }, width: 900, height: 560 });
     await page.waitForSelector('.zel-device-row');
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(texts.app_language_mark);
     expect(await page.locator('h2').first().textContent()).toBe(texts.common_device_list);
     expect(texts.common_device_list).not.toBe(english.common_device_list);
     await page.screenshot({ path: path.join(SHOTS_FOLDER, `lang-${code}-start.png`) });
@@ -75,7 +75,7 @@ describe.each(TRANSLATED)('windows in %s', (code) => {
   it('shows the component gallery in the language', async () => {
     const { page } = await harness.openPage('componentGallery', { width: 560, height: 460 });
     await page.waitForFunction(() => Boolean(window.zelGallery));
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(texts.app_language_mark);
     const labels = await page.locator('.component-gallery__label').allTextContents();
     expect(labels).toContain(texts.common_Brightness);
     expect(labels).toContain(texts.remoteConfig_motion_motionDetect);
@@ -93,7 +93,7 @@ describe.each(TRANSLATED)('windows in %s', (code) => {
     });
     const page = dialog.browserPage;
     await page.getByRole('button', { name: texts.device_restore_confirm }).waitFor();
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(texts.app_language_mark);
     await page.screenshot({ path: path.join(SHOTS_FOLDER, `lang-${code}-dialog.png`) });
     // Clicked inside the page: the answer closes the window, which a driver click would report as an error.
     await page.getByRole('button', { name: texts.common_dialog_cancel_button }).evaluate((button) => (button as HTMLButtonElement).click());
@@ -103,7 +103,7 @@ describe.each(TRANSLATED)('windows in %s', (code) => {
   it('shows the main window in the language', async () => {
     const { page } = await harness.openPage('main', { width: 1280, height: 800 });
     await page.waitForSelector('[data-zel="device-list"]');
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(texts.app_language_mark);
     expect(await page.locator('[data-action="add-device"]').getAttribute('title')).toBe(texts.tooltip_AddDevice);
     expect(texts.tooltip_AddDevice).not.toBe(english.tooltip_AddDevice);
     await page.screenshot({ path: path.join(SHOTS_FOLDER, `lang-${code}-main.png`) });

@@ -80,7 +80,8 @@ describe.each(languages)('the %s translation', (language) => {
 
   it('names itself', () => {
     if (!complete && texts.app_language_mark === undefined) return;
-    expect(texts.app_language_mark).toBe(language);
+    // The Chinese catalogs name themselves by tag (zh-cn, zh-hk), the others by code.
+    expect(texts.app_language_mark).toBe(data.quoted.app_language_mark ?? language);
     expect(texts.common_language_select).toBe(data.languageName);
   });
 
