@@ -29,6 +29,11 @@ export const pathAliases = [
   // The mobile-style interface (rn-client/tsconfig.json mirrors these two).
   { find: /^@rn-basic\//, replacement: here('./rn-client/basic-packages/') },
   { find: /^@rn-assets\//, replacement: here('./rn-client/apps/assets/src/') },
+  // The folder of the windows' catalogs (`locales`, `locales-<edition>`); a browser test builds the pages once more on a copy with a catalog of its own.
+  {
+    find: /^@catalogs\//,
+    replacement: process.env.ZEL_CATALOG_ROOT ? `${process.env.ZEL_CATALOG_ROOT.replace(/\/$/, '')}/` : here('./src/renderer/assets/'),
+  },
 ];
 
 // The mobile-style interface is React on react-native-web: its JSX goes

@@ -1,8 +1,11 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import react from '@vitejs/plugin-react';
 import { pathAliases, mobileStyleExtensions, mobileStyleSources } from './path-aliases.config.ts';
 import { resolveBuildFlags, resolveEdition } from './build-flags.config.ts';
+
+const auditedPrivilegedProcess = fileURLToPath(new URL('./e2e/support/accessibility/auditedPrivilegedProcess.ts', import.meta.url));
 
 const shared = {
   plugins: [vue()],
@@ -52,8 +55,16 @@ export default defineConfig({
       },
       {
         ...shared,
+        resolve: {
+          // Browser tests start the privileged process audited: every window it opens is checked for accessibility.
+          alias: [
+            { find: /^@main\/app\/privilegedProcess$/, replacement: auditedPrivilegedProcess },
+            ...pathAliases,
+          ],
+        },
         test: {
           name: 'e2e',
+          setupFiles: ['./e2e/support/accessibility/auditEachTest.ts'],
           include: ['e2e/**/*.e2e.ts'],
           environment: 'node',
           testTimeout: 60_000,

@@ -276,7 +276,8 @@ describe('the add window', () => {
       'You are adding a battery-powered IP camera. To avoid battery drainage, please reduce the live viewing time.',
     );
     await shoot(dialogPage, 'battery-tip');
-    await dialogPage.getByRole('button', { name: 'Confirm' }).click();
+    // Clicked inside the page: the answer closes the window, which a driver click may report as an error.
+    await dialogPage.getByRole('button', { name: 'Confirm' }).evaluate((button) => (button as HTMLButtonElement).click());
     await second.page.waitForSelector('[data-tid="login-password"]');
   });
 

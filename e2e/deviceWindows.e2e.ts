@@ -80,7 +80,8 @@ describe('the firmware update window', () => {
     await screenshot('firmware-update-refused', page);
 
     await page.setInputFiles('[data-zel="firmware-chooser"]', firmwareFile('ZELFW1 ZB-400 main 1.2.0'));
-    expect(await page.textContent('[data-zel="firmware-file"]')).toBe('camera-firmware.bin · 1.2.0');
+    // The file is read before it shows: the field stands empty meanwhile.
+    await expect.poll(() => page.textContent('[data-zel="firmware-file"]')).toBe('camera-firmware.bin · 1.2.0');
     await page.click('[data-action="start-upgrade"]');
     await page.locator('.firmware-update__progress').waitFor();
     await screenshot('firmware-update-progress', page);

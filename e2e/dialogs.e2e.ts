@@ -6,9 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { messageDialogButtons } from '@pub/_ipc/messageDialog';
 import type { MessageDialogOption } from '@pub/_ipc/messageDialog';
-import { askMessageDialog, openFacadeWindow } from './support/dialogWindow';
+import { askMessageDialog, openFacadeWindow, resetQuestion } from './support/dialogWindow';
 import { startPrivilegedHarness } from './support/privilegedHarness';
 import type { OpenedPage, PrivilegedHarness } from './support/privilegedHarness';
 
@@ -32,16 +31,6 @@ async function openGallery(name: string): Promise<OpenedPage> {
   await opened.page.waitForFunction(() => Boolean(window.zelGallery));
   return opened;
 }
-
-// The reset question: Cancel is the default, so an answer of 1 can only come
-// from the accepting button and never from the window closing unanswered.
-const resetQuestion: MessageDialogOption = {
-  type: 'message',
-  title: 'Reset the device',
-  message: 'Has the device been reset?<br>Hold the <b>reset</b> button for 5 seconds first.',
-  defaultBtnValue: 0,
-  buttons: [messageDialogButtons.cancel('Cancel'), messageDialogButtons.confirm('Yes, Continue')],
-};
 
 describe('message dialogs in real windows', () => {
   it('lets Enter choose the accepting button in the dialog window, even with the declining one focused, and answers its value', async () => {

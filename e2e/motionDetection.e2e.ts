@@ -80,8 +80,10 @@ describe('the detection page', () => {
   it('shows the e-mail task model’s alarm switch on and fixed', async () => {
     const page = await openDetection(GARDEN.host);
     await switchOf(page, 'bEnable').waitFor();
+    expect(await switchOf(page, 'bEnable').getAttribute('aria-disabled')).toBe('true');
     expect(await switchOf(page, 'bEnable').getAttribute('aria-checked')).toBe('true');
-    await switchOf(page, 'bEnable').click();
+    // Clicked all the same, as a user might: the fixed switch does nothing.
+    await switchOf(page, 'bEnable').click({ force: true });
     await page.waitForTimeout(200);
     expect((await recordOf(GARDEN.uid, 0, 'motionCfg')).bEnable).toBe(true);
     await rig.shot(page, 'detect-battery-en');

@@ -22,6 +22,7 @@ describe('a page under its policy', () => {
       document.addEventListener('securitypolicyviolation', (event) => violations.push(event.violatedDirective));
       const button = document.createElement('button');
       button.setAttribute('onclick', 'window.e2eInline = true');
+      button.textContent = 'Inline handler';
       document.body.append(button);
       button.click();
       const injected = document.createElement('script');

@@ -178,7 +178,7 @@ describe('the component kit gallery', () => {
       .toEqual(['09:15', '17:45']);
     await page.keyboard.press('Escape');
     // The date grid opens with Enter, moves with the arrows, picks with Enter.
-    await tabTo((state) => state.testId === 'ZelTimePicker' || state.label === 'Select a date');
+    await tabTo((state) => state.testId === 'ZelTimePicker' || state.label.includes('Select a date'));
     await page.keyboard.press('Enter');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Enter');

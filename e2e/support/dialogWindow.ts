@@ -1,9 +1,20 @@
 // A facade page asking the application for a message dialog, as the device
 // processes do, and the dialog window that the question opens.
 import { expect } from 'vitest';
+import { messageDialogButtons } from '@pub/_ipc/messageDialog';
 import type { MessageDialogOption } from '@pub/_ipc/messageDialog';
 import type { WindowHandle } from '@main/windows/windowTypes';
 import type { OpenedPage, PrivilegedHarness } from './privilegedHarness';
+
+// The reset question: Cancel is the default, so an answer of 1 can only come
+// from the accepting button and never from the window closing unanswered.
+export const resetQuestion: MessageDialogOption = {
+  type: 'message',
+  title: 'Reset the device',
+  message: 'Has the device been reset?<br>Hold the <b>reset</b> button for 5 seconds first.',
+  defaultBtnValue: 0,
+  buttons: [messageDialogButtons.cancel('Cancel'), messageDialogButtons.confirm('Yes, Continue')],
+};
 
 /** Opens a window on the facade probe page and waits until its facades are reachable. */
 export async function openFacadeWindow(harness: PrivilegedHarness, name: string): Promise<OpenedPage> {

@@ -23,6 +23,9 @@ export interface HarnessOptions {
   logger?: HubLogger;
   /** The client's settings at start (`settings.json` of the data folder), such as `language`. */
   settings?: Record<string, unknown>;
+  /** Pages built elsewhere, with the catalogs they were built with (see rightToLeftBuild). */
+  rendererFolder?: string;
+  catalogRoot?: string;
 }
 
 export interface OpenedPage {
@@ -50,6 +53,8 @@ export async function startPrivilegedHarness(options: HarnessOptions = {}): Prom
     services: options.services ?? createServices(),
     isolatePages: options.isolatePages,
     logger: options.logger ?? quietLogger,
+    rendererFolder: options.rendererFolder,
+    catalogRoot: options.catalogRoot,
   });
   let openedCount = 0;
   return {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { chooseDisplayLanguage, displayLanguageOfTag, languageMarkOf } from './languages';
+import {
+  DISPLAY_LANGUAGES,
+  LANGUAGE_DIRECTIONS,
+  chooseDisplayLanguage,
+  displayLanguageOfTag,
+  languageMarkOf,
+  textDirectionOf,
+} from './languages';
+import { MOBILE_LANGUAGE_CODES } from './mobileLanguage';
 
 describe('choosing the display language', () => {
   it.each([
@@ -41,5 +49,17 @@ describe('choosing the display language', () => {
     ['de', 'de'],
   ] as const)('marks %s catalogs as %s', (language, mark) => {
     expect(languageMarkOf(language)).toBe(mark);
+  });
+});
+
+describe('the writing direction of each language', () => {
+  it('has a row for every catalog code of both interfaces, right to left only for Arabic and Hebrew', () => {
+    const codes = [...new Set([...DISPLAY_LANGUAGES, ...MOBILE_LANGUAGE_CODES])].sort();
+    expect(Object.keys(LANGUAGE_DIRECTIONS).sort()).toEqual(codes);
+    expect(codes.filter((code) => textDirectionOf(code) === 'rtl')).toEqual(['ar', 'he']);
+  });
+
+  it('reads a code it does not know left to right', () => {
+    expect(['', 'xx', '__proto__', 'AR'].map(textDirectionOf)).toEqual(['ltr', 'ltr', 'ltr', 'ltr']);
   });
 });

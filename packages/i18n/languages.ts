@@ -44,6 +44,55 @@ export function languageMarkOf(language: DisplayLanguage): string {
   return language;
 }
 
+export type TextDirection = 'ltr' | 'rtl';
+
+/**
+ * The writing direction of every catalog language, the mobile-style
+ * interface's four more included. A page's root takes it, and the lookup
+ * isolates placeholder values in the right-to-left ones.
+ */
+export const LANGUAGE_DIRECTIONS: Readonly<Record<DisplayLanguage | 'bg' | 'in' | 'ro' | 'vi', TextDirection>> = Object.freeze({
+  ar: 'rtl',
+  bg: 'ltr',
+  cs: 'ltr',
+  de: 'ltr',
+  el: 'ltr',
+  en: 'ltr',
+  es: 'ltr',
+  et: 'ltr',
+  fi: 'ltr',
+  fr: 'ltr',
+  he: 'rtl',
+  hk: 'ltr',
+  hr: 'ltr',
+  hu: 'ltr',
+  in: 'ltr',
+  it: 'ltr',
+  ja: 'ltr',
+  ko: 'ltr',
+  lt: 'ltr',
+  lv: 'ltr',
+  nb: 'ltr',
+  nl: 'ltr',
+  pl: 'ltr',
+  pt: 'ltr',
+  ro: 'ltr',
+  ru: 'ltr',
+  sl: 'ltr',
+  sr: 'ltr',
+  sv: 'ltr',
+  th: 'ltr',
+  tr: 'ltr',
+  uk: 'ltr',
+  vi: 'ltr',
+  zh: 'ltr',
+});
+
+/** The direction of a catalog code; a code the table does not know reads left to right. */
+export function textDirectionOf(code: string): TextDirection {
+  return Object.hasOwn(LANGUAGE_DIRECTIONS, code) ? LANGUAGE_DIRECTIONS[code as keyof typeof LANGUAGE_DIRECTIONS] : 'ltr';
+}
+
 export function isDisplayLanguage(value: unknown): value is DisplayLanguage {
   return typeof value === 'string' && (DISPLAY_LANGUAGES as readonly string[]).includes(value);
 }

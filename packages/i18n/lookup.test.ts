@@ -67,3 +67,31 @@ describe('t', () => {
     expect(t('toString')).toBe('toString');
   });
 });
+
+describe('placeholder values in a right-to-left language', () => {
+  const hebrew = { add_device_access_homebase_duplicated: '{s1} כבר נוסף אל {s2}.', common_setup: 'התאמה אישית' };
+  const arabic = { base_samba_usage_on_pc: 'أدخل \\\\{s1} في شريط العنوان.' };
+
+  it.each([
+    [
+      'he',
+      hebrew,
+      'add_device_access_homebase_duplicated',
+      { s1: 'Front Yard', s2: 'Hub 2' },
+      '\u2068Front Yard\u2069 כבר נוסף אל \u2068Hub 2\u2069.',
+    ],
+    ['ar', arabic, 'base_samba_usage_on_pc', { s1: '192.168.1.9' }, 'أدخل \\\\\u2068192.168.1.9\u2069 في شريط العنوان.'],
+    // A key the language lacks is English, and its values are still isolated: they stand in a right-to-left page.
+    ['he', hebrew, 'common_space', { s1: 2, s2: '32 GB' }, 'Storage Space: \u20682\u2069 / \u206832 GB\u2069'],
+    ['he', hebrew, 'common_setup', { s1: 'ignored' }, 'התאמה אישית'],
+    ['he', hebrew, 'common_space', { s1: '2 GB' }, 'Storage Space: \u20682 GB\u2069 / {s2}'],
+  ] as const)('%s isolates each value: %s', (language, texts, key, values, expected) => {
+    useCatalogs({ language, texts, fallbackTexts: english });
+    expect(t(key, values)).toBe(expected);
+  });
+
+  it.each(['en', 'de', 'ru', 'uk'] as const)('%s leaves values as they are', (language) => {
+    useCatalogs({ language, texts: {}, fallbackTexts: english });
+    expect(t('common_space', { s1: '2 GB', s2: 'Front Yard' })).toBe('Storage Space: 2 GB / Front Yard');
+  });
+});

@@ -1,7 +1,7 @@
 // The one lookup of a window (or of the privileged process). It answers from
 // catalogs already in memory, so it stays synchronous; a page's entry waits
 // for its language to load before it mounts.
-import { FALLBACK_LANGUAGE, type DisplayLanguage } from './languages';
+import { FALLBACK_LANGUAGE, textDirectionOf, type DisplayLanguage } from './languages';
 import { fillPlaceholders, type PlaceholderValues } from './placeholders';
 
 export type Catalog = Readonly<Record<string, string>>;
@@ -31,7 +31,8 @@ function textIn(catalog: Catalog, key: string): string | undefined {
 }
 
 /**
- * The key's text in the display language with its placeholders filled. A key
+ * The key's text in the display language with its placeholders filled (each
+ * value isolated in a right-to-left language). A key
  * the display language lacks falls back to English, a key no catalog holds
  * comes back as the key itself. Never throws.
  */
@@ -39,7 +40,7 @@ export function t(key: string, values?: PlaceholderValues): string {
   try {
     if (typeof key !== 'string') return String(key);
     const template = textIn(active.texts, key) ?? textIn(active.fallbackTexts, key) ?? key;
-    return fillPlaceholders(template, values);
+    return fillPlaceholders(template, values, { isolateValues: textDirectionOf(active.language) === 'rtl' });
   } catch {
     return typeof key === 'string' ? key : '';
   }

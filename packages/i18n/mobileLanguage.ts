@@ -1,7 +1,7 @@
 // The language of the mobile-style interface: one of its 34 catalog codes,
 // chosen by the client's rule (the setting, else the first system language
 // that maps, else English) over those codes.
-import { catalogCodeOfTag, chooseCatalogCode } from './languages';
+import { catalogCodeOfTag, chooseCatalogCode, textDirectionOf } from './languages';
 import type { CatalogCodes, LanguageChoice } from './languages';
 
 export const MOBILE_LANGUAGE_CODES = [
@@ -49,7 +49,9 @@ export const MOBILE_DEFAULT_LANGUAGE: MobileLanguageCode = 'en';
 export const langeCodeMap = Object.freeze({ zhHant: 'hk', zhHans: 'zh' } as const);
 
 /** Languages written from right to left. */
-export const RIGHT_TO_LEFT_CODES: readonly MobileLanguageCode[] = Object.freeze(['ar', 'he']);
+export const RIGHT_TO_LEFT_CODES: readonly MobileLanguageCode[] = Object.freeze(
+  MOBILE_LANGUAGE_CODES.filter((code) => textDirectionOf(code) === 'rtl'),
+);
 
 export function isMobileLanguageCode(value: unknown): value is MobileLanguageCode {
   return typeof value === 'string' && (MOBILE_LANGUAGE_CODES as readonly string[]).includes(value);

@@ -19,16 +19,30 @@ function textOfValue(value: unknown): string | undefined {
   }
 }
 
+/** First-strong isolate and pop directional isolate: what stands between keeps its own direction. */
+export const FIRST_STRONG_ISOLATE = '\u2068';
+export const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+export interface FillOptions {
+  /**
+   * Wraps each value in an isolate, so that a device name, address or UID
+   * inside a right-to-left sentence keeps its own order and does not pull
+   * the sentence's punctuation along.
+   */
+  isolateValues?: boolean;
+}
+
 /**
  * Fills every placeholder in one pass over the template, so a value that
  * itself holds "{s2}", "$&" or markup lands literally. A placeholder without
  * a value stays as written, which makes a forgotten value visible on screen.
  */
-export function fillPlaceholders(template: string, values?: PlaceholderValues | null): string {
+export function fillPlaceholders(template: string, values?: PlaceholderValues | null, options: FillOptions = {}): string {
   if (!values || typeof values !== 'object') return template;
   return template.replace(placeholderPattern, (written: string, digit: string) => {
     const value = textOfValue((values as Record<string, unknown>)[`s${digit}`]);
-    return value === undefined ? written : value;
+    if (value === undefined) return written;
+    return options.isolateValues ? `${FIRST_STRONG_ISOLATE}${value}${POP_DIRECTIONAL_ISOLATE}` : value;
   });
 }
 

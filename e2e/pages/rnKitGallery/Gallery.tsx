@@ -200,7 +200,7 @@ function Controls({ t }: { t: KitTranslate }) {
       <Section name="ZelStepProgressBar / ZelProgressBar">
         <ZelStepProgressBar testID="steps" length={5} current={step} />
         <View style={{ height: 8 }} />
-        <ZelProgressBar progress={step / 5} showText testID="progress" />
+        <ZelProgressBar progress={step / 5} showText label={t('kit_step_progress_label', { s1: step, s2: 5 })} testID="progress" />
       </Section>
       <Section name="ZelScheduleTableV2">
         <ZelScheduleTableV2 value={week} onChange={setWeek} />

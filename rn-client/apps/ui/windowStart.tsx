@@ -8,7 +8,7 @@ import { sdkLog, ECommonTag } from '@rn-basic/log';
 import { connectWindowBridge } from './bridge/windowBridge';
 import { setupOrganisationService } from './cloud/cloudSetup';
 import { windowStartOf } from './shell/deviceInfo';
-import { catalogCodeOf, isRightToLeft, loadInterfaceLanguage } from './shell/i18n';
+import { catalogCodeOf, interfaceLanguage, isRightToLeft, loadInterfaceLanguage } from './shell/i18n';
 import { ProfileApp } from './apps/ProfileApp';
 import { DefaultApp } from './apps/DefaultApp';
 import { ZelAppRootProvider } from './apps/ZelAppRootProvider';
@@ -43,8 +43,10 @@ export async function startMobileWindow(mount: HTMLElement, location: Location):
   } catch (error) {
     sdkLog.error({ tag: ECommonTag.SDK, message: `the catalog of ${code} did not load`, error });
   }
-  document.documentElement.lang = code;
-  document.documentElement.dir = isRightToLeft(code) ? 'rtl' : 'ltr';
+  // The language the interface shows: English, left to right, when the chosen catalog did not load.
+  const shown = interfaceLanguage();
+  document.documentElement.lang = shown;
+  document.documentElement.dir = isRightToLeft(shown) ? 'rtl' : 'ltr';
   const mode = themeModeOf(query);
   fillWindow(mount, mode);
   const root = createRoot(mount);

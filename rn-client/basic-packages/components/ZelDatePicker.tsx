@@ -79,7 +79,8 @@ export function ZelDatePicker({ value, onChange, minDate, maxDate, disabled, pla
       <Pressable
         ref={field}
         role="button"
-        aria-label={placeholder ?? t('kit_date_placeholder')}
+        // The name starts with the date shown, so a user who says what they see reaches the field.
+        aria-label={chosen ? `${chosen.format(DATE_FORMAT)}, ${placeholder ?? t('kit_date_placeholder')}` : (placeholder ?? t('kit_date_placeholder'))}
         disabled={disabled}
         onPress={() => {
           setFocusDay(chosen ?? dayjs());

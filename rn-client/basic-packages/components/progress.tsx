@@ -10,20 +10,24 @@ export interface ZelStepProgressBarProps {
   current: number;
   activeColor?: string;
   inactiveColor?: string;
+  /** What the bar shows the progress of, for assistive technology; the step reached when not given. */
+  label?: string;
   testID?: string;
 }
 
-export function ZelStepProgressBar({ length, current, activeColor, inactiveColor, testID }: ZelStepProgressBarProps) {
+export function ZelStepProgressBar({ length, current, activeColor, inactiveColor, label, testID }: ZelStepProgressBarProps) {
   const { colors } = useTheme();
   const t = useKitTexts();
   const reached = Math.max(0, Math.min(length, current));
+  const stepText = t('kit_step_progress_label', { s1: reached, s2: length });
   return (
     <View
       role="progressbar"
+      aria-label={label ?? stepText}
       aria-valuemin={0}
       aria-valuemax={length}
       aria-valuenow={reached}
-      aria-valuetext={t('kit_step_progress_label', { s1: reached, s2: length })}
+      aria-valuetext={stepText}
       testID={testID}
       style={{ flexDirection: 'row', gap: 4 }}
     >
@@ -50,10 +54,12 @@ export interface ZelProgressBarProps {
   height?: number;
   /** Shows the percentage beside the bar. */
   showText?: boolean;
+  /** What the bar shows the progress of, for assistive technology. */
+  label: string;
   testID?: string;
 }
 
-export function ZelProgressBar({ progress, color, height = 6, showText, testID }: ZelProgressBarProps) {
+export function ZelProgressBar({ progress, color, height = 6, showText, label, testID }: ZelProgressBarProps) {
   const { colors, fonts } = useTheme();
   const share = Number.isFinite(progress) ? Math.max(0, Math.min(1, progress)) : 0;
   const percent = Math.round(share * 100);
@@ -61,6 +67,7 @@ export function ZelProgressBar({ progress, color, height = 6, showText, testID }
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
       <View
         role="progressbar"
+        aria-label={label}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}

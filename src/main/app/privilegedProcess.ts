@@ -43,6 +43,8 @@ export interface PrivilegedProcessOptions {
   isolatePages?: boolean;
   /** Further addresses pages may connect to, beside this process (measurements only). */
   extraConnectSources?: readonly string[];
+  /** The folder of the catalogs (`locales`, `locales-<edition>`); the client's own unless given. */
+  catalogRoot?: string;
   /** Overrides the edition named by ZELVORA_EDITION. */
   edition?: string;
   /** The caller calls `stop` on SIGINT, SIGTERM and SIGHUP itself; otherwise the browser library closes the browser on them. */
@@ -86,13 +88,21 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
   let mobileLanguage: MobileLanguageCode;
   try {
     // Chosen once: a changed language setting takes effect at the next start.
-    ({ language: displayLanguage, edition, mobileLanguage } = await prepareProcessLanguage({ settings, edition: options.edition }));
+    ({
+      language: displayLanguage,
+      edition,
+      mobileLanguage,
+    } = await prepareProcessLanguage({ settings, edition: options.edition, catalogRoot: options.catalogRoot }));
   } catch (failure) {
     return giveUp(failure);
   }
   const hub = new MessageHub({ logger });
   const media = new MediaLanes();
-  const localFiles = createLocalFileRoute(path.join(options.dataFolder, TEMP_FOLDER), [COVER_FOLDER, TIMELAPSE_COVER_FOLDER, PAN_TILT_PICTURE_FOLDER]);
+  const localFiles = createLocalFileRoute(path.join(options.dataFolder, TEMP_FOLDER), [
+    COVER_FOLDER,
+    TIMELAPSE_COVER_FOLDER,
+    PAN_TILT_PICTURE_FOLDER,
+  ]);
   const rendererFolder = options.rendererFolder ?? DEFAULT_RENDERER_FOLDER;
   let server: LoopbackServer | undefined;
   const windowHost = WindowHost.over(browserStart, {

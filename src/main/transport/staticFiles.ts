@@ -64,6 +64,14 @@ function answer(response: ServerResponse, status: number, text: string): void {
   response.end(text);
 }
 
+// The bundler names what it writes to assets/ by its content: `dialog-DZZOmYV4.js`.
+const HASHED_BUILD_FILE = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/** True for a request path naming a build file whose name carries its content hash. */
+export function isHashedBuildFile(requestPath: string): boolean {
+  return HASHED_BUILD_FILE.test(requestPath);
+}
+
 export type StaticFileHandler = (request: IncomingMessage, response: ServerResponse) => void;
 
 export function createStaticFileHandler(options: StaticFileOptions): StaticFileHandler {
@@ -72,6 +80,8 @@ export function createStaticFileHandler(options: StaticFileOptions): StaticFileH
   const rootFolder = () => (realRoot ??= fs.existsSync(options.rootFolder) ? fs.realpathSync(options.rootFolder) : undefined);
 
   const fileHeaders = { 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff', ...options.extraHeaders };
+  // A build file whose name carries its content hash never changes under that name: every window after the first takes it from the browser's cache.
+  const hashedFileHeaders = { ...fileHeaders, 'Cache-Control': 'max-age=31536000, immutable' };
 
   // A page is small: read whole, so that its policy can name the hash of its start script.
   const servePage = (file: string, headOnly: boolean, response: ServerResponse): void => {
@@ -107,7 +117,7 @@ export function createStaticFileHandler(options: StaticFileOptions): StaticFileH
         response.writeHead(200, {
           'Content-Type': contentTypeOf(realPath),
           'Content-Length': stats.size,
-          ...fileHeaders,
+          ...(isHashedBuildFile(pathname) ? hashedFileHeaders : fileHeaders),
         });
         if (request.method === 'HEAD') return response.end();
         const stream = fs.createReadStream(realPath);

@@ -10,7 +10,7 @@ import { printLog } from '@log/printLog';
 import { pageRow } from '@contract/pageManifest';
 import { shouldUseSandbox } from './chromiumLocator';
 import { pageQueryOf } from './pageQuery';
-import type { OpenWindowOptions, WindowClosedListener, WindowHandle, WindowHostApi, WindowState } from './windowTypes';
+import type { OpenWindowOptions, WindowClosedListener, WindowHandle, WindowHostApi, WindowOpenedListener, WindowState } from './windowTypes';
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -79,6 +79,11 @@ export type WindowHostPageOptions = Omit<WindowHostOptions, 'executablePath' | '
 
 const TOKEN_MASK = '***';
 
+// JSON is a script expression of its own, so the data reaches the page as data and never as code.
+function startDataScript(data: Record<string, unknown>): string {
+  return `Object.defineProperty(window, 'zelStartData', { value: Object.freeze(${JSON.stringify(data)}) });`;
+}
+
 /** A window whose page crashed this often within `CRASH_WINDOW_MS` is closed rather than opened again. */
 export const MAX_QUICK_CRASHES = 3;
 const CRASH_WINDOW_MS = 60_000;
@@ -106,6 +111,7 @@ class OpenWindow implements WindowHandle {
 export class WindowHost implements WindowHostApi {
   private readonly windows = new Map<string, OpenWindow>();
   private readonly closedListeners = new Set<WindowClosedListener>();
+  private readonly openedListeners = new Set<WindowOpenedListener>();
   private readonly logger: HubLogger;
   private lastWindowNumber = 0;
   private shuttingDown = false;
@@ -186,6 +192,7 @@ export class WindowHost implements WindowHostApi {
     try {
       const size = options.width || options.height ? options : pageRow(page)?.windowSize;
       if (size) await this.resize(window, size.width ?? DEFAULT_SIZE.width, size.height ?? DEFAULT_SIZE.height);
+      if (options.startData !== undefined) await browserPage.addInitScript({ content: startDataScript(options.startData) });
       await browserPage.goto(this.options.pageUrl(page, query));
     } catch (failure) {
       // The browser's message names the page address, which carries the secret.
@@ -195,6 +202,7 @@ export class WindowHost implements WindowHostApi {
       this.forget(window);
       throw failure;
     }
+    this.tellOpened(window);
     return window;
   }
 
@@ -259,6 +267,13 @@ export class WindowHost implements WindowHostApi {
 
   openWindows(): WindowHandle[] {
     return [...this.windows.values()];
+  }
+
+  onWindowOpened(listener: WindowOpenedListener): () => void {
+    this.openedListeners.add(listener);
+    return () => {
+      this.openedListeners.delete(listener);
+    };
   }
 
   onWindowClosed(listener: WindowClosedListener): () => void {
@@ -337,6 +352,16 @@ export class WindowHost implements WindowHostApi {
 
   private lookup(idOrName: string): OpenWindow | undefined {
     return this.windows.get(idOrName) ?? (this.findWindow(idOrName) as OpenWindow | undefined);
+  }
+
+  private tellOpened(window: OpenWindow): void {
+    for (const listener of this.openedListeners) {
+      try {
+        listener(window);
+      } catch (failure) {
+        this.logger.error('windowHost > openWindow > opened listener failed：', failure);
+      }
+    }
   }
 
   private forget(window: OpenWindow): void {

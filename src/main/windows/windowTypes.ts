@@ -12,6 +12,8 @@ export interface OpenWindowOptions {
   ifOpen?: 'focus' | 'reopen';
   /** When the window's page crashes: open it again (default), or close it (a dialog, whose question is answered by its default). */
   ifCrashed?: 'reopen' | 'close';
+  /** Plain data the page finds as `window.zelStartData` before any of its scripts runs, so it draws without asking first. */
+  startData?: Record<string, unknown>;
 }
 
 export interface WindowHandle {
@@ -28,6 +30,9 @@ export type WindowState = 'normal' | 'minimized' | 'maximized';
 
 export type WindowClosedListener = (window: WindowHandle) => void;
 
+/** Told once a window's page has loaded, whether opened anew or again after a crash. */
+export type WindowOpenedListener = (window: WindowHandle) => void;
+
 export interface WindowHostApi {
   openWindow(name: string, page: string, options?: OpenWindowOptions): Promise<WindowHandle>;
   /** Answers false when no such window is open. */
@@ -41,6 +46,8 @@ export interface WindowHostApi {
   setWindowState?(idOrName: string, state: WindowState): Promise<WindowState | undefined>;
   /** True when the client was built with a page of that name. */
   hasPage?(page: string): boolean;
+  /** Makes a page now for the next window to open, so that window only loads its page. */
+  prepareNextPage?(): void;
   /** Called once per window, whether the user or the code closed it. */
   onWindowClosed(listener: WindowClosedListener): () => void;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { answerDialog, DIALOG_ANSWER_EVENT, parseDialogOption } from './dialogBridge';
+import { answerDialog, DIALOG_ANSWER_EVENT, loadDialogOption, parseDialogOption } from './dialogBridge';
 import { confirmOnlyOption } from '@renderer/base/fixtures/catalogMock';
 
 describe('dialog bridge', () => {
@@ -11,6 +11,15 @@ describe('dialog bridge', () => {
 
   it.each([null, '{}', { type: 'message', buttons: [] }])('refuses an option without buttons: %j', (raw) => {
     expect(() => parseDialogOption(raw)).toThrow();
+  });
+
+  it('takes the option the window was opened with, without asking for it', async () => {
+    Object.defineProperty(window, 'zelStartData', { value: { dialogOption: confirmOnlyOption }, configurable: true });
+    try {
+      expect(await loadDialogOption()).toEqual(confirmOnlyOption);
+    } finally {
+      delete window.zelStartData;
+    }
   });
 
   it('announces the answer as {button}', () => {

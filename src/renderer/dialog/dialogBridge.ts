@@ -23,9 +23,19 @@ function standAloneOption(): string | null {
   return new URLSearchParams(window.location.search).get('option');
 }
 
+declare global {
+  interface Window {
+    /** What the privileged process opened this window with. */
+    zelStartData?: { dialogOption?: unknown };
+  }
+}
+
 export async function loadDialogOption(): Promise<MessageDialogOption> {
   const inQuery = standAloneOption();
   if (inQuery !== null) return parseDialogOption(inQuery);
+  // Opened with its option: no round trip before the buttons draw.
+  const given = window.zelStartData?.dialogOption;
+  if (given !== undefined) return parseDialogOption(given);
   return parseDialogOption(await requestApp(ipc, appCommands.getDialogOption, null));
 }
 

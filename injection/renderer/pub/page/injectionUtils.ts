@@ -21,6 +21,8 @@ function getMountedDomId(_pageName: string): string {
  * button closes the dialog first. The host component, when given, lends the
  * dialog its application's globals (such as `$t`).
  */
+let openedDialogs = 0;
+
 function openMessageDialog(
   host: ComponentPublicInstance | null | undefined,
   option: MessageDialogOption,
@@ -44,6 +46,8 @@ function openMessageDialog(
       }
     },
   });
+  // Ids made in the dialog (such as its title's) must not meet those of the window's own application.
+  dialog.config.idPrefix = `zel-dialog-${++openedDialogs}`;
   const hostGlobals = host?.$?.appContext?.config.globalProperties;
   if (hostGlobals) Object.assign(dialog.config.globalProperties, hostGlobals);
   dialog.mount(container);

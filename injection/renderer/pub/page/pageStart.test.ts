@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setLogSink, type LogSink } from '@pub/log/printLog';
+import { prepareLanguage as prepareSharedLanguage } from '@i18n/displayLanguage';
 import { forgetDisplayLanguageForTests } from '@renderer/assets/i18n/displayLanguage';
 import { preparePageLanguage, readPageStartQuery, waitForDeviceList, type PageStartQuery } from './pageStart';
 
@@ -67,5 +68,24 @@ describe('preparePageLanguage', () => {
     const root = { lang: '' } as HTMLElement;
     const shown = await preparePageLanguage({ language: 'en', edition: 'zelvora', hasWindowToken: false }, root);
     expect([shown, root.lang]).toEqual(['en', 'en']);
+  });
+
+  // The catalogs a run has: English and German always, Hebrew only in some rows.
+  it.each([
+    ['Hebrew', 'he', ['he'], ['he', 'he', 'rtl']],
+    ['Arabic', 'ar', ['ar'], ['ar', 'ar', 'rtl']],
+    ['German', 'de', [], ['de', 'de', 'ltr']],
+    ['Hebrew without its catalog', 'he', [], ['en', 'en', 'ltr']],
+  ])('gives the root the direction of the language it shows: %s', async (_case, chosen, extra, expected) => {
+    const available = new Set(['en', 'de', ...extra]);
+    const source = {
+      loadCatalog: async (language: string) => (available.has(language) ? { common_setup: language } : undefined),
+      loadOverlay: async () => undefined,
+    };
+    // The page's own preparation takes the language the first one chose.
+    await prepareSharedLanguage({ setting: chosen, source });
+    const root = { lang: '', dir: '' } as HTMLElement;
+    const shown = await preparePageLanguage({ language: chosen, edition: 'zelvora', hasWindowToken: false }, root);
+    expect([shown, root.lang, root.dir]).toEqual(expected);
   });
 });

@@ -4,7 +4,7 @@
 // stand-alone test page, has no privileged process to ask for the list.
 import { ipcDeviceManager } from '@pub/_ipc/ipcDeviceManager';
 import { printLog } from '@pub/log/printLog';
-import { languageMarkOf, prepareLanguage, type DisplayLanguage } from '@renderer/assets/i18n';
+import { languageMarkOf, prepareLanguage, textDirectionOf, type DisplayLanguage } from '@renderer/assets/i18n';
 import { BUILD_EDITION } from './BuildFlags';
 
 /** How long a page waits for the device list before it mounts without it; the list still arrives later. */
@@ -34,14 +34,19 @@ export function readPageStartQuery(search: string, buildEdition: string = BUILD_
 /**
  * Loads the catalogs of the language the privileged process chose; without
  * one, the browser's languages decide. The page's root then names that
- * language, so the browser hyphenates, picks fonts and reads it aloud rightly.
+ * language, so the browser hyphenates, picks fonts and reads it aloud rightly,
+ * and takes its direction, which the sheets lay out by (start and end). A
+ * language whose catalogs did not load shows English, left to right.
  */
 export async function preparePageLanguage(
   query: PageStartQuery,
   root: HTMLElement | undefined = globalThis.document?.documentElement,
 ): Promise<DisplayLanguage> {
   const language = await prepareLanguage({ setting: query.language, edition: query.edition });
-  if (root) root.lang = languageMarkOf(language);
+  if (root) {
+    root.lang = languageMarkOf(language);
+    root.dir = textDirectionOf(language);
+  }
   return language;
 }
 

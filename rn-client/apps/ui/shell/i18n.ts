@@ -4,6 +4,7 @@ import { englishCatalog, loadRnCatalog, type RnCatalog } from '@rn-assets/i18n/c
 import type { RnCatalogCode, RnMessageKey } from '@rn-assets/i18n/keys';
 import { fillPlaceholders } from '@rn-basic/components';
 import { isMobileLanguageCode, langeCodeMap, MOBILE_DEFAULT_LANGUAGE, RIGHT_TO_LEFT_CODES } from '@i18n/mobileLanguage';
+import { FIRST_STRONG_ISOLATE, POP_DIRECTIONAL_ISOLATE } from '@i18n/placeholders';
 
 export { langeCodeMap };
 export const DEFAULT_LANGUAGE: RnCatalogCode = MOBILE_DEFAULT_LANGUAGE;
@@ -34,6 +35,14 @@ export function interfaceCatalog(): RnCatalog {
   return current.catalog;
 }
 
+/** Each value in an isolate, so a name or address keeps its own order inside a right-to-left sentence. */
+function isolated(values: Record<string, string | number>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(values).map(([name, value]) => [name, `${FIRST_STRONG_ISOLATE}${value}${POP_DIRECTIONAL_ISOLATE}`]),
+  );
+}
+
 export function t(key: RnMessageKey, values?: Record<string, string | number>): string {
-  return fillPlaceholders(current.catalog[key] ?? englishCatalog[key] ?? key, values);
+  const template = current.catalog[key] ?? englishCatalog[key] ?? key;
+  return fillPlaceholders(template, values && isRightToLeft(current.code) ? isolated(values) : values);
 }

@@ -7,7 +7,7 @@ import { createKey, UnimplementedError, useBoundaryId } from './hooks';
 import { getFileUriPrefixInPC, getSnapPath, SNAP_FORMAT, TempDirectory } from './files';
 import { statusBarHeightOf, useDefaultNavigationOptions, useDefaultStatusBarProps, useMobileSafeHeader } from './navigation';
 import { isWebAddress } from './components';
-import { catalogCodeOf, DEFAULT_LANGUAGE, isRightToLeft, langeCodeMap } from './i18n';
+import { catalogCodeOf, DEFAULT_LANGUAGE, isRightToLeft, langeCodeMap, loadInterfaceLanguage, t } from './i18n';
 
 // jsdom has no canvas for the spinner's player.
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
@@ -145,6 +145,16 @@ describe('the interface language', () => {
     [undefined, DEFAULT_LANGUAGE],
   ])('the query value %j names the catalog %j', (value, code) => {
     expect(catalogCodeOf(value)).toBe(code);
+  });
+
+  it('isolates each placeholder value in Arabic and Hebrew only, so a Latin name keeps its order', async () => {
+    const shown: string[] = [];
+    for (const code of ['he', 'ar', 'de', 'en'] as const) {
+      await loadInterfaceLanguage(code);
+      shown.push(t('brannix_mode_somemode_on_toast', { s1: 'Away 2' }));
+    }
+    expect(shown.map((text) => text.includes('\u2068Away 2\u2069'))).toEqual([true, true, false, false]);
+    expect(shown.slice(2).every((text) => text.includes('Away 2'))).toBe(true);
   });
 
   it('writes Arabic and Hebrew from right to left, and maps the Chinese scripts', () => {

@@ -50,7 +50,13 @@ export class DialogBroker {
       // Known before the page loads, so its first request finds the option.
       this.pending.set(windowName, dialog);
       this.windows
-        .openWindow(windowName, APP_WINDOW_PAGES.dialog, { ...APP_WINDOW_SIZES.dialog, ifOpen: 'reopen', ifCrashed: 'close' })
+        .openWindow(windowName, APP_WINDOW_PAGES.dialog, {
+          ...APP_WINDOW_SIZES.dialog,
+          ifOpen: 'reopen',
+          ifCrashed: 'close',
+        })
+        // The next dialog finds its page made.
+        .then(() => this.windows.prepareNextPage?.())
         .catch((failure) => {
           this.logger.error('dialogBroker > show > the dialog window did not open：', failure);
           dialog.answer({ button: defaultAnswer(option) });

@@ -11,19 +11,25 @@ let overlayModules: Record<string, LazyCatalog> | undefined;
 
 // The glob is expanded by the bundler; it runs only when a window asks.
 function modules(): { base: Record<string, LazyCatalog>; overlays: Record<string, LazyCatalog> } {
-  baseModules ??= import.meta.glob<Catalog>(['../locales/*.json', '!../locales/key-order.json'], { import: 'default' });
-  overlayModules ??= import.meta.glob<Catalog>('../locales-*/*.json', { import: 'default' });
+  baseModules ??= import.meta.glob<Catalog>(['@catalogs/locales/*.json', '!@catalogs/locales/key-order.json'], { import: 'default' });
+  overlayModules ??= import.meta.glob<Catalog>('@catalogs/locales-*/*.json', { import: 'default' });
   return { base: baseModules, overlays: overlayModules };
+}
+
+// The bundler names each file by its path; only its last two parts matter here.
+function fileEndingIn(files: Record<string, LazyCatalog>, ending: string): LazyCatalog | undefined {
+  const name = Object.keys(files).find((file) => file.endsWith(ending));
+  return name === undefined ? undefined : files[name];
 }
 
 export function createBrowserCatalogSource(): CatalogSource {
   return {
     async loadCatalog(language: DisplayLanguage) {
-      const load = modules().base[`../locales/${language}.json`];
+      const load = fileEndingIn(modules().base, `/locales/${language}.json`);
       return load ? load() : undefined;
     },
     async loadOverlay(edition: string, language: DisplayLanguage) {
-      const load = modules().overlays[`../locales-${edition}/${language}.json`];
+      const load = fileEndingIn(modules().overlays, `/locales-${edition}/${language}.json`);
       return load ? load() : undefined;
     },
   };

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
 import pageInlineDialog from './pageInlineDialog.vue';
 import { withCatalog } from '../fixtures/catalogMock';
 
@@ -62,5 +63,38 @@ describe('pageInlineDialog', () => {
     const page = mountInPage({ maskBorderRadius: '8px', contentClassName: 'wide-panel' });
     expect((page.find('.page-inline-dialog').element as HTMLElement).style.borderRadius).toBe('8px');
     expect(page.find('.page-inline-dialog__panel').classes()).toContain('wide-panel');
+  });
+
+  it('is a modal dialog named by its first heading, with named icon buttons', async () => {
+    const page = mount(pageInlineDialog, {
+      props: { isShow: true, hasBackhButton: true, hasCloseButton: true },
+      slots: { default: '<h3>Delete the recording</h3>' },
+      global: withCatalog,
+    });
+    await nextTick();
+    const dialog = page.find('[role="dialog"]');
+    expect(dialog.attributes('aria-modal')).toBe('true');
+    expect(page.find(`[id="${dialog.attributes('aria-labelledby')}"]`).text()).toBe('Delete the recording');
+    expect(page.find('.page-inline-dialog__back').attributes('aria-label')).toBe('commom_button_go_back');
+    expect(page.find('.page-inline-dialog__close').attributes('aria-label')).toBe('common_view_close');
+  });
+
+  it('takes the focus when shown, asks to close on Escape, and gives the focus back when hidden', async () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const page = mount(pageInlineDialog, { props: { isShow: false }, global: withCatalog, attachTo: document.body });
+    await page.setProps({ isShow: true });
+    await nextTick();
+    const panel = page.find('[role="dialog"]').element;
+    expect(panel.contains(document.activeElement)).toBe(true);
+
+    await page.find('[role="dialog"]').trigger('keydown', { key: 'Escape' });
+    expect(page.emitted('close')).toHaveLength(1);
+
+    await page.setProps({ isShow: false });
+    expect(document.activeElement).toBe(opener);
+    page.unmount();
+    opener.remove();
   });
 });

@@ -112,6 +112,44 @@ describe('multiSelect', () => {
     });
   });
 
+  describe('by keyboard', () => {
+    it('the box is a named button that says whether the panel is open', async () => {
+      const select = mountMulti({ ariaLabel: 'Event type' });
+      const opener = select.find('.multi-select__opener');
+      const name = (opener.attributes('aria-labelledby') ?? '').split(' ').map((id) => document.getElementById(id)?.textContent?.trim());
+      expect(name).toEqual(['Event type', 'Unset']);
+      expect(opener.attributes('aria-expanded')).toBe('false');
+      await opener.trigger('click');
+      expect(opener.attributes('aria-expanded')).toBe('true');
+    });
+
+    it('Space and Enter tick rows, which say their state; a disabled row is left out of Tab', async () => {
+      const select = mountMulti({ currentSelect: [] });
+      await open(select);
+      await optionRows(select)[0].trigger('keydown', { key: ' ' });
+      await optionRows(select)[2].trigger('keydown', { key: 'Enter' });
+      expect(optionRows(select).map((row) => row.attributes('aria-checked'))).toEqual(['true', 'false', 'true']);
+      expect(optionRows(select)[1].attributes('tabindex')).toBe('-1');
+      await chooseAll(select).trigger('keydown', { key: 'Enter' });
+      expect(chooseAll(select).attributes('aria-checked')).toBe('false');
+      await optionRows(select)[0].trigger('keydown', { key: 'Enter' });
+      expect(chooseAll(select).attributes('aria-checked')).toBe('mixed');
+    });
+
+    it('Escape closes without the changes and gives the focus back to the box', async () => {
+      const select = mountMulti({ currentSelect: [] });
+      await open(select);
+      const row = optionRows(select)[0];
+      (row.element as HTMLElement).focus();
+      await row.trigger('keydown', { key: ' ' });
+      await row.trigger('keydown', { key: 'Escape' });
+      await select.vm.$nextTick();
+      expect(select.find('.multi-select__panel').exists()).toBe(false);
+      expect(select.emitted('input')).toBeUndefined();
+      expect(document.activeElement).toBe(select.find('.multi-select__opener').element);
+    });
+  });
+
   it('a disabled row takes no clicks', async () => {
     const select = mountMulti({});
     await open(select);

@@ -136,6 +136,19 @@ describe.each(looks)('selectBox ($look)', ({ component, rowHeight, boxHeight }) 
       expect(select.find('.select-box__current-name').text()).toBe('Option 0');
     });
 
+    it('stays closed when the choice moves the focus away before the click ends, as a dialog asking about it does', async () => {
+      const elsewhere = document.body.appendChild(document.createElement('button'));
+      const select = mountSelect(component, {
+        onSelectChanged: () => {
+          (select.find('.select-box__box').element as HTMLElement).focus();
+          elsewhere.focus();
+        },
+      });
+      await clickRow(select, 2);
+      expect(isListOpen(select)).toBe(false);
+      elsewhere.remove();
+    });
+
     it.each([
       { case: 'the current row', props: { currentVal: 1 }, row: 1 },
       { case: 'a disabled row', props: { disabledValsArr: [2] }, row: 2 },

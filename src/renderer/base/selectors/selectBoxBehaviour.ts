@@ -95,8 +95,12 @@ export function useSelectBox(
   }
 
   /** Every click inside the selector ends here, after a row's own handling. */
-  function onBoxClick(): void {
-    if (props.isSetting || props.isIniting) {
+  function onBoxClick(event?: MouseEvent): void {
+    // A chosen row closes the list whatever happened meanwhile: the choice may
+    // have opened a dialog whose focus already closed it, and a toggle would
+    // open it again behind the dialog.
+    const target = event?.target;
+    if (props.isSetting || props.isIniting || (target instanceof Node && elements.list.value?.contains(target))) {
       isOpen.value = false;
       return;
     }
@@ -106,6 +110,68 @@ export function useSelectBox(
 
   function close(): void {
     isOpen.value = false;
+  }
+
+  // The keyboard walks the rows with an active row of its own; only Enter or Space chooses it.
+  const activeIndex = ref(-1);
+
+  function open(): void {
+    if (props.isSetting || props.isIniting || isOpen.value) return;
+    opensUpwards.value = shouldOpenUpwards();
+    isOpen.value = true;
+    activeIndex.value = currentIndex.value;
+    keepInView(activeIndex.value);
+  }
+
+  // Only the rows in view are built, so the list scrolls to the active row before it can be shown as active.
+  function keepInView(index: number): void {
+    const list = elements.list.value;
+    if (!list) return;
+    const top = index * props.optionHeight;
+    const visible = props.limitOptions * props.optionHeight;
+    if (top < list.scrollTop) list.scrollTop = top;
+    else if (top + props.optionHeight > list.scrollTop + visible) list.scrollTop = top + props.optionHeight - visible;
+    syncToScroll(list.scrollTop);
+  }
+
+  function moveActive(to: number): void {
+    if (props.options.length === 0) return;
+    activeIndex.value = Math.min(Math.max(to, 0), props.options.length - 1);
+    keepInView(activeIndex.value);
+  }
+
+  function onKeydown(event: KeyboardEvent): void {
+    const handled = () => event.preventDefault();
+    switch (event.key) {
+      case 'Enter':
+      case ' ':
+        handled();
+        if (!isOpen.value) return open();
+        if (activeIndex.value >= 0) {
+          const option = props.options[activeIndex.value];
+          if (option && isDisabled(option.value)) return;
+          if (option) changeSelect(option.value, event);
+        }
+        return close();
+      case 'ArrowDown':
+      case 'ArrowUp':
+        handled();
+        if (!isOpen.value) return open();
+        return moveActive(activeIndex.value + (event.key === 'ArrowDown' ? 1 : -1));
+      case 'Home':
+      case 'End':
+        if (!isOpen.value) return;
+        handled();
+        return moveActive(event.key === 'Home' ? 0 : props.options.length - 1);
+      case 'Escape':
+        // Only an open list takes Escape; otherwise it closes what the selector stands in.
+        if (!isOpen.value) return;
+        handled();
+        event.stopPropagation();
+        return close();
+      case 'Tab':
+        return close();
+    }
   }
 
   function changeSelect(value: SelectValue, event: Event): void {
@@ -150,6 +216,8 @@ export function useSelectBox(
     isCurrent,
     onBoxClick,
     close,
+    activeIndex,
+    onKeydown,
     changeSelect,
     onListScroll,
   };
