@@ -14,9 +14,37 @@ import type { PrivilegedHarness } from './support/privilegedHarness';
 
 const SHOTS_FOLDER = '/tmp/zel-shots';
 const LOCALES = path.resolve(import.meta.dirname, '../src/renderer/assets/locales');
-const TRANSLATED = ['es', 'fr', 'it', 'pt', 'el', 'de', 'nl', 'sv', 'nb', 'tr'].filter((code) =>
-  fs.existsSync(path.join(LOCALES, `${code}.json`)),
-);
+const TRANSLATED = [
+  'es',
+  'fr',
+  'it',
+  'pt',
+  'el',
+  'de',
+  'nl',
+  'sv',
+  'nb',
+  'tr',
+  'cs',
+  'pl',
+  'hr',
+  'sl',
+  'sr',
+  'et',
+  'fi',
+  'hu',
+  'lt',
+  'lv',
+  'zh',
+  'hk',
+  'ja',
+  'ko',
+  'th',
+  'ru',
+  'uk',
+  'ar',
+  'he',
+].filter((code) => fs.existsSync(path.join(LOCALES, `${code}.json`)));
 const readCatalog = (code: string) => JSON.parse(fs.readFileSync(path.join(LOCALES, `${code}.json`), 'utf8')) as Record<string, string>;
 const english = readCatalog('en');
 

@@ -87,14 +87,14 @@ describe('the local settings window', () => {
 
     await settings.click('[data-action="schedule-clear"]');
     await expect.poll(() => (stored().recordSchedule as number[]).every((day) => day === 0)).toBe(true);
-    const from = (await settings.locator('[data-day="1"][data-hour="8"]').boundingBox())!;
-    const to = (await settings.locator('[data-day="2"][data-hour="17"]').boundingBox())!;
-    await settings.mouse.move(from.x + 4, from.y + 4);
+    // Hovering finds each cell where it stands at that moment: the space figures
+    // arriving above the grid may still move it.
+    await settings.locator('[data-day="1"][data-hour="8"]').hover({ position: { x: 4, y: 4 } });
     await settings.mouse.down();
-    await settings.mouse.move(to.x + 4, to.y + 4, { steps: 8 });
+    await settings.locator('[data-day="2"][data-hour="17"]').hover({ position: { x: 4, y: 4 } });
     await settings.mouse.up();
     const workHours = (2 ** 10 - 1) * 2 ** 8;
-    await expect.poll(() => stored().recordSchedule).toEqual([0, workHours, workHours, 0, 0, 0, 0]);
+    await expect.poll(() => stored().recordSchedule, { timeout: 5_000 }).toEqual([0, workHours, workHours, 0, 0, 0, 0]);
     await screenshot(settings, 'local-settings-recording');
   });
 

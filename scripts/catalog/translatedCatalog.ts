@@ -4,6 +4,7 @@
 // order has a text; until then the lookup answers its missing keys in English.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import absentKeys from '../../src/renderer/assets/i18n/checker/catalog-absences.json';
 import type { TranslationRules } from '../../src/renderer/assets/i18n/checker/catalogChecker';
 import {
   buildEnglishCatalog,
@@ -75,8 +76,14 @@ export function buildTranslatedCatalog(sources: readonly EnglishSource[], keyOrd
   return buildEnglishCatalog(sources, keyOrder);
 }
 
+/** The key order less the keys the language is known to lack (Lithuanian's two runs). */
+export function keyOrderOf(language: string, keyOrder: readonly string[] = readKeyOrder()): string[] {
+  const lacking = new Set((absentKeys as Record<string, readonly string[]>)[language] ?? []);
+  return keyOrder.filter((key) => !lacking.has(key));
+}
+
 export function buildTranslatedCatalogFromRepository(language: string): EnglishCatalogBuild {
-  return buildTranslatedCatalog(readTranslationSources(language), readKeyOrder());
+  return buildTranslatedCatalog(readTranslationSources(language), keyOrderOf(language));
 }
 
 /** The English sources' group names, so a language keeps the same families apart. */
