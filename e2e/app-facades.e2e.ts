@@ -26,8 +26,14 @@ describe('the application facade in real windows', () => {
     const { dialog, answers } = await askMessageDialog(harness, caller, resetConfirmation);
     const dialogPage = dialog.browserPage;
     await dialogPage.getByText('Has the device been reset?').waitFor();
-    // Clicked from inside the page: the answer closes the window, which may otherwise end under a browser click still finishing.
-    await dialogPage.getByRole('button', { name: 'Yes, Continue' }).evaluate((button) => (button as HTMLButtonElement).click());
+    // The click closes the dialog's page, which may go before the click has
+    // reported back; a page closed after the click is the expected outcome.
+    await dialogPage
+      .getByRole('button', { name: 'Yes, Continue' })
+      .click()
+      .catch((error: unknown) => {
+        if (!dialogPage.isClosed()) throw error;
+      });
 
     expect(await answers()).toEqual([{ button: 1 }]);
     await expect.poll(() => dialog.closed).toBe(true);
