@@ -170,8 +170,10 @@ async function startBareServer(pictures: ArrayBuffer[][], audio: ArrayBuffer) {
   };
 }
 
-async function runBare(page: Page, seconds: number, pictures: ArrayBuffer[][], audio: ArrayBuffer): Promise<MediaRunFigures> {
+// The bare socket runs in a blank page of the same browser: the client's pages may connect to their own process only.
+async function runBare(clientPage: Page, seconds: number, pictures: ArrayBuffer[][], audio: ArrayBuffer): Promise<MediaRunFigures> {
   const bare = await startBareServer(pictures, audio);
+  const page = await clientPage.context().newPage();
   try {
     await page.evaluate((url) => {
       const counts = { pictures: 0, audio: 0 };
@@ -192,6 +194,7 @@ async function runBare(page: Page, seconds: number, pictures: ArrayBuffer[][], a
     await page.evaluate(() => (window as unknown as { zelBareMedia: { socket: WebSocket } }).zelBareMedia.socket.close());
     return { delivered: after - before, droppedAtSource: 0, droppedSeen: 0, cpuPercent, pictureBytes: 0 };
   } finally {
+    await page.close();
     await bare.close();
   }
 }

@@ -18,6 +18,8 @@
 //   npm run bench -- --grid-only         the grid rows alone
 //   npm run bench -- --playback-only     the playback rows alone
 //   npm run bench -- --decrypt-only      the decryption tool row alone
+//   npm run bench -- --start-only        the start row alone
+//   npm run bench -- --dialog-only       the round trips and the dialog row alone
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -269,16 +271,19 @@ async function benchRoundTrips(
   );
   printTable(rows);
   printTable(memoryRows(memoryBefore, memoryAfter));
+  printRatioRow(['dialog', 'bare page'], `dialog to first paint, median of ${DIALOG_ROUNDS} alternating rounds (ms)`, {
+    ours: dialog.dialog,
+    bare: dialog.bare,
+    ratio: dialog.ratio,
+    target: TARGETS.dialogRatio,
+  });
+}
+
+/** One measure in milliseconds beside its bare baseline, with the median ratio and its target. */
+function printRatioRow(sides: [string, string], measure: string, row: { ours: number; bare: number; ratio: number; target: number }): void {
   printTable([
-    ['measure', 'dialog', 'bare page', 'ratio', 'target', ''],
-    [
-      `dialog to first paint, median of ${DIALOG_ROUNDS} alternating rounds (ms)`,
-      dialog.dialog.toFixed(0),
-      dialog.bare.toFixed(0),
-      dialog.ratio.toFixed(2),
-      `<= ${TARGETS.dialogRatio}x`,
-      verdict(dialog.ratio <= TARGETS.dialogRatio),
-    ],
+    ['measure', ...sides, 'ratio', 'target', ''],
+    [measure, row.ours.toFixed(0), row.bare.toFixed(0), row.ratio.toFixed(2), `<= ${row.target}x`, verdict(row.ratio <= row.target)],
   ]);
 }
 
@@ -339,7 +344,17 @@ async function benchDecryptRow(privileged: PrivilegedProcess, workFolder: string
   ]);
 }
 
+function printStartRow(start: StartRounds): void {
+  printRatioRow(['client', 'bare launch'], `start to first paint, median of ${START_ROUNDS} alternating rounds (ms)`, {
+    ours: start.client,
+    bare: start.bare,
+    ratio: start.ratio,
+    target: TARGETS.startRatio,
+  });
+}
+
 async function main(): Promise<void> {
+  if (process.argv.includes('--start-only')) return printStartRow(await measureStartRows());
   const pinnedChild = process.argv.includes(PINNED_FLAG);
   const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-bench-'));
   const hubClock = new HandlerClock();
@@ -361,13 +376,14 @@ async function main(): Promise<void> {
   const mediaOnly = gridOnly || process.argv.includes('--media-only');
   const playbackOnly = process.argv.includes('--playback-only');
   const decryptOnly = process.argv.includes('--decrypt-only');
+  const dialogOnly = process.argv.includes('--dialog-only');
   try {
     timeHubFrames(privileged.hub, hubClock);
     if (playbackOnly) return await benchPlaybackRows(privileged);
     if (decryptOnly) return await benchDecryptRow(privileged, dataFolder);
     if (editorsOnly) return printTable(await benchEditorGestures(verdict));
     if (pinnedChild || !mediaOnly) await benchRoundTrips(privileged, echo.url, { hubClock, echoClock }, pinnedChild);
-    if (pinnedChild) return;
+    if (pinnedChild || dialogOnly) return;
     if (!mediaOnly) {
       console.log('main window until its device list is drawn, beside a bare page until its first paint\n');
       printTable(await windowOpeningRows(privileged, barePages.url));
@@ -393,20 +409,9 @@ async function main(): Promise<void> {
     await barePages.close();
     fs.rmSync(dataFolder, { recursive: true, force: true });
   }
-  if (pinnedChild || mediaOnly || playbackOnly || decryptOnly || editorsOnly) return;
+  if (pinnedChild || mediaOnly || playbackOnly || decryptOnly || editorsOnly || dialogOnly) return;
   // Measured with nothing else of this run left running.
-  const start = await measureStartRows();
-  printTable([
-    ['measure', 'client', 'bare launch', 'ratio', 'target', ''],
-    [
-      `start to first paint, median of ${START_ROUNDS} alternating rounds (ms)`,
-      start.client.toFixed(0),
-      start.bare.toFixed(0),
-      start.ratio.toFixed(2),
-      `<= ${TARGETS.startRatio}x`,
-      verdict(start.ratio <= TARGETS.startRatio),
-    ],
-  ]);
+  printStartRow(await measureStartRows());
 }
 
 main().catch((failure) => {

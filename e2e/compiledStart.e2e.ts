@@ -43,6 +43,8 @@ describe('the compiled start', () => {
     const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
     const outcome = await Promise.race([painted, exited.then((code) => `exited with ${code}`)]);
     expect(outcome, output).toMatch(new RegExp(`^${FIRST_PAINT_PREFIX}\\d+`));
+    // The device library's worker runs the build's JavaScript too, and the simulator started in it.
+    expect(output).not.toContain('no device library could be started');
     child.kill('SIGTERM');
     expect(await exited).toBe(0);
     // Its settings went where it was told.

@@ -191,8 +191,9 @@ describe('the time-lapse window', () => {
     client.simulator.control.lockTimelapseFile(FRONT_YARD, 0, fileId, true);
     await timelapse.waitForSelector('[data-test="collection-locked"]', { timeout: 10_000 });
     expect(await timelapse.textContent('[data-test="collection-locked"]')).toMatch(/^TL_\d{8}_1\.avi is locked on the device/);
-    expect(await timelapse.$('[data-test="collection-cover"]')).toBeNull();
-    expect(await timelapse.isDisabled('[data-file] [data-test="collection-download-button"]')).toBe(true);
+    // The locked file's own row: another day's collection may have been taken meanwhile, with its cover.
+    expect(await timelapse.$(`[data-file="${fileId}"] [data-test="collection-cover"]`)).toBeNull();
+    expect(await timelapse.isDisabled(`[data-file="${fileId}"] [data-test="collection-download-button"]`)).toBe(true);
     client.simulator.control.lockTimelapseFile(FRONT_YARD, 0, fileId, false);
   });
 

@@ -147,8 +147,9 @@ describe('a window whose page crashes', () => {
   it('closes a dialog whose page crashed, and the caller gets the default answer', async () => {
     const caller = await openFacadeWindow(crashing, 'asking');
     const asked = await askMessageDialog(crashing, caller, resetConfirmation);
-    // Crash the dialog's own page, not the blank one it starts on: wait until that page is connected.
-    await expect.poll(() => crashing.privileged.hub.isConnected(asked.dialog.id)).toBe(true);
+    // Crash the dialog's own page, not the blank one it starts on: wait until it shows the question
+    // (it draws from its start data and connects only to answer).
+    await asked.dialog.browserPage.getByText('Has the device been reset?').waitFor();
     await crash(asked.dialog.browserPage);
     expect(await asked.answers()).toEqual([{ button: 0 }]);
     await expect.poll(() => crashing.privileged.windows.openWindows().some((window) => window.page === 'dialog')).toBe(false);

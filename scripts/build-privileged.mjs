@@ -39,7 +39,14 @@ export async function buildPrivilegedProcess() {
   fs.rmSync(path.dirname(PRIVILEGED_BUNDLE), { recursive: true, force: true });
   await build({
     absWorkingDir: root,
-    entryPoints: ['src/main/start.ts'],
+    // Beside the start, what a worker thread loads on its own, so it need not transpile either
+    // (src/main/config/compiledBuild.ts names these files).
+    entryPoints: {
+      start: 'src/main/start.ts',
+      deviceLibraryWorker: 'packages/kqsdk/worker/workerMain.ts',
+      simulatedDeviceLibrary: 'packages/kqsdk-sim/index.ts',
+    },
+    define: { __ZEL_COMPILED_BUILD__: 'true' },
     outdir: path.dirname(PRIVILEGED_BUNDLE),
     outExtension: { '.js': '.mjs' },
     // What the entry imports late becomes chunks of its own, loaded while the browser starts.

@@ -38,6 +38,12 @@ export interface DeviceLibraryWorkerOptions {
   defaultDeadlineMs?: number;
   /** Deadlines by operation name; opening a device takes longer than reading from it. */
   deadlinesMs?: Partial<Record<string, number>>;
+  /**
+   * A JavaScript build of this folder's `workerMain.ts`: the worker runs it
+   * as it stands, without the TypeScript loader (whose transpiling takes most
+   * of a worker's start). `module` must then be JavaScript too.
+   */
+  compiledEntry?: URL;
 }
 
 export interface DeviceLibraryWorker {
@@ -109,7 +115,7 @@ export function startDeviceLibraryWorker(options: DeviceLibraryWorkerOptions): P
     tsconfig: TSCONFIG,
     entryUrl: ENTRY.href,
   };
-  const worker = new Worker(BOOTSTRAP, { workerData: startData });
+  const worker = new Worker(options.compiledEntry ?? BOOTSTRAP, { workerData: startData });
   const pending = new Map<number, PendingCall>();
   const eventListeners = new Set<LiveStateListener>();
   const frameListeners = new Set<StreamFrameListener>();

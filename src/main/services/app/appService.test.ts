@@ -64,6 +64,8 @@ describe('the app service', () => {
     const answer = caller.app.showMessageDialog(resetConfirmation);
     await settle();
 
+    // The page draws from its start data; it may still ask, as an older page does.
+    expect(dialogWindowOf(windows).options.startData).toEqual({ dialogOption: resetConfirmation });
     const dialog = await connect(dialogWindowOf(windows).name);
     await expect(dialog.client.simpleAppCall(APP_COMMANDS.getDialogOption, null)).resolves.toEqual(resetConfirmation);
     await dialog.client.simpleAppCall(APP_COMMANDS.answerDialog, { value: 1 });

@@ -54,6 +54,8 @@ export class DialogBroker {
           ...APP_WINDOW_SIZES.dialog,
           ifOpen: 'reopen',
           ifCrashed: 'close',
+          // The page draws its buttons from this at once, without asking for the option first.
+          startData: { dialogOption: option },
         })
         // The next dialog finds its page made.
         .then(() => this.windows.prepareNextPage?.())

@@ -12,6 +12,7 @@ import type { SimulatedDeviceSummary } from '@kqsdk-sim';
 import type { SupervisedDeviceLibrary, SupervisedLibraryOptions } from '@kqsdk/worker/librarySupervisor';
 import { infoHandler } from '@cipher/infoHandler';
 import type { LoginInfo } from '@contract/deviceTypes';
+import { compiledWorkerEntry } from '@main/config/compiledBuild';
 import type { ServiceContext } from '../serviceTypes';
 
 export const DEVICE_LIBRARY_SETTINGS = Object.freeze({
@@ -73,7 +74,7 @@ export function initialDeviceOfFixture(device: SimulatedDeviceSummary): InitialD
 /** How the worker of the library is run; tests shorten the waits. */
 export type WorkerLibraryOptions = Pick<
   SupervisedLibraryOptions,
-  'module' | 'libraryOptions' | 'restartDelaysMs' | 'stableAfterMs' | 'defaultDeadlineMs' | 'deadlinesMs' | 'shutdownTimeoutMs'
+  'module' | 'compiledEntry' | 'libraryOptions' | 'restartDelaysMs' | 'stableAfterMs' | 'defaultDeadlineMs' | 'deadlinesMs' | 'shutdownTimeoutMs'
 >;
 
 // The client is stopping: a library that takes longer to shut down is stopped without it.
@@ -123,13 +124,23 @@ export interface WorkerLibraryHandle extends DeviceLibraryHandle {
   extensions(): Readonly<Record<string, readonly string[]>>;
 }
 
+// Run from the build, the worker and the simulator are JavaScript already; a
+// library module in TypeScript still needs the worker's TypeScript loader.
+function workerModules(module: string | undefined): Pick<WorkerLibraryOptions, 'module' | 'compiledEntry'> {
+  const compiledEntry = compiledWorkerEntry('deviceLibraryWorker');
+  if (module === undefined) return { module: compiledWorkerEntry('simulatedDeviceLibrary') ?? simulatorModuleUrl, compiledEntry };
+  return TYPESCRIPT_MODULE.test(module) ? { module } : { module, compiledEntry };
+}
+
+const TYPESCRIPT_MODULE = /\.[cm]?ts$/;
+
 /** The library module the settings name, or the simulator, in a worker thread. */
 export const workerDeviceLibrary: DeviceLibraryProvider = async (context) => {
   const { settings } = context;
   const module = settings.text(DEVICE_LIBRARY_SETTINGS.module);
   const simulated = module === undefined;
   const handle = await supervisedWorkerLibrary({
-    module: module ?? simulatorModuleUrl,
+    ...workerModules(module),
     libraryOptions: simulated ? { fixture: settings.text(DEVICE_LIBRARY_SETTINGS.simulatorFixture) ?? DEFAULT_SIMULATOR_FIXTURE } : {},
   })(context);
   if (simulated && handle.extensions().control) {
