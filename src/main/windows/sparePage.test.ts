@@ -132,16 +132,19 @@ describe('the spare dialog page', () => {
     expect(host.spareIdOf('dialog')).toBeUndefined();
     expect(closed).toEqual([]);
 
-    // A dialog still opens, in a page of its own.
+    // A dialog still opens, in a page of its own, and no spare follows it for a while.
     const dialog = await host.openWindow('dialog-1', 'dialog', dialogOptions);
     expect((dialog.browserPage as unknown as FakePage).query().has(SPARE_PAGE_QUERY)).toBe(false);
     expect((dialog.browserPage as unknown as FakePage).initScripts.join('')).toContain('"dialogOption"');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(host.spareIdOf('dialog')).toBeUndefined();
   });
 
   it('leaves a dialog that waited for a spare which then crashed to open in a page of its own', async () => {
     const { host, browser } = startHost();
     let finishLoading = () => {};
-    browser.loading = (url) => (url.includes(`${SPARE_PAGE_QUERY}=`) ? new Promise((resolve) => (finishLoading = resolve)) : Promise.resolve());
+    browser.loading = (url) =>
+      url.includes(`${SPARE_PAGE_QUERY}=`) ? new Promise((resolve) => (finishLoading = resolve)) : Promise.resolve();
     host.keepSparePage('dialog');
     await host.openWindow('main', 'main');
     const spare = await vi.waitFor(() => {

@@ -77,7 +77,7 @@ export class SparePages {
 
   /** After a window stood (from a spare or not): a spare of each kept page that has none. */
   replenish(): void {
-    for (const page of this.kept) if (!this.spares.has(page)) this.make(page);
+    for (const page of this.kept) if (!this.spares.has(page) && this.recentCrashes(page).length < MAX_QUICK_SPARE_CRASHES) this.make(page);
   }
 
   /** The secrets in the spares' addresses, which no log line may show. */
@@ -170,13 +170,17 @@ export class SparePages {
     // A window waiting to take it opens in a page of its own instead.
     spare.crashed = true;
     if (this.spares.get(spare.page) !== spare) return;
-    const now = Date.now();
-    const crashes = [...(this.crashes.get(spare.page) ?? []).filter((at) => now - at < SPARE_CRASH_WINDOW_MS), now];
+    const crashes = [...this.recentCrashes(spare.page), Date.now()];
     this.crashes.set(spare.page, crashes);
     const again = crashes.length < MAX_QUICK_SPARE_CRASHES;
     this.host.logger.error(`windowHost > spare ${spare.page} > the page crashed; ${again ? 'making another' : 'keeping none for now'}`);
     this.discard(spare);
     if (again) this.make(spare.page);
+  }
+
+  private recentCrashes(page: string): number[] {
+    const now = Date.now();
+    return (this.crashes.get(page) ?? []).filter((at) => now - at < SPARE_CRASH_WINDOW_MS);
   }
 
   private discard(spare: SparePage): void {
