@@ -8,74 +8,25 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readMjpegAvi } from '@main/media/mjpegAviWriter';
-import { createAppService } from '@main/services/app/appService';
-import { createLocalSettingsService } from '@main/services/local-settings/localSettingsService';
-import { createPlaybackService } from '@main/services/playback/playbackService';
-import { createPlayerService } from '@main/services/players/playerService';
-import { createSettingsService } from '@main/services/settings/settingsService';
 import { createTimelapseService } from '@main/services/timelapse/timelapseService';
-import { SETTINGS_FILE_NAME } from '@main/config/settingsStore';
-import { forgetDisplayLanguageForTests } from '@renderer/assets/i18n/displayLanguage';
-import { MainWindowClient } from './support/mainWindowClient';
+import { MainWindowClient, viewServices } from './support/mainWindowClient';
+import { saveScreenshot as screenshot } from './support/screenshots';
 
-const SCREENSHOTS = process.env.ZEL_SCREENSHOTS ?? path.join(process.cwd(), 'test-results', 'screenshots');
 const FRONT_YARD = 'ZLV1IPC000001A';
 
 let client: MainWindowClient;
-let page: Page;
 let timelapse: Page;
-
-const item = (name: string) => page.locator('.device-item', { has: page.locator('.device-item__name', { hasText: name }) }).first();
-const cellAt = (index: number) => page.locator(`[data-cell="${index}"] .player-cell`);
-
-async function screenshot(shown: Page, name: string): Promise<void> {
-  fs.mkdirSync(SCREENSHOTS, { recursive: true });
-  await shown.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
-}
-
-/** The page of the window the main window opened on page `name`. */
-async function windowOfPage(name: string): Promise<Page> {
-  const until = Date.now() + 10_000;
-  for (;;) {
-    const window = client.privileged!.windows.openWindows().find((candidate) => candidate.page === name);
-    if (window) {
-      await window.browserPage.waitForLoadState('load');
-      return window.browserPage;
-    }
-    if (Date.now() > until) throw new Error(`no window on ${name}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-function timelapseClient(language: string): MainWindowClient {
-  // The privileged process chooses its language once per run.
-  forgetDisplayLanguageForTests();
-  const made = new MainWindowClient('zel-e2e-timelapse-', (devices) => [
-    devices,
-    createPlayerService({ sessions: devices }),
-    createPlaybackService({ sessions: devices }),
-    createTimelapseService({ sessions: devices }),
-    createAppService(),
-    createSettingsService(),
-    createLocalSettingsService(),
-  ]);
-  fs.writeFileSync(path.join(made.dataFolder, SETTINGS_FILE_NAME), JSON.stringify({ language }));
-  return made;
-}
 
 /** Starts the client, shows Front Yard in the first live cell and opens its time-lapse window from "more". */
 async function openTimelapseWindow(language: string): Promise<void> {
-  client = timelapseClient(language);
-  await client.start();
-  page = client.page;
-  await item('Front Yard').and(page.locator('[data-status="online"]')).waitFor({ timeout: 15_000 });
-  await page.bringToFront();
-  await item('Front Yard').locator('.device-item__row').dragTo(page.locator('[data-cell="0"]'));
-  await cellAt(0).and(page.locator('[data-state="playing"]')).waitFor({ timeout: 10_000 });
-  await cellAt(0).hover();
-  await cellAt(0).locator('[data-tool="more"]').click();
-  await cellAt(0).locator('[data-window="liveTimelapse"]').click();
-  timelapse = await windowOfPage('liveTimelapse');
+  client = new MainWindowClient('zel-e2e-timelapse-', (devices) => viewServices(devices, [createTimelapseService({ sessions: devices })]), {
+    language,
+  });
+  await client.startWith('Front Yard');
+  await client.page.bringToFront();
+  await client.dropDevice('Front Yard', 0);
+  await client.waitForCell(0, 'playing');
+  timelapse = await client.openFromMore(0, 'liveTimelapse');
 }
 
 describe('the time-lapse window', () => {
