@@ -92,27 +92,29 @@ describe('the time-lapse window', () => {
     );
     await screenshot(timelapse, 'timelapse-window');
 
-    const photos = await timelapse.$eval('[data-file]', (card) =>
-      Number(/(\d+)/.exec(card.querySelector('.day-collections__facts span:last-child')!.textContent!)![1]),
-    );
-    const seen = new Set<string>();
-    const watching = setInterval(() => {
-      void timelapse
-        .$$eval('[data-test="collection-download"]', (cells) => cells.map((cell) => cell.textContent?.trim() ?? ''))
-        .then((texts) => texts.forEach((text) => seen.add(text)))
-        .catch(() => undefined);
-    }, 20);
-    await timelapse.click('[data-file] [data-test="collection-download-button"]');
-    await timelapse.waitForFunction(
-      () => document.querySelector('[data-test="collection-state"]')?.textContent?.trim() === 'Downloaded',
-      null,
-      {
-        timeout: 20_000,
-      },
-    );
-    clearInterval(watching);
-    expect(await timelapse.textContent('[data-test="timelapse-prompt"]')).toContain('1 downloaded, 0 failed');
-    expect([...seen].some((text) => /\d+%/.test(text) || text.startsWith('Waiting'))).toBe(true);
+    // The newest day's collection, held by its file: the clock may have passed midnight, and a refresh may add a day above it.
+    const fileId = await timelapse.getAttribute('[data-file]', 'data-file');
+    const collection = `[data-file="${fileId}"]`;
+    const photos = Number(/(\d+)/.exec((await timelapse.textContent(`${collection} .day-collections__facts span:last-child`))!)![1]);
+    // Every text the download cells take, as the page draws them.
+    await timelapse.evaluate(() => {
+      const seen = new Set<string>();
+      const observer = new MutationObserver(() => {
+        for (const cell of document.querySelectorAll('[data-test="collection-download"]')) seen.add(cell.textContent?.trim() ?? '');
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      Object.assign(window, { zelDownloadTexts: { seen, observer } });
+    });
+    await timelapse.click(`${collection} [data-test="collection-download-button"]`);
+    await expect.poll(() => timelapse.textContent(`${collection} [data-test="collection-state"]`), { timeout: 20_000 }).toBe('Downloaded');
+    // The file's end and the download's end arrive apart; the summary follows the second.
+    await expect.poll(() => timelapse.textContent('[data-test="timelapse-prompt"]')).toContain('1 downloaded, 0 failed');
+    const seen = await timelapse.evaluate(() => {
+      const texts = (window as unknown as { zelDownloadTexts: { seen: Set<string>; observer: MutationObserver } }).zelDownloadTexts;
+      texts.observer.disconnect();
+      return [...texts.seen];
+    });
+    expect(seen.some((text) => /\d+%/.test(text) || text.startsWith('Waiting'))).toBe(true);
     const folder = path.join(client.dataFolder, 'downloads');
     const [file] = fs.readdirSync(folder).filter((name) => name.endsWith('_timelapse.avi'));
     expect(file).toMatch(/^Front Yard_ch1_\d{8}-000000_timelapse\.avi$/);
@@ -123,18 +125,17 @@ describe('the time-lapse window', () => {
 
   it('downloads every file of a task with the progress of the task, never over an earlier file', async () => {
     await timelapse.click('[data-task] [data-test="task-download-all"]');
-    await timelapse.waitForSelector('[data-test="task-download"]', { timeout: 10_000 });
+    // One file a day the sped-up clock passed through: as many as the task has, however long the clock ran.
+    const progress = timelapse.locator('[data-task] [data-test="task-download"]');
+    const ended = async () => {
+      const [done, files] = ((await progress.locator('span').textContent()) ?? '').split('/').map(Number);
+      return files! > 0 && done === files && (await progress.locator('button').count()) === 0 ? files! : 0;
+    };
+    await expect.poll(ended, { timeout: 20_000 }).toBeGreaterThan(0);
+    const taskFiles = await ended();
     const aviFiles = () => fs.readdirSync(path.join(client.dataFolder, 'downloads')).filter((name) => name.endsWith('.avi'));
-    await expect.poll(aviFiles, { timeout: 20_000 }).toHaveLength(2);
-    await timelapse.waitForFunction(
-      () => document.querySelector('[data-test="collection-state"]')?.textContent?.trim() === 'Downloaded',
-      null,
-      {
-        timeout: 20_000,
-      },
-    );
-    const files = aviFiles();
-    expect(files.some((name) => name.endsWith('_timelapse (1).avi'))).toBe(true);
+    await expect.poll(aviFiles).toHaveLength(1 + taskFiles);
+    expect(aviFiles().some((name) => name.endsWith('_timelapse (1).avi'))).toBe(true);
   });
 
   it('shows the prompt of a file the device keeps locked instead of its cover, and refuses its download', async () => {
