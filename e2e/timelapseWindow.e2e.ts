@@ -11,6 +11,7 @@ import { readMjpegAvi } from '@main/media/mjpegAviWriter';
 import { createTimelapseService } from '@main/services/timelapse/timelapseService';
 import { MainWindowClient, viewServices } from './support/mainWindowClient';
 import { saveScreenshot as screenshot } from './support/screenshots';
+import { watchTexts } from './support/textWatch';
 
 const FRONT_YARD = 'ZLV1IPC000001A';
 
@@ -96,24 +97,12 @@ describe('the time-lapse window', () => {
     const fileId = await timelapse.getAttribute('[data-file]', 'data-file');
     const collection = `[data-file="${fileId}"]`;
     const photos = Number(/(\d+)/.exec((await timelapse.textContent(`${collection} .day-collections__facts span:last-child`))!)![1]);
-    // Every text the download cells take, as the page draws them.
-    await timelapse.evaluate(() => {
-      const seen = new Set<string>();
-      const observer = new MutationObserver(() => {
-        for (const cell of document.querySelectorAll('[data-test="collection-download"]')) seen.add(cell.textContent?.trim() ?? '');
-      });
-      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-      Object.assign(window, { zelDownloadTexts: { seen, observer } });
-    });
+    const downloadTexts = await watchTexts(timelapse, '[data-test="collection-download"]');
     await timelapse.click(`${collection} [data-test="collection-download-button"]`);
     await expect.poll(() => timelapse.textContent(`${collection} [data-test="collection-state"]`), { timeout: 20_000 }).toBe('Downloaded');
     // The file's end and the download's end arrive apart; the summary follows the second.
     await expect.poll(() => timelapse.textContent('[data-test="timelapse-prompt"]')).toContain('1 downloaded, 0 failed');
-    const seen = await timelapse.evaluate(() => {
-      const texts = (window as unknown as { zelDownloadTexts: { seen: Set<string>; observer: MutationObserver } }).zelDownloadTexts;
-      texts.observer.disconnect();
-      return [...texts.seen];
-    });
+    const seen = await downloadTexts.stop();
     expect(seen.some((text) => /\d+%/.test(text) || text.startsWith('Waiting'))).toBe(true);
     const folder = path.join(client.dataFolder, 'downloads');
     const [file] = fs.readdirSync(folder).filter((name) => name.endsWith('_timelapse.avi'));

@@ -5,7 +5,7 @@ import type { WindowHostApi } from '@main/windows/windowTypes';
 import { windowOnPage } from './windowPages';
 
 /** A device list starts its devices one after another; a slow machine takes its time. */
-const ONLINE_WAIT_MS = 15_000;
+const ONLINE_WAIT_MS = 20_000;
 const CELL_WAIT_MS = 10_000;
 
 /** The device's row in the device list, by its name. */
