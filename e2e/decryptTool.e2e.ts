@@ -9,8 +9,8 @@ import type { Page } from 'playwright-core';
 import { encryptBytes } from '@cipher/encryptedFile';
 import { startPrivilegedHarness } from './support/privilegedHarness';
 import type { PrivilegedHarness } from './support/privilegedHarness';
+import { saveScreenshot } from './support/screenshots';
 
-const SCREENSHOTS = process.env.ZEL_SCREENSHOT_DIR ?? '';
 const FAST = { keyCost: { logN: 10, r: 8, p: 1 }, chunkBytes: 256 * 1024 };
 
 let harness: PrivilegedHarness;
@@ -19,7 +19,7 @@ let downloads: string;
 const plain = Uint8Array.from({ length: 3 * 1024 * 1024 + 77 }, (_, index) => (index * 31 + 7) % 256);
 
 async function screenshot(name: string): Promise<void> {
-  if (SCREENSHOTS) await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+  await saveScreenshot(page, name);
 }
 
 async function choose(files: { name: string; buffer: Uint8Array }[]): Promise<void> {

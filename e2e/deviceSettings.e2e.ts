@@ -17,6 +17,7 @@ import { createDeviceSettingsService } from '@main/services/device-settings/devi
 import { givenDeviceLibrary } from '@main/services/devices/deviceLibraryChoice';
 import { createDeviceService } from '@main/services/devices/deviceService';
 import { quietLogger } from './support/privilegedHarness';
+import { logIn, openSettingsTestPage } from './support/settingsTestPage';
 import { startFtpTestServer } from '@kqsdk-sim/fixtures/ftpTestServer';
 import type { FtpTestServer } from '@kqsdk-sim/fixtures/ftpTestServer';
 
@@ -45,23 +46,9 @@ beforeAll(async () => {
     logger: quietLogger,
     services: [devices, createDeviceSettingsService({ sessions: devices }), createAccountService()],
   });
-  page = (await privileged.windows.openWindow('settingstest', 'settingstest')).browserPage;
-  await page.waitForFunction(() => Boolean(window.zelSettings));
-  const login = (device: typeof CAMERA) =>
-    page.evaluate(async (target) => {
-      const { ipcDeviceManager, infoHandler } = window.zelSettings!;
-      const loginDes = {
-        uid: target.uid,
-        host: target.host,
-        port: target.port,
-        username: 'admin',
-        password: infoHandler.transform(target.password),
-      };
-      const proxy = await ipcDeviceManager.addDevice({ loginDes, isInsertHead: false });
-      await proxy.tryOpenDevice();
-    }, device);
-  await login(CAMERA);
-  await login(HUB);
+  page = await openSettingsTestPage(privileged.windows);
+  await logIn(page, CAMERA);
+  await logIn(page, HUB);
 });
 
 afterAll(async () => {

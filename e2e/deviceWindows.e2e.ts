@@ -2,27 +2,22 @@
 // process: a changed password logs the device in again, a firmware file of
 // the camera's model raises its version while another model's is refused,
 // and a renamed channel shows in the main window's device list.
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startPrivilegedHarness } from './support/privilegedHarness';
 import type { PrivilegedHarness } from './support/privilegedHarness';
+import { saveScreenshot } from './support/screenshots';
+import { deviceItem, onlineHandleOf, waitUntilOnline } from './support/mainWindowParts';
 
-const SCREENSHOTS = process.env.ZEL_SCREENSHOT_DIR ?? '';
 let harness: PrivilegedHarness;
 let main: Page;
 
 async function screenshot(name: string, page: Page): Promise<void> {
-  if (SCREENSHOTS) await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+  await saveScreenshot(page, name);
 }
 
-const itemOf = (name: string): Locator =>
-  main.locator('.device-item[data-handle]', { has: main.locator('.device-item__name', { hasText: name }) });
-
-async function onlineHandle(name: string): Promise<number> {
-  await itemOf(name).locator('.device-item__status[data-status="online"]').first().waitFor({ timeout: 20_000 });
-  return Number(await itemOf(name).first().getAttribute('data-handle'));
-}
+const itemOf = (name: string): Locator => deviceItem(main, name);
+const onlineHandle = (name: string) => onlineHandleOf(main, name);
 
 const firmwareFile = (firstLine: string) => ({
   name: 'camera-firmware.bin',
@@ -63,7 +58,7 @@ describe('the password change window', () => {
     await page.click('[data-action="save-password"]');
     // The window closes only once the device opened again with the stored new password.
     await expect.poll(() => harness.privileged.windows.findWindow(window.id), { timeout: 15_000 }).toBeUndefined();
-    await itemOf('Front Yard').locator('.device-item__status[data-status="online"]').waitFor({ timeout: 20_000 });
+    await waitUntilOnline(main, 'Front Yard');
   });
 });
 

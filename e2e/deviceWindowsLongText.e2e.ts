@@ -1,13 +1,13 @@
 // The device and encryption windows in the long-text language: every text
 // is the catalog's and no button or label runs out of its box. The
 // privileged process chooses its language once a run, so one language here.
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startPrivilegedHarness } from './support/privilegedHarness';
 import type { PrivilegedHarness } from './support/privilegedHarness';
+import { saveScreenshot } from './support/screenshots';
+import { onlineHandleOf } from './support/mainWindowParts';
 
-const SCREENSHOTS = process.env.ZEL_SCREENSHOT_DIR ?? '';
 const TITLES: Record<string, Record<string, string>> = {
   de: { fileEncryption: 'Dateiverschlüsselung', changePassword: 'Passwort ändern' },
 };
@@ -29,9 +29,7 @@ describe.each(Object.keys(TITLES))('the device and encryption windows in %s', (l
     const main = (await harness.openPage('main', { name: 'main' })).page;
     handles = {};
     for (const name of ['Brannix Hub', 'Front Yard']) {
-      const item = main.locator('.device-item[data-handle]', { has: main.locator('.device-item__name', { hasText: name }) });
-      await item.locator('.device-item__status[data-status="online"]').waitFor({ timeout: 20_000 });
-      handles[name] = Number(await item.getAttribute('data-handle'));
+      handles[name] = await onlineHandleOf(main, name);
     }
   }, 60_000);
 
@@ -53,7 +51,7 @@ describe.each(Object.keys(TITLES))('the device and encryption windows in %s', (l
     if (title) expect(await opened.page.textContent('body')).toContain(title);
     if (page === 'fileEncryption') await opened.page.click('[data-action="turn-on"]');
     expect(await overflowing(opened.page)).toEqual([]);
-    if (SCREENSHOTS) await opened.page.screenshot({ path: path.join(SCREENSHOTS, `${language}-${page}.png`) });
+    await saveScreenshot(opened.page, `${language}-${page}`);
     await harness.privileged.windows.closeWindow(opened.window.id);
   });
 });

@@ -2,16 +2,14 @@
 // process and the simulated library: a day's events as the recordings say,
 // filtered by type and channel, a live event raised by the simulator, and a
 // click that plays the event in the player window.
-import fs from 'node:fs';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { SimulatedDeviceLibrary } from '@kqsdk-sim';
 import { dayText, recordingDaysOfMonth, recordingsOfDay } from '@kqsdk-sim/recordings';
 import { startSimulatedClient } from './support/simulatedClient';
 import type { SimulatedClient } from './support/simulatedClient';
+import { saveScreenshot } from './support/screenshots';
 
-const SCREENSHOTS = process.env.ZEL_SCREENSHOTS ?? path.join(process.cwd(), 'test-results', 'screenshots');
 const HUB_UID = 'ZLV1HUB000005E';
 
 let client: SimulatedClient;
@@ -35,8 +33,7 @@ function busyDay(): string {
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+  await saveScreenshot(page, name);
 }
 
 const openWindow = (page: string, query: Record<string, string | number>) => client.open(page, query);

@@ -9,8 +9,9 @@ import type { Page } from 'playwright-core';
 import { dayText, recordingDaysOfMonth, recordingsOfDay } from '@kqsdk-sim/recordings';
 import { openRoundtripPage, startPrivilegedHarness } from './support/privilegedHarness';
 import type { PrivilegedHarness } from './support/privilegedHarness';
+import { saveScreenshot } from './support/screenshots';
+import { onlineHandleOf } from './support/mainWindowParts';
 
-const SCREENSHOTS = process.env.ZEL_SCREENSHOT_DIR ?? '';
 const HUB_UID = 'ZLV1HUB000005E';
 const CODE = 'Garden-42!';
 
@@ -19,7 +20,7 @@ let roundtrip: Page;
 let hub: number;
 
 async function screenshot(name: string, page: Page): Promise<void> {
-  if (SCREENSHOTS) await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+  await saveScreenshot(page, name);
 }
 
 /** A recording of the hub's first camera, a month back. */
@@ -59,9 +60,7 @@ function cutClip(start: number): Promise<string> {
 beforeAll(async () => {
   harness = await startPrivilegedHarness();
   const main = await harness.openPage('main', { name: 'main' });
-  const item = main.page.locator('.device-item[data-handle]', { has: main.page.locator('.device-item__name', { hasText: 'Brannix Hub' }) });
-  await item.locator('.device-item__status[data-status="online"]').waitFor({ timeout: 20_000 });
-  hub = Number(await item.getAttribute('data-handle'));
+  hub = await onlineHandleOf(main.page, 'Brannix Hub');
   roundtrip = (await openRoundtripPage(harness, 'roundtrip')).page;
 }, 60_000);
 

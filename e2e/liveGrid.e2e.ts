@@ -15,10 +15,10 @@ import { createDeviceService } from '@main/services/devices/deviceService';
 import { createPlayerService } from '@main/services/players/playerService';
 import { startPrivilegedHarness } from './support/privilegedHarness';
 import type { PrivilegedHarness } from './support/privilegedHarness';
+import { saveScreenshot } from './support/screenshots';
 
 const CAMERA = { uid: 'TESTCAM0001', host: '10.1.0.1', port: 9000, password: 'right' };
 const RECORDER = { uid: '', host: '10.1.0.9', port: 8000, password: 'nvr' };
-const SCREENSHOTS = '/tmp/zel-screens';
 
 let worker: DeviceLibraryWorker;
 let control: RemoteExtension<SimulatorControl>;
@@ -77,9 +77,17 @@ function canvasOf(index: number): Promise<{ width: number; height: number; pixel
 }
 
 async function screenshot(name: string): Promise<void> {
-  fs.mkdirSync(SCREENSHOTS, { recursive: true });
   await page.mouse.move(700, 795);
-  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
+  await saveScreenshot(page, name);
+}
+
+/** Waits until each cell plays and has drawn a picture of `width` (any width unless given). */
+async function waitForPictures(indexes: number[], width?: number): Promise<void> {
+  for (const index of indexes) {
+    await waitForState(index, 'playing');
+    const drawn = expect.poll(async () => (await canvasOf(index)).width, { timeout: 10_000 });
+    await (width === undefined ? drawn.toBeGreaterThan(0) : drawn.toBe(width));
+  }
 }
 
 beforeAll(async () => {
@@ -109,16 +117,12 @@ describe('the player grid', () => {
       },
       { camera, recorder },
     );
-    await waitForState(0, 'playing');
-    await waitForState(1, 'playing');
     // The first picture sizes the canvas on the animation frame after it decodes.
-    await expect.poll(async () => (await canvasOf(0)).width, { timeout: 5000 }).toBe(1280);
+    await waitForPictures([0], 1280);
     const first = await canvasOf(0);
-    await page.waitForTimeout(400);
-    const later = await canvasOf(0);
     expect([first.width, first.height]).toEqual([1280, 720]);
-    expect(later.pixels).not.toEqual(first.pixels);
-    await page.waitForTimeout(1200);
+    await expect.poll(async () => (await canvasOf(0)).pixels, { timeout: 10_000 }).not.toEqual(first.pixels);
+    await waitForPictures([1]);
     await screenshot('grid-4');
   });
 
@@ -195,10 +199,9 @@ describe('the player grid', () => {
       },
       { camera, recorder },
     );
-    await waitForState(11, 'playing');
-    await page.waitForTimeout(1200);
     // Cells opened in the four-cell grid moved to the sub stream with the mode.
-    for (const at of [0, 11]) await expect.poll(async () => (await canvasOf(at)).width, { timeout: 5000 }).toBe(640);
+    await waitForPictures([0, 11], 640);
+    await waitForPictures([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     await screenshot('grid-16');
   });
 

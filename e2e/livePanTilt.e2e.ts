@@ -9,31 +9,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { createAppService } from '@main/services/app/appService';
-import { createLocalSettingsService } from '@main/services/local-settings/localSettingsService';
 import { createPanTiltService } from '@main/services/pan-tilt/panTiltService';
-import { createPlaybackService } from '@main/services/playback/playbackService';
-import { createPlayerService } from '@main/services/players/playerService';
-import { createSettingsService } from '@main/services/settings/settingsService';
-import { SETTINGS_FILE_NAME } from '@main/config/settingsStore';
-import { forgetDisplayLanguageForTests } from '@renderer/assets/i18n/displayLanguage';
-import { MainWindowClient } from './support/mainWindowClient';
+import { MainWindowClient, viewServices } from './support/mainWindowClient';
+import type { MainWindowClientOptions } from './support/mainWindowClient';
+import { onlineHandleOf } from './support/mainWindowParts';
+import { saveScreenshot as screenshot } from './support/screenshots';
 
-const SCREENSHOTS = '/tmp/zel-screens';
 const WAREHOUSE = 2;
 
 let client: MainWindowClient;
-let main: Page;
 let ptz: Page;
 let nvr: string;
 
-const item = (name: string) => main.locator('.device-item', { has: main.locator('.device-item__name', { hasText: name }) }).first();
 const camera = () => client.simulator.control.panTiltOf(nvr, WAREHOUSE);
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
-}
 
 function pixelsOf(page: Page, selector: string): Promise<number[]> {
   return page.evaluate((where) => {
@@ -51,27 +39,14 @@ async function holdButton(page: Page, selector: string, ms: number): Promise<voi
   await page.mouse.up();
 }
 
-function windowPage(page: string): Promise<Page> {
-  return expect
-    .poll(() => client.privileged!.windows.openWindows().find((window) => window.page === page)?.browserPage, { timeout: 10_000 })
-    .toBeDefined()
-    .then(() => client.privileged!.windows.openWindows().find((window) => window.page === page)!.browserPage);
+function panTiltClient(folderPrefix: string, options?: MainWindowClientOptions): MainWindowClient {
+  return new MainWindowClient(folderPrefix, (devices) => viewServices(devices, [createPanTiltService({ sessions: devices })]), options);
 }
 
 beforeAll(async () => {
-  client = new MainWindowClient('zel-e2e-ptz-', (devices) => [
-    devices,
-    createPlayerService({ sessions: devices }),
-    createPlaybackService({ sessions: devices }),
-    createPanTiltService({ sessions: devices }),
-    createAppService(),
-    createSettingsService(),
-    createLocalSettingsService(),
-  ]);
-  await client.start();
-  main = client.page;
-  nvr = client.fixtureDevices.find((device) => device.name === 'Office NVR')!.uid;
-  await item('Office NVR').and(main.locator('[data-status="online"]')).waitFor({ timeout: 15_000 });
+  client = panTiltClient('zel-e2e-ptz-');
+  await client.startWith('Office NVR');
+  nvr = client.uidOf('Office NVR');
 });
 
 afterAll(async () => {
@@ -80,14 +55,10 @@ afterAll(async () => {
 
 describe('the pan-tilt window', () => {
   it('opens from a live cell\'s "more" and shows the camera\'s picture', async () => {
-    await item('Office NVR').locator('.device-item__arrow').click();
-    await item('Office NVR').locator('.device-item__channel').nth(WAREHOUSE).dblclick();
-    const shown = main.locator('[data-cell="0"] .player-cell');
-    await shown.and(main.locator('[data-state="playing"]')).waitFor({ timeout: 10_000 });
-    await shown.hover();
-    await shown.locator('[data-tool="more"]').click();
-    await shown.locator('[data-window="livePTZ"]').click();
-    ptz = await windowPage('livePTZ');
+    await client.item('Office NVR').locator('.device-item__arrow').click();
+    await client.item('Office NVR').locator('.device-item__channel').nth(WAREHOUSE).dblclick();
+    await client.waitForCell(0, 'playing');
+    ptz = await client.openFromMore(0, 'livePTZ');
     await ptz.locator('[data-zel="ptz-picture"][data-state="playing"]').waitFor({ timeout: 10_000 });
     await ptz.locator('[data-zel="direction-pad"]').waitFor();
   });
@@ -212,7 +183,7 @@ describe('the pan-tilt window', () => {
 describe('the track range window', () => {
   it('sets the ends of the track, which stop the pan', async () => {
     await ptz.click('[data-zel="ptz-track-range"]');
-    const track = await windowPage('trackRangeLimit');
+    const track = await client.windowOnPage('trackRangeLimit');
     await track.locator('[data-zel="track-set-right"]').waitFor();
     await track.click('[data-zel="track-set-right"]');
     const right = camera().position.pan;
@@ -231,18 +202,7 @@ describe('the pan-tilt windows in a long-text language', () => {
 
   beforeAll(async () => {
     await client?.stop();
-    germanClient = new MainWindowClient('zel-e2e-ptz-de-', (devices) => [
-      devices,
-      createPlayerService({ sessions: devices }),
-      createPlaybackService({ sessions: devices }),
-      createPanTiltService({ sessions: devices }),
-      createAppService(),
-      createSettingsService(),
-      createLocalSettingsService(),
-    ]);
-    fs.writeFileSync(path.join(germanClient.dataFolder, SETTINGS_FILE_NAME), JSON.stringify({ language: 'de' }));
-    // The process chose its language at the first start; this run chooses again.
-    forgetDisplayLanguageForTests();
+    germanClient = panTiltClient('zel-e2e-ptz-de-', { language: 'de' });
     await germanClient.start();
   });
 
@@ -252,11 +212,7 @@ describe('the pan-tilt windows in a long-text language', () => {
 
   it('shows each tab of the pan-tilt window and the track range window with their texts', async () => {
     const germanMain = germanClient.page;
-    const recorder = germanMain
-      .locator('.device-item', { has: germanMain.locator('.device-item__name', { hasText: 'Office NVR' }) })
-      .first();
-    await recorder.and(germanMain.locator('[data-status="online"]')).waitFor({ timeout: 15_000 });
-    const handle = Number(await recorder.getAttribute('data-handle'));
+    const handle = await onlineHandleOf(germanMain, 'Office NVR');
     const query = { handle, index: WAREHOUSE };
     const german = (await germanClient.privileged!.windows.openWindow('livePTZ', 'livePTZ', { width: 1000, height: 640, query }))
       .browserPage;

@@ -1,8 +1,6 @@
 // The live cells' toolbars in the main window through the real privileged
 // process: each item is enabled by what the channel can do, and follows the
 // device when it reports that its abilities changed.
-import fs from 'node:fs';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { createAppService } from '@main/services/app/appService';
@@ -10,15 +8,14 @@ import { createLocalSettingsService } from '@main/services/local-settings/localS
 import { createPlayerService } from '@main/services/players/playerService';
 import { createSettingsService } from '@main/services/settings/settingsService';
 import { MainWindowClient } from './support/mainWindowClient';
-
-const SCREENSHOTS = '/tmp/zel-screens';
+import { saveScreenshot } from './support/screenshots';
 
 let client: MainWindowClient;
 let page: Page;
 
-const item = (name: string) => page.locator('.device-item', { has: page.locator('.device-item__name', { hasText: name }) }).first();
-const cellAt = (index: number) => page.locator(`[data-cell="${index}"] .player-cell`);
-const uidOf = (name: string) => client.fixtureDevices.find((device) => device.name === name)!.uid;
+const item = (name: string) => client.item(name);
+const cellAt = (index: number) => client.cell(index);
+const uidOf = (name: string) => client.uidOf(name);
 
 /** The toolbar items of a cell that can be used now. */
 async function enabledTools(index: number): Promise<string[]> {
@@ -27,9 +24,7 @@ async function enabledTools(index: number): Promise<string[]> {
     .evaluateAll((tools) => tools.filter((tool) => !(tool as HTMLButtonElement).disabled).map((tool) => tool.getAttribute('data-tool')!));
 }
 
-async function waitForPlaying(index: number): Promise<void> {
-  await cellAt(index).and(page.locator('[data-state="playing"]')).waitFor({ timeout: 10_000 });
-}
+const waitForPlaying = (index: number) => client.waitForCell(index, 'playing');
 
 beforeAll(async () => {
   client = new MainWindowClient('zel-e2e-toolbar-', (devices) => [
@@ -39,16 +34,12 @@ beforeAll(async () => {
     createSettingsService(),
     createLocalSettingsService(),
   ]);
-  await client.start();
-  page = client.page;
-  for (const name of ['Office NVR', 'Front Yard']) {
-    await item(name).and(page.locator('[data-status="online"]')).waitFor({ timeout: 15_000 });
-  }
+  page = await client.startWith('Office NVR', 'Front Yard');
   await item('Office NVR').locator('.device-item__arrow').click();
   // Warehouse turns; Front Yard does not; Parking has neither microphone nor speaker.
   await item('Office NVR').locator('.device-item__channel', { hasText: 'Warehouse' }).dblclick();
   await waitForPlaying(0);
-  await item('Front Yard').locator('.device-item__row').dragTo(page.locator('[data-cell="1"]'));
+  await client.dropDevice('Front Yard', 1);
   await waitForPlaying(1);
   await item('Office NVR').locator('.device-item__channel', { hasText: 'Parking' }).dblclick();
   await waitForPlaying(2);
@@ -67,11 +58,7 @@ describe("the live toolbar by the channel's abilities", () => {
     await cellAt(1).hover();
     // The toolbar fades in.
     await page.waitForTimeout(300);
-    fs.mkdirSync(SCREENSHOTS, { recursive: true });
-    await page.screenshot({
-      path: path.join(SCREENSHOTS, 'live-toolbar-fixed-camera.png'),
-      clip: { x: 780, y: 40, width: 500, height: 370 },
-    });
+    await saveScreenshot(page, 'live-toolbar-fixed-camera', { clip: { x: 780, y: 40, width: 500, height: 370 } });
   });
 
   it('follows a device that reports its abilities changed, cell by cell', async () => {

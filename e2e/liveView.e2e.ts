@@ -3,8 +3,6 @@
 // played by double-click and by drag and drop (a whole device fills from the
 // cell it is dropped on), the layout is kept across a restart, a cell goes
 // full screen and back with Escape, and leaving the view ends the players.
-import fs from 'node:fs';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { createAppService } from '@main/services/app/appService';
@@ -14,27 +12,16 @@ import { createLocalSettingsService } from '@main/services/local-settings/localS
 import { createPlayerService } from '@main/services/players/playerService';
 import { createSettingsService } from '@main/services/settings/settingsService';
 import { MainWindowClient } from './support/mainWindowClient';
-
-const SCREENSHOTS = '/tmp/zel-screens';
+import { deviceItem, liveCell, waitForCellState } from './support/mainWindowParts';
+import { saveScreenshot } from './support/screenshots';
 
 let client: MainWindowClient;
 let app: AppService;
 let page: Page;
 
-const item = (name: string) => page.locator('.device-item', { has: page.locator('.device-item__name', { hasText: name }) }).first();
-const cellAt = (index: number) => page.locator(`[data-cell="${index}"] .player-cell`);
-
-async function waitForStatus(name: string, status: string): Promise<void> {
-  await item(name)
-    .and(page.locator(`[data-status="${status}"]`))
-    .waitFor({ timeout: 15_000 });
-}
-
-async function waitForCell(index: number, state: string): Promise<void> {
-  await cellAt(index)
-    .and(page.locator(`[data-state="${state}"]`))
-    .waitFor({ timeout: 10_000 });
-}
+const item = (name: string) => deviceItem(page, name);
+const cellAt = (index: number) => liveCell(page, index);
+const waitForCell = (index: number, state: string) => waitForCellState(page, index, state);
 
 /** The width of a cell's canvas and a row of its pixels. */
 function pictureOf(index: number): Promise<{ width: number; pixels: number[] }> {
@@ -56,9 +43,16 @@ function storedLayout(): Promise<{ mode: number; cells: { cell: number; deviceId
   });
 }
 
-async function screenshot(name: string): Promise<void> {
-  fs.mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+const screenshot = (name: string) => saveScreenshot(page, name);
+
+/** Waits until the cells show a picture: a canvas sized by its first frame. */
+async function waitForPictures(...indexes: number[]): Promise<void> {
+  for (const index of indexes) await expect.poll(async () => (await pictureOf(index)).width, { timeout: 10_000 }).toBeGreaterThan(0);
+}
+
+/** Waits until the cell draws a picture other than `shown`: the stream moves on. */
+async function waitForNextPicture(index: number, shown: number[]): Promise<void> {
+  await expect.poll(async () => (await pictureOf(index)).pixels, { timeout: 10_000 }).not.toEqual(shown);
 }
 
 beforeAll(async () => {
@@ -69,10 +63,7 @@ beforeAll(async () => {
     createSettingsService(),
     createLocalSettingsService(),
   ]);
-  await client.start();
-  page = client.page;
-  await waitForStatus('Office NVR', 'online');
-  await waitForStatus('Front Yard', 'online');
+  page = await client.startWith('Office NVR', 'Front Yard');
 });
 
 afterAll(async () => {
@@ -86,9 +77,7 @@ describe('the live view of the main window', () => {
     await item('Office NVR').locator('.device-item__channel').nth(1).dblclick();
     await waitForCell(0, 'playing');
     await expect.poll(async () => (await pictureOf(0)).width, { timeout: 5000 }).toBe(1280);
-    const first = await pictureOf(0);
-    await page.waitForTimeout(400);
-    expect((await pictureOf(0)).pixels).not.toEqual(first.pixels);
+    await waitForNextPicture(0, (await pictureOf(0)).pixels);
     expect(await cellAt(0).getAttribute('title')).toBe('Parking');
   });
 
@@ -99,8 +88,8 @@ describe('the live view of the main window', () => {
     await waitForCell(3, 'playing');
     expect(await cellAt(3).getAttribute('title')).toBe('Entrance');
     expect(await cellAt(2).getAttribute('data-state')).toBe('empty');
+    await waitForPictures(0, 1, 3);
     await page.mouse.move(5, 5);
-    await page.waitForTimeout(1200);
     await screenshot('live-view-4');
   });
 
@@ -171,12 +160,12 @@ describe('the live view of the main window', () => {
     await cellAt(0).hover();
     await screenshot('live-view-more');
     await cellAt(0).locator('[data-window="livePTZ"]').click();
-    await expect
-      .poll(() => client.privileged!.windows.openWindows().some((window) => window.page === 'livePTZ'), { timeout: 5000 })
-      .toBe(true);
-    // The pan-tilt window plays the channel too; it goes before the view is left.
-    const ptzWindow = client.privileged!.windows.openWindows().find((window) => window.page === 'livePTZ')!;
-    await client.privileged!.windows.closeWindow(ptzWindow.id);
+    const ptz = await client.windowOnPage('livePTZ');
+    expect(await ptz.textContent('.zel-layout__title')).toContain('Parking');
+    // The pan-tilt window plays the channel too; it goes before the view is left, once its player is open.
+    await ptz.locator('[data-zel="ptz-picture"][data-state="playing"]').waitFor({ timeout: 10_000 });
+    await client.closeWindowOn('livePTZ');
+    expect(client.openWindowOn('livePTZ')).toBeUndefined();
     await page.bringToFront();
   });
 

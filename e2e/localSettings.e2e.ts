@@ -10,13 +10,13 @@ import { encryptBytes } from '@cipher/encryptedFile';
 import { LOCAL_SETTINGS_FILE_NAME } from '@main/services/local-settings/localSettingsFile';
 import { startPrivilegedHarness } from './support/privilegedHarness';
 import type { PrivilegedHarness } from './support/privilegedHarness';
+import { saveScreenshot } from './support/screenshots';
 
-const SCREENSHOTS = process.env.ZEL_SCREENSHOT_DIR ?? '';
 let harness: PrivilegedHarness;
 let page: Page;
 
 async function screenshot(name: string, of: Page = page): Promise<void> {
-  if (SCREENSHOTS) await of.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+  await saveScreenshot(of, name);
 }
 
 const stored = () =>

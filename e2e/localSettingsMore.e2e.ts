@@ -13,8 +13,8 @@ import { dayText, recordingDaysOfMonth, recordingsOfDay } from '@kqsdk-sim/recor
 import { LOCAL_SETTINGS_FILE_NAME } from '@main/services/local-settings/localSettingsFile';
 import { startSimulatedClient } from './support/simulatedClient';
 import type { SimulatedClient } from './support/simulatedClient';
+import { saveScreenshot } from './support/screenshots';
 
-const SCREENSHOTS = process.env.ZEL_SCREENSHOTS ?? path.join(process.cwd(), 'test-results', 'screenshots');
 const CAMERA_UID = 'ZLV1IPC000001A';
 
 let client: SimulatedClient;
@@ -25,8 +25,7 @@ let settings: Page;
 const stored = () => JSON.parse(fs.readFileSync(path.join(client.dataFolder, LOCAL_SETTINGS_FILE_NAME), 'utf8')) as Record<string, unknown>;
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+  await saveScreenshot(page, name);
 }
 
 async function openSettings(query: Record<string, string> = {}): Promise<Page> {

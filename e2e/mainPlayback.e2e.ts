@@ -2,70 +2,23 @@
 // privileged process: a camera dragged from the device list onto a cell
 // plays its recordings of the day, its timeline row shows them, and a
 // base station whose storage needs formatting says so in its cell.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { SimulatedDeviceLibrary } from '@kqsdk-sim';
-import type { SimulatedDeviceSummary } from '@kqsdk-sim';
-import { startPrivilegedProcess } from '@main/app/privilegedProcess';
-import type { PrivilegedProcess } from '@main/app/privilegedProcess';
-import { createAppService } from '@main/services/app/appService';
-import { DEFAULT_SIMULATOR_FIXTURE, initialDeviceOfFixture } from '@main/services/devices/deviceLibraryChoice';
-import type { DeviceLibraryProvider } from '@main/services/devices/deviceLibraryChoice';
-import { createDeviceService } from '@main/services/devices/deviceService';
-import { createLocalSettingsService } from '@main/services/local-settings/localSettingsService';
-import { createPlaybackService } from '@main/services/playback/playbackService';
-import { createPlayerService } from '@main/services/players/playerService';
-import { createSettingsService } from '@main/services/settings/settingsService';
-import { requirePageRow } from '@contract/pageManifest';
-import { quietLogger } from './support/privilegedHarness';
+import { MainWindowClient, viewServices } from './support/mainWindowClient';
+import { saveScreenshot } from './support/screenshots';
 
-const SCREENSHOTS = process.env.ZEL_SCREENSHOTS ?? path.join(process.cwd(), 'test-results', 'screenshots');
-
-let dataFolder: string;
-let simulator: SimulatedDeviceLibrary;
-let fixtureDevices: SimulatedDeviceSummary[];
-let privileged: PrivilegedProcess;
+let client: MainWindowClient;
 let page: Page;
 
-const item = (name: string) => page.locator('.device-item', { has: page.locator('.device-item__name', { hasText: name }) }).first();
+const item = (name: string) => client.item(name);
 
 beforeAll(async () => {
-  dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-e2e-main-playback-'));
-  simulator = new SimulatedDeviceLibrary({ fixture: DEFAULT_SIMULATOR_FIXTURE, liveIntervalMs: 0 });
-  fixtureDevices = simulator.control.listDevices();
-  const library: DeviceLibraryProvider = async () => ({
-    library: simulator,
-    release: async () => undefined,
-    initialDevices: async () => fixtureDevices.filter((device) => device.listed).map(initialDeviceOfFixture),
-  });
-  const devices = createDeviceService({ library });
-  privileged = await startPrivilegedProcess({
-    dataFolder,
-    headless: true,
-    logger: quietLogger,
-    services: [
-      devices,
-      createPlayerService({ sessions: devices }),
-      createPlaybackService({ sessions: devices }),
-      createAppService(),
-      createSettingsService(),
-      createLocalSettingsService(),
-    ],
-  });
-  const window = await privileged.windows.openWindow('main', 'main', { ...requirePageRow('main').windowSize });
-  page = window.browserPage;
-  await page.waitForSelector('[data-zel="device-list"]');
-  await item('Front Yard').and(page.locator('[data-status="online"]')).waitFor({ timeout: 15_000 });
-  await item('Base Station').and(page.locator('[data-status="online"]')).waitFor({ timeout: 15_000 });
+  client = new MainWindowClient('zel-e2e-main-playback-', (devices) => viewServices(devices));
+  page = await client.startWith('Front Yard', 'Base Station');
 }, 60_000);
 
 afterAll(async () => {
-  await privileged?.stop();
-  await simulator?.shutdown();
-  fs.rmSync(dataFolder, { recursive: true, force: true });
+  await client?.stop();
 });
 
 describe('the playback view of the main window', () => {
@@ -76,8 +29,7 @@ describe('the playback view of the main window', () => {
     await page.waitForSelector('.player-cell[data-state="playing"]', { timeout: 15_000 });
     await page.waitForFunction(() => document.querySelectorAll('.timeline__label').length === 1);
     expect(await page.textContent('.timeline__label')).toContain('All Channels');
-    fs.mkdirSync(SCREENSHOTS, { recursive: true });
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'main-window-playback.png') });
+    await saveScreenshot(page, 'main-window-playback');
   });
 
   it('plays a recorder channel double-clicked in the device list in the first free cell', async () => {

@@ -3,7 +3,6 @@
 // state, logging in and out, a refused login and its reason, deleting, the
 // device menu's windows, the view switch, and what returns after a restart.
 // The simulated library runs in-process so the test can switch devices.
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { KQ_RSP_E } from '@kqsdk/families/responses';
@@ -16,8 +15,9 @@ import { createLocalSettingsService } from '@main/services/local-settings/localS
 import { createMobileWindowService } from '@main/services/mobile-window/mobileWindowService';
 import { createSettingsService } from '@main/services/settings/settingsService';
 import { MainWindowClient } from './support/mainWindowClient';
+import { deviceItem, waitForDeviceStatus } from './support/mainWindowParts';
+import { saveScreenshot } from './support/screenshots';
 
-const SCREENSHOTS = process.env.ZEL_SCREENSHOT_DIR ?? '';
 const FRONT_YARD = 'ZLV1IPC000001A';
 
 let client: MainWindowClient;
@@ -54,13 +54,8 @@ function shownItems(): Promise<ShownItem[]> {
   );
 }
 
-const item = (name: string) => page.locator('.device-item', { has: page.locator('.device-item__name', { hasText: name }) }).first();
-
-async function waitForStatus(name: string, status: string): Promise<void> {
-  await item(name)
-    .and(page.locator(`[data-status="${status}"]`))
-    .waitFor({ timeout: 15_000 });
-}
+const item = (name: string) => deviceItem(page, name);
+const waitForStatus = (name: string, status: string) => waitForDeviceStatus(page, name, status);
 
 async function chooseMenu(name: string, entry: string): Promise<void> {
   // A window behind another gets no animation frames, which clicks wait for.
@@ -81,7 +76,7 @@ function storeState(): Promise<Record<string, unknown>> {
 }
 
 async function screenshot(name: string, of: Page = page): Promise<void> {
-  if (SCREENSHOTS) await of.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+  await saveScreenshot(of, name);
 }
 
 beforeAll(async () => {
@@ -124,12 +119,10 @@ describe('the main window', () => {
     // The live view's grid waits with four empty cells, each asking for a camera.
     expect(await page.locator('[data-view="live"] .player-cell[data-state="empty"]').count()).toBe(4);
     await screenshot('main-window');
-    if (SCREENSHOTS) {
-      const size = page.viewportSize()!;
-      await page.setViewportSize({ width: 900, height: 560 });
-      await screenshot('main-window-small');
-      await page.setViewportSize(size);
-    }
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: 900, height: 560 });
+    await screenshot('main-window-small');
+    await page.setViewportSize(size);
   });
 
   it('unfolds a recorder and a hub to their channels with each channel state', async () => {

@@ -22,6 +22,7 @@ import { givenDeviceLibrary } from '@main/services/devices/deviceLibraryChoice';
 import { createDeviceService } from '@main/services/devices/deviceService';
 import { createMobileWindowService } from '@main/services/mobile-window/mobileWindowService';
 import { quietLogger } from './support/privilegedHarness';
+import { logIn, openSettingsTestPage } from './support/settingsTestPage';
 
 const SHOTS_FOLDER = '/tmp/zel-shots';
 const WINDOW_NAME = 'deviceConfigMobile';
@@ -56,23 +57,10 @@ async function startRun(language?: string): Promise<Run> {
     logger: quietLogger,
     services: [devices, createAppService(), createMobileWindowService({ devices })],
   });
-  const opener = (await privileged.windows.openWindow('settingstest', 'settingstest')).browserPage;
-  await opener.waitForFunction(() => Boolean(window.zelSettings));
+  const opener = await openSettingsTestPage(privileged.windows);
   const handles = {} as Run['handles'];
   for (const [name, target] of Object.entries(DEVICES) as [DeviceName, (typeof DEVICES)[DeviceName]][]) {
-    handles[name] = await opener.evaluate(async (device) => {
-      const { ipcDeviceManager, infoHandler } = window.zelSettings!;
-      const loginDes = {
-        uid: device.uid,
-        host: device.host,
-        port: device.port,
-        username: 'admin',
-        password: infoHandler.transform(device.password),
-      };
-      const proxy = await ipcDeviceManager.addDevice({ loginDes, isInsertHead: false });
-      await proxy.tryOpenDevice();
-      return { handle: proxy.handle, identifier: proxy.identifier };
-    }, target);
+    handles[name] = await logIn(opener, target);
   }
   return { dataFolder, worker, control: worker.extension<SimulatorControl>('control'), privileged, handles };
 }

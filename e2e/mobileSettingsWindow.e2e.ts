@@ -21,6 +21,7 @@ import { givenDeviceLibrary } from '@main/services/devices/deviceLibraryChoice';
 import { createDeviceService } from '@main/services/devices/deviceService';
 import { createMobileWindowService } from '@main/services/mobile-window/mobileWindowService';
 import { quietLogger } from './support/privilegedHarness';
+import { logIn, openSettingsTestPage } from './support/settingsTestPage';
 import { startCloudStandIn } from '@main/services/cloud-standin/cloudStandIn';
 import type { CloudStandIn } from '@main/services/cloud-standin/cloudStandIn';
 
@@ -68,21 +69,8 @@ async function startRun(language?: string): Promise<Run> {
     ],
     extraConnectSources: [cloud.baseUrl],
   });
-  const opener = (await privileged.windows.openWindow('settingstest', 'settingstest')).browserPage;
-  await opener.waitForFunction(() => Boolean(window.zelSettings));
-  const camera = await opener.evaluate(async (target) => {
-    const { ipcDeviceManager, infoHandler } = window.zelSettings!;
-    const loginDes = {
-      uid: target.uid,
-      host: target.host,
-      port: target.port,
-      username: 'admin',
-      password: infoHandler.transform(target.password),
-    };
-    const proxy = await ipcDeviceManager.addDevice({ loginDes, isInsertHead: false });
-    await proxy.tryOpenDevice();
-    return { handle: proxy.handle, identifier: proxy.identifier };
-  }, CAMERA);
+  const opener = await openSettingsTestPage(privileged.windows);
+  const camera = await logIn(opener, CAMERA);
   return { dataFolder, worker, control: worker.extension<SimulatorControl>('control'), privileged, opener, camera, cloud };
 }
 

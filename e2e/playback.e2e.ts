@@ -19,11 +19,12 @@ import { createPlayerService } from '@main/services/players/playerService';
 import { startPrivilegedHarness } from './support/privilegedHarness';
 import type { PrivilegedHarness } from './support/privilegedHarness';
 import { windowPage as windowPageOf } from './support/windowPages';
+import { saveScreenshot } from './support/screenshots';
+import { watchTexts } from './support/textWatch';
 
 const CAMERA = { uid: 'TESTCAM0001', host: '10.1.0.1', port: 9000, password: 'right' };
 const RECORDER = { uid: '', host: '10.1.0.9', port: 8000, password: 'nvr' };
 const RECORDER_SOURCE = '10.1.0.9:8000';
-const SCREENSHOTS = process.env.ZEL_SCREENSHOTS ?? path.join(process.cwd(), 'test-results', 'screenshots');
 
 let worker: DeviceLibraryWorker;
 let control: RemoteExtension<SimulatorControl>;
@@ -88,8 +89,7 @@ async function pointAt(second: number, action: 'move' | 'click'): Promise<void> 
 }
 
 async function screenshot(name: string): Promise<void> {
-  fs.mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+  await saveScreenshot(page, name);
 }
 
 beforeAll(async () => {
@@ -339,8 +339,7 @@ describe('the playback calendar and download windows', () => {
     );
     expect(marked).toEqual(expected);
     expect(await calendarPage.textContent('[data-test="calendar-channel"]')).toBe('Test Recorder · One');
-    fs.mkdirSync(SCREENSHOTS, { recursive: true });
-    await calendarPage.screenshot({ path: path.join(SCREENSHOTS, 'playback-calendar-window.png') });
+    await saveScreenshot(calendarPage, 'playback-calendar-window');
     const other = expected.find((candidate) => candidate !== parts[2])!;
     await calendarPage.click(`[data-day="${other}"]`);
     const wanted = dayText(parts[0]!, parts[1]!, other);
@@ -365,23 +364,17 @@ describe('the playback calendar and download windows', () => {
     );
     const short = files.filter((file) => file.end - file.start < 300).slice(0, 2);
     for (const file of short) await downloadPage.check(`tr[data-file="${file.start}-${file.end}"] input[type="checkbox"]`);
-    const seen = new Set<string>();
-    const watching = setInterval(() => {
-      void downloadPage
-        .$$eval('[data-test="download-state"]', (cells) => cells.map((cell) => cell.textContent?.trim() ?? ''))
-        .then((texts) => texts.forEach((text) => seen.add(text)))
-        .catch(() => undefined);
-    }, 20);
+    const states = await watchTexts(downloadPage, '[data-test="download-state"]');
     await downloadPage.click('[data-test="download-start"]');
     await downloadPage.waitForFunction(
       () => document.querySelector('[data-test="download-prompt"]')?.textContent?.includes('2 downloaded, 0 failed'),
       null,
       { timeout: 20_000 },
     );
-    clearInterval(watching);
-    await downloadPage.screenshot({ path: path.join(SCREENSHOTS, 'playback-download-window.png') });
+    const seen = await states.stop();
+    await saveScreenshot(downloadPage, 'playback-download-window');
     const clips = fs.readdirSync(path.join(harness.dataFolder, 'downloads')).filter((name) => name.startsWith('Test Recorder'));
     expect(clips.length).toBeGreaterThanOrEqual(3);
-    expect([...seen].some((text) => /^\d+%/.test(text) || text.startsWith('Waiting'))).toBe(true);
+    expect(seen.some((text) => /^\d+%/.test(text) || text.startsWith('Waiting'))).toBe(true);
   });
 });

@@ -2,8 +2,6 @@
 // playback cell's "more" for one channel and the time at the play head, it
 // plays that day's recordings in one cell, and closes on a window-close
 // request naming "player" only.
-import fs from 'node:fs';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { APP_COMMANDS } from '@contract/commands/app';
@@ -21,11 +19,10 @@ import { forgetDisplayLanguageForTests } from '@renderer/assets/i18n/displayLang
 import { startPrivilegedHarness } from './support/privilegedHarness';
 import type { PrivilegedHarness } from './support/privilegedHarness';
 import { windowPage } from './support/windowPages';
+import { saveScreenshot } from './support/screenshots';
 
 const RECORDER = { uid: '', host: '10.1.0.9', port: 8000, password: 'nvr' };
 const RECORDER_SOURCE = '10.1.0.9:8000';
-const SCREENSHOTS = process.env.ZEL_SCREENSHOTS ?? path.join(process.cwd(), 'test-results', 'screenshots');
-
 let worker: DeviceLibraryWorker;
 
 interface Rig {
@@ -136,8 +133,7 @@ describe('the player window', () => {
         timeout: 10_000,
       },
     );
-    fs.mkdirSync(SCREENSHOTS, { recursive: true });
-    await player.screenshot({ path: path.join(SCREENSHOTS, 'player-window.png') });
+    await saveScreenshot(player, 'player-window');
   });
 
   it('plays at another speed, captures a picture and switches to the main stream', async () => {
@@ -181,8 +177,7 @@ describe('the player window in German', () => {
     const rig = await startRig('de');
     try {
       const player = await openPlayerWindow(rig, recordedDay());
-      fs.mkdirSync(SCREENSHOTS, { recursive: true });
-      await player.screenshot({ path: path.join(SCREENSHOTS, 'player-window-de.png') });
+      await saveScreenshot(player, 'player-window-de');
       expect(await player.textContent('.player-window__stream span')).not.toBe('Stream Type');
     } finally {
       await rig.harness.stop();

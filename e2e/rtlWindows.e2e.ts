@@ -17,6 +17,7 @@ import { startPrivilegedHarness } from './support/privilegedHarness';
 import type { PrivilegedHarness } from './support/privilegedHarness';
 import { hasCatalog, rightToLeftBuild } from './support/rightToLeftBuild';
 import type { RightToLeftBuild } from './support/rightToLeftBuild';
+import { deviceItem, waitUntilOnline } from './support/mainWindowParts';
 
 const SHOTS = '/tmp/zel-shots';
 const HEBREW = JSON.parse(fs.readFileSync(path.resolve(import.meta.dirname, 'fixtures/hebrewTestTexts.json'), 'utf8')) as Record<
@@ -68,14 +69,12 @@ function leftEdges(page: Page, selector: string): Promise<number[]> {
 
 // Hebrew always (on a few test texts until its catalog lands), Arabic once its catalog exists.
 const LANGUAGES = ['he', 'ar'].filter((code) => code === 'he' || hasCatalog(code));
-const itemIn = (main: Page, name: string) =>
-  main.locator('.device-item[data-handle]', { has: main.locator('.device-item__name', { hasText: name }) }).first();
 
 describe.each(LANGUAGES)('windows in %s, right to left', (code) => {
   let build: RightToLeftBuild;
   let harness: PrivilegedHarness;
   let main: Page;
-  const item = (name: string) => itemIn(main, name);
+  const item = (name: string) => deviceItem(main, name);
   const shoot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `rtl-${code}-${name}.png`) });
   /** The grid counts its cells from the right, as the page reads; the picture in a cell is never turned. */
   const expectGridMirrored = async () => {
@@ -98,7 +97,7 @@ describe.each(LANGUAGES)('windows in %s, right to left', (code) => {
       catalogRoot: build.catalogRoot,
     });
     ({ page: main } = await harness.openPage('main', { name: 'main', width: 1280, height: 800 }));
-    await item('Office NVR').locator('.device-item__status[data-status="online"]').waitFor({ timeout: 20_000 });
+    await waitUntilOnline(main, 'Office NVR');
   }, 240_000);
 
   afterAll(async () => {

@@ -1,17 +1,16 @@
 // Side windows opened through the window host of the real privileged
 // process, each with its content.
-import path from 'node:path';
 import jsQR from 'jsqr';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startPrivilegedHarness } from './support/privilegedHarness';
 import type { PrivilegedHarness } from './support/privilegedHarness';
+import { saveScreenshot } from './support/screenshots';
 
-const SCREENSHOTS = process.env.ZEL_SCREENSHOT_DIR ?? '';
 let harness: PrivilegedHarness;
 
 async function screenshot(name: string, page: Page): Promise<void> {
-  if (SCREENSHOTS) await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+  await saveScreenshot(page, name);
 }
 
 beforeAll(async () => {

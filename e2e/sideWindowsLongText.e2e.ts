@@ -1,31 +1,26 @@
 // The event, home and local settings windows in a long-text language
 // (German), through the real privileged process: each opens with its content
 // in German, and a screenshot of each is kept for a look by eye.
-import fs from 'node:fs';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startSimulatedClient } from './support/simulatedClient';
 import type { SimulatedClient } from './support/simulatedClient';
-
-const SCREENSHOTS = process.env.ZEL_SCREENSHOTS ?? path.join(process.cwd(), 'test-results', 'screenshots');
+import { saveScreenshot } from './support/screenshots';
+import { onlineHandleOf } from './support/mainWindowParts';
 
 let client: SimulatedClient;
 let hub: number;
 let recorder: number;
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOTS, `de-${name}.png`) });
+  await saveScreenshot(page, `de-${name}`);
 }
 
 beforeAll(async () => {
   client = await startSimulatedClient({ language: 'de' });
   const { main, handle } = await client.openMainWith('Brannix Hub');
   hub = handle;
-  const recorderItem = main.locator('.device-item', { has: main.locator('.device-item__name', { hasText: 'Office NVR' }) }).first();
-  await recorderItem.and(main.locator('[data-status="online"]')).waitFor({ timeout: 15_000 });
-  recorder = Number(await recorderItem.getAttribute('data-handle'));
+  recorder = await onlineHandleOf(main, 'Office NVR');
 }, 60_000);
 
 afterAll(async () => {

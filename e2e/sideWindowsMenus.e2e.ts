@@ -3,42 +3,31 @@
 // from the title bar's menu, a hub's and a recorder's home pages from their
 // device menus, the account login against the account stand-in and the
 // service terms.
-import fs from 'node:fs';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startSimulatedClient } from './support/simulatedClient';
 import type { SimulatedClient } from './support/simulatedClient';
-
-const SCREENSHOTS = process.env.ZEL_SCREENSHOTS ?? path.join(process.cwd(), 'test-results', 'screenshots');
+import { deviceItem, waitUntilOnline } from './support/mainWindowParts';
+import { saveScreenshot } from './support/screenshots';
+import { windowOnPage } from './support/windowPages';
 
 let client: SimulatedClient;
 let main: Page;
 
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
-}
-
-const openedPage = (page: string) => client.privileged.windows.openWindows().find((window) => window.page === page)?.browserPage;
-
-async function waitForWindow(page: string): Promise<Page> {
-  await expect.poll(() => openedPage(page), { timeout: 10_000 }).toBeTruthy();
-  return openedPage(page)!;
-}
-
-const deviceItem = (name: string) => main.locator('.device-item', { has: main.locator('.device-item__name', { hasText: name }) }).first();
+const screenshot = saveScreenshot;
+const waitForWindow = (page: string) => windowOnPage(client.privileged.windows, page);
+const item = (name: string) => deviceItem(main, name);
 
 async function fromDeviceMenu(name: string, entry: string): Promise<Page> {
-  await deviceItem(name).locator('.device-item__menu-button').click();
-  await deviceItem(name).locator(`[data-menu="${entry}"]`).click();
+  await item(name).locator('.device-item__menu-button').click();
+  await item(name).locator(`[data-menu="${entry}"]`).click();
   return waitForWindow(entry);
 }
 
 beforeAll(async () => {
   client = await startSimulatedClient();
   ({ main } = await client.openMainWith('Brannix Hub'));
-  await deviceItem('Office NVR').and(main.locator('[data-status="online"]')).waitFor({ timeout: 15_000 });
+  await waitUntilOnline(main, 'Office NVR');
 }, 60_000);
 
 afterAll(async () => {

@@ -8,74 +8,26 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readMjpegAvi } from '@main/media/mjpegAviWriter';
-import { createAppService } from '@main/services/app/appService';
-import { createLocalSettingsService } from '@main/services/local-settings/localSettingsService';
-import { createPlaybackService } from '@main/services/playback/playbackService';
-import { createPlayerService } from '@main/services/players/playerService';
-import { createSettingsService } from '@main/services/settings/settingsService';
 import { createTimelapseService } from '@main/services/timelapse/timelapseService';
-import { SETTINGS_FILE_NAME } from '@main/config/settingsStore';
-import { forgetDisplayLanguageForTests } from '@renderer/assets/i18n/displayLanguage';
-import { MainWindowClient } from './support/mainWindowClient';
+import { MainWindowClient, viewServices } from './support/mainWindowClient';
+import { saveScreenshot as screenshot } from './support/screenshots';
+import { watchTexts } from './support/textWatch';
 
-const SCREENSHOTS = process.env.ZEL_SCREENSHOTS ?? path.join(process.cwd(), 'test-results', 'screenshots');
 const FRONT_YARD = 'ZLV1IPC000001A';
 
 let client: MainWindowClient;
-let page: Page;
 let timelapse: Page;
-
-const item = (name: string) => page.locator('.device-item', { has: page.locator('.device-item__name', { hasText: name }) }).first();
-const cellAt = (index: number) => page.locator(`[data-cell="${index}"] .player-cell`);
-
-async function screenshot(shown: Page, name: string): Promise<void> {
-  fs.mkdirSync(SCREENSHOTS, { recursive: true });
-  await shown.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
-}
-
-/** The page of the window the main window opened on page `name`. */
-async function windowOfPage(name: string): Promise<Page> {
-  const until = Date.now() + 10_000;
-  for (;;) {
-    const window = client.privileged!.windows.openWindows().find((candidate) => candidate.page === name);
-    if (window) {
-      await window.browserPage.waitForLoadState('load');
-      return window.browserPage;
-    }
-    if (Date.now() > until) throw new Error(`no window on ${name}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-function timelapseClient(language: string): MainWindowClient {
-  // The privileged process chooses its language once per run.
-  forgetDisplayLanguageForTests();
-  const made = new MainWindowClient('zel-e2e-timelapse-', (devices) => [
-    devices,
-    createPlayerService({ sessions: devices }),
-    createPlaybackService({ sessions: devices }),
-    createTimelapseService({ sessions: devices }),
-    createAppService(),
-    createSettingsService(),
-    createLocalSettingsService(),
-  ]);
-  fs.writeFileSync(path.join(made.dataFolder, SETTINGS_FILE_NAME), JSON.stringify({ language }));
-  return made;
-}
 
 /** Starts the client, shows Front Yard in the first live cell and opens its time-lapse window from "more". */
 async function openTimelapseWindow(language: string): Promise<void> {
-  client = timelapseClient(language);
-  await client.start();
-  page = client.page;
-  await item('Front Yard').and(page.locator('[data-status="online"]')).waitFor({ timeout: 15_000 });
-  await page.bringToFront();
-  await item('Front Yard').locator('.device-item__row').dragTo(page.locator('[data-cell="0"]'));
-  await cellAt(0).and(page.locator('[data-state="playing"]')).waitFor({ timeout: 10_000 });
-  await cellAt(0).hover();
-  await cellAt(0).locator('[data-tool="more"]').click();
-  await cellAt(0).locator('[data-window="liveTimelapse"]').click();
-  timelapse = await windowOfPage('liveTimelapse');
+  client = new MainWindowClient('zel-e2e-timelapse-', (devices) => viewServices(devices, [createTimelapseService({ sessions: devices })]), {
+    language,
+  });
+  await client.startWith('Front Yard');
+  await client.page.bringToFront();
+  await client.dropDevice('Front Yard', 0);
+  await client.waitForCell(0, 'playing');
+  timelapse = await client.openFromMore(0, 'liveTimelapse');
 }
 
 describe('the time-lapse window', () => {
@@ -141,27 +93,17 @@ describe('the time-lapse window', () => {
     );
     await screenshot(timelapse, 'timelapse-window');
 
-    const photos = await timelapse.$eval('[data-file]', (card) =>
-      Number(/(\d+)/.exec(card.querySelector('.day-collections__facts span:last-child')!.textContent!)![1]),
-    );
-    const seen = new Set<string>();
-    const watching = setInterval(() => {
-      void timelapse
-        .$$eval('[data-test="collection-download"]', (cells) => cells.map((cell) => cell.textContent?.trim() ?? ''))
-        .then((texts) => texts.forEach((text) => seen.add(text)))
-        .catch(() => undefined);
-    }, 20);
-    await timelapse.click('[data-file] [data-test="collection-download-button"]');
-    await timelapse.waitForFunction(
-      () => document.querySelector('[data-test="collection-state"]')?.textContent?.trim() === 'Downloaded',
-      null,
-      {
-        timeout: 20_000,
-      },
-    );
-    clearInterval(watching);
-    expect(await timelapse.textContent('[data-test="timelapse-prompt"]')).toContain('1 downloaded, 0 failed');
-    expect([...seen].some((text) => /\d+%/.test(text) || text.startsWith('Waiting'))).toBe(true);
+    // The newest day's collection, held by its file: the clock may have passed midnight, and a refresh may add a day above it.
+    const fileId = await timelapse.getAttribute('[data-file]', 'data-file');
+    const collection = `[data-file="${fileId}"]`;
+    const photos = Number(/(\d+)/.exec((await timelapse.textContent(`${collection} .day-collections__facts span:last-child`))!)![1]);
+    const downloadTexts = await watchTexts(timelapse, '[data-test="collection-download"]');
+    await timelapse.click(`${collection} [data-test="collection-download-button"]`);
+    await expect.poll(() => timelapse.textContent(`${collection} [data-test="collection-state"]`), { timeout: 20_000 }).toBe('Downloaded');
+    // The file's end and the download's end arrive apart; the summary follows the second.
+    await expect.poll(() => timelapse.textContent('[data-test="timelapse-prompt"]')).toContain('1 downloaded, 0 failed');
+    const seen = await downloadTexts.stop();
+    expect(seen.some((text) => /\d+%/.test(text) || text.startsWith('Waiting'))).toBe(true);
     const folder = path.join(client.dataFolder, 'downloads');
     const [file] = fs.readdirSync(folder).filter((name) => name.endsWith('_timelapse.avi'));
     expect(file).toMatch(/^Front Yard_ch1_\d{8}-000000_timelapse\.avi$/);
@@ -172,18 +114,17 @@ describe('the time-lapse window', () => {
 
   it('downloads every file of a task with the progress of the task, never over an earlier file', async () => {
     await timelapse.click('[data-task] [data-test="task-download-all"]');
-    await timelapse.waitForSelector('[data-test="task-download"]', { timeout: 10_000 });
+    // One file a day the sped-up clock passed through: as many as the task has, however long the clock ran.
+    const progress = timelapse.locator('[data-task] [data-test="task-download"]');
+    const ended = async () => {
+      const [done, files] = ((await progress.locator('span').textContent()) ?? '').split('/').map(Number);
+      return files! > 0 && done === files && (await progress.locator('button').count()) === 0 ? files! : 0;
+    };
+    await expect.poll(ended, { timeout: 20_000 }).toBeGreaterThan(0);
+    const taskFiles = await ended();
     const aviFiles = () => fs.readdirSync(path.join(client.dataFolder, 'downloads')).filter((name) => name.endsWith('.avi'));
-    await expect.poll(aviFiles, { timeout: 20_000 }).toHaveLength(2);
-    await timelapse.waitForFunction(
-      () => document.querySelector('[data-test="collection-state"]')?.textContent?.trim() === 'Downloaded',
-      null,
-      {
-        timeout: 20_000,
-      },
-    );
-    const files = aviFiles();
-    expect(files.some((name) => name.endsWith('_timelapse (1).avi'))).toBe(true);
+    await expect.poll(aviFiles).toHaveLength(1 + taskFiles);
+    expect(aviFiles().some((name) => name.endsWith('_timelapse (1).avi'))).toBe(true);
   });
 
   it('shows the prompt of a file the device keeps locked instead of its cover, and refuses its download', async () => {

@@ -10,14 +10,14 @@ import { startTestFeed } from '@main/services/updater/fixtures/testFeed';
 import type { TestFeed } from '@main/services/updater/fixtures/testFeed';
 import { startPrivilegedHarness } from './support/privilegedHarness';
 import type { PrivilegedHarness } from './support/privilegedHarness';
+import { saveScreenshot } from './support/screenshots';
 
-const SCREENSHOTS = process.env.ZEL_SCREENSHOT_DIR ?? '';
 let harness: PrivilegedHarness;
 let feed: TestFeed;
 let page: Page;
 
 async function screenshot(name: string): Promise<void> {
-  if (SCREENSHOTS) await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+  await saveScreenshot(page, name);
 }
 
 const stateShown = (state: number) => page.waitForSelector(`[data-zel="updater"][data-state="${state}"]`, { timeout: 20_000 });

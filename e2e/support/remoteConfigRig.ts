@@ -19,6 +19,7 @@ import { givenDeviceLibrary } from '@main/services/devices/deviceLibraryChoice';
 import { createDeviceService } from '@main/services/devices/deviceService';
 import { SETTINGS_FILE_NAME } from '@main/config/settingsStore';
 import { quietLogger } from './privilegedHarness';
+import { logIn, openSettingsTestPage } from './settingsTestPage';
 
 export interface RigDevice {
   uid: string;
@@ -72,24 +73,9 @@ export async function startRemoteConfigRig(
     logger: quietLogger,
     services: [deviceService, createDeviceSettingsService({ sessions: deviceService }), createAppService(), createAccountService()],
   });
-  const helper = (await privileged.windows.openWindow('settingstest', 'settingstest')).browserPage;
-  await helper.waitForFunction(() => Boolean(window.zelSettings));
+  const helper = await openSettingsTestPage(privileged.windows);
   const listed: Record<string, Listed> = {};
-  for (const device of devices) {
-    listed[device.host] = await helper.evaluate(async (target) => {
-      const { ipcDeviceManager, infoHandler } = window.zelSettings!;
-      const loginDes = {
-        uid: target.uid,
-        host: target.host,
-        port: target.port,
-        username: 'admin',
-        password: infoHandler.transform(target.password),
-      };
-      const proxy = await ipcDeviceManager.addDevice({ loginDes, isInsertHead: false });
-      await proxy.tryOpenDevice();
-      return { handle: proxy.handle, identifier: proxy.identifier };
-    }, device);
-  }
+  for (const device of devices) listed[device.host] = await logIn(helper, device);
   let windowCount = 0;
 
   return {

@@ -6,13 +6,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { SimulatedDeviceLibrary } from '@kqsdk-sim';
+import type { SimulatedDeviceLibrary } from '@kqsdk-sim';
 import { startPrivilegedProcess } from '@main/app/privilegedProcess';
 import type { PrivilegedProcess } from '@main/app/privilegedProcess';
 import { SETTINGS_FILE_NAME } from '@main/config/settingsStore';
-import { DEFAULT_SIMULATOR_FIXTURE, initialDeviceOfFixture } from '@main/services/devices/deviceLibraryChoice';
 import { createServices } from '@main/services/serviceCatalog';
 import { requirePageRow } from '@contract/pageManifest';
+import { inProcessSimulator, libraryOf } from './inProcessLibrary';
+import { onlineHandleOf } from './mainWindowParts';
 import { quietLogger } from './privilegedHarness';
 
 export interface SimulatedClient {
@@ -29,21 +30,12 @@ export interface SimulatedClient {
 export async function startSimulatedClient(options: { language?: string } = {}): Promise<SimulatedClient> {
   const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-e2e-client-'));
   if (options.language) fs.writeFileSync(path.join(dataFolder, SETTINGS_FILE_NAME), JSON.stringify({ language: options.language }));
-  const simulator = new SimulatedDeviceLibrary({ fixture: DEFAULT_SIMULATOR_FIXTURE, liveIntervalMs: 0 });
-  const fixtureDevices = simulator.control.listDevices();
+  const simulator = inProcessSimulator();
   const privileged = await startPrivilegedProcess({
     dataFolder,
     headless: true,
     logger: quietLogger,
-    services: createServices({
-      devices: {
-        library: async () => ({
-          library: simulator,
-          release: async () => undefined,
-          initialDevices: async () => fixtureDevices.filter((device) => device.listed).map(initialDeviceOfFixture),
-        }),
-      },
-    }),
+    services: createServices({ devices: { library: libraryOf(simulator) } }),
   });
   let opened = 0;
   const open = async (page: string, query: Record<string, string | number> = {}, name?: string) =>
@@ -55,9 +47,7 @@ export async function startSimulatedClient(options: { language?: string } = {}):
     open,
     async openMainWith(deviceName) {
       const main = await open('main', {}, 'main');
-      const item = main.locator('.device-item', { has: main.locator('.device-item__name', { hasText: deviceName }) }).first();
-      await item.and(main.locator('[data-status="online"]')).waitFor({ timeout: 15_000 });
-      return { main, handle: Number(await item.getAttribute('data-handle')) };
+      return { main, handle: await onlineHandleOf(main, deviceName) };
     },
     async stop() {
       await privileged.stop();
