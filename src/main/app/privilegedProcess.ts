@@ -51,6 +51,8 @@ export interface PrivilegedProcessOptions {
   handlesSignals?: boolean;
   /** Makes the first window's page while the services start (the caller opens a window right after). */
   prepareFirstWindow?: boolean;
+  /** The page the caller opens first: its scripts and sheets are read into memory while the services start. */
+  firstPage?: string;
   /** A browser the caller already started (`startBrowserEarly`); one is launched unless given. */
   browserStart?: Promise<LaunchedBrowser>;
 }
@@ -147,6 +149,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     throw failure;
   }
   const loopback = server;
+  if (options.firstPage) void loopback.readPageAhead(options.firstPage);
 
   const context: ServiceContext = {
     hub,
