@@ -10,7 +10,14 @@ import { printLog } from '@log/printLog';
 import { pageRow } from '@contract/pageManifest';
 import { shouldUseSandbox } from './chromiumLocator';
 import { pageQueryOf } from './pageQuery';
-import type { OpenWindowOptions, WindowClosedListener, WindowHandle, WindowHostApi, WindowOpenedListener, WindowState } from './windowTypes';
+import type {
+  OpenWindowOptions,
+  WindowClosedListener,
+  WindowHandle,
+  WindowHostApi,
+  WindowOpenedListener,
+  WindowState,
+} from './windowTypes';
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -72,6 +79,8 @@ export interface WindowHostOptions {
   handlesSignals?: boolean;
   /** Whether a page of that name was built; every page counts as built unless given. */
   pageExists?(page: string): boolean;
+  /** Start data every page gets from the process (`PageStartData`), under what its opener gives. */
+  pageStartData?(page: string): Record<string, unknown>;
 }
 
 /** What the window host needs beside a browser that is already starting. */
@@ -192,7 +201,8 @@ export class WindowHost implements WindowHostApi {
     try {
       const size = options.width || options.height ? options : pageRow(page)?.windowSize;
       if (size) await this.resize(window, size.width ?? DEFAULT_SIZE.width, size.height ?? DEFAULT_SIZE.height);
-      if (options.startData !== undefined) await browserPage.addInitScript({ content: startDataScript(options.startData) });
+      const startData = this.startDataOf(page, options);
+      if (startData !== undefined) await browserPage.addInitScript({ content: startDataScript(startData) });
       await browserPage.goto(this.options.pageUrl(page, query));
     } catch (failure) {
       // The browser's message names the page address, which carries the secret.
@@ -295,6 +305,12 @@ export class WindowHost implements WindowHostApi {
     );
     // A page that could not be made is made again when the window opens.
     this.preparedPage = this.preparedPage.catch(() => undefined);
+  }
+
+  private startDataOf(page: string, options: OpenWindowOptions): Record<string, unknown> | undefined {
+    const given = this.options.pageStartData?.(page);
+    if (!given || Object.keys(given).length === 0) return options.startData;
+    return { ...given, ...options.startData };
   }
 
   private async takePage(): Promise<Page> {
