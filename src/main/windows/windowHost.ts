@@ -395,7 +395,9 @@ export class WindowHost implements WindowHostApi {
 
   private async resize(window: OpenWindow, width: number, height: number): Promise<void> {
     if (this.options.headless) {
-      await window.browserPage.setViewportSize({ width, height });
+      // Most pages open at the size a new page has: no round trip to the browser for that.
+      const current = window.browserPage.viewportSize();
+      if (current?.width !== width || current?.height !== height) await window.browserPage.setViewportSize({ width, height });
       return;
     }
     const session = await window.browserPage.context().newCDPSession(window.browserPage);
