@@ -4,7 +4,6 @@ import { fileURLToPath } from 'node:url';
 const here = (relative: string) => fileURLToPath(new URL(relative, import.meta.url));
 
 export const pathAliases = [
-  { find: /^@contract\//, replacement: here('./packages/contract/') },
   { find: /^@error$/, replacement: here('./packages/error/index.ts') },
   { find: /^@error\//, replacement: here('./packages/error/') },
   { find: /^@kqsdk$/, replacement: here('./packages/kqsdk/index.ts') },

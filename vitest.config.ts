@@ -64,6 +64,7 @@ export default defineConfig({
         },
         test: {
           name: 'e2e',
+          globalSetup: ['./e2e/support/pageBuild.ts'],
           setupFiles: ['./e2e/support/accessibility/auditEachTest.ts'],
           include: ['e2e/**/*.e2e.ts'],
           environment: 'node',

@@ -4,14 +4,26 @@
 
 export const MASK = '***';
 
-const SECRET_NAME = /password|passwd|passphrase|passcode|pwd|psk|secret|token|credential|authori[sz]ation|cookie|^pass$|keys?\d*$/i;
+const SECRET_NAME =
+  /password|passwd|passphrase|passcode|pwd|psk|secret|token|credential|authori[sz]ation|cookie|^pass$|keys?\d*$|^(old|verify|access_?|mfa)?code$|^mfaticket$|^confirmation$/i;
+
+// A bare `code` also names a failure (error records, replies): only a text
+// code outside a record that says what failed is a secret (a hub's or a
+// share link's code).
+const BARE_CODE = /^code$/i;
+const NUMBER = /^-?\d+(?:\.\d+)?$/;
 
 // Names that end in "key" but hold an identifier, not a secret.
 const KEY_NOT_SECRET = /^(message|msg|i18n|locale|sort|row|route|cache|storage|store|hot|shortcut|column|field|tab|menu|item)keys?$/i;
 
-/** True for a field name that holds a password, a Wi-Fi key or another secret. */
+/** True for a field name that holds a password, a Wi-Fi key, a code or another secret. */
 export function isSecretName(name: string): boolean {
   return SECRET_NAME.test(name) && !KEY_NOT_SECRET.test(name);
+}
+
+// A pair of free text: a numeric `code` is a failure's number.
+function isSecretPair(name: string, value: string): boolean {
+  return isSecretName(name) && !(BARE_CODE.test(name) && NUMBER.test(value));
 }
 
 const MAX_DEPTH = 12;
@@ -31,13 +43,17 @@ function hasContent(value: unknown): boolean {
 
 function maskPairsInText(text: string): string {
   return text
-    .replace(JSON_PAIR, (pair, name: string, colon: string) => (isSecretName(name) ? `"${name}"${colon}"${MASK}"` : pair))
-    .replace(ESCAPED_JSON_PAIR, (pair, name: string, colon: string) => (isSecretName(name) ? `\\"${name}\\"${colon}\\"${MASK}\\"` : pair))
-    .replace(QUERY_PAIR, (pair, lead: string, name: string, value: string) =>
-      isSecretName(name) && value !== '' ? `${lead}${name}=${MASK}` : pair,
+    .replace(JSON_PAIR, (pair, name: string, colon: string, value: string) =>
+      isSecretPair(name, value) ? `"${name}"${colon}"${MASK}"` : pair,
     )
-    .replace(COLON_PAIR, (pair, lead: string, name: string, colon: string) =>
-      isSecretName(name) ? `${lead}${name}${colon}${MASK}` : pair,
+    .replace(ESCAPED_JSON_PAIR, (pair, name: string, colon: string, value: string) =>
+      isSecretPair(name, value) ? `\\"${name}\\"${colon}\\"${MASK}\\"` : pair,
+    )
+    .replace(QUERY_PAIR, (pair, lead: string, name: string, value: string) =>
+      isSecretPair(name, value) && value !== '' ? `${lead}${name}=${MASK}` : pair,
+    )
+    .replace(COLON_PAIR, (pair, lead: string, name: string, colon: string, value: string) =>
+      isSecretPair(name, value) ? `${lead}${name}${colon}${MASK}` : pair,
     );
 }
 
@@ -48,8 +64,17 @@ function maskPairsInText(text: string): string {
  */
 export function maskPayloadOf(type: unknown, payload: unknown): unknown {
   const name = typeof type === 'string' ? (type.split('/').pop() ?? '') : '';
-  if (isSecretName(name.replace(/^(set|update|change|save|reset|clear)/i, '') || name) && hasContent(payload)) return MASK;
+  if (isSecretName(name.replace(/^(set|update|change|save|reset|clear)_?/i, '') || name) && hasContent(payload)) return MASK;
   return maskSecrets(payload);
+}
+
+// Errors and failure replies carry a message beside their code.
+function saysWhatFailed(value: object): boolean {
+  try {
+    return typeof (value as { message?: unknown }).message === 'string';
+  } catch {
+    return false;
+  }
 }
 
 class Masker {
@@ -118,14 +143,15 @@ class Masker {
     // A reactive reference of the component framework shows its content.
     if ((value as { __v_isRef?: unknown }).__v_isRef === true) return this.value((value as { value: unknown }).value, depth);
     const copy: Record<string, unknown> = {};
+    const failure = value instanceof Error || saysWhatFailed(value);
     if (value instanceof Error) {
-      copy.name = this.readField(value, 'name', depth);
-      copy.message = this.readField(value, 'message', depth);
+      copy.name = this.readField(value, 'name', depth, failure);
+      copy.message = this.readField(value, 'message', depth, failure);
     }
     const names = Object.keys(value);
-    for (const name of names.slice(0, MAX_ITEMS)) copy[name] = this.readField(value, name, depth);
+    for (const name of names.slice(0, MAX_ITEMS)) copy[name] = this.readField(value, name, depth, failure);
     if (names.length > MAX_ITEMS) copy['…'] = `${names.length - MAX_ITEMS} more`;
-    if (value instanceof Error && !('stack' in copy)) copy.stack = this.readField(value, 'stack', depth);
+    if (value instanceof Error && !('stack' in copy)) copy.stack = this.readField(value, 'stack', depth, failure);
     this.maskNamedValue(copy);
     return copy;
   }
@@ -136,17 +162,18 @@ class Masker {
     return copy;
   }
 
-  private readField(owner: object, name: string, depth: number): unknown {
+  private readField(owner: object, name: string, depth: number, inFailure: boolean): unknown {
     let field: unknown;
     try {
       field = (owner as Record<string, unknown>)[name];
     } catch {
       return '[Unreadable]';
     }
-    return this.field(name, field, depth);
+    return this.field(name, field, depth, inFailure);
   }
 
-  private field(name: string, field: unknown, depth: number): unknown {
+  private field(name: string, field: unknown, depth: number, inFailure = false): unknown {
+    if (BARE_CODE.test(name)) return typeof field === 'string' && field !== '' && !inFailure ? MASK : this.value(field, depth);
     return isSecretName(name) && hasContent(field) ? MASK : this.value(field, depth);
   }
 
