@@ -1,6 +1,7 @@
 // Pages wait for their language and device list before they mount: a window
 // of the privileged process mounts with both, a page opened on its own mounts
 // at once, and a window whose device list never comes still mounts.
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startPrivilegedHarness } from './support/privilegedHarness';
 import type { PrivilegedHarness } from './support/privilegedHarness';
@@ -43,6 +44,44 @@ describe('a page start', () => {
     } finally {
       await standAlone.close();
     }
+  });
+});
+
+// What the privileged process handed the page before any of its scripts ran.
+const startDataOf = (page: Page) =>
+  page.evaluate(() => {
+    const given = (window as unknown as { zelStartData?: Record<string, { language?: string; texts?: Record<string, string> }> })
+      .zelStartData;
+    const catalogs = given?.displayCatalogs;
+    return {
+      deviceList: given?.deviceList,
+      catalogs: catalogs && { language: catalogs.language, ok: catalogs.texts?.common_dialog_ok_button },
+    };
+  });
+
+describe('what a window is opened with', () => {
+  let run: PrivilegedHarness;
+
+  beforeAll(async () => {
+    run = await startPrivilegedHarness({ firstPage: 'pageStart' });
+  });
+
+  afterAll(async () => {
+    await run?.stop();
+  });
+
+  it('the first page of a run gets the device list and the catalogs, a later one the device list alone', async () => {
+    const first = await run.openPage('pageStart');
+    await first.page.waitForFunction(() => Boolean(window.zelPageStart));
+    const given = await startDataOf(first.page);
+    expect(given.catalogs).toEqual({ language: run.privileged.displayLanguage, ok: 'Confirm' });
+    expect(given.deviceList).toMatchObject({ revision: expect.any(Number), devices: expect.any(Array) });
+    expect(await first.page.evaluate(() => window.zelPageStart)).toMatchObject({ okText: 'Confirm', deviceListArrived: true });
+
+    const later = await run.openPage('pageStart');
+    await later.page.waitForFunction(() => Boolean(window.zelPageStart));
+    expect((await startDataOf(later.page)).catalogs).toBeUndefined();
+    expect(await later.page.evaluate(() => window.zelPageStart)).toMatchObject({ okText: 'Confirm', deviceListArrived: true });
   });
 });
 

@@ -26,6 +26,8 @@ export interface HarnessOptions {
   /** Pages built elsewhere, with the catalogs they were built with (see rightToLeftBuild). */
   rendererFolder?: string;
   catalogRoot?: string;
+  /** The page opened first, which gets the display catalogs with its start data (as the start window does). */
+  firstPage?: string;
 }
 
 export interface OpenedPage {
@@ -55,6 +57,7 @@ export async function startPrivilegedHarness(options: HarnessOptions = {}): Prom
     logger: options.logger ?? quietLogger,
     rendererFolder: options.rendererFolder,
     catalogRoot: options.catalogRoot,
+    firstPage: options.firstPage,
   });
   let openedCount = 0;
   return {

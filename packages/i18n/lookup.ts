@@ -20,6 +20,11 @@ export function useCatalogs(catalogs: ActiveCatalogs): void {
   active = catalogs;
 }
 
+/** The catalogs `t` answers from, as `useCatalogs` set them. */
+export function activeCatalogs(): ActiveCatalogs {
+  return active;
+}
+
 export function activeLanguage(): DisplayLanguage {
   return active.language;
 }

@@ -16,8 +16,7 @@ export type { ConfigRecordContext, ConfigRecordEntry, FtpTestStep } from './conf
 export { readFixtureFile, resolveFixture } from './fixture';
 export type { FixtureDevice, FixtureFile } from './fixture';
 
-/** The module's own address, for `startDeviceLibraryWorker({ module: simulatorModuleUrl })`. */
-export const simulatorModuleUrl = new URL('./index.ts', import.meta.url).href;
+export { simulatorModuleUrl } from './moduleUrl';
 
 /** The factory a worker host calls. */
 export function createDeviceLibrary(options: SimulatorOptions = {}): DeviceLibraryInstance {

@@ -3,7 +3,6 @@
 // and a title bar with the device and channel name. A loop of pictures is
 // drawn once per title and size and then repeated; the running time is the
 // player's to show, not the picture's.
-import { createCanvas } from '@napi-rs/canvas';
 import type { Canvas } from '@napi-rs/canvas';
 
 export const PATTERN_LOOP_FRAMES = 50;
@@ -19,6 +18,23 @@ export interface PatternSpec {
   height: number;
   /** Turns the colour bars, so that a second lens does not look like the first. */
   hueShift?: number;
+}
+
+type CanvasLibrary = typeof import('@napi-rs/canvas');
+
+// The drawing library takes a tenth of a second to load: loaded with the first
+// picture, so a library that draws none starts without it.
+let canvasLibrary: CanvasLibrary | undefined;
+let loadingCanvasLibrary: Promise<CanvasLibrary> | undefined;
+
+async function loadCanvasLibrary(): Promise<void> {
+  canvasLibrary ??= await (loadingCanvasLibrary ??= import('@napi-rs/canvas'));
+}
+
+/** A canvas of the drawing library, which `loadCanvasLibrary` has loaded. */
+function createCanvas(width: number, height: number): Canvas {
+  if (!canvasLibrary) throw new Error('testPattern > createCanvas > the drawing library is not loaded yet');
+  return canvasLibrary.createCanvas(width, height);
 }
 
 const backgrounds = new Map<string, Canvas>();
@@ -106,6 +122,7 @@ export class PatternLoop {
 
   private startDrawing(): void {
     this.drawing ??= (async () => {
+      await loadCanvasLibrary();
       const canvas = createCanvas(this.spec.width, this.spec.height);
       for (let index = 0; index < PATTERN_LOOP_FRAMES; index += 1) {
         drawFrame(canvas, this.spec, index);
@@ -144,6 +161,7 @@ export interface RecordedPictureSpec {
 /** One JPEG picture of a recording: the camera's pattern with the recorded time on it. */
 export async function recordedPicture(spec: RecordedPictureSpec): Promise<Uint8Array> {
   const { width, height } = spec;
+  await loadCanvasLibrary();
   const canvas = createCanvas(width, height);
   drawFrame(canvas, { title: spec.title, subtitle: spec.note, width, height }, 0);
   const context = canvas.getContext('2d');
@@ -190,6 +208,7 @@ const TILT_DEGREES_PER_HEIGHT = 60;
  */
 export async function positionedPicture(spec: PatternSpec, position: ViewPosition): Promise<Uint8Array> {
   const { width, height } = spec;
+  await loadCanvasLibrary();
   const scene = stillSceneOf(spec);
   const canvas = createCanvas(width, height);
   const context = canvas.getContext('2d');

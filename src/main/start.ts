@@ -82,6 +82,7 @@ async function main(): Promise<void> {
     handlesSignals: true,
     browserStart,
     prepareFirstWindow: true,
+    firstPage: START_WINDOW.name,
     // The organisation screens call the service from the page.
     extraConnectSources: [new URL(organisation.config.baseUrl).origin],
   });

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { prepareProcessLanguage } from '@main/config/processLanguage';
+import { givenCatalogsOf, prepareProcessLanguage } from '@main/config/processLanguage';
 import { SettingsStore } from '@main/config/settingsStore';
 import { startBrowserEarly } from './browserStart';
 import { MessageHub } from '@main/hub/messageHub';
@@ -16,8 +16,10 @@ import type { PrivilegedService, ServiceContext } from '@main/services/serviceTy
 import { startLoopbackServer } from '@main/transport/loopbackServer';
 import { createLocalFileRoute } from '@main/transport/localFileRoute';
 import { COVER_FOLDER, TIMELAPSE_COVER_FOLDER } from '@contract/coverPaths';
+import { PAGE_START_DATA } from '@contract/pageStartData';
 import { PAN_TILT_PICTURE_FOLDER } from '@contract/commands/panTilt';
 import type { LoopbackServer } from '@main/transport/loopbackServer';
+import { PageStartData } from '@main/windows/pageStartData';
 import { WindowHost } from '@main/windows/windowHost';
 import type { LaunchedBrowser } from '@main/windows/windowHost';
 import { WindowRpcHost } from '@main/windowRpc/windowRpcHost';
@@ -51,6 +53,12 @@ export interface PrivilegedProcessOptions {
   handlesSignals?: boolean;
   /** Makes the first window's page while the services start (the caller opens a window right after). */
   prepareFirstWindow?: boolean;
+  /**
+   * The page the caller opens first: its scripts and sheets are read into
+   * memory while the services start, and it gets the display language's
+   * catalogs with its start data, which later pages find in the browser's cache.
+   */
+  firstPage?: string;
   /** A browser the caller already started (`startBrowserEarly`); one is launched unless given. */
   browserStart?: Promise<LaunchedBrowser>;
 }
@@ -67,6 +75,16 @@ export interface PrivilegedProcess {
   readonly edition: string;
   /** Stops the services, closes the windows and the server; safe to call twice. */
   stop(): Promise<void>;
+}
+
+/** A start data part given to the first opening of `page` only. */
+function onceTo(page: string, value: unknown): (opened: string) => unknown {
+  let given = false;
+  return (opened) => {
+    if (given || opened !== page) return undefined;
+    given = true;
+    return value;
+  };
 }
 
 export async function startPrivilegedProcess(options: PrivilegedProcessOptions): Promise<PrivilegedProcess> {
@@ -104,6 +122,8 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     PAN_TILT_PICTURE_FOLDER,
   ]);
   const rendererFolder = options.rendererFolder ?? DEFAULT_RENDERER_FOLDER;
+  const pageStartData = new PageStartData(logger);
+  if (options.firstPage) pageStartData.provide(PAGE_START_DATA.displayCatalogs, onceTo(options.firstPage, givenCatalogsOf(edition)));
   let server: LoopbackServer | undefined;
   const windowHost = WindowHost.over(browserStart, {
     headless: options.headless,
@@ -113,6 +133,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     pageQuery: { lang: displayLanguage, edition, rnLang: mobileLanguage },
     logger,
     pageExists: (page) => /^[A-Za-z0-9-]+$/.test(page) && fs.existsSync(path.join(rendererFolder, `${page}.html`)),
+    pageStartData: (page) => pageStartData.collect(page),
   });
   const windowRpc = new WindowRpcHost({ logger, windowName: (windowId) => windowHost.windowName(windowId) ?? '' });
   windowHost.onWindowClosed((window) => {
@@ -147,6 +168,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     throw failure;
   }
   const loopback = server;
+  if (options.firstPage) void loopback.readPageAhead(options.firstPage);
 
   const context: ServiceContext = {
     hub,
@@ -157,6 +179,7 @@ export async function startPrivilegedProcess(options: PrivilegedProcessOptions):
     windowRpc,
     media,
     localFiles: { folder: localFiles.folder, linkPrefix: localFiles.linkPrefix },
+    pageStartData,
   };
   const started: { service: PrivilegedService; scope: ClosableServiceScope }[] = [];
   let stopping: Promise<void> | undefined;

@@ -2,6 +2,8 @@
 // setting, else the system's language, else English. Every window is opened
 // with it (and the edition), so windows and the privileged process agree.
 import { chooseDisplayLanguage, DEFAULT_EDITION, type DisplayLanguage } from '@i18n';
+import { activeCatalogs } from '@i18n/lookup';
+import type { GivenCatalogs } from '@contract/pageStartData';
 import { prepareLanguageFromDisk } from '@i18n/node/nodeCatalogSource';
 import { chooseMobileLanguage, type MobileLanguageCode } from '@i18n/mobileLanguage';
 import { printLog } from '@log/printLog';
@@ -68,4 +70,10 @@ export async function prepareProcessLanguage(options: ProcessLanguageOptions): P
   const chosen = chooseDisplayLanguage(choice);
   const language = await prepareLanguageFromDisk({ setting: chosen, systemLanguages: [], edition, root: options.catalogRoot });
   return { language, edition, mobileLanguage: chooseMobileLanguage(choice) };
+}
+
+/** The catalogs the process answers from, as a page's start data carries them (English once when it is the language). */
+export function givenCatalogsOf(edition: string): GivenCatalogs {
+  const { language, texts, fallbackTexts } = activeCatalogs();
+  return { language, edition, texts, ...(fallbackTexts === texts ? {} : { fallbackTexts }) };
 }

@@ -5,6 +5,7 @@
 import type { HubLogger, MessageHub } from '@main/hub/messageHub';
 import type { SettingsStore } from '@main/config/settingsStore';
 import type { MediaLanes } from '@main/media/mediaLanes';
+import type { PageStartData } from '@main/windows/pageStartData';
 import type { WindowHostApi } from '@main/windows/windowTypes';
 import type { WindowRpcHost } from '@main/windowRpc/windowRpcHost';
 import type { ServiceScope } from './kit/serviceScope';
@@ -22,6 +23,8 @@ export interface ServiceContext {
   windowRpc?: WindowRpcHost;
   /** The client's temporary folder (under the data folder) and how pages link the pictures in it. */
   localFiles: { folder: string; linkPrefix: string };
+  /** What pages get with their start data; a service provides its part (absent in rigs without windows' start data). */
+  pageStartData?: PageStartData;
 }
 
 export interface PrivilegedService {

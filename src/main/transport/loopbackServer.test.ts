@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,33 +14,23 @@ import { checkUpgrade } from './connectionGate';
 import { startLoopbackServer } from './loopbackServer';
 import type { LoopbackServer } from './loopbackServer';
 import { resolveInside } from './staticFiles';
+import { rawRequest } from './fixtures/rawRequest';
 
 const pagesFolder = fileURLToPath(new URL('./fixtures/pages', import.meta.url));
 const TOKEN = 'launch-token';
 
-function get(
+async function get(
   server: LoopbackServer,
   rawPath: string,
   host = `127.0.0.1:${server.port}`,
 ): Promise<{ status: number; type?: string; body: string; policy?: string }> {
-  return new Promise((resolve, reject) => {
-    // A raw request target, so that the path reaches the server as written.
-    const request = http.request({ host: '127.0.0.1', port: server.port, path: rawPath, headers: { host } }, (response) => {
-      let body = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk) => (body += chunk));
-      response.on('end', () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          type: response.headers['content-type'],
-          body,
-          policy: response.headers['content-security-policy'] as string | undefined,
-        }),
-      );
-    });
-    request.on('error', reject);
-    request.end();
-  });
+  const answer = await rawRequest(server.port, rawPath, { host });
+  return {
+    status: answer.status,
+    type: answer.headers['content-type'],
+    body: answer.body,
+    policy: answer.headers['content-security-policy'] as string | undefined,
+  };
 }
 
 describe('the connection gate', () => {

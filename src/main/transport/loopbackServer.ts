@@ -13,7 +13,7 @@ import { printLog } from '@log/printLog';
 import { checkUpgrade, windowOfQuery } from './connectionGate';
 import type { MessageSocketKind, WindowSocketKind } from './connectionGate';
 import { inlineScriptHashes, pageSecurityPolicy, PAGES_FRAMING_WEB_PAGES } from './pagePolicy';
-import { createStaticFileHandler } from './staticFiles';
+import { createStaticFiles } from './staticFiles';
 import type { LocalFileRoute } from './localFileRoute';
 import { createMediaSocketLink } from './mediaSocketLink';
 import type { ClosableMediaSocketLink } from './mediaSocketLink';
@@ -54,6 +54,8 @@ export interface LoopbackServer {
   readonly origin: string;
   /** The address of a page with its query. */
   pageUrl(page: string, query: Record<string, string>): string;
+  /** Reads the scripts and sheets of a page about to open into memory, so its first load waits for no disk; never rejects. */
+  readPageAhead(page: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -68,7 +70,7 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
   const isolationHeaders: Record<string, string> | undefined = options.isolatePages
     ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' }
     : undefined;
-  const serveFile = createStaticFileHandler({
+  const staticFiles = createStaticFiles({
     rootFolder: options.rootFolder,
     extraHeaders: isolationHeaders,
     pagePolicy: (html, page) =>
@@ -119,7 +121,7 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
     } catch {
       // An unreadable address is the file handler's to refuse.
     }
-    serveFile(request, response);
+    staticFiles.serve(request, response);
   });
 
   server.on('upgrade', (request, socket, head) => {
@@ -189,6 +191,7 @@ export async function startLoopbackServer(options: LoopbackServerOptions): Promi
       const search = new URLSearchParams(query).toString();
       return `${origin}/${encodeURIComponent(page)}.html${search ? `?${search}` : ''}`;
     },
+    readPageAhead: (page) => staticFiles.readPageAhead(page),
     close() {
       closing ??= new Promise<void>((resolve) => {
         for (const client of [...sockets.clients, ...mediaSockets.clients]) client.terminate();

@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { BuildFileMemory } from './buildFileMemory';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -74,10 +75,18 @@ export function isHashedBuildFile(requestPath: string): boolean {
 
 export type StaticFileHandler = (request: IncomingMessage, response: ServerResponse) => void;
 
-export function createStaticFileHandler(options: StaticFileOptions): StaticFileHandler {
+export interface StaticFiles {
+  serve: StaticFileHandler;
+  /** Reads the build files of a page the client is about to open into memory, so its first load waits for no disk; never rejects. */
+  readPageAhead(page: string): Promise<void>;
+}
+
+export function createStaticFiles(options: StaticFileOptions): StaticFiles {
   let realRoot: string | undefined;
+  let memory: BuildFileMemory | undefined;
   // The folder may be built after the server starts, so it is resolved on use.
   const rootFolder = () => (realRoot ??= fs.existsSync(options.rootFolder) ? fs.realpathSync(options.rootFolder) : undefined);
+  const memoryOf = (root: string) => (memory ??= new BuildFileMemory(root, (requestPath) => resolveInside(root, requestPath)));
 
   const fileHeaders = { 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff', ...options.extraHeaders };
   // A build file whose name carries its content hash never changes under that name: every window after the first takes it from the browser's cache.
@@ -97,7 +106,17 @@ export function createStaticFileHandler(options: StaticFileOptions): StaticFileH
     });
   };
 
-  return (request, response) => {
+  const serveBuildFile = (root: string, filePath: string, headOnly: boolean, response: ServerResponse): void => {
+    void memoryOf(root)
+      .read(filePath)
+      .then((file) => {
+        if (!file) return answer(response, 404, 'not found');
+        response.writeHead(200, { 'Content-Type': contentTypeOf(file.realPath), 'Content-Length': file.body.length, ...hashedFileHeaders });
+        response.end(headOnly ? undefined : file.body);
+      });
+  };
+
+  const serve: StaticFileHandler = (request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.setHeader('Allow', 'GET, HEAD');
       return answer(response, 405, 'method not allowed');
@@ -107,6 +126,7 @@ export function createStaticFileHandler(options: StaticFileOptions): StaticFileH
     const pathname = (request.url ?? '/').split('?')[0].split('#')[0];
     const filePath = resolveInside(root, pathname);
     if (!filePath) return answer(response, 400, 'bad path');
+    if (isHashedBuildFile(pathname)) return serveBuildFile(root, filePath, request.method === 'HEAD', response);
 
     fs.realpath(filePath, (realpathError, realPath) => {
       if (realpathError || !realPath.startsWith(root + path.sep)) return answer(response, 404, 'not found');
@@ -117,7 +137,7 @@ export function createStaticFileHandler(options: StaticFileOptions): StaticFileH
         response.writeHead(200, {
           'Content-Type': contentTypeOf(realPath),
           'Content-Length': stats.size,
-          ...(isHashedBuildFile(pathname) ? hashedFileHeaders : fileHeaders),
+          ...fileHeaders,
         });
         if (request.method === 'HEAD') return response.end();
         const stream = fs.createReadStream(realPath);
@@ -125,5 +145,13 @@ export function createStaticFileHandler(options: StaticFileOptions): StaticFileH
         stream.pipe(response);
       });
     });
+  };
+
+  return {
+    serve,
+    async readPageAhead(page) {
+      const root = rootFolder();
+      if (root) await memoryOf(root).readPageAhead(page, isHashedBuildFile);
+    },
   };
 }

@@ -73,6 +73,8 @@ export interface WindowHostOptions {
   handlesSignals?: boolean;
   /** Whether a page of that name was built; every page counts as built unless given. */
   pageExists?(page: string): boolean;
+  /** Start data every page gets from the process (`PageStartData`), under what its opener gives. */
+  pageStartData?(page: string): Record<string, unknown>;
 }
 
 /** What the window host needs beside a browser that is already starting. */
@@ -203,7 +205,8 @@ export class WindowHost implements WindowHostApi {
     try {
       const size = options.width || options.height ? options : pageRow(page)?.windowSize;
       if (size) await this.resize(window, size.width ?? DEFAULT_SIZE.width, size.height ?? DEFAULT_SIZE.height);
-      if (options.startData !== undefined) await browserPage.addInitScript({ content: startDataScript(options.startData) });
+      const startData = this.startDataOf(page, options);
+      if (startData !== undefined) await browserPage.addInitScript({ content: startDataScript(startData) });
       await browserPage.goto(this.options.pageUrl(page, query));
     } catch (failure) {
       // The browser's message names the page address, which carries the secret.
@@ -373,6 +376,12 @@ export class WindowHost implements WindowHostApi {
     this.preparedPage = this.preparedPage.catch(() => undefined);
   }
 
+  private startDataOf(page: string, options: OpenWindowOptions): Record<string, unknown> | undefined {
+    const given = this.options.pageStartData?.(page);
+    if (!given || Object.keys(given).length === 0) return options.startData;
+    return { ...given, ...options.startData };
+  }
+
   private async takePage(): Promise<Page> {
     const prepared = await this.preparedPage;
     this.preparedPage = undefined;
@@ -456,7 +465,9 @@ export class WindowHost implements WindowHostApi {
 
   private async resize(window: OpenWindow, width: number, height: number): Promise<void> {
     if (this.options.headless) {
-      await window.browserPage.setViewportSize({ width, height });
+      // Most pages open at the size a new page has: no round trip to the browser for that.
+      const current = window.browserPage.viewportSize();
+      if (current?.width !== width || current?.height !== height) await window.browserPage.setViewportSize({ width, height });
       return;
     }
     const session = await window.browserPage.context().newCDPSession(window.browserPage);

@@ -102,3 +102,32 @@ describe('the device list mirror', () => {
     expect(mirror.devices()).toHaveLength(1);
   });
 });
+
+describe('the list a window was opened with', () => {
+  it('shows it before any reply, then takes the list it asks for as always', async () => {
+    let answer!: (snapshot: DeviceListSnapshot) => void;
+    const { client } = scriptedClient([]);
+    client.simpleAppCall.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const mirror = new DeviceListMirror(client, () => ({ revision: 4, devices: [device(1), device(2)] }));
+    await mirror.ready();
+    expect(mirror.devices().map((proxy) => proxy.handle)).toEqual([1, 2]);
+    const first = mirror.listed(1);
+    await settle();
+    answer({ revision: 5, devices: [device(1, 'renamed')] });
+    await settle();
+    expect(mirror.devices()).toEqual([first]);
+    expect(first?.name).toBe('renamed');
+  });
+
+  it.each([
+    ['no list', undefined],
+    ['a list without a revision', { devices: [device(1)] }],
+    ['a list whose devices are no array', { revision: 1, devices: 'many' }],
+  ])('with %s waits for the list it asks for', async (_, given) => {
+    const { client } = scriptedClient([{ revision: 2, devices: [device(7)] }]);
+    const mirror = new DeviceListMirror(client, () => given);
+    await mirror.ready();
+    expect(client.simpleAppCall).toHaveBeenCalledTimes(1);
+    expect(mirror.devices().map((proxy) => proxy.handle)).toEqual([7]);
+  });
+});

@@ -32,7 +32,14 @@ export class DeviceListMirror implements DeviceProxyHost {
   private readonly subscriptions: Array<[string, IpcEventCallback]> = [];
   private readonly changeListeners = new Set<(devices: DeviceProxy[]) => void>();
 
-  constructor(readonly client: IpcClient) {}
+  /**
+   * @param firstSnapshot the list the window was opened with, if any: shown at
+   * once, while the mirror subscribes and asks for the list as always
+   */
+  constructor(
+    readonly client: IpcClient,
+    private readonly firstSnapshot: () => unknown = () => undefined,
+  ) {}
 
   /** Starts following the list (once); resolves when the first whole list has arrived. */
   ready(): Promise<void> {
@@ -44,6 +51,7 @@ export class DeviceListMirror implements DeviceProxyHost {
   start(): void {
     if (this.started) return;
     this.started = true;
+    this.applySnapshot(this.firstSnapshot() as DeviceListSnapshot | undefined);
     void this.connect(FIRST_RETRY_DELAY_MS);
   }
 

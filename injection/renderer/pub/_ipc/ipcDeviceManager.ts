@@ -6,8 +6,10 @@ import { deviceManagerCommands as commands, deviceManagerEvents } from '@contrac
 import type { DeviceLookupReply, LocalSearchResult } from '@contract/commands/deviceManager';
 import type { CommandDescriptor } from '@contract/commandDescriptors';
 import type { Disposer } from '@contract/disposer';
+import { PAGE_START_DATA } from '@contract/pageStartData';
 import { requestApp, requestDevice } from './commandCalls';
 import { DeviceListMirror } from './deviceListMirror';
+import { pageStartDataPart } from './pageStartData';
 import type { DeviceProxy } from './DeviceProxy';
 import type { AddDeviceRequest, DeviceProfile, HubRecord, LoginInfo, OnlineHubRecord } from './deviceTypes';
 import { ipc } from './ipc';
@@ -19,7 +21,7 @@ export class DeviceManager {
   private readonly mirror: DeviceListMirror;
 
   constructor(private readonly client: IpcClient) {
-    this.mirror = new DeviceListMirror(client);
+    this.mirror = new DeviceListMirror(client, () => pageStartDataPart(PAGE_START_DATA.deviceList));
   }
 
   /** Resolves once the window holds the whole device list; a window's entry waits for it before mounting. */

@@ -2,9 +2,12 @@
 // privileged process chose (the page's `lang` and `edition` query) and the
 // window's first device list. A page opened without a window token, such as a
 // stand-alone test page, has no privileged process to ask for the list.
+import { PAGE_START_DATA } from '@contract/pageStartData';
 import { ipcDeviceManager } from '@pub/_ipc/ipcDeviceManager';
+import { pageStartDataPart } from '@pub/_ipc/pageStartData';
 import { printLog } from '@pub/log/printLog';
 import { languageMarkOf, prepareLanguage, textDirectionOf, type DisplayLanguage } from '@renderer/assets/i18n';
+import { readGivenCatalogs } from '@renderer/assets/i18n/givenCatalogSource';
 import { BUILD_EDITION } from './BuildFlags';
 
 /** How long a page waits for the device list before it mounts without it; the list still arrives later. */
@@ -42,7 +45,8 @@ export async function preparePageLanguage(
   query: PageStartQuery,
   root: HTMLElement | undefined = globalThis.document?.documentElement,
 ): Promise<DisplayLanguage> {
-  const language = await prepareLanguage({ setting: query.language, edition: query.edition });
+  const given = readGivenCatalogs(pageStartDataPart(PAGE_START_DATA.displayCatalogs), query.language, query.edition);
+  const language = await prepareLanguage({ setting: query.language, edition: query.edition, given });
   if (root) {
     root.lang = languageMarkOf(language);
     root.dir = textDirectionOf(language);

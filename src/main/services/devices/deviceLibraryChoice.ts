@@ -7,7 +7,7 @@ import type { DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
 import { DEVICE_LIBRARY_OPERATIONS } from '@kqsdk/worker/deviceLibrary';
 import { responseError } from '@kqsdk/worker/libraryErrors';
 import { startSupervisedDeviceLibrary } from '@kqsdk/worker/librarySupervisor';
-import { simulatorModuleUrl } from '@kqsdk-sim';
+import { simulatorModuleUrl } from '@kqsdk-sim/moduleUrl';
 import type { SimulatedDeviceSummary } from '@kqsdk-sim';
 import type { SupervisedDeviceLibrary, SupervisedLibraryOptions } from '@kqsdk/worker/librarySupervisor';
 import { infoHandler } from '@cipher/infoHandler';

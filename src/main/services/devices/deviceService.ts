@@ -4,6 +4,7 @@
 // live events live in a module of their own; this one starts and stops them.
 import type { LiveValueChange } from '@contract/commands/deviceManager';
 import type { Disposer } from '@contract/disposer';
+import { PAGE_START_DATA } from '@contract/pageStartData';
 import type { MobileDeviceSummary } from '@infrastructure/mobileWindowRecords';
 import type { DeviceEvent, DeviceLibrary } from '@kqsdk/worker/deviceLibrary';
 import type { HubLogger } from '@main/hub/messageHub';
@@ -202,6 +203,8 @@ export function createDeviceService(options: DeviceServiceOptions = {}): DeviceS
         own: scope.own,
       };
       serveDeviceManagerCommands(commands);
+      // Pages draw the list they open with, then follow its changes.
+      if (scope.pageStartData) scope.own(scope.pageStartData.provide(PAGE_START_DATA.deviceList, () => listed.snapshot()));
       serveDeviceProxyCommands(commands);
       serveChannelProxyCommands(commands);
 

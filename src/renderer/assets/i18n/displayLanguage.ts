@@ -4,7 +4,9 @@
 import type { CatalogSource } from '@i18n/catalogLoader';
 import { prepareLanguage as prepareSharedLanguage, type PrepareLanguageOptions } from '@i18n/displayLanguage';
 import type { DisplayLanguage } from '@i18n/languages';
+import type { GivenCatalogs } from '@contract/pageStartData';
 import { createBrowserCatalogSource } from './browserCatalogSource';
+import { givenCatalogSource } from './givenCatalogSource';
 
 export { DEFAULT_EDITION, forgetDisplayLanguageForTests, getDisplayLanguage } from '@i18n/displayLanguage';
 export type { PrepareLanguageOptions } from '@i18n/displayLanguage';
@@ -23,11 +25,13 @@ const browserSource: CatalogSource = createBrowserCatalogSource();
  * Chooses the display language and loads its catalogs; resolves when `t`
  * can answer. Later calls get the first call's language.
  */
-export function prepareLanguage(options: PrepareLanguageOptions = {}): Promise<DisplayLanguage> {
+export function prepareLanguage(options: PrepareLanguageOptions & { given?: GivenCatalogs } = {}): Promise<DisplayLanguage> {
+  const { given, ...shared } = options;
   return prepareSharedLanguage({
-    ...options,
+    ...shared,
     systemLanguages: options.systemLanguages ?? systemLanguagesOfWindow(),
-    source: options.source ?? browserSource,
+    // Catalogs the page was opened with answer before any chunk is fetched.
+    source: options.source ?? (given ? givenCatalogSource(given, browserSource) : browserSource),
   });
 }
 
