@@ -31,7 +31,8 @@ async function timeDialog(privileged: PrivilegedProcess, caller: Page): Promise<
     await new Promise((resolve) => setTimeout(resolve, 1));
     dialog = privileged.windows.openWindows().find((window) => isDialog(window.page) && !before.has(window.id));
   }
-  // Registered before its page loads: read the paint of the dialog page, not of the blank one before it.
+  // Opened anew, it is registered before its page loads: read the paint of the dialog page, not of the blank one
+  // before it. Opened in the spare kept for it, the page is there already and paints nothing before its claim.
   await dialog.browserPage.waitForURL(/\/dialog\.html/, { waitUntil: 'commit' });
   const paintedAt = await firstPaintOf(dialog.browserPage);
   await privileged.windows.closeWindow(dialog.id);

@@ -7,6 +7,7 @@ import { MAX_QUICK_CRASHES } from '@main/windows/windowHost';
 import type { WindowHandle } from '@main/windows/windowTypes';
 import type { Page } from 'playwright-core';
 import { resetConfirmation } from '@pub/_ipc/fixtures/dialogOptions';
+import { forgetDisplayLanguageForTests } from '@renderer/assets/i18n/displayLanguage';
 import { ROUNDTRIP_COMMANDS } from '@renderer/roundtrip/roundtripCommands';
 import { askMessageDialog, openFacadeWindow } from './support/dialogWindow';
 import { openRoundtripPage, startPrivilegedHarness } from './support/privilegedHarness';
@@ -153,5 +154,46 @@ describe('a window whose page crashes', () => {
     await crash(asked.dialog.browserPage);
     expect(await asked.answers()).toEqual([{ button: 0 }]);
     await expect.poll(() => crashing.privileged.windows.openWindows().some((window) => window.page === 'dialog')).toBe(false);
+  });
+});
+
+describe('a dialog opened in the page kept ready for it', () => {
+  let ready: PrivilegedHarness;
+  const readyLog: string[] = [];
+
+  beforeAll(async () => {
+    const note = (message: string, ...values: unknown[]) => readyLog.push([message, ...values.map(String)].join(' '));
+    // The language is chosen once per run; this run has one of its own.
+    forgetDisplayLanguageForTests();
+    ready = await startPrivilegedHarness({ settings: { language: 'de' }, logger: { debug() {}, warn: note, error: note } });
+  });
+
+  afterAll(async () => {
+    await ready?.stop();
+  });
+
+  it('shows its question in the language of the run, answers Enter, and the next dialog takes a fresh spare', async () => {
+    const { windows } = ready.privileged;
+    const caller = await openFacadeWindow(ready, 'asking');
+    for (const round of [1, 2]) {
+      await expect.poll(() => windows.spareIdOf('dialog')).toBeDefined();
+      const spareId = windows.spareIdOf('dialog')!;
+      const sparePage = () => caller.page.context().pages().find((page) => new URL(page.url()).searchParams.get('window') === spareId);
+      await expect.poll(() => sparePage()?.evaluate(() => document.readyState)).toBe('complete');
+      // Loaded and waiting, it has drawn nothing yet.
+      expect(await sparePage()!.evaluate(() => [performance.getEntriesByType('paint').length, document.body.innerText.trim()])).toEqual([0, '']);
+      const asked = await askMessageDialog(ready, caller, resetConfirmation);
+      expect(asked.dialog.id).toBe(spareId);
+      const page = asked.dialog.browserPage;
+      await page.getByRole('button', { name: 'Yes, Continue' }).waitFor();
+      expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['de', 'ltr']);
+      if (round === 1) await page.screenshot({ path: '/tmp/zel-shots/dialog-from-spare-de.png' });
+      await page.keyboard.press('Enter');
+      expect(await asked.answers()).toEqual([{ button: 1 }]);
+      await expect.poll(() => asked.dialog.closed).toBe(true);
+      await expect.poll(() => windows.spareIdOf('dialog')).not.toBe(spareId);
+    }
+    // The spare never tried a socket of its own before it was claimed.
+    expect(readyLog.filter((line) => line.includes('refused'))).toEqual([]);
   });
 });

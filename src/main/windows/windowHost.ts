@@ -10,6 +10,7 @@ import { printLog } from '@log/printLog';
 import { pageRow } from '@contract/pageManifest';
 import { shouldUseSandbox } from './chromiumLocator';
 import { pageQueryOf } from './pageQuery';
+import { handOverStartData, pageSizeOf, SparePages } from './sparePage';
 import type { OpenWindowOptions, WindowClosedListener, WindowHandle, WindowHostApi, WindowOpenedListener, WindowState } from './windowTypes';
 
 export const CHROMIUM_ARGS = [
@@ -88,6 +89,8 @@ function startDataScript(data: Record<string, unknown>): string {
 export const MAX_QUICK_CRASHES = 3;
 const CRASH_WINDOW_MS = 60_000;
 
+const newSecret = () => randomBytes(24).toString('base64url');
+
 class OpenWindow implements WindowHandle {
   closed = false;
   sizeBeforeFullScreen: { width: number; height: number } | null = null;
@@ -117,6 +120,8 @@ export class WindowHost implements WindowHostApi {
   private shuttingDown = false;
   /** A page made ahead of time for the next window (`prepareNextPage`), while the rest of the client starts. */
   private preparedPage: Promise<Page | undefined> | undefined;
+  /** Pages loaded ahead of their windows (`keepSparePage`). */
+  private readonly spares: SparePages;
 
   /** Settles once the browser is up; rejected when it could not start. */
   readonly ready: Promise<void>;
@@ -128,6 +133,16 @@ export class WindowHost implements WindowHostApi {
   ) {
     this.logger = options.logger ?? printLog;
     this.browserStart = browserStart;
+    this.spares = new SparePages({
+      logger: this.logger,
+      pageQuery: () => this.options.pageQuery ?? {},
+      nextWindowId: () => String(++this.lastWindowNumber),
+      newSecret,
+      newPage: async () => (await browserStart).context.newPage(),
+      pageUrl: (page, query) => this.options.pageUrl(page, query),
+      sizeOf: (page) => pageSizeOf(page, DEFAULT_SIZE),
+      logPageErrors: (browserPage, name) => this.logPageErrors(browserPage, name),
+    });
     this.ready = browserStart.then(({ browser }) => {
       browser.on('disconnected', () => {
         for (const window of [...this.windows.values()]) this.forget(window);
@@ -176,17 +191,13 @@ export class WindowHost implements WindowHostApi {
   }
 
   private async openNewWindow(name: string, page: string, options: OpenWindowOptions, crashes: number[] = []): Promise<WindowHandle> {
+    const claimed = await this.claimSpare(name, page, options, crashes);
+    if (claimed) return claimed;
     const id = String(++this.lastWindowNumber);
     const browserPage = await this.takePage();
-    const window = new OpenWindow(id, name, page, browserPage, randomBytes(24).toString('base64url'), options, crashes);
+    const window = new OpenWindow(id, name, page, browserPage, newSecret(), options, crashes);
     // Registered before the page loads, so its socket is admitted.
-    this.windows.set(id, window);
-    browserPage.on('close', () => this.forget(window));
-    browserPage.on('crash', () => void this.recoverFromCrash(window));
-    browserPage.on('pageerror', (failure) => this.logger.warn(`windowHost > ${name} > page error：`, this.withoutToken(failure.message)));
-    browserPage.on('console', (message) => {
-      if (message.type() === 'error') this.logger.warn(`windowHost > ${name} > console：`, this.withoutToken(message.text()));
-    });
+    this.register(window);
 
     const query = pageQueryOf({ ...this.options.pageQuery, window: id, token: window.secret }, options.query);
     try {
@@ -203,6 +214,71 @@ export class WindowHost implements WindowHostApi {
       throw failure;
     }
     this.tellOpened(window);
+    this.spares.replenish();
+    return window;
+  }
+
+  private register(window: OpenWindow): void {
+    const { browserPage, name } = window;
+    this.windows.set(window.id, window);
+    browserPage.on('close', () => this.forget(window));
+    browserPage.on('crash', () => void this.recoverFromCrash(window));
+    this.logPageErrors(browserPage, name);
+  }
+
+  private logPageErrors(browserPage: Page, name: string): void {
+    browserPage.on('pageerror', (failure) => this.logger.warn(`windowHost > ${name} > page error：`, this.withoutToken(failure.message)));
+    browserPage.on('console', (message) => {
+      if (message.type() === 'error') this.logger.warn(`windowHost > ${name} > console：`, this.withoutToken(message.text()));
+    });
+  }
+
+  /**
+   * Keeps one page of `page` loaded in the background, waiting for its start
+   * data, so that opening a window of it only hands the data over and draws.
+   * The spare is made once some window stands, and again after each claim.
+   * Only a headless browser keeps one: in a headed one a spare would be a
+   * window on the screen.
+   */
+  keepSparePage(page: string): void {
+    if (!this.options.headless) return;
+    this.spares.keep(page);
+    if (this.windows.size > 0) this.spares.replenish();
+  }
+
+  /** The window id of the spare of that page while one is kept; for tests. */
+  spareIdOf(page: string): string | undefined {
+    return this.spares.idOf(page);
+  }
+
+  /**
+   * Opens the window in the spare of its page, when there is one loaded with
+   * the query the window would be opened with: the spare becomes the window
+   * (registered under its name before it gets its data, so its socket is
+   * admitted from then on), takes its start data, and draws.
+   */
+  private async claimSpare(name: string, page: string, options: OpenWindowOptions, crashes: number[]): Promise<WindowHandle | undefined> {
+    const spare = await this.spares.take(page, options.query);
+    if (!spare) return undefined;
+    const { browserPage } = spare;
+    const window = new OpenWindow(spare.id, name, page, browserPage, spare.secret, options, crashes);
+    this.register(window);
+    try {
+      const width = options.width ?? spare.size.width;
+      const height = options.height ?? spare.size.height;
+      if (width !== spare.size.width || height !== spare.size.height) await this.resize(window, width, height);
+      const startData = options.startData ?? {};
+      // Kept for the page's next load too, as for a window opened anew.
+      await Promise.all([browserPage.addInitScript({ content: startDataScript(startData) }), handOverStartData(browserPage, startData)]);
+    } catch (failure) {
+      this.scrubToken(failure, window.secret);
+      this.logger.error(`windowHost > openWindow > ${name} did not open：`, failure);
+      await browserPage.close().catch(() => undefined);
+      this.forget(window);
+      throw failure;
+    }
+    this.tellOpened(window);
+    this.spares.replenish();
     return window;
   }
 
@@ -308,6 +384,7 @@ export class WindowHost implements WindowHostApi {
   /** Closes every window and the browser. */
   async close(): Promise<void> {
     this.shuttingDown = true;
+    this.spares.close();
     const launched = await this.browserStart.catch(() => undefined);
     await launched?.context.close().catch(() => undefined);
     await launched?.browser.close().catch(() => undefined);

@@ -12,7 +12,7 @@ export interface OpenWindowOptions {
   ifOpen?: 'focus' | 'reopen';
   /** When the window's page crashes: open it again (default), or close it (a dialog, whose question is answered by its default). */
   ifCrashed?: 'reopen' | 'close';
-  /** Plain data the page finds as `window.zelStartData` before any of its scripts runs, so it draws without asking first. */
+  /** Plain data the page finds as `window.zelStartData` before any of its scripts runs (a spare page: once claimed), so it draws without asking first. */
   startData?: Record<string, unknown>;
 }
 
@@ -48,6 +48,8 @@ export interface WindowHostApi {
   hasPage?(page: string): boolean;
   /** Makes a page now for the next window to open, so that window only loads its page. */
   prepareNextPage?(): void;
+  /** Keeps one page of that name loaded and waiting in the background, so its next window only takes its start data and draws. */
+  keepSparePage?(page: string): void;
   /** Called once per window, whether the user or the code closed it. */
   onWindowClosed(listener: WindowClosedListener): () => void;
 }

@@ -1,11 +1,12 @@
 // How the dialog page gets its option and hands back the answer. Opened by
-// the privileged process, it asks it for the option and sends it the chosen
-// value; opened stand-alone with an `option` query parameter (JSON), it reads
-// the option from there. Either way the answer is also announced as a
-// `zel-dialog-answer` window event.
+// the privileged process, it takes the option from its start data (or asks
+// for it) and sends it the chosen value; opened stand-alone with an `option`
+// query parameter (JSON), it reads the option from there. Either way the
+// answer is also announced as a `zel-dialog-answer` window event.
 import { appCommands } from '@contract/commands/app';
 import { requestApp } from '@pub/_ipc/commandCalls';
 import { ipc } from '@pub/_ipc/ipcChannel';
+import { pageStartData } from '@pub/page/pageStartData';
 import type { MessageDialogOption } from '@pub/_ipc/messageDialog';
 import { printLog } from '@pub/log/printLog';
 
@@ -23,18 +24,11 @@ function standAloneOption(): string | null {
   return new URLSearchParams(window.location.search).get('option');
 }
 
-declare global {
-  interface Window {
-    /** What the privileged process opened this window with. */
-    zelStartData?: { dialogOption?: unknown };
-  }
-}
-
 export async function loadDialogOption(): Promise<MessageDialogOption> {
   const inQuery = standAloneOption();
   if (inQuery !== null) return parseDialogOption(inQuery);
-  // Opened with its option: no round trip before the buttons draw.
-  const given = window.zelStartData?.dialogOption;
+  // Opened with its option (or, kept ready in the background, claimed with it): no round trip before the buttons draw.
+  const given = (await pageStartData())?.dialogOption;
   if (given !== undefined) return parseDialogOption(given);
   return parseDialogOption(await requestApp(ipc, appCommands.getDialogOption, null));
 }

@@ -26,7 +26,10 @@ export class DialogBroker {
   constructor(
     private readonly windows: WindowHostApi,
     private readonly logger: HubLogger,
-  ) {}
+  ) {
+    // A dialog then opens in a page that has loaded already and only draws.
+    windows.keepSparePage?.(APP_WINDOW_PAGES.dialog);
+  }
 
   /** Opens a dialog window for the option; resolves once it is answered or closed. */
   show(callerWindowId: string, option: MessageDialogOption): Promise<MessageDialogResult> {
@@ -57,8 +60,6 @@ export class DialogBroker {
           // The page draws its buttons from this at once, without asking for the option first.
           startData: { dialogOption: option },
         })
-        // The next dialog finds its page made.
-        .then(() => this.windows.prepareNextPage?.())
         .catch((failure) => {
           this.logger.error('dialogBroker > show > the dialog window did not open：', failure);
           dialog.answer({ button: defaultAnswer(option) });
