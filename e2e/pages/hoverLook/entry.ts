@@ -17,3 +17,5 @@ const faint = document.createElement('p');
 faint.className = 'hover-look__faint';
 faint.textContent = 'Last seen an hour ago';
 root.append(style, title, button, faint);
+
+export {};
