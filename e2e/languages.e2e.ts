@@ -82,6 +82,9 @@ describe.each(TRANSLATED)('windows in %s', (code) => {
     const labels = await page.locator('.component-gallery__label').allTextContents();
     expect(labels).toContain(texts.common_Brightness);
     expect(labels).toContain(texts.remoteConfig_motion_motionDetect);
+    // The longest resolution shows whole beside the language's labels.
+    const resolution = page.locator('.gallery-resolution .select-box__current-name');
+    expect(await resolution.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
     await page.screenshot({ path: path.join(SHOTS_FOLDER, `lang-${code}-gallery.png`) });
   });
 

@@ -43,6 +43,25 @@ async function rootOf(page: Page): Promise<{ lang: string; dir: string }> {
   return page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
 }
 
+/** Where each of the given runs of an element's text starts on screen, from the left. */
+function leftOfRuns(page: Page, selector: string, runs: string[]): Promise<number[]> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((element, wanted) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const nodes: Text[] = [];
+      while (walker.nextNode()) nodes.push(walker.currentNode as Text);
+      return wanted.map((run) => {
+        const node = nodes.find((text) => text.data.includes(run))!;
+        const range = document.createRange();
+        range.setStart(node, node.data.indexOf(run));
+        range.setEnd(node, node.data.indexOf(run) + 1);
+        return range.getBoundingClientRect().left;
+      });
+    }, runs);
+}
+
 /** The left edges of the elements a selector finds, in document order. */
 function leftEdges(page: Page, selector: string): Promise<number[]> {
   return page.locator(selector).evaluateAll((found) => found.map((element) => element.getBoundingClientRect().left));
@@ -57,6 +76,15 @@ describe.each(LANGUAGES)('windows in %s, right to left', (code) => {
   let main: Page;
   const item = (name: string) => deviceItem(main, name);
   const shoot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `rtl-${code}-${name}.png`) });
+  /** The grid counts its cells from the right, as the page reads; the picture in a cell is never turned. */
+  const expectGridMirrored = async () => {
+    const [first] = await leftEdges(main, '.player-grid [data-cell="0"]');
+    const [second] = await leftEdges(main, '.player-grid [data-cell="1"]');
+    expect(first!).toBeGreaterThan(second!);
+    expect(await main.locator('[data-cell="0"] .player-cell__picture').evaluate((picture) => getComputedStyle(picture).transform)).toBe(
+      'none',
+    );
+  };
 
   beforeAll(async () => {
     fs.mkdirSync(SHOTS, { recursive: true });
@@ -112,6 +140,16 @@ describe.each(LANGUAGES)('windows in %s, right to left', (code) => {
     const [grid] = await leftEdges(main, '.player-grid');
     expect(list!).toBeGreaterThan(grid!);
     if (build.testTexts) expect(await main.locator('[data-tab="live"]').textContent()).toContain(HEBREW.common_Liveview);
+    // Paging reads from the right: Previous at the right pointing right, Next at the left pointing left.
+    const paging = await main.evaluate(() =>
+      ['.icon-client_page_previous', '.icon-client_page_next'].map((selector) => {
+        const icon = document.querySelector(selector)!;
+        return { left: icon.getBoundingClientRect().left, transform: getComputedStyle(icon).transform };
+      }),
+    );
+    const [previous, next] = paging;
+    expect(previous!.left).toBeGreaterThan(next!.left);
+    expect([previous!.transform, next!.transform]).toEqual(['matrix(-1, 0, 0, 1, 0, 0)', 'matrix(-1, 0, 0, 1, 0, 0)']);
     await main.mouse.move(5, 5);
     await shoot(main, 'main');
   });
@@ -145,17 +183,21 @@ describe.each(LANGUAGES)('windows in %s, right to left', (code) => {
     }
   });
 
-  it('keeps an address, a port and a password left to right in the add window, its labels right to left', async () => {
+  it('keeps an address, a port, a user name and a password left to right in the add window, its labels right to left', async () => {
     const { window, page } = await harness.openPage('device-add-login', { name: 'rtl-add' });
     await page.click('[data-tid="tab-address"]');
     await page.fill('[data-tid="address-host"]', '192.168.1.81');
     await page.fill('[data-tid="address-port"]', '8000');
     const directions = await page.evaluate(() =>
-      ['[data-tid="address-host"]', '[data-tid="address-port"]', '[data-tid="address-password"]', '.device-add-field__label'].map(
-        (selector) => getComputedStyle(document.querySelector(selector)!).direction,
-      ),
+      [
+        '[data-tid="address-host"]',
+        '[data-tid="address-port"]',
+        '[data-tid="address-username"]',
+        '[data-tid="address-password"]',
+        '.device-add-field__label',
+      ].map((selector) => getComputedStyle(document.querySelector(selector)!).direction),
     );
-    expect(directions).toEqual(['ltr', 'ltr', 'ltr', 'rtl']);
+    expect(directions).toEqual(['ltr', 'ltr', 'ltr', 'ltr', 'rtl']);
     // The typed address reads from its first digit on the left.
     const host = await page.locator('[data-tid="address-host"]').evaluate((input: HTMLInputElement) => getComputedStyle(input).textAlign);
     expect(['start', 'left']).toContain(host);
@@ -215,8 +257,93 @@ describe.each(LANGUAGES)('windows in %s, right to left', (code) => {
     expect(label!).toBeGreaterThan(control!);
     await page.waitForTimeout(500);
     await shoot(page, 'settings');
+    // A session's "IP: address" reads from the right: the label first, its colon after it, then the address.
+    await page.locator('[data-entry="user"]').click();
+    const session = '[data-user="viewer"] .user-setting__address';
+    await page.locator(session).first().waitFor({ timeout: 15_000 });
+    const [ip, colon, address] = await leftOfRuns(page, session, ['IP', ':', '192']);
+    expect(ip!).toBeGreaterThan(colon!);
+    expect(colon!).toBeGreaterThan(address!);
+    await shoot(page, 'settings-users');
+    // A new user's name is a Latin identifier: typed left to right, like the passwords under it.
+    await page.locator('.user-setting__add').click();
+    const field = page.locator('[data-field="name"] input');
+    await field.fill('guard2');
+    expect(
+      await page
+        .locator('[data-field="name"] input, [data-field="new"] input')
+        .evaluateAll((inputs) => inputs.map((input) => getComputedStyle(input).direction)),
+    ).toEqual(['ltr', 'ltr']);
+    // The dialog is named by its title.
+    const named = await page
+      .locator('[data-dialog="addUser"] [role="dialog"]')
+      .evaluate((panel) => document.getElementById(panel.getAttribute('aria-labelledby') ?? '')?.classList.contains('add-user__title'));
+    expect(named).toBe(true);
+    await shoot(page, 'settings-add-user');
+    await page.locator('.add-user__buttons button').first().click();
+    await page.locator('[data-dialog="addUser"]').waitFor({ state: 'detached' });
+    // The sensitivity's "label: level" carries its colour mark at the start, the right.
+    await page.locator('[data-entry="motionSensitivity"]').click();
+    const level = page.locator('.motion-sensitivity__level');
+    await level.waitFor({ timeout: 15_000 });
+    expect(
+      await level.evaluate((element) => [getComputedStyle(element).borderRightWidth, getComputedStyle(element).borderLeftWidth]),
+    ).toEqual(['4px', '0px']);
+    await page.waitForTimeout(300);
+    await shoot(page, 'settings-sensitivity');
     await harness.privileged.windows.closeWindow(settingsWindow()!.id);
     await main.bringToFront();
+  });
+
+  it("lays a device's mobile-style settings out from the right, its chevrons pointing left", async () => {
+    await main.bringToFront();
+    await item('Front Yard').locator('.device-item__menu-button').click();
+    await item('Front Yard').locator('.device-item__menu [data-menu="mobileSettings"]').click();
+    await expect.poll(() => harness.privileged.windows.findWindow('deviceConfigMobile') !== undefined, { timeout: 10_000 }).toBe(true);
+    const window = harness.privileged.windows.findWindow('deviceConfigMobile')!;
+    const page = window.browserPage;
+    await page.waitForFunction(() => (globalThis as { zelMobileWindow?: { ready?: boolean } }).zelMobileWindow?.ready === true);
+    await page.getByTestId('cell-name').getByText('Front Yard').waitFor({ timeout: 20_000 });
+    expect(await rootOf(page)).toEqual({ lang: code, dir: 'rtl' });
+    // A cell's title stands at the right, its value at the left, with the title's room towards the value.
+    const [title, value] = await page
+      .getByTestId('cell-name')
+      .evaluate((cell) => [...cell.children].map((part) => part.getBoundingClientRect().left));
+    expect(title!).toBeGreaterThan(value!);
+    const chevrons = await page
+      .locator('[data-icon="arrow_right"]')
+      .evaluateAll((found) => found.map((icon) => getComputedStyle(icon).transform));
+    expect(chevrons.length).toBeGreaterThan(0);
+    expect(new Set(chevrons)).toEqual(new Set(['matrix(-1, 0, 0, 1, 0, 0)']));
+    await page.evaluate(() => document.fonts.ready);
+    await shoot(page, 'mobile-settings');
+    await harness.privileged.windows.closeWindow(window.id);
+    await main.bringToFront();
+  });
+
+  it("lays the mobile-style kit out by start and end, the schedule's hours from the left", async () => {
+    const { window, page } = await harness.openPage('rnKitGallery', { name: 'rtl-kit', width: 720, height: 900 });
+    await page.waitForFunction(() => (globalThis as { zelRnGallery?: { ready?: boolean } }).zelRnGallery?.ready === true);
+    await page.evaluate(() => document.fonts.ready);
+    expect(await rootOf(page)).toEqual({ lang: code, dir: 'rtl' });
+    // A cell's title at the right with its room towards the value; the banner's mark at the start.
+    const cell = await page.getByTestId('cell-press').evaluate((row) => {
+      const [title, value] = [...row.children] as HTMLElement[];
+      return {
+        title: title!.getBoundingClientRect().left,
+        value: value!.getBoundingClientRect().left,
+        room: getComputedStyle(title!).paddingLeft,
+      };
+    });
+    expect(cell.title).toBeGreaterThan(cell.value);
+    expect(cell.room).toBe('8px');
+    expect(await page.getByTestId('banner').evaluate((banner) => getComputedStyle(banner).borderRightWidth)).toBe('4px');
+    // The schedule is a time axis: midnight at the left, in every language.
+    const [midnight] = await leftEdges(page, '[data-day="0"][data-hour="0"]');
+    const [one] = await leftEdges(page, '[data-day="0"][data-hour="1"]');
+    expect(midnight!).toBeLessThan(one!);
+    await page.screenshot({ path: path.join(SHOTS, `rtl-${code}-kit.png`), fullPage: true });
+    await harness.privileged.windows.closeWindow(window.id);
   });
 
   it("shows a hub's event log and week report mirrored", async () => {
@@ -230,11 +357,29 @@ describe.each(LANGUAGES)('windows in %s, right to left', (code) => {
     }
   });
 
+  it("shows the gallery's resolution in its own order and whole, and the slider values at the sliders' end", async () => {
+    const { window: gallery, page } = await harness.openPage('componentGallery', { name: 'rtl-gallery', width: 560, height: 460 });
+    await page.waitForFunction(() => Boolean(window.zelGallery));
+    const name = '.gallery-resolution .select-box__current-name';
+    // Numbers are not mirrored: 1920 stands left of 1080.
+    const [width, height] = await leftOfRuns(page, name, ['1920', '1080']);
+    expect(width!).toBeLessThan(height!);
+    expect(await page.locator(name).evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    const [value] = await page
+      .locator('.component-gallery__slider-value')
+      .evaluateAll((found) => found.map((element) => element.getBoundingClientRect().right));
+    const [slider] = await leftEdges(page, '.gallery-brightness');
+    expect(value!).toBeLessThanOrEqual(slider!);
+    await shoot(page, 'gallery');
+    await harness.privileged.windows.closeWindow(gallery.id);
+  });
+
   it('does not mirror the pan-tilt pad', async () => {
     await item('Office NVR').locator('.device-item__arrow').click();
     await item('Office NVR').locator('.device-item__channel', { hasText: 'Warehouse' }).dblclick();
     const cell = main.locator('[data-cell="0"] .player-cell');
     await cell.and(main.locator('[data-state="playing"]')).waitFor({ timeout: 15_000 });
+    await expectGridMirrored();
     // The cell's media controls keep their order: capture first, on the left.
     const [capture, more] = await leftEdges(main, '[data-cell="0"] [data-tool="capture"], [data-cell="0"] [data-tool="more"]');
     expect(capture!).toBeLessThan(more!);
@@ -265,6 +410,9 @@ describe.each(LANGUAGES)('windows in %s, right to left', (code) => {
     const [frame] = await leftEdges(main, '.timeline__frame');
     expect(labels!).toBeLessThan(frame!);
     expect(await main.locator('.timeline__body').evaluate((body) => getComputedStyle(body).direction)).toBe('ltr');
+    // The playback grid orders its cells as the live grid does.
+    await main.locator('.player-grid [data-cell="0"] [data-state="playing"]').waitFor({ timeout: 15_000 });
+    await expectGridMirrored();
     await main.mouse.move(5, 5);
     await shoot(main, 'playback');
     await main.click('[data-tab="live"]');

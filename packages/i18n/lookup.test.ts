@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { t, useCatalogs } from './lookup';
+import { labelled, t, useCatalogs } from './lookup';
 
 const english = {
   common_password_special_characters: 'Special characters: {}[]|@$&',
@@ -93,5 +93,22 @@ describe('placeholder values in a right-to-left language', () => {
   it.each(['en', 'de', 'ru', 'uk'] as const)('%s leaves values as they are', (language) => {
     useCatalogs({ language, texts: {}, fallbackTexts: english });
     expect(t('common_space', { s1: '2 GB', s2: 'Front Yard' })).toBe('Storage Space: 2 GB / Front Yard');
+  });
+});
+
+describe('labelled', () => {
+  it.each([
+    ['en', 'IP', '192.168.1.23', 'IP: 192.168.1.23'],
+    ['de', 'Version', '1.0.3', 'Version: 1.0.3'],
+    ['fr', 'IP', 'indisponible', 'IP: indisponible'],
+    ['ru', 'Канал', '2.4G', 'Канал: 2.4G'],
+    // The value stands apart, so the colon stays with the label, Latin or not.
+    ['ar', 'IP', '192.168.1.23', 'IP: \u2068192.168.1.23\u2069'],
+    ['ar', 'الإصدار', '1.0.3', 'الإصدار: \u20681.0.3\u2069'],
+    ['he', 'IP', 'לא זמין', 'IP: \u2068לא זמין\u2069'],
+    ['he', 'רגישות', 3, 'רגישות: \u20683\u2069'],
+  ] as const)('in %s joins "%s" and %s', (language, label, value, expected) => {
+    useCatalogs({ language, texts: {}, fallbackTexts: {} });
+    expect(labelled(label, value)).toBe(expected);
   });
 });

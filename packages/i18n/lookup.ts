@@ -2,7 +2,7 @@
 // catalogs already in memory, so it stays synchronous; a page's entry waits
 // for its language to load before it mounts.
 import { FALLBACK_LANGUAGE, textDirectionOf, type DisplayLanguage } from './languages';
-import { fillPlaceholders, type PlaceholderValues } from './placeholders';
+import { FIRST_STRONG_ISOLATE, POP_DIRECTIONAL_ISOLATE, fillPlaceholders, type PlaceholderValues } from './placeholders';
 
 export type Catalog = Readonly<Record<string, string>>;
 
@@ -44,4 +44,18 @@ export function t(key: string, values?: PlaceholderValues): string {
   } catch {
     return typeof key === 'string' ? key : '';
   }
+}
+
+/**
+ * A label and its value as one text, "Label: value". In a right-to-left
+ * language the value is isolated as the lookup isolates placeholder values,
+ * so the colon follows the label in reading order whatever script each is
+ * written in: a Latin "IP" and an address read IP, colon, address from the
+ * right, like every other label of the page. Other languages get the text as
+ * it always was.
+ */
+export function labelled(label: string, value: string | number): string {
+  const shown = String(value);
+  if (textDirectionOf(active.language) !== 'rtl') return `${label}: ${shown}`;
+  return `${label}: ${FIRST_STRONG_ISOLATE}${shown}${POP_DIRECTIONAL_ISOLATE}`;
 }

@@ -25,8 +25,9 @@ declare module 'react-native' {
     position?: 'absolute' | 'relative' | 'fixed' | 'sticky';
     top?: DimensionValue;
     bottom?: DimensionValue;
-    left?: DimensionValue;
-    right?: DimensionValue;
+    /** Sides by reading direction: a right-to-left window mirrors them. */
+    start?: DimensionValue;
+    end?: DimensionValue;
     inset?: DimensionValue;
     width?: DimensionValue;
     height?: DimensionValue;
@@ -37,15 +38,15 @@ declare module 'react-native' {
     margin?: DimensionValue;
     marginTop?: DimensionValue;
     marginBottom?: DimensionValue;
-    marginLeft?: DimensionValue;
-    marginRight?: DimensionValue;
+    marginStart?: DimensionValue;
+    marginEnd?: DimensionValue;
     marginHorizontal?: DimensionValue;
     marginVertical?: DimensionValue;
     padding?: DimensionValue;
     paddingTop?: DimensionValue;
     paddingBottom?: DimensionValue;
-    paddingLeft?: DimensionValue;
-    paddingRight?: DimensionValue;
+    paddingStart?: DimensionValue;
+    paddingEnd?: DimensionValue;
     paddingHorizontal?: DimensionValue;
     paddingVertical?: DimensionValue;
     overflow?: 'visible' | 'hidden' | 'scroll' | 'auto';
@@ -75,14 +76,14 @@ declare module 'react-native' {
     borderWidth?: number;
     borderTopWidth?: number;
     borderBottomWidth?: number;
-    borderLeftWidth?: number;
-    borderRightWidth?: number;
+    borderStartWidth?: number;
+    borderEndWidth?: number;
     borderBottomColor?: ColorValue;
     borderRadius?: number;
-    borderTopLeftRadius?: number;
-    borderTopRightRadius?: number;
-    borderBottomLeftRadius?: number;
-    borderBottomRightRadius?: number;
+    borderTopStartRadius?: number;
+    borderTopEndRadius?: number;
+    borderBottomStartRadius?: number;
+    borderBottomEndRadius?: number;
     borderStyle?: 'solid' | 'dotted' | 'dashed';
     opacity?: number;
     transform?: ReadonlyArray<Record<string, number | string>> | string;
@@ -95,7 +96,7 @@ declare module 'react-native' {
     fontStyle?: 'normal' | 'italic';
     fontWeight?: 'normal' | 'bold' | '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
     lineHeight?: number;
-    textAlign?: 'auto' | 'left' | 'right' | 'center' | 'justify';
+    textAlign?: 'auto' | 'start' | 'end' | 'center' | 'justify';
     textDecorationLine?: 'none' | 'underline' | 'line-through';
     letterSpacing?: number;
     whiteSpace?: 'normal' | 'nowrap' | 'pre-wrap';
@@ -139,6 +140,8 @@ declare module 'react-native' {
 
   export interface ViewProps extends AccessibilityProps {
     children?: ReactNode;
+    /** The writing direction of the view and what it holds; by default the window's. */
+    dir?: 'ltr' | 'rtl';
     style?: StyleProp<ViewStyle>;
     testID?: string;
     id?: string;
@@ -241,6 +244,8 @@ declare module 'react-native' {
     readonly absoluteFillObject: ViewStyle;
   };
   export function useWindowDimensions(): ScaledSize;
+  /** The writing direction the nearest view with `dir` gives; left to right without one. */
+  export function useLocaleContext(): { direction: 'ltr' | 'rtl'; locale?: string };
   export const Platform: {
     OS: 'web' | 'ios' | 'android';
     select<T>(choices: { web?: T; default?: T; ios?: T; android?: T }): T | undefined;

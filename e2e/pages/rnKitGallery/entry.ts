@@ -2,6 +2,7 @@
 // react-native-web, in the mode and language of the query (`mode`, `rnLang`).
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { View } from 'react-native';
 import { componentsInit } from '@rn-basic/components';
 import { loadRnCatalog } from '@rn-assets/i18n/catalogs';
 import { RN_CATALOG_CODES, type RnCatalogCode } from '@rn-assets/i18n/keys';
@@ -18,9 +19,11 @@ async function start(): Promise<void> {
   const catalog = await loadRnCatalog(language);
   const mount = document.getElementById('app');
   if (!mount) throw new Error('rnKitGallery > no #app element');
+  const direction = language === 'ar' || language === 'he' ? 'rtl' : 'ltr';
   document.documentElement.lang = language;
-  if (language === 'ar' || language === 'he') document.documentElement.dir = 'rtl';
-  createRoot(mount).render(createElement(Gallery, { catalog, initialMode: mode }));
+  document.documentElement.dir = direction;
+  // The kit lays out start and end by the direction its root view gives, as the window's root provider does.
+  createRoot(mount).render(createElement(View, { dir: direction }, createElement(Gallery, { catalog, initialMode: mode })));
 }
 
 void start();

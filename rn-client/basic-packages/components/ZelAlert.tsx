@@ -56,9 +56,9 @@ export function ZelAlert({ visible, title, message, buttons, onDismiss }: ZelAle
       style={{
         position: 'fixed',
         top: 0,
-        right: 0,
+        end: 0,
         bottom: 0,
-        left: 0,
+        start: 0,
         backgroundColor: colors.mask,
         alignItems: 'center',
         justifyContent: 'center',

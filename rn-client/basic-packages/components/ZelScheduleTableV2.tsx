@@ -115,53 +115,56 @@ export function ZelScheduleTableV2({ value, onChange, disabled, testID = 'ZelSch
         <Text style={[fonts.p3, { color: colors.font_secondary, flex: 1 }]}>{t('kit_schedule_table_hint')}</Text>
         <DialogButton title={t('record_schedule_page_clear_all')} disabled={disabled} onPress={() => onChange(emptyScheduleWeek())} />
       </View>
-      <View style={{ flexDirection: 'row', paddingLeft: 44 }}>
-        {times(HOURS_IN_DAY / 3, (index) => (
-          <Text key={index} style={[fonts.p4, { color: colors.font_secondary, width: `${300 / HOURS_IN_DAY}%` }]}>
-            {index * 3}
-          </Text>
-        ))}
-      </View>
-      <View
-        ref={grid}
-        role="grid"
-        aria-label={t('kit_schedule_table_label')}
-        onKeyDown={onKeyDown}
-        style={{ gap: 3, touchAction: 'none', userSelect: 'none' }}
-      >
-        {shown.map((row, day) => (
-          <View key={day} role="row" style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <Text role="rowheader" style={[fonts.p2, { width: 44, color: colors.font_primary }]}>
-              {t(SHORT_DAY_KEYS[day])}
+      {/* Hours run from the left in every language, like the client's other time axes. */}
+      <View dir="ltr" style={{ gap: 6 }}>
+        <View style={{ flexDirection: 'row', paddingStart: 44 }}>
+          {times(HOURS_IN_DAY / 3, (index) => (
+            <Text key={index} style={[fonts.p4, { color: colors.font_secondary, width: `${300 / HOURS_IN_DAY}%` }]}>
+              {index * 3}
             </Text>
-            <View style={{ flex: 1, flexDirection: 'row', gap: 1, borderRadius: themeCss.borderRadius / 2, overflow: 'hidden' }}>
-              {row.map((marked, hour) => (
-                <View
-                  key={hour}
-                  role="gridcell"
-                  aria-selected={marked}
-                  aria-label={t('kit_schedule_cell_label', { s1: t(FULL_DAY_KEYS[day]), s2: hourText(hour), s3: hourText(hour + 1) })}
-                  tabIndex={!disabled && focus.day === day && focus.hour === hour ? 0 : -1}
-                  dataSet={{ ...focusRing, day, hour }}
-                  onFocus={() => setFocus({ day, hour })}
-                  onPointerDown={(event) => {
-                    if (disabled || event.nativeEvent.button > 0) return;
-                    event.preventDefault();
-                    setFocus({ day, hour });
-                    setDrag({ day, from: hour, to: hour, mark: !value[day][hour] });
-                  }}
-                  onPointerEnter={() => setDrag((current) => (current ? { ...current, to: hour } : current))}
-                  style={{
-                    flex: 1,
-                    height: 22,
-                    backgroundColor: marked ? colors.brand_fill : colors.fill_secondary,
-                    cursor: disabled ? 'not-allowed' : 'pointer',
-                  }}
-                />
-              ))}
+          ))}
+        </View>
+        <View
+          ref={grid}
+          role="grid"
+          aria-label={t('kit_schedule_table_label')}
+          onKeyDown={onKeyDown}
+          style={{ gap: 3, touchAction: 'none', userSelect: 'none' }}
+        >
+          {shown.map((row, day) => (
+            <View key={day} role="row" style={{ flexDirection: 'row', alignItems: 'center' }}>
+              <Text role="rowheader" style={[fonts.p2, { width: 44, paddingEnd: 4, color: colors.font_primary }]}>
+                {t(SHORT_DAY_KEYS[day])}
+              </Text>
+              <View style={{ flex: 1, flexDirection: 'row', gap: 1, borderRadius: themeCss.borderRadius / 2, overflow: 'hidden' }}>
+                {row.map((marked, hour) => (
+                  <View
+                    key={hour}
+                    role="gridcell"
+                    aria-selected={marked}
+                    aria-label={t('kit_schedule_cell_label', { s1: t(FULL_DAY_KEYS[day]), s2: hourText(hour), s3: hourText(hour + 1) })}
+                    tabIndex={!disabled && focus.day === day && focus.hour === hour ? 0 : -1}
+                    dataSet={{ ...focusRing, day, hour }}
+                    onFocus={() => setFocus({ day, hour })}
+                    onPointerDown={(event) => {
+                      if (disabled || event.nativeEvent.button > 0) return;
+                      event.preventDefault();
+                      setFocus({ day, hour });
+                      setDrag({ day, from: hour, to: hour, mark: !value[day][hour] });
+                    }}
+                    onPointerEnter={() => setDrag((current) => (current ? { ...current, to: hour } : current))}
+                    style={{
+                      flex: 1,
+                      height: 22,
+                      backgroundColor: marked ? colors.brand_fill : colors.fill_secondary,
+                      cursor: disabled ? 'not-allowed' : 'pointer',
+                    }}
+                  />
+                ))}
+              </View>
             </View>
-          </View>
-        ))}
+          ))}
+        </View>
       </View>
     </View>
   );

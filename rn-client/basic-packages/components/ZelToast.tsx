@@ -41,7 +41,7 @@ function ZelToastHost({ children, duration }: ZelToastProps) {
   return (
     <ToastContext.Provider value={show}>
       {children}
-      <View pointerEvents="none" style={{ position: 'fixed', left: 0, right: 0, bottom: 32, alignItems: 'center', zIndex: 1000 }}>
+      <View pointerEvents="none" style={{ position: 'fixed', start: 0, end: 0, bottom: 32, alignItems: 'center', zIndex: 1000 }}>
         {current ? (
           <View
             key={current.id}

@@ -1,6 +1,6 @@
 // The kit's simple controls: texts, buttons, icons, chips, cells, groups.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, useLocaleContext, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useTheme } from '../theme/theme';
 import type { ZelFonts } from '../theme/typography';
 import { iconCharacter, type EIconType } from '../theme/icons';
@@ -124,9 +124,13 @@ export interface ZelIconProps {
   testID?: string;
 }
 
+/** Glyphs that point along the reading direction (back, forward, a cell's chevron) turn with it. */
+const ALONG_THE_LINE: readonly EIconType[] = ['arrow_left', 'arrow_right'];
+
 export function ZelIcon({ name, size = 24, color, canTouch, disabled, onPress, accessibilityLabel, testID }: ZelIconProps) {
   const theme = useTheme();
   const { style } = useIconStyle({ canTouch, disabled, size });
+  const turned = useLocaleContext().direction === 'rtl' && ALONG_THE_LINE.includes(name);
   const glyph = (
     <Text
       aria-hidden={!canTouch}
@@ -138,6 +142,7 @@ export function ZelIcon({ name, size = 24, color, canTouch, disabled, onPress, a
         lineHeight: size,
         color: color ?? theme.colors.font_primary,
         textAlign: 'center',
+        ...(turned ? { transform: [{ scaleX: -1 }] } : {}),
       }}
     >
       {iconCharacter(name)}
@@ -216,14 +221,14 @@ export function ZelCell({ title, value, onPress, disabled, showChevron = !!onPre
   const shown = value === undefined || value === null || value === '' ? DEFAULT_CELL_VALUE : value;
   const content = (
     <>
-      <View style={{ width: `${CELL_TITLE_WIDTH_PERCENT}%`, paddingRight: 8 }}>
+      <View style={{ width: `${CELL_TITLE_WIDTH_PERCENT}%`, paddingEnd: 8 }}>
         <Text style={[fonts.t5_regular, { color: colors.font_primary }]}>{title}</Text>
       </View>
       <View
         style={{ width: `${CELL_VALUE_WIDTH_PERCENT}%`, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 }}
       >
         {typeof shown === 'string' || typeof shown === 'number' ? (
-          <Text numberOfLines={1} style={[fonts.p1, { color: colors.font_secondary, flexShrink: 1, textAlign: 'right' }]}>
+          <Text numberOfLines={1} style={[fonts.p1, { color: colors.font_secondary, flexShrink: 1, textAlign: 'end' }]}>
             {shown}
           </Text>
         ) : (
@@ -354,7 +359,7 @@ export function ZelBanner({ type = 'info', children, onClose, closeLabel, testID
         padding: 10,
         borderRadius: themeCss.borderRadius,
         backgroundColor: colors.bg_2,
-        borderLeftWidth: 4,
+        borderStartWidth: 4,
         borderColor: tint,
       }}
     >

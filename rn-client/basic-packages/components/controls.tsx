@@ -93,7 +93,7 @@ export function ZelSlider({ value, min, max, step = 1, onChange, accessibilityLa
         data-zel-focus=""
         style={{ flex: 1, accentColor: colors.b_6, minWidth: 0 }}
       />
-      <Text style={[fonts.p1, { color: colors.font_secondary, minWidth: 56, textAlign: 'right' }]}>{format(shown)}</Text>
+      <Text style={[fonts.p1, { color: colors.font_secondary, minWidth: 56, textAlign: 'end' }]}>{format(shown)}</Text>
     </View>
   );
 }

@@ -33,19 +33,19 @@ export function ZelImmersionMode({
 }: ZelImmersionModeProps) {
   const t = useKitTexts();
   const landscape = orientation === EScreenOrientation.LANDSCAPE;
-  const frame: ViewStyle = landscape ? { position: 'fixed', top: 0, left: 0, right: 0, bottom: 0, zIndex: 800 } : { position: 'relative' };
+  const frame: ViewStyle = landscape ? { position: 'fixed', top: 0, start: 0, end: 0, bottom: 0, zIndex: 800 } : { position: 'relative' };
   return (
     <View testID={testID} dataSet={{ immersion: EImmersionModeState[state], orientation }} style={[frame, { overflow: 'hidden' }]}>
       {children}
       {state === EImmersionModeState.SHOW ? (
-        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{controls}</View>
+        <View style={{ position: 'absolute', start: 0, end: 0, bottom: 0 }}>{controls}</View>
       ) : (
         <Pressable
           role="button"
           aria-label={t('kit_immersion_show_controls')}
           onPress={() => onStateChange(EImmersionModeState.SHOW)}
           dataSet={focusRing}
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, cursor: 'pointer' }}
+          style={{ position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, cursor: 'pointer' }}
         />
       )}
     </View>

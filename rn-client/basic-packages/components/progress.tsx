@@ -77,7 +77,7 @@ export function ZelProgressBar({ progress, color, height = 6, showText, label, t
         <View style={{ width: `${share * 100}%`, height: '100%', backgroundColor: color ?? colors.b_6 }} />
       </View>
       {showText ? (
-        <Text style={[fonts.p2, { color: colors.font_secondary, minWidth: 36, textAlign: 'right' }]}>{`${percent}%`}</Text>
+        <Text style={[fonts.p2, { color: colors.font_secondary, minWidth: 36, textAlign: 'end' }]}>{`${percent}%`}</Text>
       ) : null}
     </View>
   );

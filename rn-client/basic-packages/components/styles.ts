@@ -17,7 +17,7 @@ export const useIconStyle = makeStyles((_theme, { canTouch, disabled, size }: Ic
 }));
 
 export const useDragMaskStyle = makeStyles(() => ({
-  container: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  container: { position: 'absolute', top: 0, end: 0, bottom: 0, start: 0 },
   operationArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 }));
 

@@ -354,7 +354,6 @@ export function GlobalHeader({
 }) {
   const { colors } = useTheme();
   const { statusBarHeight } = useMobileSafeHeader();
-  const backIcon = typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? EIconType.ARROW_RIGHT : EIconType.ARROW_LEFT;
   return (
     <View
       testID="global-header"
@@ -371,7 +370,7 @@ export function GlobalHeader({
       <View style={{ width: 40, alignItems: 'flex-start' }}>
         {onBack ? (
           <ZelIcon
-            name={backIcon}
+            name={EIconType.ARROW_LEFT}
             canTouch
             onPress={onBack}
             accessibilityLabel={t('mob_back_button')}

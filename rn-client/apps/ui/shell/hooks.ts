@@ -59,6 +59,6 @@ export const useDrawerStyles = makeZelStyles(({ colors, fonts }) => ({
 
 export const useWheelPickerStyles = makeZelStyles(({ colors, fonts }) => ({
   container: { minWidth: 240 },
-  selectionIndicator: { position: 'absolute', left: 0, right: 0, top: '50%' },
+  selectionIndicator: { position: 'absolute', start: 0, end: 0, top: '50%' },
   placeholder: { ...fonts.t4_regular, color: colors.font_tertiary },
 }));

@@ -1,7 +1,7 @@
 // The localisation module of the windows: the shared one of `@i18n`, with
 // the window's own language preparation (browser languages, catalog chunks)
 // and the plugin that gives components `$t`.
-export { t, type Catalog } from '@i18n/lookup';
+export { t, labelled, type Catalog } from '@i18n/lookup';
 export { prepareLanguage, loadDisplayLanguage, getDisplayLanguage, DEFAULT_EDITION, type PrepareLanguageOptions } from './displayLanguage';
 export { i18nPlugin } from './plugin';
 export { getHtmlWithEnterByI18nString, escapeHtml } from '@i18n/markup';

@@ -1,7 +1,7 @@
 // The Wi-Fi page's decisions: the tooltip of the network in use, whether a
 // camera is on its hub's own Wi-Fi, which proxy the live observers hang on,
 // and the password rule of a network to join.
-import { t } from '@renderer/assets/i18n';
+import { labelled, t } from '@renderer/assets/i18n';
 import type { WifiKitCfg } from '@pub/_ipc/config';
 import { EWifiFreqType } from '@pub/_ipc/deviceTypes';
 
@@ -10,8 +10,8 @@ export const KQ_WIFI_TYPE = Object.freeze({ UNKNOW: 0, BAND_2_4G: 1, BAND_5G: 2,
 
 /** The SSID, then on a second line the band: "Channel: 2.4G" or "Channel: 5G"; other bands the SSID alone. */
 export function getWifiHoverText(ssid: string, band: number): string {
-  if (band === KQ_WIFI_TYPE.BAND_2_4G) return `${ssid}\n${t('common_chanel')}: 2.4G`;
-  if (band === KQ_WIFI_TYPE.BAND_5G) return `${ssid}\n${t('common_chanel')}: 5G`;
+  if (band === KQ_WIFI_TYPE.BAND_2_4G) return `${ssid}\n${labelled(t('common_chanel'), '2.4G')}`;
+  if (band === KQ_WIFI_TYPE.BAND_5G) return `${ssid}\n${labelled(t('common_chanel'), '5G')}`;
   return ssid;
 }
 
