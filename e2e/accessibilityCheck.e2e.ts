@@ -1,6 +1,8 @@
 // The accessibility check itself: a window with an unlabelled field is caught
-// with its rule, impact and element, and a window that keeps the rules passes.
+// with its rule, impact and element, contrast is judged on the look at rest,
+// and a window that keeps the rules passes.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { auditPage } from './support/accessibility/accessibilityAudit';
 import { takeAccessibilityFindings } from './support/accessibility/auditedPrivilegedProcess';
 import { startPrivilegedHarness } from './support/privilegedHarness';
 import type { PrivilegedHarness } from './support/privilegedHarness';
@@ -24,6 +26,19 @@ describe('the accessibility check of every window', () => {
       expect.objectContaining({ window: 'unlabelled', page: 'unlabelledField', rule: 'label', impact: 'critical' }),
     ]);
     expect(findings[0].elements).toEqual([expect.stringContaining('<input type="text" class="unlabelled-field">')]);
+    await harness.privileged.windows.closeWindow(window.id);
+  });
+
+  it('judges contrast on the look at rest, not on the hover look of a control under the pointer', async () => {
+    const { window, page } = await harness.openPage('hoverLook', { name: 'hover-look' });
+    await page.hover('.hover-look__button');
+    const findings = await auditPage(page, window);
+    expect(findings.map((finding) => finding.rule)).toEqual(['color-contrast']);
+    expect(findings[0]!.elements).toEqual([expect.stringContaining('hover-look__faint')]);
+    // What the audit on load found: the faint line alone.
+    expect((await takeAccessibilityFindings()).flatMap((finding) => finding.elements)).toEqual([
+      expect.stringContaining('hover-look__faint'),
+    ]);
     await harness.privileged.windows.closeWindow(window.id);
   });
 

@@ -1,7 +1,7 @@
 // The add window in the real privileged process, the simulated library in its
 // worker: devices added from the local network search, by UID through a
 // lock-out, by address while off line, by a label picture, and one that is
-// listed already. Screenshots in /tmp/zel-shots/device-add for a look by eye.
+// listed already. Screenshots in device-add/ of the screenshot folder for a look by eye.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,8 +19,8 @@ import { createServices } from '@main/services/serviceCatalog';
 import type { WindowHandle } from '@main/windows/windowTypes';
 import { startPrivilegedHarness } from './support/privilegedHarness';
 import type { PrivilegedHarness } from './support/privilegedHarness';
+import { saveScreenshot } from './support/screenshots';
 
-const SHOTS = '/tmp/zel-shots/device-add';
 const MINUTE_MS = 60_000;
 
 let harness: PrivilegedHarness;
@@ -36,7 +36,7 @@ const captureLogger: HubLogger = {
   error: (...values: unknown[]) => logLines.push(values.map(String).join(' ')),
 };
 
-const shoot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+const shoot = (page: Page, name: string) => saveScreenshot(page, `device-add/${name}`);
 
 function addWindow(): WindowHandle | undefined {
   return harness.privileged.windows.openWindows().find((window) => window.page === 'device-add-login' && !window.closed);
@@ -74,7 +74,6 @@ async function answerDialog(page: Page, title: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  fs.mkdirSync(SHOTS, { recursive: true });
   worker = await startDeviceLibraryWorker({ module: simulatorModuleUrl, libraryOptions: { fixture: 'default.json', liveIntervalMs: 0 } });
   control = worker.extension<SimulatorControl>('control');
   const fixtureDevices = await control.listDevices();

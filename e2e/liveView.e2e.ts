@@ -88,8 +88,16 @@ describe('the live view of the main window', () => {
     await waitForCell(3, 'playing');
     expect(await cellAt(3).getAttribute('title')).toBe('Entrance');
     expect(await cellAt(2).getAttribute('data-state')).toBe('empty');
-    await waitForPictures(0, 1, 3);
     await page.mouse.move(5, 5);
+    await waitForPictures(0, 1, 3);
+    // The toolbar of the cell the drop left the pointer on fades out.
+    await expect
+      .poll(() =>
+        cellAt(3)
+          .locator('.player-cell__toolbar')
+          .evaluate((bar) => getComputedStyle(bar).opacity),
+      )
+      .toBe('0');
     await screenshot('live-view-4');
   });
 

@@ -3,7 +3,7 @@
 // reaching the device, the light's brightness kept and refused, the
 // recorder's channel cards and text search, a channel's detection preview,
 // push refusals, an offline device's modules recovering, and screenshots of
-// every home and page (/tmp/zel-shots, light and dark, English and German).
+// every home and page (the screenshot folder, light and dark, English and German).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,8 +23,8 @@ import { createDeviceService } from '@main/services/devices/deviceService';
 import { createMobileWindowService } from '@main/services/mobile-window/mobileWindowService';
 import { quietLogger } from './support/privilegedHarness';
 import { logIn, openSettingsTestPage } from './support/settingsTestPage';
+import { saveScreenshot } from './support/screenshots';
 
-const SHOTS_FOLDER = '/tmp/zel-shots';
 const WINDOW_NAME = 'deviceConfigMobile';
 
 const DEVICES = {
@@ -96,7 +96,7 @@ async function modulesSettled(page: Page): Promise<void> {
   );
 }
 
-const shoot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS_FOLDER, `${name}.png`) });
+const shoot = saveScreenshot;
 
 async function toastText(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ timeout: 10_000 });
@@ -105,7 +105,6 @@ async function toastText(page: Page, text: string): Promise<void> {
 let run: Run | undefined;
 
 beforeAll(async () => {
-  fs.mkdirSync(SHOTS_FOLDER, { recursive: true });
   run = await startRun();
 });
 

@@ -2,7 +2,7 @@
 // the simulated devices: opened by the application facade for a camera with
 // and without a channel, its requests over the window's JSON-RPC socket, an
 // offline device and Retry, the refused socket, Escape and Close
-// (screenshots in /tmp/zel-shots).
+// (screenshots in the screenshot folder).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,10 +22,10 @@ import { createDeviceService } from '@main/services/devices/deviceService';
 import { createMobileWindowService } from '@main/services/mobile-window/mobileWindowService';
 import { quietLogger } from './support/privilegedHarness';
 import { logIn, openSettingsTestPage } from './support/settingsTestPage';
+import { saveScreenshot } from './support/screenshots';
 import { startCloudStandIn } from '@main/services/cloud-standin/cloudStandIn';
 import type { CloudStandIn } from '@main/services/cloud-standin/cloudStandIn';
 
-const SHOTS_FOLDER = '/tmp/zel-shots';
 const CAMERA = { uid: 'TESTCAM0001', host: '10.1.0.1', port: 9000, password: 'right' };
 const WINDOW_NAME = 'deviceConfigMobile';
 const MEMBER_DOMAIN = 'members.zelvora.test';
@@ -107,12 +107,11 @@ async function openMobileWindow(run: Run, index?: number, extra: Record<string, 
   return page;
 }
 
-const shoot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS_FOLDER, `${name}.png`) });
+const shoot = saveScreenshot;
 
 let run: Run | undefined;
 
 beforeAll(async () => {
-  fs.mkdirSync(SHOTS_FOLDER, { recursive: true });
   run = await startRun();
 });
 

@@ -14,7 +14,7 @@ import type { RemoteConfigRig } from './support/remoteConfigRig';
 const PORCH = { uid: 'DETCAM0001', host: '10.2.0.1', port: 9000, password: 'porch' };
 const GARDEN = { uid: 'DETCAM0002', host: '10.2.0.2', port: 9000, password: 'garden' };
 const YARD = { uid: '', host: '10.2.0.9', port: 8000, password: 'yard' };
-const SHOTS = '/tmp/motion-detection-shots';
+const SHOTS = 'motion-detection';
 
 let rig: RemoteConfigRig;
 

@@ -16,7 +16,7 @@ const CAMERA = { uid: 'TESTCAM0001', host: '10.1.0.1', port: 9000, password: 'ri
 const HUB = { uid: 'TESTHUB0001', host: '10.1.0.2', port: 9000, password: 'hub' };
 const HELD_CAMERA = { uid: 'TESTCAM0002', host: '10.1.0.3', port: 9000, password: 'held' };
 const RECORDER = { uid: '', host: '10.1.0.9', port: 8000, password: 'nvr' };
-const SHOTS = '/tmp/remote-config-shots';
+const SHOTS = 'remote-config';
 
 let rig: RemoteConfigRig;
 let control: RemoteExtension<SimulatorControl>;

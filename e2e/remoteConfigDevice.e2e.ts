@@ -70,7 +70,7 @@ beforeAll(async () => {
   rig = await startRemoteConfigRig(
     fixture(),
     [PAIRED, UNPAIRED, CAMERA, HUB, ACCOUNTS, BELL, FLOODLIGHT, RECORDER],
-    '/tmp/remote-config-device-shots',
+    'remote-config-device',
   );
 }, 60_000);
 

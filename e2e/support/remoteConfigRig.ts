@@ -20,6 +20,7 @@ import { createDeviceService } from '@main/services/devices/deviceService';
 import { SETTINGS_FILE_NAME } from '@main/config/settingsStore';
 import { quietLogger } from './privilegedHarness';
 import { logIn, openSettingsTestPage } from './settingsTestPage';
+import { saveScreenshot } from './screenshots';
 
 export interface RigDevice {
   uid: string;
@@ -39,6 +40,7 @@ export interface RemoteConfigRig {
   helper: Page;
   listed: Record<string, Listed>;
   openSettings(host: string, startPage: string, channel?: number, lang?: string): Promise<Page>;
+  /** A full-page screenshot into the rig's folder of the screenshot folder. */
   shot(page: Page, name: string): Promise<void>;
   stop(): Promise<void>;
 }
@@ -55,10 +57,10 @@ export interface RigOptions {
 export async function startRemoteConfigRig(
   fixture: FixtureFile,
   devices: RigDevice[],
+  /** The folder of the rig's screenshots, inside the screenshot folder. */
   shots: string,
   options: RigOptions = {},
 ): Promise<RemoteConfigRig> {
-  fs.mkdirSync(shots, { recursive: true });
   const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zel-e2e-remote-config-'));
   if (options.settings) fs.writeFileSync(path.join(dataFolder, SETTINGS_FILE_NAME), JSON.stringify(options.settings));
   const worker: DeviceLibraryWorker = await startDeviceLibraryWorker({
@@ -98,7 +100,7 @@ export async function startRemoteConfigRig(
       return page;
     },
     async shot(page, name) {
-      await page.screenshot({ path: path.join(shots, `${name}.png`), fullPage: true });
+      await saveScreenshot(page, `${shots}/${name}`, { fullPage: true });
     },
     async stop() {
       await privileged.stop();

@@ -10,10 +10,10 @@ const REPOSITORY = path.resolve(import.meta.dirname, '../..');
 export const SCREENSHOT_FOLDER =
   process.env.ZEL_SCREENSHOTS || process.env.ZEL_SCREENSHOT_DIR || path.join(REPOSITORY, 'test-results', 'screenshots');
 
-/** Saves `page` as `<name>.png` in the screenshot folder; answers the file. */
+/** Saves `page` as `<name>.png` in the screenshot folder (`name` may start with a folder of its own); answers the file. */
 export async function saveScreenshot(page: Page, name: string, options: Omit<PageScreenshotOptions, 'path'> = {}): Promise<string> {
-  fs.mkdirSync(SCREENSHOT_FOLDER, { recursive: true });
   const file = path.join(SCREENSHOT_FOLDER, `${name}.png`);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
   await page.screenshot({ ...options, path: file });
   return file;
 }

@@ -90,6 +90,27 @@ async function failingViolations(page: Page, excused: readonly string[]): Promis
 
 const nodeKey = (rule: string, node: NodeResult) => `${rule} ${node.target.join(' ')}`;
 
+// Contrast is judged on the look at rest: a control under the test's pointer
+// shows its hover or pressed look, which holds as long as the pointer rests there.
+const CONTROLS = 'button, [role="button"], a, [role="link"], input, select, textarea, [role="switch"], [role="checkbox"], [role="tab"]';
+const underPointer = (selector: string) => `(() => {
+  const element = document.querySelector(${JSON.stringify(selector)});
+  if (!element) return false;
+  return (element.closest(${JSON.stringify(CONTROLS)}) ?? element).matches(':hover, :active');
+})()`;
+
+async function atRest(page: Page, violation: Violation, node: NodeResult): Promise<boolean> {
+  const [selector] = node.target;
+  if (violation.id !== 'color-contrast' || typeof selector !== 'string' || node.target.length !== 1) return true;
+  return !(await page.evaluate(underPointer(selector)).catch(() => false));
+}
+
+async function keptNodes(page: Page, violation: Violation): Promise<NodeResult[]> {
+  const kept: NodeResult[] = [];
+  for (const node of violation.nodes) if (await atRest(page, violation, node)) kept.push(node);
+  return kept;
+}
+
 /**
  * The failing violations on the page as it stands now. What one run finds is
  * checked by a second: an element that began to fade or move while the first
@@ -97,9 +118,16 @@ const nodeKey = (rule: string, node: NodeResult) => `${rule} ${node.target.join(
  */
 export async function auditPage(page: Page, window: { name: string; page: string }): Promise<AccessibilityFinding[]> {
   const excused = excusedRules(window.page);
-  const first = await failingViolations(page, excused);
+  const measured = await failingViolations(page, excused);
+  const first = [];
+  for (const violation of measured) {
+    const nodes = await keptNodes(page, violation);
+    if (nodes.length > 0) first.push({ ...violation, nodes });
+  }
   if (first.length === 0) return [];
-  const again = new Set((await failingViolations(page, excused)).flatMap((violation) => violation.nodes.map((node) => nodeKey(violation.id, node))));
+  const again = new Set(
+    (await failingViolations(page, excused)).flatMap((violation) => violation.nodes.map((node) => nodeKey(violation.id, node))),
+  );
   return first
     .map((violation) => ({ ...violation, nodes: violation.nodes.filter((node) => again.has(nodeKey(violation.id, node))) }))
     .filter((violation) => violation.nodes.length > 0)
