@@ -58,6 +58,7 @@ const WARM_UP_CALLS = 2_000;
 const ROUNDS = 5;
 const CALLS_PER_ROUND = 2_000;
 const START_ROUNDS = 5;
+const VITE_BIN = path.join(import.meta.dirname, '..', 'node_modules', 'vite', 'bin', 'vite.js');
 const DIALOG_ROUNDS = 7;
 const TARGETS = {
   sequentialRatio: 1.2,
@@ -288,7 +289,20 @@ function printRatioRow(sides: [string, string], measure: string, row: { ours: nu
 }
 
 /** The built client's start to its start window's first paint, against the bare launch, in alternating rounds. */
+/**
+ * `npm start` serves the pages built for the client alone, without the test
+ * pages the other rows use, so the start row measures that build. It runs
+ * last: the pages stay as `npm start` leaves them.
+ */
+function buildClientPages(): void {
+  const build = spawnSync(process.execPath, [VITE_BIN, 'build', '--mode', 'client', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) throw new Error('building the client pages failed');
+}
+
 async function measureStartRows(): Promise<StartRounds> {
+  buildClientPages();
   const dataFolder = startDataFolder();
   try {
     return await measureStart(
