@@ -89,6 +89,10 @@ describe('file encryption of a hub', () => {
     await page.click('[data-action="save-encryption"]');
     await page.locator('[data-zel="encryption-on"]').waitFor();
     expect(await page.textContent('[data-zel="encryption-hint"]')).toBe('the <b>shed</b>');
+    // The hint's label and the hint itself read as two words, not one.
+    const label = (await page.locator('[data-zel="encryption-on"] .file-encryption__label').boundingBox())!;
+    const hint = (await page.locator('[data-zel="encryption-hint"]').boundingBox())!;
+    expect(hint.x - (label.x + label.width)).toBeGreaterThanOrEqual(8);
     await screenshot('file-encryption-on', page);
 
     const sealedClip = await cutClip(recording.start);

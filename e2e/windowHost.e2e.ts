@@ -178,10 +178,17 @@ describe('a dialog opened in the page kept ready for it', () => {
     for (const round of [1, 2]) {
       await expect.poll(() => windows.spareIdOf('dialog')).toBeDefined();
       const spareId = windows.spareIdOf('dialog')!;
-      const sparePage = () => caller.page.context().pages().find((page) => new URL(page.url()).searchParams.get('window') === spareId);
+      const sparePage = () =>
+        caller.page
+          .context()
+          .pages()
+          .find((page) => new URL(page.url()).searchParams.get('window') === spareId);
       await expect.poll(() => sparePage()?.evaluate(() => document.readyState)).toBe('complete');
       // Loaded and waiting, it has drawn nothing yet.
-      expect(await sparePage()!.evaluate(() => [performance.getEntriesByType('paint').length, document.body.innerText.trim()])).toEqual([0, '']);
+      expect(await sparePage()!.evaluate(() => [performance.getEntriesByType('paint').length, document.body.innerText.trim()])).toEqual([
+        0,
+        '',
+      ]);
       const asked = await askMessageDialog(ready, caller, resetConfirmation);
       expect(asked.dialog.id).toBe(spareId);
       const page = asked.dialog.browserPage;

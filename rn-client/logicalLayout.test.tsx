@@ -44,17 +44,19 @@ describe("the interface's styles", () => {
   });
 
   it.each([
-    ['ltr', { padding: 'paddingRight', border: 'borderLeftWidth', turned: '' }],
-    ['rtl', { padding: 'paddingLeft', border: 'borderRightWidth', turned: 'scaleX(-1)' }],
+    ['ltr', { padding: 'paddingRight', border: 'borderLeftWidth', turned: '', start: 'left' }],
+    ['rtl', { padding: 'paddingLeft', border: 'borderRightWidth', turned: 'scaleX(-1)', start: 'right' }],
   ] as const)('turn start and end into sides by the direction the root gives (%s)', (direction, sides) => {
     const view = render(
       <View dir={direction}>
-        <ZelCell testID="cell" title="Infrared Lights" value="On" onPress={() => undefined} />
+        <ZelCell testID="cell" title="IFTTT" value="On" onPress={() => undefined} />
         <ZelBanner testID="banner">Saved</ZelBanner>
       </View>,
     );
     const title = view.getByTestId('cell').children[0] as HTMLElement;
     expect(title.style[sides.padding]).toBe('8px');
+    // A Latin title stands at the start of the row, not where its own letters would put it.
+    expect((title.firstChild as HTMLElement).style.textAlign).toBe(sides.start);
     expect(view.getByTestId('banner').style[sides.border]).toBe('4px');
     // The cell's chevron points the way the row reads.
     expect((view.getByTestId('cell').querySelector('[data-icon="arrow_right"]') as HTMLElement).style.transform).toBe(sides.turned);

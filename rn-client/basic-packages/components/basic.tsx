@@ -227,7 +227,8 @@ export function ZelCell({ title, value, onPress, disabled, showChevron = !!onPre
   const content = (
     <>
       <View style={{ width: `${CELL_TITLE_WIDTH_PERCENT}%`, paddingEnd: 8 }}>
-        <Text style={[fonts.t5_regular, { color: colors.font_primary }]}>{title}</Text>
+        {/* At the row's start even when the title is all Latin letters ("IFTTT") in a right-to-left window. */}
+        <Text style={[fonts.t5_regular, { color: colors.font_primary, textAlign: 'start' }]}>{title}</Text>
       </View>
       <View
         style={{ width: `${CELL_VALUE_WIDTH_PERCENT}%`, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 }}

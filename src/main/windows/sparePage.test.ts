@@ -132,10 +132,53 @@ describe('the spare dialog page', () => {
     expect(host.spareIdOf('dialog')).toBeUndefined();
     expect(closed).toEqual([]);
 
-    // A dialog still opens, in a page of its own.
+    // A dialog still opens, in a page of its own, and no spare follows it for a while.
     const dialog = await host.openWindow('dialog-1', 'dialog', dialogOptions);
     expect((dialog.browserPage as unknown as FakePage).query().has(SPARE_PAGE_QUERY)).toBe(false);
     expect((dialog.browserPage as unknown as FakePage).initScripts.join('')).toContain('"dialogOption"');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(host.spareIdOf('dialog')).toBeUndefined();
+  });
+
+  it('leaves a dialog that waited for a spare which then crashed to open in a page of its own', async () => {
+    const { host, browser } = startHost();
+    let finishLoading = () => {};
+    browser.loading = (url) =>
+      url.includes(`${SPARE_PAGE_QUERY}=`) ? new Promise((resolve) => (finishLoading = resolve)) : Promise.resolve();
+    host.keepSparePage('dialog');
+    await host.openWindow('main', 'main');
+    const spare = await vi.waitFor(() => {
+      const loading = browser.openPages().find((page) => page.query().has(SPARE_PAGE_QUERY));
+      if (!loading) throw new Error('no spare loading yet');
+      return loading;
+    });
+
+    const opening = host.openWindow('dialog-1', 'dialog', dialogOptions);
+    spare.emit('crash');
+    finishLoading();
+    const dialog = await opening;
+    expect(dialog.browserPage).not.toBe(spare);
+    expect(host.windowName(dialog.id)).toBe('dialog-1');
+    await vi.waitFor(() => expect(spare.isClosed()).toBe(true));
+  });
+
+  it('keeps the secret in its address out of the log', async () => {
+    const browser = new FakeBrowser();
+    const logged: string[] = [];
+    const note = (...parts: unknown[]) => logged.push(parts.map(String).join(' '));
+    host = WindowHost.over(Promise.resolve(browser.launched()), {
+      headless: true,
+      pageUrl: (page, query) => `${ORIGIN}/${page}.html?${new URLSearchParams(query)}`,
+      logger: { debug: note, warn: note, error: note },
+    });
+    host.keepSparePage('dialog');
+    await host.openWindow('main', 'main');
+    const spare = await spareOf(host, browser);
+    const address = spare.visited[0]!;
+    spare.emit('console', { type: () => 'error', text: () => `failed at ${address}` });
+    spare.emit('pageerror', new Error(`failed at ${address}`));
+    expect(logged.filter((line) => line.includes('failed at'))).toHaveLength(2);
+    expect(logged.filter((line) => line.includes(spare.query().get('token')!))).toEqual([]);
   });
 
   it('closes a claimed dialog whose page crashed, like any dialog, and keeps the next spare', async () => {

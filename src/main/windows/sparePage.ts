@@ -49,6 +49,7 @@ interface SparePage {
   readonly size: WindowSize;
   /** Settles once the page has loaded; undefined when it could not. */
   loaded: Promise<Page | undefined>;
+  crashed: boolean;
   readonly onCrash: () => void;
   readonly onClose: () => void;
 }
@@ -61,6 +62,8 @@ function queryKeyOf(query: Readonly<Record<string, string>>): string {
 export class SparePages {
   private readonly kept = new Set<string>();
   private readonly spares = new Map<string, SparePage>();
+  /** Every spare whose page may still be open and is no window yet, also while a window is taking it. */
+  private readonly unclaimed = new Set<SparePage>();
   /** When the spares of each page crashed before a window claimed them, within the last minute. */
   private readonly crashes = new Map<string, number[]>();
   private closed = false;
@@ -74,7 +77,12 @@ export class SparePages {
 
   /** After a window stood (from a spare or not): a spare of each kept page that has none. */
   replenish(): void {
-    for (const page of this.kept) if (!this.spares.has(page)) this.make(page);
+    for (const page of this.kept) if (!this.spares.has(page) && this.recentCrashes(page).length < MAX_QUICK_SPARE_CRASHES) this.make(page);
+  }
+
+  /** The secrets in the spares' addresses, which no log line may show. */
+  secrets(): string[] {
+    return [...this.unclaimed].map((spare) => spare.secret);
   }
 
   /** The window id of the spare of that page while one is kept. */
@@ -95,12 +103,13 @@ export class SparePages {
     // One loaded with another language (or edition) is of no use to any later window either.
     const current = spare.queryKey === queryKeyOf(this.host.pageQuery());
     const browserPage = current ? await spare.loaded : undefined;
-    if (!browserPage || browserPage.isClosed() || this.closed) {
+    if (!browserPage || browserPage.isClosed() || spare.crashed || this.closed) {
       this.discard(spare);
       return undefined;
     }
     browserPage.off('crash', spare.onCrash);
     browserPage.off('close', spare.onClose);
+    this.unclaimed.delete(spare);
     return { id: spare.id, secret: spare.secret, browserPage, size: spare.size };
   }
 
@@ -124,11 +133,13 @@ export class SparePages {
       queryKey: queryKeyOf(pageQuery),
       size,
       loaded: Promise.resolve(undefined),
+      crashed: false,
       onCrash: () => this.crashed(spare),
       onClose: () => this.discard(spare),
     };
     spare.loaded = this.load(spare, address);
     this.spares.set(page, spare);
+    this.unclaimed.add(spare);
     void spare.loaded.then((loaded) => {
       if (!loaded) this.discard(spare);
     });
@@ -156,9 +167,10 @@ export class SparePages {
 
   // A spare answers nothing yet: it is only made again, and not once more after a few quick crashes.
   private crashed(spare: SparePage): void {
+    // A window waiting to take it opens in a page of its own instead.
+    spare.crashed = true;
     if (this.spares.get(spare.page) !== spare) return;
-    const now = Date.now();
-    const crashes = [...(this.crashes.get(spare.page) ?? []).filter((at) => now - at < SPARE_CRASH_WINDOW_MS), now];
+    const crashes = [...this.recentCrashes(spare.page), Date.now()];
     this.crashes.set(spare.page, crashes);
     const again = crashes.length < MAX_QUICK_SPARE_CRASHES;
     this.host.logger.error(`windowHost > spare ${spare.page} > the page crashed; ${again ? 'making another' : 'keeping none for now'}`);
@@ -166,9 +178,17 @@ export class SparePages {
     if (again) this.make(spare.page);
   }
 
+  private recentCrashes(page: string): number[] {
+    const now = Date.now();
+    return (this.crashes.get(page) ?? []).filter((at) => now - at < SPARE_CRASH_WINDOW_MS);
+  }
+
   private discard(spare: SparePage): void {
     if (this.spares.get(spare.page) === spare) this.spares.delete(spare.page);
-    void spare.loaded.then((browserPage) => browserPage?.close().catch(() => undefined));
+    void spare.loaded.then(async (browserPage) => {
+      await browserPage?.close().catch(() => undefined);
+      this.unclaimed.delete(spare);
+    });
   }
 }
 

@@ -412,7 +412,7 @@ export class WindowHost implements WindowHostApi {
   // Page texts and browser failures may quote a page address, and with it a window's secret.
   private withoutToken(text: string, ...more: string[]): string {
     let masked = text;
-    for (const secret of [...more, ...[...this.windows.values()].map((window) => window.secret)])
+    for (const secret of [...more, ...[...this.windows.values()].map((window) => window.secret), ...this.spares.secrets()])
       masked = masked.split(secret).join(TOKEN_MASK);
     return masked;
   }
