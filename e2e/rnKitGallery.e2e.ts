@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startPrivilegedHarness } from './support/privilegedHarness';
 import type { PrivilegedHarness } from './support/privilegedHarness';
+import { contrastRatio, flattenColor } from '../rn-client/basic-packages/theme/colorMath';
 
 const SHOTS_FOLDER = '/tmp/zel-shots';
 let harness: PrivilegedHarness;
@@ -210,6 +211,56 @@ describe('the component kit gallery', () => {
     await page.keyboard.press('Shift+ArrowDown');
     expect(await page.evaluate(() => window.zelRnGallery!.dragged)).toEqual({ dx: 1, dy: 10 });
     await shoot(page, 'rn-gallery-after-keyboard');
+    await page.close();
+  });
+
+  it.each(['light', 'dark'])('keeps every button text readable under the pointer and pressed, %s mode', async (mode) => {
+    const page = await openGallery(`rn-gallery-hover-${mode}`, { mode });
+    // The colours the browser draws: the button's background flattened over the first opaque one behind it.
+    const seenColors = (testId: string) =>
+      page.getByTestId(testId).evaluate((button) => {
+        const backgrounds: string[] = [];
+        for (let element: Element | null = button; element; element = element.parentElement) {
+          const color = getComputedStyle(element).backgroundColor;
+          backgrounds.push(color);
+          if (color.startsWith('rgb(')) break;
+        }
+        const texts = Array.from(button.querySelectorAll('*')).filter((element) => !element.children.length && element.textContent?.trim());
+        const text = texts.at(-1) ?? button;
+        return { backgrounds, text: getComputedStyle(text).color, opacity: getComputedStyle(button).opacity };
+      });
+    const contrastOf = ({ backgrounds, text }: Awaited<ReturnType<typeof seenColors>>) => {
+      const seen = backgrounds.reduceRight((below, color) => flattenColor(color, below), '#000000');
+      return contrastRatio(flattenColor(text, seen), seen);
+    };
+    const buttons = page.locator('[data-button-type]:not([aria-disabled="true"])');
+    const testIds = await buttons.evaluateAll((found) =>
+      found.map((button, index) => ((button as HTMLElement).dataset.testid ||= `hover-probe-${index}`)),
+    );
+    expect(testIds.length).toBeGreaterThanOrEqual(5);
+    for (const testId of testIds) {
+      const button = page.getByTestId(testId);
+      await button.scrollIntoViewIfNeeded();
+      const rest = await seenColors(testId);
+      await button.hover();
+      const hovered = await seenColors(testId);
+      if (testId === 'button-solid')
+        await button.locator('..').screenshot({ path: path.join(SHOTS_FOLDER, `rn-gallery-button-hovered-${mode}.png`) });
+      const box = (await button.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      // The press shows once the kit's short press delay has passed.
+      await expect.poll(async () => (await seenColors(testId)).backgrounds[0], { message: testId }).not.toBe(hovered.backgrounds[0]);
+      const pressed = await seenColors(testId);
+      // Let go away from the button, so it does not act.
+      await page.mouse.move(0, 0);
+      await page.mouse.up();
+      expect(hovered.backgrounds[0], testId).not.toBe(rest.backgrounds[0]);
+      for (const [state, look] of Object.entries({ rest, hovered, pressed })) {
+        expect(look.opacity, `${testId} ${state}`).toBe('1');
+        expect(contrastOf(look), `${testId} ${state}: ${JSON.stringify(look)}`).toBeGreaterThanOrEqual(4.5);
+      }
+    }
     await page.close();
   });
 

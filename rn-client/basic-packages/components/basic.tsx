@@ -7,6 +7,7 @@ import { iconCharacter, type EIconType } from '../theme/icons';
 import { ICON_FONT_FAMILY } from '../theme/fontLoader';
 import { BG_GRADIENT_DURATION, CELL_TITLE_WIDTH_PERCENT, CELL_VALUE_WIDTH_PERCENT, DEFAULT_CELL_VALUE, MAX_WIDTH } from './platform';
 import { disabledLook, focusRing, useIconStyle } from './styles';
+import { buttonLook, buttonState, type ZelButtonColor, type ZelButtonType } from './buttonLook';
 
 export interface ZelTextProps {
   children?: ReactNode;
@@ -50,8 +51,7 @@ function Link({ onPress, disabled, children, type = 'p1', color, style, testID }
 
 export const ZelText = Object.assign(ZelTextBase, { Link });
 
-export type ZelButtonType = 'solid' | 'outline' | 'clear';
-export type ZelButtonColor = 'primary' | 'secondary' | 'danger';
+export type { ZelButtonColor, ZelButtonType } from './buttonLook';
 
 export interface ZelButtonProps {
   type?: ZelButtonType;
@@ -70,11 +70,7 @@ export function ZelButton(props: ZelButtonProps) {
   const theme = useTheme();
   const { type = theme.components.ZelButton.type, color = theme.components.ZelButton.color } = props;
   const { title, children, onPress, disabled, icon, style, testID, accessibilityLabel } = props;
-  const { colors } = theme;
-  const tint = color === 'danger' ? colors.danger : color === 'secondary' ? colors.font_secondary : colors.b_6;
-  const solid = type === 'solid';
-  const fill = color === 'primary' ? colors.brand_fill : color === 'danger' ? colors.danger : colors.bg_3;
-  const textColor = solid ? (color === 'secondary' ? colors.font_primary : colors.brand_fill_font) : tint;
+  const lookOf = (interaction: { pressed: boolean; hovered?: boolean }) => buttonLook(theme.colors, color, type, buttonState(interaction));
   return (
     <Pressable
       role="button"
@@ -83,27 +79,36 @@ export function ZelButton(props: ZelButtonProps) {
       testID={testID}
       aria-label={accessibilityLabel}
       dataSet={{ ...focusRing, buttonType: type }}
-      style={({ pressed, hovered }) => [
-        {
-          minHeight: 36,
-          paddingHorizontal: type === 'clear' ? 8 : 16,
-          borderRadius: theme.themeCss.borderRadius,
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 6,
-          backgroundColor: solid ? fill : 'transparent',
-          borderWidth: type === 'outline' ? 1 : 0,
-          borderColor: tint,
-          opacity: pressed ? 0.75 : hovered ? 0.9 : 1,
-          cursor: 'pointer',
-        },
-        disabled && disabledLook,
-        style,
-      ]}
+      style={(interaction) => {
+        const look = lookOf(interaction);
+        return [
+          {
+            minHeight: 36,
+            paddingHorizontal: type === 'clear' ? 8 : 16,
+            borderRadius: theme.themeCss.borderRadius,
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 6,
+            backgroundColor: look.backgroundColor,
+            borderWidth: type === 'outline' ? 1 : 0,
+            borderColor: look.borderColor,
+            cursor: 'pointer',
+          },
+          disabled && disabledLook,
+          style,
+        ];
+      }}
     >
-      {icon ? <ZelIcon name={icon} size={16} color={textColor} /> : null}
-      <Text style={[theme.fonts.t5_bold, { color: textColor }]}>{title ?? children}</Text>
+      {(interaction) => {
+        const { textColor } = lookOf(interaction);
+        return (
+          <>
+            {icon ? <ZelIcon name={icon} size={16} color={textColor} /> : null}
+            <Text style={[theme.fonts.t5_bold, { color: textColor }]}>{title ?? children}</Text>
+          </>
+        );
+      }}
     </Pressable>
   );
 }

@@ -43,6 +43,8 @@ import {
   useZelWindowDimensions,
   valueAtPoint,
 } from './index';
+import { buttonLook } from './buttonLook';
+import { lightColors } from '../theme/palette';
 
 vi.mock('react-native', async (original) => {
   const actual = await original<typeof ReactNative>();
@@ -179,6 +181,18 @@ describe('controls', () => {
     expect(press).toHaveBeenCalledTimes(1);
     expect(view.getByTestId('off').getAttribute('aria-disabled')).toBe('true');
     expect(getComputedStyle(view.getByTestId('off')).cursor).toBe('not-allowed');
+  });
+
+  it('a hovered button shades its fill and keeps its text at full strength', () => {
+    const view = render(<ZelButton testID="b" title="Save" />);
+    const button = view.getByTestId('b');
+    const text = view.getByText('Save');
+    const toRgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+    expect(getComputedStyle(button).backgroundColor).toBe(toRgb(buttonLook(lightColors, 'primary', 'solid', 'rest').backgroundColor));
+    fireEvent.pointerEnter(button, { pointerType: 'mouse' });
+    expect(getComputedStyle(button).backgroundColor).toBe(toRgb(buttonLook(lightColors, 'primary', 'solid', 'hovered').backgroundColor));
+    expect(getComputedStyle(button).opacity).toBe('1');
+    expect(getComputedStyle(text).color).toBe(toRgb(lightColors.brand_fill_font));
   });
 
   it.each([

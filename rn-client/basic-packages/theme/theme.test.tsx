@@ -19,18 +19,7 @@ import {
 } from './theme';
 import { loadFontsForWeb } from './fontLoader';
 import { GradientFrame } from './GradientFrame';
-
-function luminance(hex: string): number {
-  const channel = (start: number) => {
-    const value = parseInt(hex.slice(start, start + 2), 16) / 255;
-    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
-}
-const contrast = (a: string, b: string) => {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-};
+import { contrastRatio } from './colorMath';
 
 const TEXT_KEYS: (keyof ZelColors)[] = ['font_primary', 'font_secondary', 'font_tertiary', 'b_6', 'danger', 'warning', 'success'];
 
@@ -41,11 +30,11 @@ describe('palettes', () => {
   ] as const)('%s text reads at 4.5:1 on both backgrounds', (_mode, colors) => {
     for (const key of TEXT_KEYS) {
       for (const background of ['bg_1', 'bg_2'] as const) {
-        expect(contrast(colors[key], colors[background]), `${key} on ${background}`).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(colors[key], colors[background]), `${key} on ${background}`).toBeGreaterThanOrEqual(4.5);
       }
     }
-    expect(contrast(colors.toast_font, colors.toast_bg)).toBeGreaterThanOrEqual(4.5);
-    expect(contrast(colors.brand_fill_font, colors.brand_fill)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(colors.toast_font, colors.toast_bg)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(colors.brand_fill_font, colors.brand_fill)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('both palettes name the same colours', () => {
