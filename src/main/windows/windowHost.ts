@@ -209,12 +209,7 @@ export class WindowHost implements WindowHostApi {
       if (startData !== undefined) await browserPage.addInitScript({ content: startDataScript(startData) });
       await browserPage.goto(this.options.pageUrl(page, query));
     } catch (failure) {
-      // The browser's message names the page address, which carries the secret.
-      this.scrubToken(failure, window.secret);
-      this.logger.error(`windowHost > openWindow > ${name} did not open：`, failure);
-      await browserPage.close().catch(() => undefined);
-      this.forget(window);
-      throw failure;
+      throw await this.abandonOpening(window, failure);
     }
     this.tellOpened(window);
     this.spares.replenish();
@@ -274,11 +269,7 @@ export class WindowHost implements WindowHostApi {
       // Kept for the page's next load too, as for a window opened anew.
       await Promise.all([browserPage.addInitScript({ content: startDataScript(startData) }), handOverStartData(browserPage, startData)]);
     } catch (failure) {
-      this.scrubToken(failure, window.secret);
-      this.logger.error(`windowHost > openWindow > ${name} did not open：`, failure);
-      await browserPage.close().catch(() => undefined);
-      this.forget(window);
-      throw failure;
+      throw await this.abandonOpening(window, failure);
     }
     this.tellOpened(window);
     this.spares.replenish();
@@ -424,6 +415,16 @@ export class WindowHost implements WindowHostApi {
     for (const secret of [...more, ...[...this.windows.values()].map((window) => window.secret), ...this.spares.secrets()])
       masked = masked.split(secret).join(TOKEN_MASK);
     return masked;
+  }
+
+  /** A window that failed to open: its page is closed and it is forgotten; the failure is returned to be thrown. */
+  private async abandonOpening(window: OpenWindow, failure: unknown): Promise<unknown> {
+    // The browser's message names the page address, which carries the secret.
+    this.scrubToken(failure, window.secret);
+    this.logger.error(`windowHost > openWindow > ${window.name} did not open：`, failure);
+    await window.browserPage.close().catch(() => undefined);
+    this.forget(window);
+    return failure;
   }
 
   private scrubToken(failure: unknown, secret: string): void {
